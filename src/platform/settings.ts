@@ -1,0 +1,124 @@
+// The app's settings. Values come from Vite environment variables at build
+// time; the service origins may also be given at run time in an optional
+// "settings.json" served beside index.html, so that one build runs against
+// sample services on any port. Nothing here is a secret (it ships to the
+// browser), and no setting is ever logged.
+
+export interface Settings {
+  productionWebSiteOrigin: string;
+  stagingWebSiteOrigin: string;
+  stagingWalletApiOrigin: string;
+  stagingMobileApiOrigin: string;
+  stagingCmsOrigin: string;
+  walletApiKey: string;
+  preregistrationCipherKey: string;
+  preregistrationCipherIv: string;
+  /** The hidden sign-in pair that switches test mode; empty when none is configured. */
+  testModeUserName: string;
+  testModePassword: string;
+  companyName: string;
+  traceOrigin: string;
+  videoThumbnailOrigin: string;
+  videoChannelUrl: string;
+  videoWebHost: string;
+  videoShortHost: string;
+  loyaltySignUpUrl: string;
+}
+
+/** The settings that a run-time settings.json may replace. */
+export const runtimeSettingKeys = [
+  "productionWebSiteOrigin",
+  "stagingWebSiteOrigin",
+  "stagingWalletApiOrigin",
+  "stagingMobileApiOrigin",
+  "stagingCmsOrigin",
+  "traceOrigin",
+  "videoThumbnailOrigin",
+  "videoChannelUrl",
+  "loyaltySignUpUrl",
+] as const satisfies readonly (keyof Settings)[];
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function fromEnv(name: string): string {
+  return (env[`VITE_${name}`] ?? "").trim();
+}
+
+function buildTimeSettings(): Settings {
+  return {
+    productionWebSiteOrigin: fromEnv("PRODUCTION_WEB_SITE_ORIGIN"),
+    stagingWebSiteOrigin: fromEnv("STAGING_WEB_SITE_ORIGIN"),
+    stagingWalletApiOrigin: fromEnv("STAGING_WALLET_API_ORIGIN"),
+    stagingMobileApiOrigin: fromEnv("STAGING_MOBILE_API_ORIGIN"),
+    stagingCmsOrigin: fromEnv("STAGING_CMS_ORIGIN"),
+    walletApiKey: fromEnv("WALLET_API_KEY"),
+    preregistrationCipherKey: fromEnv("PREREGISTRATION_CIPHER_KEY"),
+    preregistrationCipherIv: fromEnv("PREREGISTRATION_CIPHER_IV"),
+    testModeUserName: fromEnv("TEST_MODE_USER_NAME"),
+    testModePassword: fromEnv("TEST_MODE_PASSWORD"),
+    companyName: fromEnv("COMPANY_NAME"),
+    traceOrigin: fromEnv("TRACE_ORIGIN"),
+    videoThumbnailOrigin: fromEnv("VIDEO_THUMBNAIL_ORIGIN"),
+    videoChannelUrl: fromEnv("VIDEO_CHANNEL_URL"),
+    videoWebHost: fromEnv("VIDEO_WEB_HOST"),
+    videoShortHost: fromEnv("VIDEO_SHORT_HOST"),
+    loyaltySignUpUrl: fromEnv("LOYALTY_SIGN_UP_URL"),
+  };
+}
+
+const current: Settings = buildTimeSettings();
+
+/** The settings in effect. Read at each use; never copy them at start-up. */
+export function settings(): Readonly<Settings> {
+  return current;
+}
+
+/** Replaces settings (tests, and the run-time file). Only known keys with text values are taken. */
+export function overrideSettings(values: Partial<Record<keyof Settings, unknown>>): void {
+  for (const [key, value] of Object.entries(values)) {
+    if (key in current && typeof value === "string") {
+      (current as unknown as Record<string, string>)[key] = value.trim();
+    }
+  }
+}
+
+/** Restores the build-time settings (tests). */
+export function resetSettings(): void {
+  Object.assign(current, buildTimeSettings());
+}
+
+/**
+ * Reads "settings.json" beside index.html, when there is one, and takes its
+ * service origins. A missing or unreadable file leaves the build-time values.
+ */
+export async function loadRuntimeSettings(baseUrl: string = document.baseURI): Promise<void> {
+  let response: Response;
+  try {
+    response = await fetch(new URL("settings.json", baseUrl), { cache: "no-store" });
+  } catch {
+    return;
+  }
+  if (!response.ok) return;
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    return;
+  }
+  if (typeof body !== "object" || body === null) return;
+  const picked: Partial<Record<keyof Settings, unknown>> = {};
+  for (const key of runtimeSettingKeys) {
+    const value = (body as Record<string, unknown>)[key];
+    if (typeof value === "string" && isHttpOrigin(value)) picked[key] = value;
+  }
+  overrideSettings(picked);
+}
+
+function isHttpOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
