@@ -1,0 +1,59 @@
+// The phone module's configuration service: the production and staging
+// addresses, the supported languages, the drawer and bottom bar of the page
+// frame, and the phone module's extra registrations.
+import type { ReactElement } from "react";
+import { registry } from "../../platform/registry/registry";
+import { settings } from "../../platform/settings";
+import { Configuration, ConfigurationState, ServerMode } from "../../shared/state/configuration_state";
+
+export class ConfigurationState0 extends ConfigurationState {
+  /** The registry entry's factory: builds the service and reads the stored modes. */
+  static async create(): Promise<ConfigurationState0> {
+    const state = new ConfigurationState0();
+    await state.initialize();
+    return state;
+  }
+
+  /** The web site, wallet and mobile APIs from one origin; the CMS under its "/cms". */
+  get productionConfiguration(): Configuration {
+    const origin = settings().productionWebSiteOrigin;
+    return new Configuration({
+      serverMode: ServerMode.production,
+      webSiteAddress: origin,
+      mainApiAddress: origin,
+      mobileApiAddress: origin,
+      cmsAddress: `${origin}/cms`,
+    });
+  }
+
+  get stagingConfiguration(): Configuration {
+    const s = settings();
+    return new Configuration({
+      serverMode: ServerMode.staging,
+      webSiteAddress: s.stagingWebSiteOrigin,
+      mainApiAddress: s.stagingWalletApiOrigin,
+      mobileApiAddress: s.stagingMobileApiOrigin,
+      cmsAddress: s.stagingCmsOrigin,
+    });
+  }
+
+  get supportedLanguages(): string[] {
+    return ["en", "ar"];
+  }
+
+  // The real drawer and bottom bar replace these placeholders.
+  get appDrawer(): ReactElement {
+    return <nav data-view="AppDrawer" />;
+  }
+
+  get bottomNavigationBar(): ReactElement {
+    return <nav data-view="ROWBottomBar" />;
+  }
+
+  async registerSingletonsAsync(): Promise<void> {
+    // Entries 11 and 12 of the start-up table go here:
+    // registry.registerSingletonAsync(AnalyticsState, () => new FakeAnalyticsState());
+    // registry.registerSingletonAsync(MoEngageState, () => new FakeMoEngageState());
+    await registry.allReady();
+  }
+}
