@@ -1,31 +1,215 @@
-// The text catalogue of the app. (Minimal start: the catalogue is filled in
-// with the screens that show its texts.)
+// The text catalogue of the app: one abstract member per text, one class per
+// language. A plain text is a read-only member; a text with a parameter is a
+// method that writes the value in its plain form (no grouping, no formatting).
+// Screens add their texts here, in the abstract class and in both languages.
+
+export type LanguageCode = "en" | "ar";
 
 export abstract class AppLocalizations {
-  abstract readonly localeName: "en" | "ar";
+  abstract readonly localeName: LanguageCode;
   /** The app's title. */
   abstract readonly appTitle: string;
+
+  // Texts with parameters.
+  abstract emailSuggestionText(address: string): string;
+  abstract resendEmailMessage(seconds: number): string;
+  abstract matchAny(count: number): string;
+  abstract matchAll(count: number): string;
+  abstract guaranteedWinners(count: number): string;
+
+  // Field validator messages (the member names are the validators' keys).
+  abstract readonly required: string;
+  abstract lengthMinimum(n: number): string;
+  abstract lengthMaximum(n: number): string;
+  abstract readonly validatorErrorEmail: string;
+  abstract readonly validatorErrorMustContainOnlyLetterDigitOrSpecial: string;
+  abstract readonly mustContainOneDigit: string;
+  abstract readonly mustContainOneLetter: string;
+  abstract readonly mustContainSpecialCharacter: string;
+  abstract readonly validatorErrorBillingName: string;
+  abstract readonly validatorErrorMustContainOneDigit: string;
+  abstract readonly validatorErrorMustHaveFirstAndLastName: string;
+  abstract readonly validatorErrorNameTooShort: string;
+  abstract mustNotStartWith(c: string): string;
+  abstract validatorErrorMustContainOnlyOne(c: string): string;
+  abstract readonly mustHaveOnlyNumbers: string;
+  abstract readonly mustNotHaveNonEnglishCharacters: string;
+
+  // Dialogs.
+  abstract readonly alert: string;
+  abstract readonly close: string;
+  abstract readonly cancel: string;
+  abstract readonly attention: string;
+  abstract readonly thisRequestIsIrreversible: string;
+  abstract readonly areYouSureYouWishToProceed: string;
+  abstract readonly yesProceed: string;
+
+  // Errors.
+  /** Shown when a rejected wallet call carries neither a known code nor a message. */
+  abstract readonly generalErrorText: string;
+
+  // Dates and amounts.
+  abstract readonly dubaiTime: string;
+  abstract readonly afternoon: string;
+  abstract readonly evening: string;
+  /** Put in front of the minimum withdrawal amount. */
+  abstract readonly minimumPrefix: string;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = "en" as const;
   readonly appTitle = "Corvalis Draw";
+
+  emailSuggestionText(address: string): string {
+    return `Did you mean ${address}?`;
+  }
+  resendEmailMessage(seconds: number): string {
+    return `You must wait ${seconds} seconds before sending another OTP`;
+  }
+  matchAny(count: number): string {
+    return `MATCH ANY ${count}`;
+  }
+  matchAll(count: number): string {
+    return `MATCH ALL ${count}`;
+  }
+  guaranteedWinners(count: number): string {
+    return `${count} GUARANTEED WINNERS`;
+  }
+
+  readonly required = "This field is required.";
+  lengthMinimum(n: number): string {
+    return `This field must be at least ${n} characters long.`;
+  }
+  lengthMaximum(n: number): string {
+    return `This field must not contain more than ${n} characters.`;
+  }
+  readonly validatorErrorEmail = "Invalid email address.";
+  readonly validatorErrorMustContainOnlyLetterDigitOrSpecial =
+    "Your password must be 8 to 30 characters long, and should contain at least 1 letter, 1 digit and 1 special character [@ $ ! % * # ? & _ ].";
+  readonly mustContainOneDigit = "This field must contain at least one digit.";
+  readonly mustContainOneLetter = "This field must contain at least one letter.";
+  readonly mustContainSpecialCharacter = "This field must contain at least one special character.";
+  readonly validatorErrorBillingName =
+    "Please Verify your Full Name few characters like @ # $ % are not allowed in Legal names.";
+  readonly validatorErrorMustContainOneDigit = "Your names must not contain digits.";
+  readonly validatorErrorMustHaveFirstAndLastName = "You must provide both your first and last names";
+  readonly validatorErrorNameTooShort =
+    "Your names must be at least two characters long. Please do not include initials";
+  mustNotStartWith(c: string): string {
+    return `This field must not start with the character '${c}'.`;
+  }
+  validatorErrorMustContainOnlyOne(c: string): string {
+    return `This field may only contain one '${c}' character.`;
+  }
+  readonly mustHaveOnlyNumbers = "This field may only contain numbers.";
+  readonly mustNotHaveNonEnglishCharacters = "This field must not contain non-English characters.";
+
+  readonly alert = "ALERT";
+  readonly close = "Close";
+  readonly cancel = "CANCEL";
+  readonly attention = "ATTENTION";
+  readonly thisRequestIsIrreversible = "THIS REQUEST IS IRREVERSIBLE.";
+  readonly areYouSureYouWishToProceed = "ARE YOU SURE YOU WISH TO PROCEED?";
+  readonly yesProceed = "YES, PROCEED";
+
+  readonly generalErrorText = "An unknown error has occurred. Please try again in a few moments.";
+
+  readonly dubaiTime = "Dubai time";
+  readonly afternoon = "Afternoon";
+  readonly evening = "Evening";
+  readonly minimumPrefix = "MIN ";
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
   readonly localeName = "ar" as const;
   readonly appTitle = "كورفاليس للسحوبات";
+
+  emailSuggestionText(address: string): string {
+    return `هل تقصد ${address}؟`;
+  }
+  resendEmailMessage(seconds: number): string {
+    return `يرجى الانتظار ${seconds} ثوانٍ قبل إرسال كلمة مرور لمرة واحدة `;
+  }
+  matchAny(count: number): string {
+    return `طابق أي ${count}`;
+  }
+  matchAll(count: number): string {
+    return `طابق الجميع ${count}`;
+  }
+  guaranteedWinners(count: number): string {
+    return `${count} فائزين مضمونين`;
+  }
+
+  readonly required = ".هذا الحقل مطلوب";
+  lengthMinimum(n: number): string {
+    return " .حرفاً على الأقل " + n + " يجب أن يبلغ طول هذا الحقل ";
+  }
+  lengthMaximum(n: number): string {
+    return " حرفاً " + n + " يجب ألا يحتوي هذا الحقل على أكثر من";
+  }
+  readonly validatorErrorEmail = "بريد إلكتروني خاطئ";
+  readonly validatorErrorMustContainOnlyLetterDigitOrSpecial =
+    "يجب أن تتكون كلمة مرورك من 8 إلى 30 حرفًا ، ويجب أن تحتوي على الأقل على حرف واحد ورقم واحد وحرف خاص واحد [@ $ ! % * # ? & _ ].";
+  readonly mustContainOneDigit = ".يجب أن يحتوي هذا الحقل على رقم واحد على الأقل";
+  readonly mustContainOneLetter = ".يجب أن يحتوي هذا الحقل على حرف واحد على الأقل";
+  readonly mustContainSpecialCharacter = ".يجب أن يحتوي هذا الحقل على حرف خاص واحد على الأقل";
+  readonly validatorErrorBillingName =
+    ".يرجى التحقق من اسمك الكامل، بعض المحارف مثل @ # $ % غير مسموح بها قانونياً في الأسماء";
+  readonly validatorErrorMustContainOneDigit = ".يجب ألا يحتوي اسمك على أرقام";
+  readonly validatorErrorMustHaveFirstAndLastName = ".يرجى تقديم اسمك الأول واسم العائلة";
+  readonly validatorErrorNameTooShort = "يجب أن يتضمن اسمك حرفين على الأقل. يرجى عدم شمل الأحرف الأولى";
+  mustNotStartWith(c: string): string {
+    return ".يجب ألا يبدأ هذا الحقل بالحرف " + c;
+  }
+  validatorErrorMustContainOnlyOne(c: string): string {
+    return ".يمكن أن يحتوي هذا الحقل على حرف " + c + " واحد فقط";
+  }
+  readonly mustHaveOnlyNumbers = ".يمكن أن يحتوي هذا الحقل على أرقام فقط";
+  readonly mustNotHaveNonEnglishCharacters = ".يحتوي هذا الحقل على أحرف غير صالحة";
+
+  readonly alert = "تنبيه";
+  readonly close = "قريب";
+  readonly cancel = "إلغاء";
+  readonly attention = "انتباه";
+  readonly thisRequestIsIrreversible = "لا يمكن التراجع عن هذا الطلب.";
+  readonly areYouSureYouWishToProceed = "هل أنت متأكد أنك تريد المتابعة؟";
+  readonly yesProceed = "نعم، تابع";
+
+  readonly generalErrorText = "تم اكتشاف خطأ غير معروف,يرجى إعادة المحاولة بعد لحظات.";
+
+  readonly dubaiTime = "بتوقيت دبي";
+  readonly afternoon = "ظهراً";
+  readonly evening = "مساءً";
+  readonly minimumPrefix = "الحد الأدنى ";
 }
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
 
+/** The language part of a locale such as "ar", "ar-AE" or "en_US", in lower case. */
+function languageOf(locale: string): string {
+  const language = locale.split(/[-_]/)[0]!.toLowerCase();
+  try {
+    // The canonical form: deprecated codes are replaced by their current ones.
+    return new Intl.Locale(language).language;
+  } catch {
+    return language;
+  }
+}
+
+/** Whether the catalogue has texts for a locale (only its language counts). */
+export function isSupportedLocale(locale: string): boolean {
+  const language = languageOf(locale);
+  return language === "ar" || language === "en";
+}
+
 /** The catalogue of a locale such as "ar", "ar-AE" or "en_US"; only the language counts. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const language = locale.split(/[-_]/)[0]!.toLowerCase();
+  const language = languageOf(locale);
   if (language === "ar") return ar;
   if (language === "en") return en;
   throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`,
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      "The languages of the text catalogue are set in its generator's configuration; add the locale there first.",
   );
 }
