@@ -49,11 +49,8 @@ export async function httpRequest(method: HttpMethod, url: string | URL, options
   const target = new URL(url);
   debugLog(`${method}: ${options.logName ?? target.pathname}`);
   const headers = new Headers(options.headers);
-  let body: Uint8Array | undefined;
-  if (options.body !== undefined) {
-    headers.set("Content-Type", withUtf8Charset(headers.get("Content-Type")));
-    body = new TextEncoder().encode(options.body);
-  }
+  const body = options.body; // fetch encodes a text body as UTF-8
+  if (body !== undefined) headers.set("Content-Type", withUtf8Charset(headers.get("Content-Type")));
 
   let response: Response;
   try {
