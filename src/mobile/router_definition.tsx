@@ -1,0 +1,335 @@
+// The route table: every location of the app, the one access rule (the
+// my-account pages need a valid session), the page of a location that matches
+// nothing, and the first location after start. Every route's name (its id) is
+// its full path; screens are loaded when their route is first shown.
+import { lazy, Suspense, type ComponentType, type ReactElement } from "react";
+import {
+  createBrowserRouter,
+  isRouteErrorResponse,
+  replace,
+  useLocation,
+  useNavigate,
+  useOutlet,
+  useRouteError,
+  type DataRouter,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from "react-router";
+import { useScreenContext } from "../shared/misc/screen_context";
+import type { QueryParameters } from "../shared/pages/query_parameters";
+import { FailureView } from "./failure_view";
+
+/** What a page builder is given: the location's path and its query parameters. */
+export interface RouteState {
+  path: string;
+  queryParameters: QueryParameters;
+}
+
+type Screen = ComponentType<{ state: RouteState }>;
+
+/** A screen whose module is loaded the first time it is shown. */
+function screen<M>(load: () => Promise<M>, build: (module: M, state: RouteState) => ReactElement): Screen {
+  return lazy(async () => {
+    const module = await load();
+    return { default: ({ state }: { state: RouteState }) => build(module, state) };
+  });
+}
+
+interface RouteSpec {
+  path: string;
+  screen: Screen;
+  /** The testing route alone has no name. */
+  unnamed?: boolean;
+  children?: RouteSpec[];
+}
+
+// The screens, one lazily loaded module each.
+const homePage = screen(() => import("../shared/pages/home/home_page"), (m) => <m.HomePage />);
+const splashPage = screen(() => import("../shared/pages/home/splash_page"), (m) => <m.SplashPage />);
+const gettingStartedPage = screen(() => import("../shared/pages/home/getting_started_page"), (m) => <m.GettingStartedPage />);
+const signInPage = screen(() => import("../shared/pages/signIn/sign_in_page"), (m) => <m.SignInPage />);
+const forgotPasswordPage = screen(() => import("../shared/pages/signIn/forgot_password_page"), (m) => <m.ForgotPasswordPage />);
+const registerPage1 = screen(() => import("../shared/pages/createAccount/register_page1_page"), (m) => <m.RegisterPage1Page />);
+const registerPage2 = screen(() => import("../shared/pages/createAccount/register_page2_page"), (m) => <m.RegisterPage2Page />);
+const registerPage3 = screen(() => import("../shared/pages/createAccount/register_page3_page"), (m) => <m.RegisterPage3Page />);
+const registerPage4 = screen(() => import("../shared/pages/createAccount/register_page4_page"), (m) => <m.RegisterPage4Page />);
+const winnersPage = screen(
+  () => import("../shared/pages/draws/winners_page"),
+  (m, s) => <m.WinnersPage queryParameters={s.queryParameters} />,
+);
+const zenithResultsPage = screen(() => import("../shared/pages/draws/zenith_results_page"), (m) => <m.ZenithResultsPage />);
+const kestrelResultsPage = screen(() => import("../shared/pages/draws/kestrel_results_page"), (m) => <m.KestrelResultsPage />);
+const sprintResultsPage = screen(() => import("../shared/pages/draws/sprint_results_page"), (m) => <m.SprintResultsPage />);
+const lumenResultsPage = screen(() => import("../shared/pages/draws/lumen_results_page"), (m) => <m.LumenResultsPage />);
+const lumenHistoryPage = screen(
+  () => import("../shared/pages/draws/view_all_lumen_draw_history_page"),
+  (m) => <m.ViewAllLumenDrawHistoryPage />,
+);
+const duetResultsPage = screen(() => import("../shared/pages/draws/duet_results_page"), (m) => <m.DuetResultsPage />);
+const duetPlusResultsPage = screen(() => import("../shared/pages/draws/duet_plus_results_page"), (m) => <m.DuetPlusResultsPage />);
+const duetPlusHistoryPage = screen(
+  () => import("../shared/pages/draws/view_all_duet_plus_draw_history_page"),
+  (m) => <m.ViewAllDuetPlusDrawHistoryPage />,
+);
+const drawShowsPage = screen(
+  () => import("../shared/pages/draws/draw_shows_page"),
+  (m, s) => <m.DrawShowsPage queryParameters={s.queryParameters} />,
+);
+const drawsDetailsPage = screen(
+  () => import("../shared/pages/draws/draws_details_page"),
+  (m, s) => <m.DrawsDetailsPage queryParameters={s.queryParameters} />,
+);
+const prizesPage = screen(
+  () => import("../shared/pages/draws/prizes_page"),
+  (m, s) => <m.PrizesPage queryParameters={s.queryParameters} />,
+);
+const drawsHowToPage = screen(
+  () => import("../shared/pages/draws/draws_how_to_page"),
+  (m, s) => <m.DrawsHowToPage queryParameters={s.queryParameters} />,
+);
+const loadMyAccountPage = () => import("../shared/pages/myAccount/my_account_page");
+const myAccountPage = (card: string) => screen(loadMyAccountPage, (m) => <m.MyAccountPage card={card} />);
+const bankTransferPage = screen(() => import("../shared/pages/myAccount/bank_transfer_page"), (m) => <m.BankTransferPage />);
+const cashTransferPage = screen(() => import("../shared/pages/myAccount/cash_transfer_page"), (m) => <m.CashTransferPage />);
+const accountVerificationPage = screen(
+  () => import("./pages/myAccount/account_verification_page"),
+  (m, s) => <m.AccountVerificationPage queryParameters={s.queryParameters} />,
+);
+const faqsPage = screen(() => import("../shared/pages/about/faqs_page"), (m) => <m.FAQsPage />);
+const howToPurchasePage = screen(() => import("../shared/pages/howTo/how_to_purchase_page"), (m) => <m.HowToPurchasePage />);
+const howToWinPage = screen(() => import("../shared/pages/howTo/how_to_win_page"), (m) => <m.HowToWinPage />);
+const howToPlayPage = screen(() => import("../shared/pages/howTo/how_to_play_page"), (m) => <m.HowToPlayPage />);
+const howToAddCreditsPage = screen(() => import("../shared/pages/howTo/how_to_add_credits_page"), (m) => <m.HowToAddCreditsPage />);
+const howToWithdrawPage = screen(() => import("../shared/pages/howTo/how_to_withdraw_page"), (m) => <m.HowToWithdrawPage />);
+const aboutUsPage = screen(() => import("../shared/pages/about/about_us_page"), (m) => <m.AboutUsPage />);
+const loadDirectusPage = () => import("../shared/pages/directusPage/directus_page");
+const cmsPage = (pageQueryName: string, title?: string) =>
+  screen(loadDirectusPage, (m) => <m.DirectusPage pageQueryName={pageQueryName} title={title} />);
+const contactUsPage = screen(() => import("./pages/contact_us_page"), (m) => <m.ContactUsPage />);
+const newsPage = screen(() => import("../shared/pages/news/news_page"), (m) => <m.NewsPage />);
+const newsDetailsPage = screen(
+  () => import("../shared/pages/news/news_details_page"),
+  (m, s) => <m.NewsDetailsPage queryParameters={s.queryParameters} />,
+);
+const givingBackPage = screen(() => import("../shared/pages/about/giving_back_page"), (m) => <m.GivingBackPage />);
+const plumeLoyaltyPage = screen(() => import("../shared/pages/plume/plume_loyalty_page"), (m) => <m.PlumeLoyaltyPage />);
+const testPage = screen(() => import("../shared/pages/test/test_page"), (m) => <m.TestPage />);
+
+/** The error page: the CMS page whose name is the failed location's path (no query). */
+const directusPageScreen = screen(loadDirectusPage, (m, s) => <m.DirectusPage pageQueryName={s.path} />);
+
+export function directusPage(state: RouteState): ReactElement {
+  const Page = directusPageScreen;
+  return (
+    <Suspense fallback={null}>
+      <Page state={state} />
+    </Suspense>
+  );
+}
+
+export const loginRoutes: RouteSpec[] = [
+  { path: "gettingStarted", screen: gettingStartedPage },
+  { path: "login", screen: signInPage },
+  { path: "forgot-password", screen: forgotPasswordPage },
+  { path: "register", screen: registerPage1 },
+  { path: "register-page2", screen: registerPage2 },
+  { path: "register-page3", screen: registerPage3 },
+  { path: "register-page4", screen: registerPage4 },
+];
+
+export const drawsRoutes: RouteSpec[] = [
+  { path: "draws/winners", screen: winnersPage },
+  { path: "draws/zenith-results", screen: zenithResultsPage },
+  { path: "draws/kestrel-results", screen: kestrelResultsPage },
+  { path: "draws/sprint-results", screen: sprintResultsPage },
+  {
+    path: "draws/lumen-results",
+    screen: lumenResultsPage,
+    children: [{ path: "view-all-draw-history", screen: lumenHistoryPage }],
+  },
+  { path: "draws/duet-results", screen: duetResultsPage },
+  {
+    path: "draws/duetplus-results",
+    screen: duetPlusResultsPage,
+    children: [{ path: "view-all-draw-history", screen: duetPlusHistoryPage }],
+  },
+  { path: "draws/draw-shows", screen: drawShowsPage },
+  { path: "draws/details", screen: drawsDetailsPage },
+  { path: "draws/about", screen: prizesPage },
+  { path: "draws/how-to-play", screen: drawsHowToPage },
+];
+
+// Siblings under "/", not nested in one another.
+export const myAccountRoutes: RouteSpec[] = [
+  ...["my-profile", "orders", "balance-summary", "manage-winnings", "favorite-numbers", "loyalty", "communications"].map(
+    (card) => ({ path: `my-account/${card}`, screen: myAccountPage(card) }),
+  ),
+  { path: "my-account/manage-winnings/bankTransfer", screen: bankTransferPage },
+  { path: "my-account/manage-winnings/cashTransfer", screen: cashTransferPage },
+  { path: "my-account/manage-winnings/account-verification", screen: accountVerificationPage },
+];
+
+export const faqsRoutes: RouteSpec[] = [
+  {
+    path: "faqs",
+    screen: faqsPage,
+    children: [
+      { path: "how-to-enter/coralreefs", screen: howToPurchasePage },
+      { path: "how-to-enter/how_to_win", screen: howToWinPage },
+      { path: "how-to-enter", screen: howToPlayPage },
+      { path: "how-to-add-credit", screen: howToAddCreditsPage },
+      { path: "how-to-withdraw-winnings", screen: howToWithdrawPage },
+      { path: "about-us", screen: aboutUsPage },
+      { path: "legal-page", screen: cmsPage("legal-page") },
+      { path: "terms-and-conditions", screen: cmsPage("terms-and-conditions") },
+      { path: "game-rules", screen: cmsPage("game-rules") },
+    ],
+  },
+  { path: "contact-us", screen: contactUsPage },
+  { path: "news", screen: newsPage, children: [{ path: "details", screen: newsDetailsPage }] },
+  { path: "giving-back", screen: givingBackPage },
+  { path: "loyalty", screen: plumeLoyaltyPage },
+  { path: "privacy-policy", screen: cmsPage("privacy-policy", "PRIVACY POLICY") },
+];
+
+const testRoute: RouteSpec = { path: "test", screen: testPage, unnamed: true };
+
+// ---- The access rule -------------------------------------------------------
+
+/** True when a session token is held and the session has not expired. */
+function hasValidSession(): boolean {
+  // Reads the session service once it is in the registry:
+  // return registry.isRegistered(SessionState) && registry.get(SessionState).isLoggedIn;
+  return false;
+}
+
+/**
+ * Where a location must go instead, or undefined: every path that begins with
+ * "/my-account" goes to "/login" without a valid session. An exception while
+ * deciding means no redirect.
+ */
+export function redirectFor(path: string, validSession: () => boolean = hasValidSession): string | undefined {
+  try {
+    if (validSession()) return undefined;
+    return path.startsWith("/my-account") ? "/login" : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const redirectLimit = 5;
+
+export class RedirectLimitError extends Error {
+  constructor(path: string) {
+    super(`More than ${redirectLimit} redirects in a row, at ${path}`);
+    this.name = "RedirectLimitError";
+  }
+}
+
+/** The loader that runs the redirect rule before every location is shown. */
+export function redirectLoader(rule: (path: string) => string | undefined = redirectFor) {
+  let inARow = 0;
+  return ({ request }: LoaderFunctionArgs) => {
+    const path = new URL(request.url).pathname;
+    const target = rule(path);
+    if (target === undefined) {
+      inARow = 0;
+      return null;
+    }
+    if (++inARow > redirectLimit) {
+      inARow = 0;
+      throw new RedirectLimitError(path);
+    }
+    throw replace(target);
+  };
+}
+
+// ---- Views of the table ----------------------------------------------------
+
+function routeState(location: { pathname: string; search: string }): RouteState {
+  return { path: location.pathname, queryParameters: Object.fromEntries(new URLSearchParams(location.search)) };
+}
+
+/** Shows a route's own screen when it is the deepest match, else the deeper page. */
+function RoutePage(props: { screen: Screen }) {
+  const outlet = useOutlet();
+  const location = useLocation();
+  if (outlet) return outlet;
+  const Page = props.screen;
+  // Built anew for each visit.
+  return (
+    <Suspense fallback={null}>
+      <Page key={location.key} state={routeState(location)} />
+    </Suspense>
+  );
+}
+
+function NoMatch() {
+  return directusPage(routeState(useLocation()));
+}
+
+/** A location that cannot be routed shows the error page; a page that throws, a way to try again. */
+function RouteError() {
+  const error = useRouteError();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const context = useScreenContext();
+  if (isRouteErrorResponse(error) || error instanceof RedirectLimitError) return directusPage(routeState(location));
+  console.error(error);
+  return (
+    <FailureView
+      localizations={context.localizations}
+      onRetry={() => navigate(location.pathname + location.search + location.hash, { replace: true })}
+    />
+  );
+}
+
+function toRouteObject(spec: RouteSpec, parentName: string): RouteObject {
+  const name = parentName === "/" ? `/${spec.path}` : `${parentName}/${spec.path}`;
+  return {
+    ...(spec.unnamed ? {} : { id: name }),
+    path: spec.path,
+    element: <RoutePage screen={spec.screen} />,
+    children: spec.children?.map((child) => toRouteObject(child, name)),
+  };
+}
+
+/** The route objects of the table ("/" holds every page but the splash page). */
+export function appRoutes(rule: (path: string) => string | undefined = redirectFor): RouteObject[] {
+  const children = [...loginRoutes, ...drawsRoutes, ...myAccountRoutes, ...faqsRoutes, testRoute].map((spec) =>
+    toRouteObject(spec, "/"),
+  );
+  return [
+    {
+      id: "/",
+      path: "/",
+      element: <RoutePage screen={homePage} />,
+      loader: redirectLoader(rule),
+      shouldRevalidate: () => true,
+      HydrateFallback: () => null,
+      ErrorBoundary: RouteError,
+      children: [...children, { path: "*", element: <NoMatch /> }],
+    },
+    { id: "/splash", path: "/splash", element: <RoutePage screen={splashPage} />, ErrorBoundary: RouteError },
+  ];
+}
+
+/** Where the router starts: "/" (or an empty path) opens "/splash"; any other location is routed as it is. */
+export function initialLocation(location: { pathname: string; search: string; hash: string }): string {
+  const path = location.pathname || "/";
+  if (path === "/" && !location.search && !location.hash) return "/splash";
+  return path + location.search + location.hash;
+}
+
+let router: DataRouter | undefined;
+
+/** The app's router, built on first use; one for the process. */
+export function routerDefinition(): DataRouter {
+  if (!router) {
+    const start = initialLocation(window.location);
+    const current = window.location.pathname + window.location.search + window.location.hash;
+    if (start !== current) window.history.replaceState(window.history.state, "", start);
+    router = createBrowserRouter(appRoutes());
+  }
+  return router;
+}

@@ -1,0 +1,52 @@
+// Start-up: fills the service registry in its fixed order. The dependency
+// lists and the four waits are the only ordering guarantees; services without
+// pending dependencies are created concurrently.
+import { registry } from "../platform/registry/registry";
+import { ConfigurationState } from "../shared/state/configuration_state";
+import { ConfigurationState0 } from "./state/configuration_state";
+
+/**
+ * Registers every service of the app and waits until all are ready. Fails when
+ * a factory fails; the screens start only after this has succeeded.
+ */
+export async function startUp(): Promise<void> {
+  // 1. The configuration, waited for alone: every client reads its addresses.
+  registry.registerSingletonAsync(ConfigurationState, () => ConfigurationState0.create());
+  await registry.allReady();
+
+  // 2. The wallet API client, given the session-expiry callback, waited for alone.
+  // registry.registerSingletonAsync(TavoroApi, () =>
+  //   TavoroApi.create(() => registry.get(SessionState).onSessionExpired()));
+  await registry.allReady();
+
+  // 3 to 10, without waiting in between.
+  // registry.registerSingletonAsync(IHiveDb, () => HiveDb.create());
+  // registry.registerSingletonAsync(MobileApi, () => MobileApi.create(), { dependsOn: [TavoroApi] });
+  // registry.registerSingletonAsync(DirectusModel, () => new DirectusModel(), { dependsOn: [IHiveDb] });
+  // registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [IHiveDb, TavoroApi] });
+  // registry.registerSingletonAsync(BiometricState, () => RealBiometricState.create());
+  // registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), {
+  //   dependsOn: [IHiveDb, TavoroApi, BiometricState, SessionState] });
+  // registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
+  // registry.registerSingletonAsync(FavoriteNumbersState, () => RealFavoriteNumbersState.create(), {
+  //   dependsOn: [CustomerState], dispose: (s) => s.dispose() });
+
+  // 11 and 12, then the wait covering 3 to 12.
+  await registry.get(ConfigurationState).registerSingletonsAsync();
+
+  // 13 to 19, the lazy 20, then 21.
+  // registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), {
+  //   dependsOn: [MobileApi] });
+  // registry.registerSingletonAsync(DrawingsState, () => RealDrawingsState.create(), {
+  //   dependsOn: [IHiveDb, DirectusState, MobileApi, CustomerState] });
+  // registry.registerSingletonAsync(SignInState, () => new SignInState());
+  // registry.registerSingletonAsync(BankTransferState, () => new BankTransferState());
+  // registry.registerSingletonAsync(CashTransferState, () => new CashTransferState());
+  // registry.registerSingletonAsync(WalletTransferState, () => new WalletTransferState());
+  // registry.registerSingletonAsync(UriOpener, () => new RealUriOpener());
+  // registry.registerLazySingleton(GamesTheme, () => new GamesTheme(...));
+  // registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
+
+  // The final wait, covering 13 to 21.
+  await registry.allReady();
+}

@@ -1,0 +1,248 @@
+// The root view: the splash image until the one-time initialisation ends, then
+// the app frame around the router, with the locale of the stored language, the
+// theme, the text direction, the title, the screen context and the dialogs.
+import { CacheProvider } from "@emotion/react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import type { DataRouter } from "react-router";
+import { RouterProvider } from "react-router/dom";
+import { ValueNotifier } from "../platform/notifier/change_notifier";
+import { useValue } from "../platform/notifier/hooks";
+import { preferences } from "../platform/preferences";
+import { registry } from "../platform/registry/registry";
+import { appTheme, emotionCache, primaryColor } from "./app_theme";
+import { lookupAppLocalizations, type LanguageCode } from "./generated/app_localizations";
+import {
+  DialogOutlet,
+  ScreenContextProvider,
+  useDialogLayer,
+  type ScreenContextBase,
+  type TextDirection,
+} from "./misc/screen_context";
+import { ConfigurationState } from "./state/configuration_state";
+
+// ---- One-time initialisation -------------------------------------------------
+
+let initialisation: Promise<void> | undefined;
+let initialised = false;
+
+/** Runs once per process, on a later turn of the event loop; a failure does not block the app. */
+function oneTimeInitialisation(): Promise<void> {
+  initialisation ??= (async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Locale data for date formatting and the time-zone database come with the
+    // browser's Intl. The country lists are initialised here:
+    // await Country.initialize();
+  })()
+    .catch((e: unknown) => console.error("The one-time initialisation failed", e))
+    .finally(() => {
+      initialised = true;
+    });
+  return initialisation;
+}
+
+function useOneTimeInitialisation(): boolean {
+  const [done, setDone] = useState(initialised);
+  useEffect(() => {
+    let live = true;
+    oneTimeInitialisation().then(() => {
+      if (live) setDone(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return done;
+}
+
+// ---- Locale --------------------------------------------------------------------
+
+let storedLanguage: ValueNotifier<string | undefined> | undefined;
+
+/** The stored interface language ("en", "ar", possibly with a region), or undefined. */
+export function languageNotifier(): ValueNotifier<string | undefined> {
+  // Becomes registry.get(SessionState).languageNotifier once the session service exists.
+  storedLanguage ??= new ValueNotifier(preferences().getString("language"));
+  return storedLanguage;
+}
+
+/**
+ * The display language: the stored one's part before "-" when supported, else
+ * the default; with none stored, the first device language that is supported,
+ * else the default.
+ */
+export function appLanguage(
+  stored: string | undefined,
+  deviceLanguages: readonly string[],
+  supported: readonly string[],
+  fallback: string,
+): LanguageCode {
+  let language: string;
+  if (stored !== undefined) {
+    const code = stored.split("-")[0]!;
+    language = supported.includes(code) ? code : fallback;
+  } else {
+    const device = deviceLanguages.map((l) => l.split(/[-_]/)[0]!.toLowerCase()).find((l) => supported.includes(l));
+    language = device ?? fallback;
+  }
+  return language === "ar" ? "ar" : "en";
+}
+
+export function directionOf(language: LanguageCode): TextDirection {
+  return language === "ar" ? "rtl" : "ltr";
+}
+
+/** The device's preferred languages, most preferred first. */
+export function deviceLanguages(): readonly string[] {
+  if (typeof navigator === "undefined") return [];
+  return navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+}
+
+// ---- Navigation ------------------------------------------------------------------
+
+type Navigation = Pick<ScreenContextBase, "go" | "push" | "pop">;
+
+interface PendingPush {
+  index: number;
+  key: string;
+  result?: unknown;
+  resolve: (result: unknown) => void;
+}
+
+function historyIndex(): number {
+  const state = window.history.state as { idx?: unknown } | null;
+  return typeof state?.idx === "number" ? state.idx : 0;
+}
+
+/**
+ * Binds go, push and pop to a browser router. `push` resolves when the page
+ * it opened is left backwards or replaced: with the result given to `pop`, or
+ * undefined. `pop` goes back within the app, else to "/".
+ */
+export function routerNavigation(router: DataRouter): Navigation & { attach(): () => void } {
+  const pending: PendingPush[] = [];
+  const settle = () => {
+    const index = historyIndex();
+    const key = router.state.location.key;
+    for (const p of [...pending]) {
+      if (index < p.index || (index === p.index && key !== p.key)) {
+        pending.splice(pending.indexOf(p), 1);
+        p.resolve(p.result);
+      }
+    }
+  };
+  return {
+    attach: () => router.subscribe(settle),
+    go(path) {
+      router.navigate(path, { replace: true }).catch((e: unknown) => console.error(e));
+    },
+    push<T>(path: string) {
+      return new Promise<T | undefined>((resolve, reject) => {
+        router
+          .navigate(path)
+          .then(() => {
+            pending.push({ index: historyIndex(), key: router.state.location.key, resolve: resolve as (r: unknown) => void });
+          })
+          .catch(reject);
+      });
+    },
+    pop(result) {
+      if (historyIndex() > 0) {
+        const top = pending.find((p) => p.index === historyIndex() && p.key === router.state.location.key);
+        if (top) top.result = result;
+        router.navigate(-1).catch((e: unknown) => console.error(e));
+      } else {
+        router.navigate("/", { replace: true }).catch((e: unknown) => console.error(e));
+      }
+    },
+  };
+}
+
+// ---- Views -------------------------------------------------------------------------
+
+/** The splash image, fitted inside the screen without cropping. */
+export function SplashImage() {
+  return (
+    <img
+      src="assets/splash3.jpg"
+      alt=""
+      data-view="SplashImage"
+      style={{
+        position: "fixed",
+        inset: 0,
+        width: "100%",
+        height: "100%",
+        objectFit: "contain",
+        background: primaryColor,
+      }}
+    />
+  );
+}
+
+/**
+ * The theme, emotion cache and document language of a display language:
+ * `<html lang dir>` and the title follow it.
+ */
+export function ThemeFrame(props: { language: LanguageCode; children: ReactNode }) {
+  const direction = directionOf(props.language);
+  const title = lookupAppLocalizations(props.language).appTitle;
+  useLayoutEffect(() => {
+    document.documentElement.lang = props.language;
+    document.documentElement.dir = direction;
+    document.title = title;
+  }, [props.language, direction, title]);
+  return (
+    <CacheProvider value={emotionCache(direction)}>
+      <ThemeProvider theme={appTheme(direction)}>
+        <CssBaseline />
+        {props.children}
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+function AppFrame(props: { router: DataRouter; language: LanguageCode }) {
+  const { router, language } = props;
+  const localizations = lookupAppLocalizations(language);
+  const direction = directionOf(language);
+  const layer = useDialogLayer();
+  const [navigation] = useState(() => routerNavigation(router));
+  useEffect(() => navigation.attach(), [navigation]);
+  const context = useMemo<ScreenContextBase>(
+    () => ({
+      go: navigation.go,
+      push: navigation.push,
+      pop: navigation.pop,
+      localizations,
+      direction,
+      showDialog: layer.showDialog,
+    }),
+    [navigation, localizations, direction, layer.showDialog],
+  );
+  // Frame builder: the country lists follow the display language here:
+  // Country.setLanguageCode(language);
+  // The theme's GamesTheme extension is added here (looked up in the registry at each build).
+  return (
+    <ThemeFrame language={language}>
+      <ScreenContextProvider value={context}>
+        <RouterProvider router={router} />
+        <DialogOutlet layer={layer} />
+      </ScreenContextProvider>
+    </ThemeFrame>
+  );
+}
+
+function LanguageFrame(props: { router: DataRouter }) {
+  const stored = useValue(languageNotifier());
+  const configuration = registry.get(ConfigurationState);
+  const language = appLanguage(stored, deviceLanguages(), configuration.supportedLanguages, configuration.defaultLanguage);
+  return <AppFrame router={props.router} language={language} />;
+}
+
+/** The root view, started once every service is ready. */
+export function MyApp(props: { router: DataRouter }) {
+  const ready = useOneTimeInitialisation();
+  if (!ready) return <SplashImage />;
+  return <LanguageFrame router={props.router} />;
+}

@@ -1,0 +1,2 @@
+/** The query parameters of a location, as the route table hands them to a screen. */
+export type QueryParameters = Readonly<Record<string, string>>;
