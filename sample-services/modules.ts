@@ -1,5 +1,13 @@
 // The route modules of the sample services, in the order they are matched.
 import type { RouteModule } from "./server";
 import { traceRoutes } from "./trace";
+import { mobileRoutes } from "./mobile/routes";
+import { cmsRoutes } from "./cms/routes";
+import { webRoutes } from "./web/routes";
 
-export const allModules: RouteModule[] = [traceRoutes];
+export const allModules: RouteModule[] = [
+  traceRoutes,
+  mobileRoutes,
+  cmsRoutes,
+  webRoutes,
+];
