@@ -1,7 +1,8 @@
 // A rejected wallet call: the answer's envelope said wasSuccessful false.
 import { Exception } from "../../misc/exceptions";
+import type { BaseResponse } from "./base_response";
 
-/** What the error paths read of a wallet answer's envelope. */
+/** What the error paths read of a wallet answer's envelope; `BaseResponse` and every response record have it. */
 export interface ApiErrorResponse {
   readonly message?: string | null;
   readonly errorMessages?: ReadonlyArray<{ readonly code?: string | null }> | null;
@@ -10,6 +11,11 @@ export interface ApiErrorResponse {
 /** The shared, never changed, empty validation map. */
 export const noValidationErrors: ReadonlyMap<string, string> = new Map();
 
+/**
+ * `response` is the answer as read: the envelope (`BaseResponse`), or for
+ * "RegisterUser" and "EditDetails" their own record when it could be read.
+ * `validationErrors` is empty except for those two.
+ */
 export class ApiException<R extends ApiErrorResponse = ApiErrorResponse> extends Exception {
   constructor(
     readonly response: R,
@@ -18,3 +24,6 @@ export class ApiException<R extends ApiErrorResponse = ApiErrorResponse> extends
     super("");
   }
 }
+
+/** The exception the wallet client throws. */
+export type WalletApiException = ApiException<BaseResponse>;
