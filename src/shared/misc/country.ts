@@ -1,0 +1,77 @@
+// The country and nationality lists of the account forms, in the display
+// language, with the fixed embargoed and prioritized country codes.
+import { registry } from "../../platform/registry/registry";
+import { ConfigurationState } from "../state/configuration_state";
+import { arabicCountryTable, englishCountryTable, type CountryRow } from "./country_tables";
+import { handleExceptionSilently } from "./exception_handler";
+import { isException } from "./exceptions";
+
+/** Compares texts by UTF-16 code unit, as the lists are ordered. */
+function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export class Country {
+  constructor(
+    readonly name: string,
+    readonly isoCode: string,
+    readonly nationality: string,
+  ) {}
+
+  /** The list of the current language; empty until the first `setLanguageCode`. */
+  static countries: readonly Country[] = [];
+
+  /** The user's country as the network location reports it; set by `initialize`. */
+  static userCountryCode: string | undefined;
+
+  static readonly embargoedCountries: readonly string[] = [
+    "AF", "CU", "KP", "IR", "LY", "SO", "SD", "SY", "UA", "LR", "MM", "RU", "BY", "IQ",
+  ];
+
+  static readonly prioritizedCountries: readonly string[] = [
+    "AR", "EG", "IN", "OM", "SA", "KW", "BH", "GB", "QA", "US", "PK", "FR",
+  ];
+
+  /**
+   * Takes the user's country from the network location (`readLocation`, the
+   * "loc" of the CDN trace; the configured default country when empty) and
+   * builds the English lists. An exception on the way is reported silently.
+   */
+  static async initialize(readLocation: () => string | undefined = () => undefined): Promise<void> {
+    try {
+      const location = readLocation() ?? "";
+      Country.userCountryCode = location !== "" ? location : registry.get(ConfigurationState).defaultCountryCode;
+      Country.setLanguageCode("en");
+    } catch (e) {
+      if (!isException(e)) throw e;
+      handleExceptionSilently(e);
+    }
+  }
+
+  /** Rebuilds `countries` in Arabic for "ar", else in English. */
+  static setLanguageCode(code: string): void {
+    const table: readonly CountryRow[] = code === "ar" ? arabicCountryTable : englishCountryTable;
+    Country.countries = table.map(([isoCode, name, nationality]) => new Country(name, isoCode, nationality));
+  }
+
+  /**
+   * Code to name: the user's country first, then the prioritized countries in
+   * their order, then the others by nationality text (stable).
+   */
+  static get nationalityCountries(): Map<string, string> {
+    const user = Country.userCountryCode;
+    const countries = Country.countries;
+    const result = new Map<string, string>();
+    for (const c of countries) if (c.isoCode === user) result.set(c.isoCode, c.name);
+    for (const code of Country.prioritizedCountries) {
+      if (code === user) continue;
+      const c = countries.find((c) => c.isoCode === code);
+      if (c) result.set(c.isoCode, c.name);
+    }
+    const rest = countries.filter((c) => c.isoCode !== user && !Country.prioritizedCountries.includes(c.isoCode));
+    // Array.prototype.sort is stable.
+    rest.sort((a, b) => compareCodeUnits(a.nationality, b.nationality));
+    for (const c of rest) result.set(c.isoCode, c.name);
+    return result;
+  }
+}

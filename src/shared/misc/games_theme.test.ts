@@ -1,0 +1,79 @@
+import { existsSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
+import { registry } from "../../platform/registry/registry";
+import { AppLocalizationsAr, AppLocalizationsEn } from "../generated/app_localizations";
+import { AppException } from "./exceptions";
+import { GamesTheme, registerGamesTheme } from "./games_theme";
+
+const themes = GamesTheme.create();
+const en = { localizations: new AppLocalizationsEn() };
+const ar = { localizations: new AppLocalizationsAr() };
+
+describe("GamesTheme", () => {
+  afterEach(() => registry.reset());
+
+  it.each([
+    ["Solstice", "zenithOldTheme"],
+    ["Osprey", "kestrelTheme"],
+    ["Zenith", "zenithTheme"],
+    ["Halcyon", "sprintTheme"],
+    ["Lumen", "lumenTheme"],
+    ["Duet", "duetTheme"],
+    ["DuetPlus", "duetTheme"],
+    ["Trove1", "trove1Theme"],
+    ["Trove2", "trove2Theme"],
+    ["Trove3", "trove3Theme"],
+  ] as const)("%s gives %s", (id, field) => {
+    expect(themes.gameThemeFor(id)).toBe(themes[field]);
+  });
+
+  it("gives the old Zenith id the Zenith look", () => {
+    const { lotteryGameTypeID: oldId, ...old } = themes.gameThemeFor("Solstice");
+    const { lotteryGameTypeID: id, ...zenith } = themes.gameThemeFor("Zenith");
+    expect([oldId, id]).toEqual(["Solstice", "Zenith"]);
+    expect(old).toEqual(zenith);
+  });
+
+  it.each(["zenith", "", "Trove4", "DUET"])("refuses %j with the id in the message", (id) => {
+    expect(() => themes.gameThemeFor(id)).toThrow(new AppException(`Unexpected lotteryGameTypeID ${id}`));
+    expect(() => themes.gameThemeFor(id)).toThrow(AppException);
+  });
+
+  it("picks the Arabic logo only where there is one", () => {
+    for (const id of ["Zenith", "Osprey", "Halcyon"]) {
+      const theme = themes.gameThemeFor(id);
+      expect(theme.gameImage(ar)).toMatch(/_ar\.png$/);
+      expect(theme.gameImage(en)).not.toMatch(/_ar\.png$/);
+    }
+    for (const id of ["Lumen", "Duet", "Trove1", "Trove2", "Trove3"]) {
+      const theme = themes.gameThemeFor(id);
+      expect(theme.gameImage(ar)).toBe(theme.gameImage(en));
+    }
+  });
+
+  it("names assets that exist", () => {
+    for (const theme of ["Solstice", "Osprey", "Halcyon", "Lumen", "Duet", "Trove1", "Trove2", "Trove3"].map((id) =>
+      themes.gameThemeFor(id),
+    )) {
+      for (const path of [theme.background, ...theme.images.values()]) {
+        expect(existsSync(new URL(`../../../public/${path}`, import.meta.url)), path).toBe(true);
+      }
+    }
+  });
+
+  it("keeps the same game themes through a theme change", () => {
+    const other = GamesTheme.create();
+    const mid = themes.lerp(other, 0.5);
+    expect(mid.zenithTheme).toBe(themes.zenithTheme);
+    expect(mid.trove3Theme).toBe(themes.trove3Theme);
+    expect(themes.lerp(undefined, 0.5)).toBe(themes);
+  });
+
+  it("is built on first look-up and then shared", () => {
+    registerGamesTheme();
+    expect(registry.isReady(GamesTheme)).toBe(false);
+    const first = registry.get(GamesTheme);
+    expect(registry.get(GamesTheme)).toBe(first);
+    expect(first.kestrelTheme.slug).toBe("kestrel");
+  });
+});
