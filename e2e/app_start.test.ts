@@ -1,29 +1,70 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, phoneContext, startPreview, type PreviewServer } from "./harness";
+import { launchBrowser, pageErrors, phoneContext, shownPage, startApp, type TestApp } from "./harness";
 
-let server: PreviewServer;
+let app: TestApp;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startPreview();
+  app = await startApp();
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.stop();
+  await app?.stop();
 });
 
 describe("the app starts", () => {
-  it("shows its first screen without script errors", async () => {
+  it("opens /splash from / and replaces the static splash", async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(server.url);
-    await expect.poll(() => page.locator("#root").innerText()).toContain("Corvalis Draw");
+    const errors = pageErrors(page);
+    await page.goto(app.url);
+    expect(await shownPage(page)).toBe("SplashPage");
+    expect(new URL(page.url()).pathname).toBe("/splash");
+    expect(await page.locator("#splash").count()).toBe(0);
+    expect(await page.title()).toBe("Corvalis Draw");
+    expect(app.app.served).toContain("/settings.json");
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows a failed start with a way to try again", async () => {
+    const context = await phoneContext(browser);
+    // The preferences store fails once, so the configuration service cannot start.
+    await context.addInitScript(() => {
+      let failures = 1;
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (key.startsWith("cd.pref.") && failures-- > 0) throw new Error("storage unavailable");
+        return getItem.call(this, key);
+      };
+    });
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await page.goto(app.url);
+    const alert = page.getByRole("alert");
+    await expect.poll(() => alert.innerText()).toContain("An unknown error has occurred.");
+    expect(await page.locator("#splash").count()).toBe(0);
+    await alert.getByRole("button").click();
+    expect(await shownPage(page)).toBe("SplashPage");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the failure in Arabic on an Arabic device", async () => {
+    const context = await phoneContext(browser, "ar-AE");
+    await context.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new Error("storage unavailable");
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    const alert = page.getByRole("alert");
+    await expect.poll(() => alert.innerText()).toContain("تم اكتشاف خطأ غير معروف");
+    expect(await page.locator("html").getAttribute("dir")).toBe("rtl");
     await context.close();
   });
 });

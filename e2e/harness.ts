@@ -1,10 +1,13 @@
-// Shared set-up of the browser tests: the built app served by `vite preview`
-// on localhost, and the system Chromium driven by playwright-core.
-import { spawn, type ChildProcess } from "node:child_process";
+// Shared set-up of the browser tests: the built app on localhost beside the
+// sample services (both on free ports), and the system Chromium driven by
+// playwright-core in a phone-sized context.
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
 import { delimiter, join } from "node:path";
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { allModules } from "../sample-services/modules";
+import { startSampleServices, type SampleServices } from "../sample-services/server";
+import { sampleServiceSettings, serveApp, type AppServer } from "./app_server";
 
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -17,42 +20,32 @@ export async function freePort(): Promise<number> {
   });
 }
 
-export interface PreviewServer {
+export interface TestApp {
+  /** The app's address, e.g. "http://localhost:41234/". */
   url: string;
+  app: AppServer;
+  services: SampleServices;
   stop(): Promise<void>;
 }
 
-/** Serves dist/ with the vite binary (not npx, which keeps a command lock). */
-export async function startPreview(): Promise<PreviewServer> {
-  const port = await freePort();
-  const child: ChildProcess = spawn(
-    "node_modules/.bin/vite",
-    ["preview", "--port", String(port), "--strictPort", "--host", "localhost"],
-    { stdio: ["ignore", "pipe", "pipe"] },
-  );
-  const url = `http://localhost:${port}/`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) break;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) {
-      child.kill();
-      throw new Error("vite preview did not start");
-    }
-    await new Promise((r) => setTimeout(r, 100));
+/** Starts the sample services and serves the built app (dist/) against them. */
+export async function startApp(distDir = "dist"): Promise<TestApp> {
+  const services = await startSampleServices({ modules: allModules });
+  let app: AppServer;
+  try {
+    app = await serveApp({ distDir, settings: sampleServiceSettings(services.origin) });
+  } catch (e) {
+    await services.stop();
+    throw e;
   }
   return {
-    url,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once("exit", () => resolve());
-        child.kill();
-      }),
+    url: app.url,
+    app,
+    services,
+    stop: async () => {
+      await app.stop();
+      await services.stop();
+    },
   };
 }
 
@@ -87,4 +80,41 @@ export async function phoneContext(browser: Browser, locale = "en-US"): Promise<
     locale,
     timezoneId: "America/New_York",
   });
+}
+
+/** Stores a preference before the app loads, the way the app's preferences store keeps it. */
+export async function storePreference(context: BrowserContext, key: string, value: boolean | number | string): Promise<void> {
+  const t = typeof value === "boolean" ? "b" : typeof value === "number" ? "i" : "s";
+  await context.addInitScript(
+    ([k, v]) => {
+      if (!sessionStorage.getItem(`seeded:${k}`)) {
+        localStorage.setItem(`cd.pref.${k}`, v);
+        sessionStorage.setItem(`seeded:${k}`, "1");
+      }
+    },
+    [key, JSON.stringify({ t, v: value })] as const,
+  );
+}
+
+/** Collects the page's uncaught script errors. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  return errors;
+}
+
+/** The name of the screen on show, once one is shown. */
+export async function shownPage(page: Page): Promise<string> {
+  const main = page.locator("[data-page]").first();
+  await main.waitFor();
+  return (await main.getAttribute("data-page")) ?? "";
+}
+
+/** The arguments a placeholder screen shows, by name. */
+export async function shownArgs(page: Page): Promise<Record<string, unknown>> {
+  await page.locator("[data-page]").first().waitFor();
+  const entries = await page.locator("[data-arg]").evaluateAll((nodes) =>
+    nodes.map((n) => [n.getAttribute("data-arg") ?? "", n.querySelector("span")?.textContent ?? "null"] as const),
+  );
+  return Object.fromEntries(entries.map(([k, v]) => [k, JSON.parse(v) as unknown]));
 }

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext } from "playwright-core";
+import { launchBrowser, pageErrors, phoneContext, shownArgs, shownPage, startApp, type TestApp } from "./harness";
+
+let app: TestApp;
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+  context = await phoneContext(browser);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+async function open(location: string) {
+  const page = await context.newPage();
+  const errors = pageErrors(page);
+  await page.goto(new URL(location, app.url).href);
+  const name = await shownPage(page);
+  const args = await shownArgs(page);
+  const url = new URL(page.url());
+  await page.close();
+  expect(errors).toEqual([]);
+  return { name, args, path: url.pathname + url.search };
+}
+
+describe("locations opened directly", () => {
+  it("opens /faqs without the splash screen", async () => {
+    expect(await open("/faqs")).toEqual({ name: "FAQsPage", args: {}, path: "/faqs" });
+  });
+
+  it.each(["/my-account/orders", "/my-account", "/my-accounts", "/my-account/manage-winnings/bankTransfer"])(
+    "sends %s to /login while signed out",
+    async (location) => {
+      expect(await open(location)).toEqual({ name: "SignInPage", args: {}, path: "/login" });
+    },
+  );
+
+  it("shows the CMS page named by the path for a location without a route", async () => {
+    expect(await open("/some/page?x=1")).toEqual({
+      name: "DirectusPage",
+      args: { pageQueryName: "/some/page", title: null },
+      path: "/some/page?x=1",
+    });
+  });
+
+  it.each([
+    ["/news/details", "NewsDetailsPage", { id: 0 }],
+    ["/news/details?id=42", "NewsDetailsPage", { id: 42 }],
+    [
+      "/draws/details?drawingID=12&lotteryGameTypeID=Zenith",
+      "DrawsDetailsPage",
+      { queryParameters: { drawingID: "12", lotteryGameTypeID: "Zenith" } },
+    ],
+    ["/faqs/how-to-enter/how_to_win", "HowToWinPage", { category: "how-to-enter", anchor: "how_to_win" }],
+    ["/privacy-policy", "DirectusPage", { pageQueryName: "privacy-policy", title: "PRIVACY POLICY" }],
+  ])("builds %s as %s", async (location, name, args) => {
+    expect(await open(location)).toMatchObject({ name, args });
+  });
+});

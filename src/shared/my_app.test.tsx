@@ -1,0 +1,173 @@
+import { act, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { createBrowserRouter, type DataRouter } from "react-router";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryPreferences, setPreferences } from "../platform/preferences";
+import { registry } from "../platform/registry/registry";
+import { useScreenContext } from "./misc/screen_context";
+import { appLanguage, languageNotifier, MyApp } from "./my_app";
+import { Configuration, ConfigurationState, ServerMode } from "./state/configuration_state";
+
+class TestConfiguration extends ConfigurationState {
+  get productionConfiguration() {
+    return new Configuration({
+      serverMode: ServerMode.production,
+      webSiteAddress: "https://web.test",
+      mainApiAddress: "https://web.test",
+      mobileApiAddress: "https://web.test",
+      cmsAddress: "https://web.test/cms",
+    });
+  }
+  get stagingConfiguration() {
+    return this.productionConfiguration;
+  }
+  get supportedLanguages() {
+    return ["en", "ar"];
+  }
+  get appDrawer(): ReactElement {
+    return <nav />;
+  }
+  get bottomNavigationBar(): ReactElement {
+    return <nav />;
+  }
+  async registerSingletonsAsync() {}
+}
+
+describe("appLanguage", () => {
+  const supported = ["en", "ar"];
+  it.each([
+    ["ar", [], "ar"],
+    ["ar-AE", ["en-US"], "ar"],
+    ["en-GB", ["ar"], "en"],
+    ["fr", ["ar"], "en"],
+    ["", ["ar"], "en"],
+    [undefined, ["ar-AE", "en"], "ar"],
+    [undefined, ["fr-FR"], "en"],
+    [undefined, ["fr-FR", "ar"], "ar"],
+    [undefined, [], "en"],
+  ] as const)("stored %s on a device in %j gives %s", (stored, device, expected) => {
+    expect(appLanguage(stored, device, supported, "en")).toBe(expected);
+  });
+});
+
+let result: string[] = [];
+
+function Opener() {
+  const context = useScreenContext();
+  const open = async () => {
+    const value = await context.push<string>("/details");
+    result.push(`pushed:${String(value)}`);
+  };
+  return (
+    <main data-page="Opener">
+      <button onClick={() => void open()}>open</button>
+      <span>{context.localizations.appTitle}</span>
+    </main>
+  );
+}
+
+function Details() {
+  const context = useScreenContext();
+  return (
+    <main data-page="Details">
+      <button onClick={() => context.pop("chosen")}>choose</button>
+      <button onClick={() => context.go("/other")}>elsewhere</button>
+    </main>
+  );
+}
+
+function Other() {
+  const context = useScreenContext();
+  return (
+    <main data-page="Other">
+      <button onClick={() => context.pop()}>back</button>
+    </main>
+  );
+}
+
+function testRouter(): DataRouter {
+  return createBrowserRouter([
+    { path: "/", element: <Opener /> },
+    { path: "/details", element: <Details /> },
+    { path: "/other", element: <Other /> },
+  ]);
+}
+
+async function shown(): Promise<string | null> {
+  return (await screen.findByRole("main")).getAttribute("data-page");
+}
+
+async function click(name: string) {
+  await act(async () => screen.getByRole("button", { name }).click());
+  // Let the browser history settle (popstate is delivered on a later task).
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+}
+
+describe("MyApp", () => {
+  beforeEach(async () => {
+    await registry.reset();
+    setPreferences(new MemoryPreferences());
+    registry.registerSingleton(ConfigurationState, new TestConfiguration());
+    window.history.replaceState(null, "", "/");
+    languageNotifier().value = undefined;
+    result = [];
+  });
+  afterEach(() => registry.reset());
+
+  it("shows the splash image until its initialisation ends, then the router", async () => {
+    const { container } = render(<MyApp router={testRouter()} />);
+    expect(container.querySelector('img[src="assets/splash3.jpg"]')).not.toBeNull();
+    expect(await shown()).toBe("Opener");
+    expect(container.querySelector("img")).toBeNull();
+  });
+
+  it("follows the stored language without leaving the current page", async () => {
+    languageNotifier().value = "ar-AE";
+    const router = testRouter();
+    render(<MyApp router={router} />);
+    expect(await shown()).toBe("Opener");
+    expect([document.documentElement.lang, document.documentElement.dir, document.title]).toEqual([
+      "ar", "rtl", "كورفاليس للسحوبات",
+    ]);
+    await click("open");
+    act(() => {
+      languageNotifier().value = "en";
+    });
+    expect(await shown()).toBe("Details");
+    expect([document.documentElement.lang, document.documentElement.dir, document.title]).toEqual([
+      "en", "ltr", "Corvalis Draw",
+    ]);
+  });
+
+  it("resolves a push with the result its page pops with", async () => {
+    render(<MyApp router={testRouter()} />);
+    expect(await shown()).toBe("Opener");
+    await click("open");
+    expect(await shown()).toBe("Details");
+    expect(result).toEqual([]);
+    await click("choose");
+    expect(await shown()).toBe("Opener");
+    expect(result).toEqual(["pushed:chosen"]);
+  });
+
+  it("resolves a push with nothing when its page is replaced, and pops back to where it came from", async () => {
+    render(<MyApp router={testRouter()} />);
+    await shown();
+    await click("open");
+    await click("elsewhere");
+    expect(await shown()).toBe("Other");
+    expect(result).toEqual(["pushed:undefined"]);
+    await click("back");
+    expect(await shown()).toBe("Opener");
+  });
+
+  it("pops to / when there is no earlier page of the app", async () => {
+    window.history.replaceState(null, "", "/other");
+    const router = testRouter();
+    render(<MyApp router={router} />);
+    expect(await shown()).toBe("Other");
+    await click("back");
+    expect(await shown()).toBe("Opener");
+    expect(router.state.location.pathname).toBe("/");
+  });
+});
