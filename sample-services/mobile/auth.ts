@@ -2,12 +2,7 @@
 // wallet issued it (its sign-ins keep them in the shared state under
 // "wallet:tokens") or when it is the fixed test token below.
 import type { SampleRequest, SampleServices } from "../server";
-
-/** An invented token that the sample mobile API always accepts (tests, demos). */
-export const sampleMobileTestToken = "sample-mobile-test-token";
-
-/** The player that the fixed test token stands for. */
-export const sampleTestPlayer = "demo";
+import { sampleMobileTestToken, sampleTestPlayer } from "../fixtures/tokens";
 
 /** The token of an "Authorization: Bearer <token>" header, or undefined. */
 export function bearerToken(req: SampleRequest): string | undefined {

@@ -188,7 +188,7 @@ export const mobileRoutes: RouteModule = (): Route[] => [
       const webToken = `wt-${randomBytes(12).toString("hex")}`;
       mobileState(services).webTokens.set(webToken, player);
       // The service answers a JSON string: the token in quotes.
-      return json(webToken);
+      return json(JSON.stringify(webToken));
     }),
   },
   {

@@ -1,0 +1,197 @@
+// The client of the operator's mobile API: games and draws, home-page figures,
+// winners summaries, the player's orders, transactions and favourite numbers,
+// web tokens for the web-site hand-over, the USD rate, the rejected countries,
+// the player's bank-account information and language.
+//
+// The client keeps no session: user operations get the session token from
+// their caller and send it as a Bearer authorisation. The base address is read
+// from the configuration at every request. A 401 answer ends the session (the
+// expiry callback is awaited) before the request fails with "Status Code: 401";
+// every status but 200 fails with "Status Code: N".
+import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
+import { registry } from "../../../platform/registry/registry";
+import { DateTime } from "../../misc/date_time";
+import { AppException, ArgumentError } from "../../misc/exceptions";
+import { ConfigurationState } from "../../state/configuration_state";
+import { httpRequest, type HttpMethod, type HttpResponse } from "../http_transport";
+import { nullableIso8601UTCDateTimeToJson } from "../json_conversion/json_conversion";
+import { parseJson, readList, readObject } from "./json_answer";
+import { EditLanguageRequestSchema } from "./protocol/edit_language";
+import { FavoriteSchema, type Favorite } from "./protocol/favorite";
+import { GameSchema, type Game } from "./protocol/game";
+import {
+  GetWinnersSummaryByDateResponseSchema,
+  type GetWinnersSummaryByDateResponse,
+} from "./protocol/get_winners_summary_by_date";
+import { HomePageDataDTOSchema, type HomePageDataDTO } from "./protocol/home_page_data";
+import { OrderSchema, type Order } from "./protocol/order";
+import {
+  PrepareBankAccountInfoResponseSchema,
+  type PrepareBankAccountInfoResponse,
+} from "./protocol/prepare_bank_account_info";
+import { RejectedCountrySchema, type RejectedCountry } from "./protocol/rejected_country";
+import { TransactionSchema, TransactionsRequestSchema, type Transaction } from "./protocol/transaction";
+
+/** The USD rate used when the rate service answers something that is not a number. */
+export const defaultUsdRate = 0.272279;
+
+/** A decimal number as the rate service writes it (no NaN, no infinities). */
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The date part of a date-time's ISO text, in the date-time's own zone (2024-05-01). */
+function datePart(value: DateTime): string {
+  const text = value.toIso8601String();
+  return text.slice(0, text.indexOf("T"));
+}
+
+export class MobileApi extends ChangeNotifier {
+  private readonly headers: Readonly<Record<string, string>>;
+
+  /** Use `MobileApi.create`. */
+  constructor(
+    appVersion: string,
+    private readonly onSessionExpired: () => Promise<void>,
+  ) {
+    super();
+    this.headers = Object.freeze({ "Content-Type": "application/json", "X-App-Version": appVersion });
+  }
+
+  /**
+   * The client, with the app's version name (without a build number) in its
+   * headers. `onSessionExpired` is awaited on every 401 answer.
+   */
+  static async create(onSessionExpired: () => Promise<void>): Promise<MobileApi> {
+    return new MobileApi(__APP_VERSION__.split("+")[0], onSessionExpired);
+  }
+
+  /** The mobile API address of the configuration in force, read at each request. */
+  get apiAddress(): string {
+    return registry.get(ConfigurationState).mobileApiAddress;
+  }
+
+  private request(
+    method: HttpMethod,
+    path: string,
+    options: { token?: string; body?: string; queryParameters?: Record<string, string> } = {},
+  ): Promise<HttpResponse> {
+    const url = new URL(`${this.apiAddress}/${path}`);
+    if (options.queryParameters) url.search = new URLSearchParams(options.queryParameters).toString();
+    const headers = options.token === undefined ? this.headers : { ...this.headers, Authorization: `Bearer ${options.token}` };
+    return httpRequest(method, url, {
+      headers,
+      body: options.body,
+      // The log names the path as the operation wrote it, never a separate query.
+      logName: path,
+      onFailureStatus: (status) => (status === 401 ? this.onSessionExpired() : undefined),
+    });
+  }
+
+  private get(path: string, options: { token?: string; queryParameters?: Record<string, string> } = {}) {
+    return this.request("GET", path, options);
+  }
+
+  private post(path: string, body: string, token: string) {
+    return this.request("POST", path, { body, token });
+  }
+
+  private delete(path: string, token: string) {
+    return this.request("DELETE", path, { token });
+  }
+
+  async homePageData(): Promise<HomePageDataDTO[]> {
+    const response = await this.get("api/mobile/homePageData");
+    return readList(parseJson(response.text), (e) => HomePageDataDTOSchema.fromJson(e), "homePageData");
+  }
+
+  /** All games, or, with `startDate`, the games with the draws from that date on. */
+  async games({ startDate }: { startDate?: DateTime } = {}): Promise<Game[]> {
+    const path = startDate ? `api/mobile/games?startDate=${datePart(startDate)}` : "api/mobile/games";
+    const response = await this.get(path);
+    return readList(parseJson(response.text), (e) => GameSchema.fromJson(e), "games");
+  }
+
+  async getWinnersSummaryByDate({
+    startDate,
+    lotteryGameTypeID,
+    containsRaffleWinner,
+  }: { startDate?: DateTime; lotteryGameTypeID?: string; containsRaffleWinner?: boolean } = {}): Promise<GetWinnersSummaryByDateResponse> {
+    let path = `api/mobile/GetWinnersSummaryByDate?startDate=${nullableIso8601UTCDateTimeToJson(startDate) ?? ""}&endDate=`;
+    if (lotteryGameTypeID !== undefined) path += `&lotteryGameTypeID=${lotteryGameTypeID}`;
+    if (containsRaffleWinner !== undefined) path += `&containsRaffleWinner=${containsRaffleWinner}`;
+    const response = await this.get(path);
+    return GetWinnersSummaryByDateResponseSchema.fromJson(parseJson(response.text));
+  }
+
+  /** USD per AED; an answer that is not a number gives the default rate. */
+  async currencyConversion(): Promise<number> {
+    const response = await this.get("api/mobile/currencyConversion?target=USD");
+    const text = response.text.trim();
+    return decimalNumber.test(text) ? Number(text) : defaultUsdRate;
+  }
+
+  /**
+   * The countries whose players are refused. A failed connection or a status
+   * other than 200 fails the fetch (and is not an empty list): the caller then
+   * keeps the list it holds, the built-in embargoed countries at first.
+   */
+  async getRejectedCountries(): Promise<RejectedCountry[]> {
+    const response = await this.get("api/lottery/rejectedCountries");
+    return readList(parseJson(response.text), (e) => RejectedCountrySchema.fromJson(e), "rejectedCountries");
+  }
+
+  async prepareBankAccountInfo(token: string): Promise<PrepareBankAccountInfoResponse> {
+    const response = await this.get("api/mobile/prepareBankAccountInfo", { token });
+    return PrepareBankAccountInfoResponseSchema.fromJson(parseJson(response.text));
+  }
+
+  /** A web token for the web-site hand-over: the answer without its first and last character. */
+  async getWebToken(token: string): Promise<string> {
+    const response = await this.get("api/mobile/getWebToken", { token });
+    const text = response.text;
+    if (text.length < 2) throw new AppException("Invalid token");
+    return text.slice(1, -1);
+  }
+
+  async favorites(token: string): Promise<Favorite[]> {
+    const response = await this.get("api/mobile/favorites", { token });
+    return readList(parseJson(response.text), (e) => FavoriteSchema.fromJson(e), "favorites");
+  }
+
+  async addFavorite(token: string, lotteryGameTypeID: string, numbers: readonly string[]): Promise<Favorite> {
+    const body = FavoriteSchema.toJsonText({ favoriteID: 0, lotteryGameTypeID, numbers });
+    const response = await this.post("api/mobile/favorites", body, token);
+    return FavoriteSchema.fromJson(parseJson(response.text));
+  }
+
+  async deleteFavorite(token: string, favoriteID: number): Promise<void> {
+    if (!Number.isSafeInteger(favoriteID)) throw new ArgumentError(`Invalid favourite id: ${favoriteID}`);
+    await this.delete(`api/mobile/favorites/${favoriteID}`, token);
+  }
+
+  /** All orders, or, with `startDate`, the orders from that date on. */
+  async getOrders(token: string, { startDate }: { startDate?: DateTime } = {}): Promise<Order[]> {
+    const response = await this.get("api/mobile/orders", {
+      token,
+      queryParameters: startDate ? { startDate: datePart(startDate) } : undefined,
+    });
+    return readList(parseJson(response.text), (e) => OrderSchema.fromJson(e), "orders");
+  }
+
+  /** Every transaction from the start of 2020 (device time) to a day from now. */
+  async getTransactions(token: string): Promise<Transaction[]> {
+    const body = TransactionsRequestSchema.toJsonText({
+      transactionsStartDateTime: DateTime.local(2020, 1, 1),
+      transactionsEndDateTime: DateTime.now().add(86_400_000),
+      transactionTypeIDs: null,
+      offset: 0,
+      count: 2_147_483_647,
+    });
+    const response = await this.post("api/lottery/transactions", body, token);
+    const answer = readObject(parseJson(response.text), "transactions");
+    return readList(answer.transactions, (e) => TransactionSchema.fromJson(e), "transactions");
+  }
+
+  async editLanguage(language: string, token: string): Promise<void> {
+    await this.post("api/lottery/editLanguage", EditLanguageRequestSchema.toJsonText({ language }), token);
+  }
+}

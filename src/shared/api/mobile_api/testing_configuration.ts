@@ -1,0 +1,48 @@
+// A configuration service for the client tests: every address points at one
+// origin (the sample services), and `origin` may change between requests as a
+// switch of server mode would.
+import type { ReactElement } from "react";
+import { registry } from "../../../platform/registry/registry";
+import { Configuration, ConfigurationState, ServerMode } from "../../state/configuration_state";
+
+export class TestingConfigurationState extends ConfigurationState {
+  constructor(public origin: string) {
+    super();
+    this.testMode = false;
+  }
+
+  /** Registers a fresh instance under `ConfigurationState` (after `registry.reset()`). */
+  static register(origin: string): TestingConfigurationState {
+    const state = new TestingConfigurationState(origin);
+    registry.registerSingleton(ConfigurationState, state);
+    return state;
+  }
+
+  get productionConfiguration(): Configuration {
+    return new Configuration({
+      serverMode: ServerMode.production,
+      webSiteAddress: this.origin,
+      mainApiAddress: this.origin,
+      mobileApiAddress: this.origin,
+      cmsAddress: `${this.origin}/cms`,
+    });
+  }
+
+  get stagingConfiguration(): Configuration {
+    return this.productionConfiguration;
+  }
+
+  get supportedLanguages(): string[] {
+    return ["en", "ar"];
+  }
+
+  get appDrawer(): ReactElement {
+    throw new Error("not used by the client tests");
+  }
+
+  get bottomNavigationBar(): ReactElement {
+    throw new Error("not used by the client tests");
+  }
+
+  async registerSingletonsAsync(): Promise<void> {}
+}
