@@ -4,9 +4,11 @@ import { traceRoutes } from "./trace";
 import { mobileRoutes } from "./mobile/routes";
 import { cmsRoutes } from "./cms/routes";
 import { webRoutes } from "./web/routes";
+import { walletRoutes } from "./wallet/routes";
 
 export const allModules: RouteModule[] = [
   traceRoutes,
+  walletRoutes,
   mobileRoutes,
   cmsRoutes,
   webRoutes,
