@@ -81,7 +81,8 @@ export interface WalletState {
   preregistrationSettings: { requireEmailVerification: boolean; requireCellVerification: boolean };
 }
 
-function customer(fields: Partial<SampleCustomer> & Pick<SampleCustomer, "playerID" | "username" | "password">): SampleCustomer {
+/** A customer with invented defaults for every field not given. */
+export function newCustomer(fields: Partial<SampleCustomer> & Pick<SampleCustomer, "playerID" | "username" | "password">): SampleCustomer {
   return {
     firstName: "",
     lastName: "",
@@ -119,7 +120,7 @@ function customer(fields: Partial<SampleCustomer> & Pick<SampleCustomer, "player
 export function initialWalletState(): WalletState {
   return {
     customers: [
-      customer({
+      newCustomer({
         playerID: 1001,
         username: sampleCredentials.demo.userName,
         password: sampleCredentials.demo.password,
@@ -136,7 +137,7 @@ export function initialWalletState(): WalletState {
         cash: 150.5,
         prize: 1250,
       }),
-      customer({
+      newCustomer({
         playerID: 1002,
         username: sampleCredentials.arabic.userName,
         password: sampleCredentials.arabic.password,
@@ -157,7 +158,7 @@ export function initialWalletState(): WalletState {
           { exclusionStartsOn: "2024-01-01T00:00:00", exclusionEndsOn: "2024-02-01T00:00:00", isSelfExcluded: true, notes: null },
         ],
       }),
-      customer({
+      newCustomer({
         playerID: 1003,
         username: "newcomer",
         password: "Newcomer!2024",

@@ -12,6 +12,7 @@ import {
   accountJson,
   exclusionJson,
   initialWalletState,
+  newCustomer,
   playerJson,
   sampleVerificationCode,
   type SampleCustomer,
@@ -144,6 +145,26 @@ function contactConflicts(state: WalletState, self: SampleCustomer | undefined, 
   return errors;
 }
 
+/** The personal fields that the registration and the profile edit both send. */
+function profileFields(body: Json) {
+  return {
+    firstName: text(body, "firstName"),
+    lastName: text(body, "lastName"),
+    cellPhone: text(body, "cellPhone"),
+    cellPhoneCountryCode: text(body, "cellPhoneCountryCode"),
+    isoCountryCode: text(body, "isoCountryCode"),
+    gender: text(body, "gender"),
+    addressLine1: optionalText(body, "addressLine1"),
+    addressLine2: optionalText(body, "addressLine2"),
+    locality: optionalText(body, "locality"),
+    region: optionalText(body, "region"),
+    postcode: optionalText(body, "postcode"),
+    country: text(body, "country"),
+    nationality: optionalText(body, "nationality"),
+    optIn_Loyalty: body.optIn_Loyalty === true,
+  };
+}
+
 const operations: Record<string, (body: Json, state: WalletState) => SampleAnswer> = {
   GetPlayerInfo(body, state) {
     const c = findByName(state, text(body, "userName"));
@@ -212,40 +233,19 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
     const verification = typeof body.preregistrationID === "number" ? state.verifications.get(body.preregistrationID) : undefined;
     const emailVerified = verification?.verified === true && verification.emailAddress.toLowerCase() === email.toLowerCase();
     if (state.preregistrationSettings.requireEmailVerification && !emailVerified) return answer("CUSTOMER_CONFIRM_VALIDATION_FAILED");
-    const c: SampleCustomer = {
+    const c = newCustomer({
       playerID: state.nextPlayerID++,
       username: userName,
       password,
-      firstName: text(body, "firstName"),
-      lastName: text(body, "lastName"),
+      ...profileFields(body),
       emailAddress: email,
-      cellPhoneCountryCode: text(body, "cellPhoneCountryCode"),
-      cellPhone,
-      isoCountryCode: text(body, "isoCountryCode"),
-      gender: text(body, "gender"),
       birthday: serverTime(birth),
-      birthdayChanged: false,
-      addressLine1: optionalText(body, "addressLine1"),
-      addressLine2: optionalText(body, "addressLine2"),
-      locality: optionalText(body, "locality"),
-      region: optionalText(body, "region"),
-      postcode: optionalText(body, "postcode"),
-      country: text(body, "country"),
-      nationality: optionalText(body, "nationality"),
       language: "en",
       optIn_Marketing: body.optin_Marketing === true,
       optIn_Marketing_SMS: false,
-      optIn_Loyalty: body.optIn_Loyalty === true,
       optIn_Important: body.optIn_Important === true,
       needsEmailVerification: !emailVerified,
-      needsCellphoneVerification: false,
-      cash: 0,
-      prize: 0,
-      exclusions: [],
-      documents: [],
-      active: true,
-      failedSignIns: 0,
-    };
+    });
     state.customers.push(c);
     return ok({ userNameExists: false, validationErrors: {} }, issueToken(state, c));
   },
@@ -297,22 +297,9 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
       c.birthdayChanged = true;
     }
     Object.assign(c, {
+      ...profileFields(body),
       username: text(body, "userName") || c.username,
-      firstName: text(body, "firstName"),
-      lastName: text(body, "lastName"),
-      cellPhone: text(body, "cellPhone"),
-      cellPhoneCountryCode: text(body, "cellPhoneCountryCode"),
-      isoCountryCode: text(body, "isoCountryCode"),
-      addressLine1: optionalText(body, "addressLine1"),
-      addressLine2: optionalText(body, "addressLine2"),
-      locality: optionalText(body, "locality"),
-      region: optionalText(body, "region"),
-      postcode: optionalText(body, "postcode"),
-      country: text(body, "country"),
-      nationality: optionalText(body, "nationality"),
       optIn_Marketing: body.optIn_Marketing === true,
-      optIn_Loyalty: body.optIn_Loyalty === true,
-      gender: text(body, "gender"),
       language: text(body, "language") || c.language,
       birthday,
     });

@@ -5,9 +5,9 @@ import { DateTime } from "../../misc/date_time";
 import { Exception } from "../../misc/exceptions";
 import type { DateTimeConversion } from "../../schema/record_schema";
 import { formattedDateText, instantOfWallClock } from "./date_text";
-import { iso8601DateTimeFromJson, iso8601Utc, iso8601UTCDateTimeFromJson, nullableRead } from "./json_conversion";
+import { iso8601DateTimeFromJson, nullableRead } from "./json_conversion";
 
-export { iso8601UTCDateTimeFromJson, iso8601Utc };
+export { iso8601UTCDateTimeFromJson, iso8601Utc } from "./json_conversion";
 
 /** The operator's zone, the display zone of the configuration service. */
 const operatorTimeZone = "Asia/Dubai";

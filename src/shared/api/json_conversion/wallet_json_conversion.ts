@@ -4,14 +4,6 @@ import type { DateTime } from "../../misc/date_time";
 import { ArgumentError } from "../../misc/exceptions";
 import type { DateTimeConversion } from "../../schema/record_schema";
 import { formattedDateText } from "./date_text";
-import {
-  iso8601Utc,
-  iso8601UTCDateTimeFromJson,
-  iso8601UTCDateTimeToJson,
-  nullableIso8601Utc,
-  nullableIso8601UTCDateTimeFromJson,
-  nullableIso8601UTCDateTimeToJson,
-} from "./json_conversion";
 
 export {
   iso8601Utc,
@@ -20,7 +12,7 @@ export {
   nullableIso8601Utc,
   nullableIso8601UTCDateTimeFromJson,
   nullableIso8601UTCDateTimeToJson,
-};
+} from "./json_conversion";
 
 /** The formatted text ("4/30/1990 8:00:00\u202fPM") of the same instant in UTC. */
 export function utcDateTimeToJson(value: DateTime): string {

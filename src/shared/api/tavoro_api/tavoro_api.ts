@@ -172,6 +172,27 @@ export class TavoroApi extends ChangeNotifier {
     throw new ApiException(envelope, noValidationErrors);
   }
 
+  /** "RegisterUser" and "EditDetails": the record is read before the success test and carries the validation map. */
+  private async recordFirst<R extends BaseResponse & { readonly validationErrors: ReadonlyMap<string, string> }>(
+    operation: string,
+    body: string,
+    schema: AnySchema,
+    storesEnvelopeToken: boolean,
+  ): Promise<R> {
+    const json = TavoroApi.decode(await this._walletPost(operation, body));
+    let record: R;
+    try {
+      record = schema.fromJson(json) as R;
+    } catch {
+      const envelope = BaseResponseSchema.fromJson(json);
+      if (storesEnvelopeToken) this.token = envelope.token;
+      throw new ApiException(envelope, noValidationErrors);
+    }
+    this.token = record.token;
+    if (record.wasSuccessful) return record;
+    throw new ApiException(record, record.validationErrors);
+  }
+
   private post<R>(operation: string, schema: AnySchema, request: { token: string | null }, options: StandardOptions<R>) {
     return this.standard(operation, this.requestText(schema, request, options.sendsOwnToken), options);
   }
@@ -241,17 +262,8 @@ export class TavoroApi extends ChangeNotifier {
    * Reads the operation's record first and stores its token; a record that
    * cannot be read becomes an `ApiException` with the envelope.
    */
-  async registerUser(request: RegisterUserRequest): Promise<RegisterUserResponse> {
-    const json = TavoroApi.decode(await this._walletPost("RegisterUser", RegisterUserRequestSchema.toJsonText(request)));
-    let record: RegisterUserResponse;
-    try {
-      record = RegisterUserResponseSchema.fromJson(json);
-    } catch {
-      throw new ApiException(BaseResponseSchema.fromJson(json), noValidationErrors);
-    }
-    this.token = record.token;
-    if (record.wasSuccessful) return record;
-    throw new ApiException(record, record.validationErrors);
+  registerUser(request: RegisterUserRequest): Promise<RegisterUserResponse> {
+    return this.recordFirst("RegisterUser", RegisterUserRequestSchema.toJsonText(request), RegisterUserResponseSchema, false);
   }
 
   /** Whether a user name is taken: `userNameExists`, or a failure. */
@@ -314,20 +326,8 @@ export class TavoroApi extends ChangeNotifier {
   }
 
   /** Like `registerUser`, but also stores the envelope's token when the record cannot be read. */
-  async editDetails(request: EditDetailsRequest): Promise<EditDetailsResponse> {
-    const text = this.requestText(EditDetailsRequestSchema, request, true);
-    const json = TavoroApi.decode(await this._walletPost("EditDetails", text));
-    let record: EditDetailsResponse;
-    try {
-      record = EditDetailsResponseSchema.fromJson(json);
-    } catch {
-      const envelope = BaseResponseSchema.fromJson(json);
-      this.token = envelope.token;
-      throw new ApiException(envelope, noValidationErrors);
-    }
-    this.token = record.token;
-    if (record.wasSuccessful) return record;
-    throw new ApiException(record, record.validationErrors);
+  editDetails(request: EditDetailsRequest): Promise<EditDetailsResponse> {
+    return this.recordFirst("EditDetails", this.requestText(EditDetailsRequestSchema, request, true), EditDetailsResponseSchema, true);
   }
 
   /** Sends the client's copy of the token, whatever token the caller put in. */
