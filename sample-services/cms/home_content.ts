@@ -33,7 +33,7 @@ export function carousels({ origin }: ContentContext): Item[] {
   return [
     slide(1, 1, "en", "hero_main", "hero_en_1", { action_url: `${origin}/en/games/Zenith/enter-draw` }),
     slide(2, 2, "en", "hero_main", "hero_en_2", { action_url: "/draws/lumen-results", duration: 4 }),
-    slide(3, 3, "en", "hero_main", "hero_en_3", { action_url: "/faqs/how-to-enter", constraint: "none", duration: null }),
+    slide(3, 3, "en", "hero_main", "hero_en_3", { action_url: "/faqs/how-to-enter", constraint: "none", duration: 8 }),
     slide(4, 1, "ar", "hero_main", "hero_ar_1", { action_url: `${origin}/en/games/Zenith/enter-draw` }),
     slide(5, 2, "ar", "hero_main", "hero_ar_2", { action_url: "/draws/lumen-results", duration: 4 }),
     slide(6, 3, "ar", "hero_main", "hero_ar_3", { action_url: "/faqs/how-to-enter", constraint: "none" }),
