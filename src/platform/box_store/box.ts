@@ -94,6 +94,7 @@ export class Box<T = unknown> {
       const previous = deleted ? this.removeEntry(key) : this.setEntry(key, { key, value, offset, length });
       if (previous) this.staleCount++;
     });
+    this.nextKey = this.largestIntegerKey() + 1;
     return this.end;
   }
 
@@ -187,12 +188,15 @@ export class Box<T = unknown> {
     this.closed = true;
     await this.tail;
     this.onClose();
+    let failure: unknown;
+    if (this.tailToCut) await this.file?.truncate(this.end).catch((e: unknown) => (failure = e));
     try {
       await this.file?.close();
     } finally {
       this.file = undefined;
       await this.lock.release();
     }
+    if (failure !== undefined) throw asIoException(failure, `Cutting off a failed write of the box "${this.name}"`);
   }
 
   // ---- writing ----
@@ -294,9 +298,7 @@ export class Box<T = unknown> {
       }
     }
     this.staleCount = Math.max(0, this.staleCount - txn.staleDelta);
-    let max = -1;
-    for (const key of this.ints.keys()) if (key > max) max = key;
-    this.nextKey = max + 1;
+    this.nextKey = this.largestIntegerKey() + 1;
     this.changed();
   }
 
@@ -412,6 +414,13 @@ export class Box<T = unknown> {
       this.changed();
     }
     return previous;
+  }
+
+  /** The largest integer key in the box, -1 when there is none. */
+  private largestIntegerKey(): number {
+    let max = -1;
+    for (const key of this.ints.keys()) if (key > max) max = key;
+    return max;
   }
 
   private allEntries(): Entry[] {
