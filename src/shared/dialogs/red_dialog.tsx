@@ -1,6 +1,7 @@
-// A larger dialog in the secondary container colour: a title bar with a close
-// cross, a scrolling body, then the close button first and the extra buttons
-// after it (centred when there are extra buttons, at the end otherwise).
+// A larger dialog in the secondary container colour (the theme's secondary
+// "dark" shade): a title bar with a close cross, a scrolling body, then the
+// close button first and the extra buttons after it (centred when there are
+// extra buttons, at the end otherwise).
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -20,11 +21,9 @@ export function RedDialog(props: {
 }) {
   const { close } = useDialogClose();
   const closeDialog = () => RedDialog.close(close);
-  const fill = (theme: { palette: { secondary: { main: string; container?: string } } }) =>
-    theme.palette.secondary.container ?? theme.palette.secondary.main;
   return (
     <DialogSurface label={props.title}>
-      <Box sx={(theme) => ({ position: "relative", borderRadius: "20px", bgcolor: fill(theme), px: "20px", py: "14px" })}>
+      <Box sx={(theme) => ({ position: "relative", borderRadius: "20px", bgcolor: theme.palette.secondary.dark ?? theme.palette.secondary.main, px: "20px", py: "14px" })}>
         <Stack direction="row" sx={{ alignItems: "center", justifyContent: "space-between", mb: "12px" }}>
           <Typography variant="h5" sx={{ color: "white" }}>
             {props.title}

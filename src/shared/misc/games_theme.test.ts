@@ -12,19 +12,15 @@ const ar = { localizations: new AppLocalizationsAr() };
 describe("GamesTheme", () => {
   afterEach(() => registry.reset());
 
-  it.each([
-    ["Solstice", "zenithOldTheme"],
-    ["Osprey", "kestrelTheme"],
-    ["Zenith", "zenithTheme"],
-    ["Halcyon", "sprintTheme"],
-    ["Lumen", "lumenTheme"],
-    ["Duet", "duetTheme"],
-    ["DuetPlus", "duetTheme"],
-    ["Trove1", "trove1Theme"],
-    ["Trove2", "trove2Theme"],
-    ["Trove3", "trove3Theme"],
-  ] as const)("%s gives %s", (id, field) => {
-    expect(themes.gameThemeFor(id)).toBe(themes[field]);
+  it.each(["Solstice", "Osprey", "Zenith", "Halcyon", "Lumen", "Duet", "Trove1", "Trove2", "Trove3"])(
+    "finds the theme of %s",
+    (id) => {
+      expect(themes.gameThemeFor(id).lotteryGameTypeID).toBe(id);
+    },
+  );
+
+  it("gives Duet Plus the Duet theme", () => {
+    expect(themes.gameThemeFor("DuetPlus")).toBe(themes.gameThemeFor("Duet"));
   });
 
   it("gives the old Zenith id the Zenith look", () => {

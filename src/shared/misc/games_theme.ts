@@ -71,15 +71,17 @@ function logos(name: string, arabic: boolean): Array<[string, string]> {
   return list;
 }
 
-export const zenithOldTheme = new GameTheme({
-  lotteryGameTypeID: "Solstice",
+/** The Zenith game's look, also worn by records filed under its older id "Solstice". */
+const zenithLook = {
   color: "#D6293A",
   background: redCoral,
   images: logos("zenith", true),
   slug: "Zenith",
   purchasePath: "/games/Zenith/enter-draw",
   defaultTopPrize: 100_000_000,
-});
+};
+
+export const zenithOldTheme = new GameTheme({ lotteryGameTypeID: "Solstice", ...zenithLook });
 
 export const kestrelTheme = new GameTheme({
   lotteryGameTypeID: "Osprey",
@@ -91,15 +93,7 @@ export const kestrelTheme = new GameTheme({
   defaultTopPrize: 15_000_000,
 });
 
-export const zenithTheme = new GameTheme({
-  lotteryGameTypeID: "Zenith",
-  color: "#D6293A",
-  background: redCoral,
-  images: logos("zenith", true),
-  slug: "Zenith",
-  purchasePath: "/games/Zenith/enter-draw",
-  defaultTopPrize: 100_000_000,
-});
+export const zenithTheme = new GameTheme({ lotteryGameTypeID: "Zenith", ...zenithLook });
 
 export const sprintTheme = new GameTheme({
   lotteryGameTypeID: "Halcyon",
@@ -147,22 +141,57 @@ export const trove1Theme = troveTheme(1, 20_000_000);
 export const trove2Theme = troveTheme(2, 20_000_000);
 export const trove3Theme = troveTheme(3, 30_000_000);
 
-export class GamesTheme {
-  constructor(
-    readonly zenithOldTheme: GameTheme,
-    readonly kestrelTheme: GameTheme,
-    readonly zenithTheme: GameTheme,
-    readonly sprintTheme: GameTheme,
-    readonly lumenTheme: GameTheme,
-    readonly duetTheme: GameTheme,
-    readonly trove1Theme: GameTheme,
-    readonly trove2Theme: GameTheme,
-    readonly trove3Theme: GameTheme,
-  ) {}
+type ThemeName =
+  | "zenithOldTheme"
+  | "kestrelTheme"
+  | "zenithTheme"
+  | "sprintTheme"
+  | "lumenTheme"
+  | "duetTheme"
+  | "trove1Theme"
+  | "trove2Theme"
+  | "trove3Theme";
 
-  /** The registry's factory: the nine themes in field order. */
+/** Game-type ids and their themes; Duet Plus has no theme of its own. */
+const themeOfId: ReadonlyMap<string, ThemeName> = new Map<string, ThemeName>([
+  ["Solstice", "zenithOldTheme"],
+  ["Osprey", "kestrelTheme"],
+  ["Zenith", "zenithTheme"],
+  ["Halcyon", "sprintTheme"],
+  ["Lumen", "lumenTheme"],
+  ["Duet", "duetTheme"],
+  ["DuetPlus", "duetTheme"],
+  ["Trove1", "trove1Theme"],
+  ["Trove2", "trove2Theme"],
+  ["Trove3", "trove3Theme"],
+]);
+
+export class GamesTheme {
+  readonly zenithOldTheme: GameTheme;
+  readonly kestrelTheme: GameTheme;
+  readonly zenithTheme: GameTheme;
+  readonly sprintTheme: GameTheme;
+  readonly lumenTheme: GameTheme;
+  readonly duetTheme: GameTheme;
+  readonly trove1Theme: GameTheme;
+  readonly trove2Theme: GameTheme;
+  readonly trove3Theme: GameTheme;
+
+  constructor(themes: Readonly<Record<ThemeName, GameTheme>>) {
+    this.zenithOldTheme = themes.zenithOldTheme;
+    this.kestrelTheme = themes.kestrelTheme;
+    this.zenithTheme = themes.zenithTheme;
+    this.sprintTheme = themes.sprintTheme;
+    this.lumenTheme = themes.lumenTheme;
+    this.duetTheme = themes.duetTheme;
+    this.trove1Theme = themes.trove1Theme;
+    this.trove2Theme = themes.trove2Theme;
+    this.trove3Theme = themes.trove3Theme;
+  }
+
+  /** The registry's factory: the nine top-level themes. */
   static create(): GamesTheme {
-    return new GamesTheme(
+    return new GamesTheme({
       zenithOldTheme,
       kestrelTheme,
       zenithTheme,
@@ -172,50 +201,19 @@ export class GamesTheme {
       trove1Theme,
       trove2Theme,
       trove3Theme,
-    );
+    });
   }
 
   /** The theme of a game-type id (exact match); any other id throws. */
   gameThemeFor(lotteryGameTypeID: string): GameTheme {
-    switch (lotteryGameTypeID) {
-      case "Solstice":
-        return this.zenithOldTheme;
-      case "Osprey":
-        return this.kestrelTheme;
-      case "Zenith":
-        return this.zenithTheme;
-      case "Halcyon":
-        return this.sprintTheme;
-      case "Lumen":
-        return this.lumenTheme;
-      case "Duet":
-      case "DuetPlus":
-        return this.duetTheme;
-      case "Trove1":
-        return this.trove1Theme;
-      case "Trove2":
-        return this.trove2Theme;
-      case "Trove3":
-        return this.trove3Theme;
-      default:
-        throw new AppException(`Unexpected lotteryGameTypeID ${lotteryGameTypeID}`);
-    }
+    const name = themeOfId.get(lotteryGameTypeID);
+    if (name === undefined) throw new AppException(`Unexpected lotteryGameTypeID ${lotteryGameTypeID}`);
+    return this[name];
   }
 
   /** During a theme change the game themes stay as they are: no blending. */
   lerp(other: unknown, _t: number): GamesTheme {
-    if (!(other instanceof GamesTheme)) return this;
-    return new GamesTheme(
-      this.zenithOldTheme,
-      this.kestrelTheme,
-      this.zenithTheme,
-      this.sprintTheme,
-      this.lumenTheme,
-      this.duetTheme,
-      this.trove1Theme,
-      this.trove2Theme,
-      this.trove3Theme,
-    );
+    return other instanceof GamesTheme ? new GamesTheme(this) : this;
   }
 }
 
