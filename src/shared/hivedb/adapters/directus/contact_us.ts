@@ -1,0 +1,26 @@
+// The cached contact details of one language.
+import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
+import { recordClass } from "../../cached_record";
+import { SchemaAdapter } from "../../schema_adapter";
+
+export const ContactUsSchema = recordSchema(
+  "ContactUs",
+  {
+    id: f.int().at(100),
+    language: f.text().at(101),
+    title: f.text().at(102),
+    body: f.text().at(103),
+    customerServiceNumber: f.text().at(104),
+    customerServiceNumberInternational: f.text().at(105),
+    customerServiceEmail: f.text().at(106),
+  },
+  { typeId: 12 },
+);
+
+export class ContactUs extends recordClass<RecordOf<typeof ContactUsSchema>>() {}
+
+export class ContactUsAdapter extends SchemaAdapter<ContactUs> {
+  constructor() {
+    super(ContactUsSchema, ContactUs);
+  }
+}

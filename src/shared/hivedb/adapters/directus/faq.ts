@@ -1,0 +1,25 @@
+// The cached question of the FAQ screen.
+import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
+import { cachedDateTime, recordClass } from "../../cached_record";
+import { SchemaAdapter } from "../../schema_adapter";
+
+export const FaqSchema = recordSchema(
+  "Faq",
+  {
+    id: f.int().at(100),
+    dateCreated: f.dateTime(cachedDateTime).at(101),
+    question: f.text().at(102),
+    answer: f.text().at(103),
+    group: f.text().at(104),
+    language: f.text().at(105),
+  },
+  { typeId: 21 },
+);
+
+export class Faq extends recordClass<RecordOf<typeof FaqSchema>>() {}
+
+export class FaqAdapter extends SchemaAdapter<Faq> {
+  constructor() {
+    super(FaqSchema, Faq);
+  }
+}

@@ -1,0 +1,22 @@
+// The cached live stream of a game's draw. Indexes 100, 102 and 103 are not used.
+import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
+import { cachedDateTime, recordClass } from "../../cached_record";
+import { SchemaAdapter } from "../../schema_adapter";
+
+export const LiveStreamSchema = recordSchema(
+  "LiveStream",
+  {
+    youtubeId: f.text().nullable().at(101),
+    game: f.text().at(104),
+    drawDate: f.dateTime(cachedDateTime).nullable().at(105),
+  },
+  { typeId: 23 },
+);
+
+export class LiveStream extends recordClass<RecordOf<typeof LiveStreamSchema>>() {}
+
+export class LiveStreamAdapter extends SchemaAdapter<LiveStream> {
+  constructor() {
+    super(LiveStreamSchema, LiveStream);
+  }
+}
