@@ -1,37 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, pageErrors, phoneContext, shownPage, startApp, type TestApp } from "./harness";
+import { describe, expect, it } from "vitest";
+import { pageErrors, phoneContext, shownPage } from "./harness";
+import { withApp } from "./with_app";
 
-let app: TestApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const env = withApp();
 
 describe("the app starts", () => {
   it("opens /splash from / and replaces the static splash", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(env.browser);
     const page = await context.newPage();
     const errors = pageErrors(page);
-    await page.goto(app.url);
+    await page.goto(env.app.url);
     expect(await shownPage(page)).toBe("SplashPage");
     expect(new URL(page.url()).pathname).toBe("/splash");
     expect(await page.locator("#splash").count()).toBe(0);
     expect(await page.title()).toBe("Corvalis Draw");
-    expect(app.app.served).toContain("/settings.json");
+    expect(env.app.app.served).toContain("/settings.json");
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it("shows a failed start with a way to try again", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(env.browser);
     // The preferences store fails once, so the configuration service cannot start.
     await context.addInitScript(() => {
       let failures = 1;
@@ -43,7 +32,7 @@ describe("the app starts", () => {
     });
     const page = await context.newPage();
     const errors = pageErrors(page);
-    await page.goto(app.url);
+    await page.goto(env.app.url);
     const alert = page.getByRole("alert");
     await expect.poll(() => alert.innerText()).toContain("An unknown error has occurred.");
     expect(await page.locator("#splash").count()).toBe(0);
@@ -54,14 +43,14 @@ describe("the app starts", () => {
   });
 
   it("shows the failure in Arabic on an Arabic device", async () => {
-    const context = await phoneContext(browser, "ar-AE");
+    const context = await phoneContext(env.browser, "ar-AE");
     await context.addInitScript(() => {
       Storage.prototype.getItem = () => {
         throw new Error("storage unavailable");
       };
     });
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(env.app.url);
     const alert = page.getByRole("alert");
     await expect.poll(() => alert.innerText()).toContain("تم اكتشاف خطأ غير معروف");
     expect(await page.locator("html").getAttribute("dir")).toBe("rtl");

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, phoneContext, shownPage, startApp, storePreference, type TestApp } from "./harness";
+import { describe, expect, it } from "vitest";
+import { phoneContext, shownPage, storePreference } from "./harness";
+import { withApp } from "./with_app";
 
-let app: TestApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const env = withApp();
 
 const arabic = { lang: "ar", dir: "rtl", title: "كورفاليس للسحوبات" };
 const english = { lang: "en", dir: "ltr", title: "Corvalis Draw" };
@@ -27,10 +16,10 @@ describe("the display language", () => {
     { stored: undefined, device: "ar-AE", expected: arabic },
     { stored: undefined, device: "fr-FR", expected: english },
   ])("stored $stored on a device in $device", async ({ stored, device, expected }) => {
-    const context = await phoneContext(browser, device);
+    const context = await phoneContext(env.browser, device);
     if (stored !== undefined) await storePreference(context, "language", stored);
     const page = await context.newPage();
-    await page.goto(new URL("/faqs", app.url).href);
+    await page.goto(new URL("/faqs", env.app.url).href);
     await shownPage(page);
     const html = page.locator("html");
     expect({ lang: await html.getAttribute("lang"), dir: await html.getAttribute("dir"), title: await page.title() }).toEqual(
@@ -40,9 +29,9 @@ describe("the display language", () => {
   });
 
   it("lays out right to left in Arabic", async () => {
-    const context = await phoneContext(browser, "ar-AE");
+    const context = await phoneContext(env.browser, "ar-AE");
     const page = await context.newPage();
-    await page.goto(new URL("/faqs", app.url).href);
+    await page.goto(new URL("/faqs", env.app.url).href);
     const heading = page.locator("[data-page] h1");
     await heading.waitFor();
     // The heading's text hugs the right edge.

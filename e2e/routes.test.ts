@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext } from "playwright-core";
-import { launchBrowser, pageErrors, phoneContext, shownArgs, shownPage, startApp, type TestApp } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext } from "playwright-core";
+import { pageErrors, phoneContext, shownArgs, shownPage } from "./harness";
+import { withApp } from "./with_app";
 
-let app: TestApp;
-let browser: Browser;
+const env = withApp();
 let context: BrowserContext;
 
 beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  context = await phoneContext(browser);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
+  context = await phoneContext(env.browser);
 });
 
 async function open(location: string) {
   const page = await context.newPage();
   const errors = pageErrors(page);
-  await page.goto(new URL(location, app.url).href);
+  await page.goto(new URL(location, env.app.url).href);
   const name = await shownPage(page);
   const args = await shownArgs(page);
   const url = new URL(page.url());

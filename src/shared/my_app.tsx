@@ -13,6 +13,7 @@ import { preferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
 import { appTheme, emotionCache, primaryColor } from "./app_theme";
 import { lookupAppLocalizations, type LanguageCode } from "./generated/app_localizations";
+import { handleExceptionSilently } from "./misc/exception_handler";
 import {
   DialogOutlet,
   ScreenContextProvider,
@@ -135,7 +136,7 @@ export function routerNavigation(router: DataRouter): Navigation & { attach(): (
   return {
     attach: () => router.subscribe(settle),
     go(path) {
-      router.navigate(path, { replace: true }).catch((e: unknown) => console.error(e));
+      router.navigate(path, { replace: true }).catch(handleExceptionSilently);
     },
     push<T>(path: string) {
       return new Promise<T | undefined>((resolve, reject) => {
@@ -151,9 +152,9 @@ export function routerNavigation(router: DataRouter): Navigation & { attach(): (
       if (historyIndex() > 0) {
         const top = pending.find((p) => p.index === historyIndex() && p.key === router.state.location.key);
         if (top) top.result = result;
-        router.navigate(-1).catch((e: unknown) => console.error(e));
+        router.navigate(-1).catch(handleExceptionSilently);
       } else {
-        router.navigate("/", { replace: true }).catch((e: unknown) => console.error(e));
+        router.navigate("/", { replace: true }).catch(handleExceptionSilently);
       }
     },
   };

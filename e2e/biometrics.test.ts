@@ -1,0 +1,169 @@
+// Biometric sign-in credentials in Chromium with a virtual platform
+// authenticator (user verification and PRF), driven through a test page of
+// its own that the app's screens do not offer yet.
+import { createServer, type Server } from "node:http";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { build } from "vite";
+import { freePort, launchBrowser, phoneContext } from "./harness";
+
+const contentTypes: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+};
+
+let outDir: string;
+let server: Server;
+let origin: string;
+let browser: Browser;
+
+/** Serves the built page; paths outside the build folder are not found. */
+function serve(root: string, port: number): Promise<Server> {
+  const srv = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname));
+    const file = join(root, path === "/" ? "index.html" : path);
+    if (!file.startsWith(root)) return void res.writeHead(404).end();
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { "content-type": contentTypes[extname(file)] ?? "application/octet-stream" }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => srv.listen(port, "127.0.0.1", () => ok(srv)));
+}
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), "biometrics-page-"));
+  await build({
+    root: resolve("e2e/biometrics_page"),
+    base: "./",
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+  const port = await freePort();
+  server = await serve(outDir, port);
+  // WebAuthn refuses 127.0.0.1 as a domain; localhost is a secure context.
+  origin = `http://localhost:${port}/`;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((ok) => (server ? server.close(ok) : ok(undefined)));
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+interface Device {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  authenticatorId: string;
+  setUserVerified(verified: boolean): Promise<void>;
+  call<T>(operation: string, ...args: string[]): Promise<T>;
+}
+
+/** A fresh phone with a virtual platform authenticator, on the test page. */
+async function device(): Promise<Device> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("WebAuthn.enable", { enableUI: false });
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      ctap2Version: "ctap2_1",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  await page.goto(origin);
+  await page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  return {
+    context,
+    page,
+    cdp,
+    authenticatorId,
+    setUserVerified: async (isUserVerified) => {
+      await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified });
+    },
+    call: async <T>(operation: string, ...args: string[]) => {
+      const result = await page.evaluate(
+        ([op, a]) => (window as unknown as Record<string, Record<string, (...x: string[]) => Promise<unknown>>>).biometricVault[op](...a),
+        [operation, args] as const,
+      );
+      expect(errors).toEqual([]);
+      return result as T;
+    },
+  };
+}
+
+const userName = "player.one";
+const password = "Sup3r sekret!";
+
+describe("biometric sign-in credentials in the browser", () => {
+  it("stores the pair under the platform authenticator and unlocks it with a verification", async () => {
+    const phone = await device();
+    try {
+      expect(await phone.call("canUseBiometrics")).toBe(true);
+      expect(await phone.call("hasSecureLogin")).toBe(false);
+      await phone.call("store", userName, password);
+      expect(await phone.call("hasSecureLogin")).toBe(true);
+
+      const stored = await phone.call<string>("everythingStored");
+      expect(stored).toContain("secure-storage/sealed");
+      expect(stored).not.toContain(password);
+      expect(stored).not.toContain(userName);
+
+      expect(await phone.call("unlock")).toEqual({ userName, password });
+      // One credential, made at the first set-up and used since.
+      const { credentials } = await phone.cdp.send("WebAuthn.getCredentials", { authenticatorId: phone.authenticatorId });
+      expect(credentials).toHaveLength(1);
+
+      // The pair outlives a reload.
+      await phone.page.reload();
+      await phone.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+      expect(await phone.call("unlock")).toEqual({ userName, password });
+
+      // A failed verification neither reveals nor replaces it. (The virtual
+      // authenticator then blocks user verification, as a device locks out
+      // its biometrics, so the untouched pair is checked at rest.)
+      const before = await phone.call<string>("everythingStored");
+      await phone.setUserVerified(false);
+      expect(await phone.call("unlock")).toBeNull();
+      await phone.call("store", "someone.else", "Other pass!");
+      expect(await phone.call("hasSecureLogin")).toBe(true);
+      expect(await phone.call<string>("everythingStored")).toBe(before);
+
+      await phone.call("deleteAll");
+      expect(await phone.call("hasSecureLogin")).toBe(false);
+    } finally {
+      await phone.context.close();
+    }
+  });
+
+  it("stores nothing when the verification fails at the first set-up", async () => {
+    const phone = await device();
+    try {
+      await phone.setUserVerified(false);
+      await phone.call("store", userName, password);
+      expect(await phone.call("hasSecureLogin")).toBe(false);
+      const stored = await phone.call<string>("everythingStored");
+      expect(stored).not.toContain(password);
+      expect(stored).not.toMatch(/secure-storage\/sealed: \S/);
+    } finally {
+      await phone.context.close();
+    }
+  });
+});

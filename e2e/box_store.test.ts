@@ -1,0 +1,125 @@
+// The box store in Chromium on the Origin Private File System: records written
+// through the store survive a reload, and a second tab cannot take the lock.
+import { createServer, type Server } from "node:http";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { extname, join, normalize } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { freePort, launchBrowser, phoneContext } from "./harness";
+
+type OpenResult = { ok: true } | { ok: false; name: string; message: string };
+interface PlainNote {
+  title: string;
+  count: number;
+  at: number;
+  utc: boolean;
+  tags: string[];
+}
+interface BoxTest {
+  open(): Promise<OpenResult>;
+  write(count: number): Promise<number[]>;
+  overwrite(times: number): Promise<void>;
+  read(): { keys: (number | string)[]; notes: PlainNote[]; flag: unknown };
+  fileBytes(name: string): Promise<number[]>;
+  files(): Promise<string[]>;
+  close(): Promise<void>;
+}
+declare const boxTest: BoxTest;
+
+const pageRoot = fileURLToPath(new URL("./box_store_page/", import.meta.url));
+const types: Record<string, string> = { ".html": "text/html", ".js": "text/javascript" };
+
+let outDir: string;
+let server: Server;
+let url: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), "box-store-page-"));
+  await build({
+    root: pageRoot,
+    configFile: false,
+    base: "./",
+    logLevel: "warn",
+    worker: { format: "es" },
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+  server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://localhost").pathname;
+    const file = normalize(join(outDir, path === "/" ? "index.html" : path));
+    if (!file.startsWith(outDir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    readFile(file).then(
+      (body) => res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" }).end(body),
+      () => res.writeHead(404).end(),
+    );
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, "localhost", resolve));
+  url = `http://localhost:${port}/`;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server?.close(resolve));
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+async function openPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(url);
+  await expect.poll(() => page.locator("#state").innerText()).toBe("ready");
+  expect(errors).toEqual([]);
+  return page;
+}
+
+describe("the box store on the private file system", () => {
+  it("reads back after a reload what it wrote, byte for byte in the format", async () => {
+    const context = await phoneContext(browser);
+    const page = await openPage(context);
+    expect(await page.evaluate(() => boxTest.open())).toEqual({ ok: true });
+    expect(await page.evaluate(() => boxTest.write(5))).toEqual([0, 1, 2, 3, 4]);
+    // Enough overwrites of one key for a compaction through the compaction file.
+    await page.evaluate(() => boxTest.overwrite(70));
+    const written = await page.evaluate(() => boxTest.read());
+    expect(written.keys).toEqual([0, 1, 2, 3, 4, "latest"]);
+    expect(written.notes[1]).toEqual({ title: "note 1 ✓", count: 1000, at: 1_700_000_000_001, utc: false, tags: ["a", "t1"] });
+    expect(await page.evaluate(() => boxTest.fileBytes("flags5.box"))).toEqual([
+      0x0d, 0, 0, 0, 1, 1, 0x61, 3, 1, 0x6e, 0x7f, 0xa5, 0x87,
+    ]);
+    const compacted = await page.evaluate(() => boxTest.fileBytes("notes5.box"));
+
+    await page.reload();
+    await expect.poll(() => page.locator("#state").innerText()).toBe("ready");
+    expect(await page.evaluate(() => boxTest.open())).toEqual({ ok: true });
+    expect(await page.evaluate(() => boxTest.read())).toEqual(written);
+    expect(await page.evaluate(() => boxTest.fileBytes("notes5.box"))).toEqual(compacted);
+    expect(await page.evaluate(() => boxTest.files())).toEqual(["flags5.box", "flags5.lock", "notes5.box", "notes5.lock"]);
+    await context.close();
+  });
+
+  it("refuses the boxes to a second tab while the first holds them", async () => {
+    const context = await phoneContext(browser);
+    const first = await openPage(context);
+    expect(await first.evaluate(() => boxTest.open())).toEqual({ ok: true });
+    await first.evaluate(() => boxTest.write(2));
+
+    const second = await openPage(context);
+    const refused = await second.evaluate(() => boxTest.open());
+    expect(refused).toMatchObject({ ok: false, name: "BoxLockedException" });
+
+    // Once the first tab has gone, the second one opens what it wrote.
+    await first.close();
+    expect(await second.evaluate(() => boxTest.open())).toEqual({ ok: true });
+    expect((await second.evaluate(() => boxTest.read())).notes).toHaveLength(2);
+    await context.close();
+  });
+});
