@@ -96,6 +96,8 @@ describe("the box store on the private file system", () => {
       0x0d, 0, 0, 0, 1, 1, 0x61, 3, 1, 0x6e, 0x7f, 0xa5, 0x87,
     ]);
     const compacted = await page.evaluate(() => boxTest.fileBytes("notes5.box"));
+    // 75 frames of about 60 bytes and more were written; a compaction left 14.
+    expect(compacted.length).toBeLessThan(2000);
 
     await page.reload();
     await expect.poll(() => page.locator("#state").innerText()).toBe("ready");

@@ -2,21 +2,25 @@
 // exception classes; the cache store above it turns these into its own.
 
 /** Base of every failure the box store reports for files or their contents. */
+// Names are spelled out: a minified build renames classes.
 export class BoxStoreException extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = new.target.name;
-  }
+  override name = "BoxStoreException";
 }
 
 /** Another holder (a second tab, another process) has the box's lock. */
-export class BoxLockedException extends BoxStoreException {}
+export class BoxLockedException extends BoxStoreException {
+  override name = "BoxLockedException";
+}
 
 /** A box file holds a frame that cannot be decoded. */
-export class BoxFormatException extends BoxStoreException {}
+export class BoxFormatException extends BoxStoreException {
+  override name = "BoxFormatException";
+}
 
 /** The file backend failed (read, write, truncate, rename, remove, directory). */
-export class BoxIoException extends BoxStoreException {}
+export class BoxIoException extends BoxStoreException {
+  override name = "BoxIoException";
+}
 
 /** A wrong use of the store: a bad key, a taken type id, a value it cannot write. */
 export class BoxArgumentError extends Error {

@@ -1,0 +1,23 @@
+// The messages between the private-file-system backend and its worker.
+
+export type OpfsRequest =
+  | { op: "createDirectory"; path: string }
+  | { op: "exists"; path: string }
+  | { op: "open"; path: string }
+  | { op: "rename"; from: string; to: string }
+  | { op: "remove"; path: string }
+  | { op: "lock"; path: string; waitMs: number }
+  | { op: "read"; handle: number }
+  | { op: "write"; handle: number; bytes: Uint8Array; position: number }
+  | { op: "truncate"; handle: number; size: number }
+  | { op: "flush"; handle: number }
+  | { op: "close"; handle: number };
+
+export type OpfsCall = OpfsRequest & { id: number };
+
+export type OpfsReply =
+  | { id: number; ok: true; result?: unknown }
+  | { id: number; ok: false; error: { name: string; message: string } };
+
+/** The error name a worker gives for a file that another holder has open. */
+export const lockedErrorName = "NoModificationAllowedError";
