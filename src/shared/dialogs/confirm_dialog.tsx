@@ -18,7 +18,11 @@ export function ConfirmDialog(props: { content: ReactNode; confirmText: string }
           direction="row"
           sx={{ maxWidth: 250, mx: "auto", justifyContent: "space-evenly", flexWrap: "wrap", gap: "4px" }}
         >
-          <Button variant="contained" color="primary" onClick={() => close(true)}>
+          <Button
+            variant="contained"
+            onClick={() => close(true)}
+            sx={{ bgcolor: "primary.main", color: "primary.contrastText", "&:hover": { bgcolor: "primary.main" } }}
+          >
             {props.confirmText}
           </Button>
           <Button onClick={() => close(false)}>{localizations.cancel}</Button>

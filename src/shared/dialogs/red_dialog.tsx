@@ -13,6 +13,8 @@ import { useDialogClose } from "../misc/screen_context";
 import { DialogSurface } from "./dialog_surface";
 import type { MessageDialogAction } from "./message_dialog";
 
+const primaryFill = { bgcolor: "primary.main", color: "white", "&:hover": { bgcolor: "primary.main" } } as const;
+
 export function RedDialog(props: {
   title: string;
   children: ReactNode;
@@ -38,7 +40,7 @@ export function RedDialog(props: {
             direction="row"
             sx={{ mt: "40px", justifyContent: props.actions.length > 0 ? "center" : "flex-end", flexWrap: "wrap" }}
           >
-            <Button variant="contained" color="primary" onClick={closeDialog} sx={{ color: "white" }}>
+            <Button variant="contained" onClick={closeDialog} sx={primaryFill}>
               {props.closeText}
             </Button>
             {props.actions.map((action, i) => (
