@@ -243,7 +243,6 @@ export class IndexedDbRecords<T> {
         resolve(db);
       };
       request.onerror = () => reject(idbError(request.error));
-      request.onblocked = () => reject(new SecureStorageError("blocked", "IndexedDB is blocked"));
     });
     this.db.catch(() => {
       this.db = undefined;
