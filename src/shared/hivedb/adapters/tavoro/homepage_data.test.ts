@@ -39,7 +39,7 @@ describe("HomepageData.fromAPI", () => {
     expect(FrequencyEnum.textOf(cached.drawingFrequency)).toBe(`FrequencyEnum.${frequency}`);
   });
 
-  it.each([
+  it.each<[string | null, DrawingPeriodEnum | null]>([
     ["Afternoon", "Afternoon"],
     ["Evening", "Evening"],
     [null, null],
