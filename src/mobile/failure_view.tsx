@@ -7,7 +7,6 @@ import { useState } from "react";
 import type { AppLocalizations } from "../shared/generated/app_localizations";
 
 // The button's label is not in the text catalogue yet.
-const tryAgain = { en: "Try again", ar: "حاول مرة أخرى" } as const;
 
 /** `onRetry` handles its own failures (it shows this view again). */
 export function FailureView(props: { localizations: AppLocalizations; onRetry: () => void | Promise<void> }) {
@@ -43,7 +42,7 @@ export function FailureView(props: { localizations: AppLocalizations; onRetry: (
       </Typography>
       <Typography>{props.localizations.generalErrorText}</Typography>
       <Button variant="contained" disabled={busy} onClick={() => void retry()} sx={{ px: 4 }}>
-        {tryAgain[props.localizations.localeName]}
+        {props.localizations.tryAgain}
       </Button>
     </Box>
   );

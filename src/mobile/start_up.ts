@@ -2,8 +2,22 @@
 // lists and the four waits are the only ordering guarantees; services without
 // pending dependencies are created concurrently.
 import { registry } from "../platform/registry/registry";
+import { MobileApi } from "../shared/api/mobile_api/mobile_api";
+import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
+import { registerGamesTheme } from "../shared/misc/games_theme";
+import { BiometricState, RealBiometricState } from "../shared/state/biometric_state";
 import { ConfigurationState } from "../shared/state/configuration_state";
+import { SignInState } from "../shared/state/sign_in_state";
 import { ConfigurationState0 } from "./state/configuration_state";
+
+/**
+ * The session-expiry callback of the clients: looks the session service up
+ * when it runs, so it is safe to hand over before that service is registered.
+ */
+function onSessionExpired(): Promise<void> {
+  // Row 6 (the session service) makes this: registry.get(SessionState).onSessionExpired()
+  return Promise.resolve();
+}
 
 /**
  * Registers every service of the app and waits until all are ready. Fails when
@@ -15,16 +29,15 @@ export async function startUp(): Promise<void> {
   await registry.allReady();
 
   // 2. The wallet API client, given the session-expiry callback, waited for alone.
-  // registry.registerSingletonAsync(TavoroApi, () =>
-  //   TavoroApi.create(() => registry.get(SessionState).onSessionExpired()));
+  registry.registerSingletonAsync(TavoroApi, () => TavoroApi.create(onSessionExpired));
   await registry.allReady();
 
   // 3 to 10, without waiting in between.
   // registry.registerSingletonAsync(IHiveDb, () => HiveDb.create());
-  // registry.registerSingletonAsync(MobileApi, () => MobileApi.create(), { dependsOn: [TavoroApi] });
+  registry.registerSingletonAsync(MobileApi, () => MobileApi.create(onSessionExpired), { dependsOn: [TavoroApi] });
   // registry.registerSingletonAsync(DirectusModel, () => new DirectusModel(), { dependsOn: [IHiveDb] });
   // registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [IHiveDb, TavoroApi] });
-  // registry.registerSingletonAsync(BiometricState, () => RealBiometricState.create());
+  registry.registerSingletonAsync(BiometricState, () => RealBiometricState.create());
   // registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), {
   //   dependsOn: [IHiveDb, TavoroApi, BiometricState, SessionState] });
   // registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
@@ -39,12 +52,12 @@ export async function startUp(): Promise<void> {
   //   dependsOn: [MobileApi] });
   // registry.registerSingletonAsync(DrawingsState, () => RealDrawingsState.create(), {
   //   dependsOn: [IHiveDb, DirectusState, MobileApi, CustomerState] });
-  // registry.registerSingletonAsync(SignInState, () => new SignInState());
+  registry.registerSingletonAsync(SignInState, () => new SignInState());
   // registry.registerSingletonAsync(BankTransferState, () => new BankTransferState());
   // registry.registerSingletonAsync(CashTransferState, () => new CashTransferState());
   // registry.registerSingletonAsync(WalletTransferState, () => new WalletTransferState());
   // registry.registerSingletonAsync(UriOpener, () => new RealUriOpener());
-  // registry.registerLazySingleton(GamesTheme, () => new GamesTheme(...));
+  registerGamesTheme();
   // registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
 
   // The final wait, covering 13 to 21.

@@ -11,6 +11,8 @@ import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import type { TextDirection } from "./misc/screen_context";
+import { registry } from "../platform/registry/registry";
+import { GamesTheme } from "./misc/games_theme";
 
 export const primaryColor = "#231C45";
 export const secondaryColor = "#D6293A";
@@ -114,7 +116,10 @@ const themes = new Map<TextDirection, Theme>();
 export function appTheme(direction: TextDirection): Theme {
   let theme = themes.get(direction);
   if (!theme) {
-    theme = createTheme(themeOptions(direction));
+    // The game themes ride along as a theme extension; views reach them
+    // through useGamesTheme(), which falls back to the registry.
+    const gamesTheme = registry.isRegistered(GamesTheme) ? registry.get(GamesTheme) : undefined;
+    theme = createTheme({ ...themeOptions(direction), gamesTheme });
     themes.set(direction, theme);
   }
   return theme;

@@ -13,6 +13,7 @@ import { preferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
 import { appTheme, emotionCache, primaryColor } from "./app_theme";
 import { lookupAppLocalizations, type LanguageCode } from "./generated/app_localizations";
+import { Country } from "./misc/country";
 import { handleExceptionSilently } from "./misc/exception_handler";
 import {
   DialogOutlet,
@@ -33,8 +34,8 @@ function oneTimeInitialisation(): Promise<void> {
   initialisation ??= (async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     // Locale data for date formatting and the time-zone database come with the
-    // browser's Intl. The country lists are initialised here:
-    // await Country.initialize();
+    // browser's Intl. The country lists are initialised here.
+    await Country.initialize();
   })()
     .catch((e: unknown) => console.error("The one-time initialisation failed", e))
     .finally(() => {
@@ -221,9 +222,8 @@ function AppFrame(props: { router: DataRouter; language: LanguageCode }) {
     }),
     [navigation, localizations, direction, layer.showDialog],
   );
-  // Frame builder: the country lists follow the display language here:
-  // Country.setLanguageCode(language);
-  // The theme's GamesTheme extension is added here (looked up in the registry at each build).
+  // Frame builder: the country lists follow the display language.
+  Country.setLanguageCode(language);
   return (
     <ThemeFrame language={language}>
       <ScreenContextProvider value={context}>

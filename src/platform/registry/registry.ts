@@ -8,8 +8,10 @@
 // `allReady()` completes when every asynchronous registration made so far has
 // completed, and fails when one of them failed.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RegistryKey<T> = abstract new (...args: any[]) => T;
+// Matched by prototype, so classes with private constructors (built through a
+// static `create`) are keys too.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+export type RegistryKey<T> = Function & { prototype: T };
 
 type Disposer<T> = (instance: T) => void | Promise<void>;
 

@@ -54,6 +54,8 @@ export abstract class AppLocalizations {
   abstract readonly evening: string;
   /** Put in front of the minimum withdrawal amount. */
   abstract readonly minimumPrefix: string;
+  /** The button of the start-failure screen. */
+  abstract readonly tryAgain: string;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -118,6 +120,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly afternoon = "Afternoon";
   readonly evening = "Evening";
   readonly minimumPrefix = "MIN ";
+  readonly tryAgain = "Try again";
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
@@ -181,6 +184,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly afternoon = "ظهراً";
   readonly evening = "مساءً";
   readonly minimumPrefix = "الحد الأدنى ";
+  readonly tryAgain = "حاول مرة أخرى";
 }
 
 const en = new AppLocalizationsEn();
