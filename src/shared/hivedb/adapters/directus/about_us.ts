@@ -1,6 +1,7 @@
 // The cached about-us page of one language.
+import type { AboutUs as ServerAboutUs } from "../../../api/directus_api/requests/about_us";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const AboutUsSchema = recordSchema(
@@ -15,7 +16,11 @@ export const AboutUsSchema = recordSchema(
   { typeId: 20 },
 );
 
-export class AboutUs extends recordClass<RecordOf<typeof AboutUsSchema>>() {}
+export class AboutUs extends recordClass<RecordOf<typeof AboutUsSchema>>() {
+  static fromAPI(item: ServerAboutUs): AboutUs {
+    return new AboutUs(copyFields(AboutUsSchema, item));
+  }
+}
 
 export class AboutUsAdapter extends SchemaAdapter<AboutUs> {
   constructor() {

@@ -1,4 +1,5 @@
 // The cached news or promotion article, and the enumeration of article groups.
+import type { Article as ServerArticle } from "../../../api/directus_api/requests/articles";
 import { Enumeration, f, k, recordSchema, type RecordOf } from "../../../schema/record_schema";
 import { cachedDateTime, recordClass } from "../../cached_record";
 import { SchemaAdapter, SchemaEnumerationAdapter } from "../../schema_adapter";
@@ -36,7 +37,29 @@ export const ArticleSchema = recordSchema(
   { typeId: 27 },
 );
 
-export class Article extends recordClass<RecordOf<typeof ArticleSchema>>() {}
+/** One news or promotion article. */
+export class Article extends recordClass<RecordOf<typeof ArticleSchema>>() {
+  /** An article without content gets the empty text, one without group the group "news". */
+  static fromAPI(item: ServerArticle): Article {
+    return new Article({
+      id: item.id,
+      dateCreated: item.dateCreated,
+      userUpdated: item.userUpdated,
+      dateUpdated: item.dateUpdate,
+      title: item.title,
+      content: item.content ?? "",
+      preview: item.preview,
+      slug: item.slug,
+      featuredImage: item.featuredImage,
+      published: item.published,
+      images: item.images,
+      language: item.language,
+      articleGroup: "news",
+      game: item.game,
+      group: item.group ?? "news",
+    });
+  }
+}
 
 export class ArticleAdapter extends SchemaAdapter<Article> {
   constructor() {

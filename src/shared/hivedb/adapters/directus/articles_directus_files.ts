@@ -1,6 +1,7 @@
 // The cached link between an article and one of its image files.
+import type { ArticlesDirectusFile as ServerArticlesDirectusFile } from "../../../api/directus_api/requests/articles_directus_files";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const ArticlesDirectusFileSchema = recordSchema(
@@ -13,7 +14,11 @@ export const ArticlesDirectusFileSchema = recordSchema(
   { typeId: 28 },
 );
 
-export class ArticlesDirectusFile extends recordClass<RecordOf<typeof ArticlesDirectusFileSchema>>() {}
+export class ArticlesDirectusFile extends recordClass<RecordOf<typeof ArticlesDirectusFileSchema>>() {
+  static fromAPI(item: ServerArticlesDirectusFile): ArticlesDirectusFile {
+    return new ArticlesDirectusFile(copyFields(ArticlesDirectusFileSchema, item));
+  }
+}
 
 export class ArticlesDirectusFileAdapter extends SchemaAdapter<ArticlesDirectusFile> {
   constructor() {

@@ -1,6 +1,7 @@
 // The cached slide of a home-page carousel.
+import type { Carousel as ServerCarousel } from "../../../api/directus_api/requests/carousel";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const CarouselSchema = recordSchema(
@@ -19,7 +20,11 @@ export const CarouselSchema = recordSchema(
   { typeId: 79 },
 );
 
-export class Carousel extends recordClass<RecordOf<typeof CarouselSchema>>() {}
+export class Carousel extends recordClass<RecordOf<typeof CarouselSchema>>() {
+  static fromAPI(item: ServerCarousel): Carousel {
+    return new Carousel(copyFields(CarouselSchema, item));
+  }
+}
 
 export class CarouselAdapter extends SchemaAdapter<Carousel> {
   constructor() {

@@ -1,4 +1,5 @@
 // The cached contact details of one language.
+import type { ContactUs as ServerContactUs } from "../../../api/directus_api/requests/contact_us";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
 import { recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
@@ -17,7 +18,21 @@ export const ContactUsSchema = recordSchema(
   { typeId: 12 },
 );
 
-export class ContactUs extends recordClass<RecordOf<typeof ContactUsSchema>>() {}
+/** The contact details of one language. */
+export class ContactUs extends recordClass<RecordOf<typeof ContactUsSchema>>() {
+  /** Customer-service numbers and address that the CMS leaves empty become empty texts. */
+  static fromAPI(item: ServerContactUs): ContactUs {
+    return new ContactUs({
+      id: item.id,
+      language: item.language,
+      title: item.title,
+      body: item.body,
+      customerServiceNumber: item.customerServiceNumber ?? "",
+      customerServiceNumberInternational: item.customerServiceNumberInternational ?? "",
+      customerServiceEmail: item.customerServiceEmail ?? "",
+    });
+  }
+}
 
 export class ContactUsAdapter extends SchemaAdapter<ContactUs> {
   constructor() {

@@ -1,6 +1,7 @@
 // The cached recorded video of one drawn sign.
+import type { DrawResultVideo as ServerDrawResultVideo } from "../../../api/directus_api/requests/draw_result_video";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const DrawResultVideoSchema = recordSchema(
@@ -16,7 +17,11 @@ export const DrawResultVideoSchema = recordSchema(
   { typeId: 69 },
 );
 
-export class DrawResultVideo extends recordClass<RecordOf<typeof DrawResultVideoSchema>>() {}
+export class DrawResultVideo extends recordClass<RecordOf<typeof DrawResultVideoSchema>>() {
+  static fromAPI(item: ServerDrawResultVideo): DrawResultVideo {
+    return new DrawResultVideo(copyFields(DrawResultVideoSchema, item));
+  }
+}
 
 export class DrawResultVideoAdapter extends SchemaAdapter<DrawResultVideo> {
   constructor() {

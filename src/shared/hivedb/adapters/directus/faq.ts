@@ -1,6 +1,7 @@
 // The cached question of the FAQ screen.
+import type { Faq as ServerFaq } from "../../../api/directus_api/requests/faq";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { cachedDateTime, recordClass } from "../../cached_record";
+import { cachedDateTime, copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const FaqSchema = recordSchema(
@@ -16,7 +17,11 @@ export const FaqSchema = recordSchema(
   { typeId: 21 },
 );
 
-export class Faq extends recordClass<RecordOf<typeof FaqSchema>>() {}
+export class Faq extends recordClass<RecordOf<typeof FaqSchema>>() {
+  static fromAPI(item: ServerFaq): Faq {
+    return new Faq(copyFields(FaqSchema, item));
+  }
+}
 
 export class FaqAdapter extends SchemaAdapter<Faq> {
   constructor() {

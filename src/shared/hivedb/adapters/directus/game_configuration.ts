@@ -1,6 +1,7 @@
 // The cached presentation of one game: its rank on the home page and its jackpot texts.
+import type { GameConfiguration as ServerGameConfiguration } from "../../../api/directus_api/requests/game_configuration";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const GameConfigurationSchema = recordSchema(
@@ -19,7 +20,11 @@ export const GameConfigurationSchema = recordSchema(
   { typeId: 50 },
 );
 
-export class GameConfiguration extends recordClass<RecordOf<typeof GameConfigurationSchema>>() {}
+export class GameConfiguration extends recordClass<RecordOf<typeof GameConfigurationSchema>>() {
+  static fromAPI(item: ServerGameConfiguration): GameConfiguration {
+    return new GameConfiguration(copyFields(GameConfigurationSchema, item));
+  }
+}
 
 export class GameConfigurationAdapter extends SchemaAdapter<GameConfiguration> {
   constructor() {

@@ -1,6 +1,7 @@
 // The cached item of the giving-back screen. Index 108 is not used.
+import type { GivingBack as ServerGivingBack } from "../../../api/directus_api/requests/giving_back";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { cachedDateTime, recordClass } from "../../cached_record";
+import { cachedDateTime, copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const GivingBackSchema = recordSchema(
@@ -19,7 +20,11 @@ export const GivingBackSchema = recordSchema(
   { typeId: 26 },
 );
 
-export class GivingBack extends recordClass<RecordOf<typeof GivingBackSchema>>() {}
+export class GivingBack extends recordClass<RecordOf<typeof GivingBackSchema>>() {
+  static fromAPI(item: ServerGivingBack): GivingBack {
+    return new GivingBack(copyFields(GivingBackSchema, item));
+  }
+}
 
 export class GivingBackAdapter extends SchemaAdapter<GivingBack> {
   constructor() {

@@ -1,6 +1,7 @@
 // The cached settings of the home page's hero area.
+import type { HomepageHeroSettings as ServerHomepageHeroSettings } from "../../../api/directus_api/requests/homepage_hero_settings";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const HomepageHeroSettingsSchema = recordSchema(
@@ -15,7 +16,11 @@ export const HomepageHeroSettingsSchema = recordSchema(
   { typeId: 80 },
 );
 
-export class HomepageHeroSettings extends recordClass<RecordOf<typeof HomepageHeroSettingsSchema>>() {}
+export class HomepageHeroSettings extends recordClass<RecordOf<typeof HomepageHeroSettingsSchema>>() {
+  static fromAPI(item: ServerHomepageHeroSettings): HomepageHeroSettings {
+    return new HomepageHeroSettings(copyFields(HomepageHeroSettingsSchema, item));
+  }
+}
 
 export class HomepageHeroSettingsAdapter extends SchemaAdapter<HomepageHeroSettings> {
   constructor() {

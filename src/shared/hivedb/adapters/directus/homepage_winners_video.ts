@@ -1,7 +1,8 @@
 // The cached winners video of the home page, and the settings record of the
 // winners carousel (registered with the store, never stored).
+import type { HomepageWinnersVideo as ServerHomepageWinnersVideo } from "../../../api/directus_api/requests/homepage_winners_video";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const HomepageWinnersVideoSchema = recordSchema(
@@ -17,7 +18,11 @@ export const HomepageWinnersVideoSchema = recordSchema(
   { typeId: 73 },
 );
 
-export class HomepageWinnersVideo extends recordClass<RecordOf<typeof HomepageWinnersVideoSchema>>() {}
+export class HomepageWinnersVideo extends recordClass<RecordOf<typeof HomepageWinnersVideoSchema>>() {
+  static fromAPI(item: ServerHomepageWinnersVideo): HomepageWinnersVideo {
+    return new HomepageWinnersVideo(copyFields(HomepageWinnersVideoSchema, item));
+  }
+}
 
 export class HomepageWinnersVideoAdapter extends SchemaAdapter<HomepageWinnersVideo> {
   constructor() {

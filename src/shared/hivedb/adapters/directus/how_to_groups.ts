@@ -1,6 +1,7 @@
 // The cached how-to guide of one language.
+import type { HowToGroup as ServerHowToGroup } from "../../../api/directus_api/requests/how_to_groups";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const HowToGroupSchema = recordSchema(
@@ -17,7 +18,11 @@ export const HowToGroupSchema = recordSchema(
   { typeId: 29 },
 );
 
-export class HowToGroup extends recordClass<RecordOf<typeof HowToGroupSchema>>() {}
+export class HowToGroup extends recordClass<RecordOf<typeof HowToGroupSchema>>() {
+  static fromAPI(item: ServerHowToGroup): HowToGroup {
+    return new HowToGroup(copyFields(HowToGroupSchema, item));
+  }
+}
 
 export class HowToGroupAdapter extends SchemaAdapter<HowToGroup> {
   constructor() {

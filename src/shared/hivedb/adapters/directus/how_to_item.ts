@@ -1,6 +1,7 @@
 // The cached numbered step of a how-to guide.
+import type { HowToItem as ServerHowToItem } from "../../../api/directus_api/requests/how_to_item";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const HowToItemSchema = recordSchema(
@@ -16,7 +17,11 @@ export const HowToItemSchema = recordSchema(
   { typeId: 30 },
 );
 
-export class HowToItem extends recordClass<RecordOf<typeof HowToItemSchema>>() {}
+export class HowToItem extends recordClass<RecordOf<typeof HowToItemSchema>>() {
+  static fromAPI(item: ServerHowToItem): HowToItem {
+    return new HowToItem(copyFields(HowToItemSchema, item));
+  }
+}
 
 export class HowToItemAdapter extends SchemaAdapter<HowToItem> {
   constructor() {

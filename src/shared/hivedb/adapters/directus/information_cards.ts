@@ -1,6 +1,7 @@
 // The cached information card.
+import type { InformationCards as ServerInformationCards } from "../../../api/directus_api/requests/information_cards";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const InformationCardsSchema = recordSchema(
@@ -18,7 +19,11 @@ export const InformationCardsSchema = recordSchema(
   { typeId: 16 },
 );
 
-export class InformationCards extends recordClass<RecordOf<typeof InformationCardsSchema>>() {}
+export class InformationCards extends recordClass<RecordOf<typeof InformationCardsSchema>>() {
+  static fromAPI(item: ServerInformationCards): InformationCards {
+    return new InformationCards(copyFields(InformationCardsSchema, item));
+  }
+}
 
 export class InformationCardsAdapter extends SchemaAdapter<InformationCards> {
   constructor() {

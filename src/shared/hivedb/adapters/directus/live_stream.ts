@@ -1,6 +1,7 @@
 // The cached live stream of a game's draw. Indexes 100, 102 and 103 are not used.
+import type { LiveStream as ServerLiveStream } from "../../../api/directus_api/requests/live_stream";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { cachedDateTime, recordClass } from "../../cached_record";
+import { cachedDateTime, copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const LiveStreamSchema = recordSchema(
@@ -13,7 +14,11 @@ export const LiveStreamSchema = recordSchema(
   { typeId: 23 },
 );
 
-export class LiveStream extends recordClass<RecordOf<typeof LiveStreamSchema>>() {}
+export class LiveStream extends recordClass<RecordOf<typeof LiveStreamSchema>>() {
+  static fromAPI(item: ServerLiveStream): LiveStream {
+    return new LiveStream(copyFields(LiveStreamSchema, item));
+  }
+}
 
 export class LiveStreamAdapter extends SchemaAdapter<LiveStream> {
   constructor() {

@@ -1,6 +1,7 @@
 // The cached recorded draw show of a game.
+import type { LiveStreamShow as ServerLiveStreamShow } from "../../../api/directus_api/requests/live_stream_shows";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { cachedDateTime, recordClass } from "../../cached_record";
+import { cachedDateTime, copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const LiveStreamShowSchema = recordSchema(
@@ -21,7 +22,11 @@ export const LiveStreamShowSchema = recordSchema(
   { typeId: 24 },
 );
 
-export class LiveStreamShow extends recordClass<RecordOf<typeof LiveStreamShowSchema>>() {}
+export class LiveStreamShow extends recordClass<RecordOf<typeof LiveStreamShowSchema>>() {
+  static fromAPI(item: ServerLiveStreamShow): LiveStreamShow {
+    return new LiveStreamShow(copyFields(LiveStreamShowSchema, item));
+  }
+}
 
 export class LiveStreamShowAdapter extends SchemaAdapter<LiveStreamShow> {
   constructor() {

@@ -1,6 +1,7 @@
 // The cached section of a generic CMS page.
+import type { PageSecton } from "../../../api/directus_api/requests/page_sectons";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const PageSectionSchema = recordSchema(
@@ -17,7 +18,11 @@ export const PageSectionSchema = recordSchema(
   { typeId: 45 },
 );
 
-export class PageSection extends recordClass<RecordOf<typeof PageSectionSchema>>() {}
+export class PageSection extends recordClass<RecordOf<typeof PageSectionSchema>>() {
+  static fromAPI(item: PageSecton): PageSection {
+    return new PageSection(copyFields(PageSectionSchema, item));
+  }
+}
 
 export class PageSectionAdapter extends SchemaAdapter<PageSection> {
   constructor() {

@@ -1,4 +1,6 @@
 // The cached generic CMS page of one language.
+import type { Pages as ServerPages } from "../../../api/directus_api/requests/pages";
+import { DateTime } from "../../../misc/date_time";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
 import { cachedDateTime, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
@@ -19,7 +21,26 @@ export const PagesSchema = recordSchema(
   { typeId: 32 },
 );
 
-export class Pages extends recordClass<RecordOf<typeof PagesSchema>>() {}
+/** One generic CMS page of one language. */
+export class Pages extends recordClass<RecordOf<typeof PagesSchema>>() {
+  /**
+   * A page without creation time is dated now (device-local time); a missing
+   * query name, title or content becomes the empty text.
+   */
+  static fromAPI(item: ServerPages): Pages {
+    return new Pages({
+      id: item.id,
+      dateCreated: item.dateCreated ?? DateTime.now(),
+      dateUpdated: item.dateUpdated,
+      pageQueryName: item.pageQueryName ?? "",
+      title: item.title ?? "",
+      content: item.content ?? "",
+      foldTables: item.foldTables,
+      language: item.language,
+      sectionsEnabled: item.sectionsEnabled,
+    });
+  }
+}
 
 export class PagesAdapter extends SchemaAdapter<Pages> {
   constructor() {

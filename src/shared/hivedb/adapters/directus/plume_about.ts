@@ -1,6 +1,7 @@
 // The cached about text and image of the loyalty programme, of one language.
+import type { PlumeAbout as ServerPlumeAbout } from "../../../api/directus_api/requests/plume_about";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const PlumeAboutSchema = recordSchema(
@@ -14,7 +15,11 @@ export const PlumeAboutSchema = recordSchema(
   { typeId: 65 },
 );
 
-export class PlumeAbout extends recordClass<RecordOf<typeof PlumeAboutSchema>>() {}
+export class PlumeAbout extends recordClass<RecordOf<typeof PlumeAboutSchema>>() {
+  static fromAPI(item: ServerPlumeAbout): PlumeAbout {
+    return new PlumeAbout(copyFields(PlumeAboutSchema, item));
+  }
+}
 
 export class PlumeAboutAdapter extends SchemaAdapter<PlumeAbout> {
   constructor() {

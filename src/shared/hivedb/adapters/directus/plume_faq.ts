@@ -1,6 +1,7 @@
 // The cached question of the loyalty programme's FAQ list.
+import type { PlumeFaq as ServerPlumeFaq } from "../../../api/directus_api/requests/plume_faq";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const PlumeFaqSchema = recordSchema(
@@ -15,7 +16,11 @@ export const PlumeFaqSchema = recordSchema(
   { typeId: 66 },
 );
 
-export class PlumeFaq extends recordClass<RecordOf<typeof PlumeFaqSchema>>() {}
+export class PlumeFaq extends recordClass<RecordOf<typeof PlumeFaqSchema>>() {
+  static fromAPI(item: ServerPlumeFaq): PlumeFaq {
+    return new PlumeFaq(copyFields(PlumeFaqSchema, item));
+  }
+}
 
 export class PlumeFaqAdapter extends SchemaAdapter<PlumeFaq> {
   constructor() {

@@ -1,6 +1,7 @@
 // The cached partner of the loyalty programme.
+import type { PlumePartner as ServerPlumePartner } from "../../../api/directus_api/requests/plume_partner";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const PlumePartnerSchema = recordSchema(
@@ -17,7 +18,11 @@ export const PlumePartnerSchema = recordSchema(
   { typeId: 67 },
 );
 
-export class PlumePartner extends recordClass<RecordOf<typeof PlumePartnerSchema>>() {}
+export class PlumePartner extends recordClass<RecordOf<typeof PlumePartnerSchema>>() {
+  static fromAPI(item: ServerPlumePartner): PlumePartner {
+    return new PlumePartner(copyFields(PlumePartnerSchema, item));
+  }
+}
 
 export class PlumePartnerAdapter extends SchemaAdapter<PlumePartner> {
   constructor() {

@@ -1,6 +1,7 @@
 // The cached settings of the loyalty programme.
+import type { PlumeSettings as ServerPlumeSettings } from "../../../api/directus_api/requests/plume_settings";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const PlumeSettingsSchema = recordSchema(
@@ -15,7 +16,11 @@ export const PlumeSettingsSchema = recordSchema(
   { typeId: 64 },
 );
 
-export class PlumeSettings extends recordClass<RecordOf<typeof PlumeSettingsSchema>>() {}
+export class PlumeSettings extends recordClass<RecordOf<typeof PlumeSettingsSchema>>() {
+  static fromAPI(item: ServerPlumeSettings): PlumeSettings {
+    return new PlumeSettings(copyFields(PlumeSettingsSchema, item));
+  }
+}
 
 export class PlumeSettingsAdapter extends SchemaAdapter<PlumeSettings> {
   constructor() {

@@ -1,6 +1,7 @@
 // The cached raffle winner of a drawing.
+import type { RaffleWinners as ServerRaffleWinners } from "../../../api/directus_api/requests/raffle_winners";
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { recordClass } from "../../cached_record";
+import { copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter } from "../../schema_adapter";
 
 export const RaffleWinnersSchema = recordSchema(
@@ -14,7 +15,11 @@ export const RaffleWinnersSchema = recordSchema(
   { typeId: 63 },
 );
 
-export class RaffleWinners extends recordClass<RecordOf<typeof RaffleWinnersSchema>>() {}
+export class RaffleWinners extends recordClass<RecordOf<typeof RaffleWinnersSchema>>() {
+  static fromAPI(item: ServerRaffleWinners): RaffleWinners {
+    return new RaffleWinners(copyFields(RaffleWinnersSchema, item));
+  }
+}
 
 export class RaffleWinnersAdapter extends SchemaAdapter<RaffleWinners> {
   constructor() {

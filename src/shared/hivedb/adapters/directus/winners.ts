@@ -1,6 +1,8 @@
 // The cached winner of a game, and the kind of its win.
+import type { Winners as ServerWinners } from "../../../api/directus_api/requests/winners";
+import { DateTime } from "../../../misc/date_time";
 import { Enumeration, f, recordSchema, type RecordOf } from "../../../schema/record_schema";
-import { cachedDateTime, recordClass } from "../../cached_record";
+import { cachedDateTime, copyFields, recordClass } from "../../cached_record";
 import { SchemaAdapter, SchemaEnumerationAdapter } from "../../schema_adapter";
 
 export const WinType = new Enumeration("WinType", { raffle: "raffle", draw: "draw" }, { typeId: 35 });
@@ -29,7 +31,17 @@ export const WinnersSchema = recordSchema(
   { typeId: 22 },
 );
 
-export class Winners extends recordClass<RecordOf<typeof WinnersSchema>>() {}
+/** One winner of a game. */
+export class Winners extends recordClass<RecordOf<typeof WinnersSchema>>() {
+  /**
+   * The win type goes by member name; a winner without draw date is dated
+   * 1 January 1970, 00:00 device-local time. The player video is taken as the
+   * caller left it (the content service puts the video id in place of the link).
+   */
+  static fromAPI(item: ServerWinners): Winners {
+    return new Winners(copyFields(WinnersSchema, { ...item, drawDate: item.drawDate ?? DateTime.local(1970) }));
+  }
+}
 
 export class WinnersAdapter extends SchemaAdapter<Winners> {
   constructor() {
