@@ -4,11 +4,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BoxFormatException } from "../../../platform/box_store/box_errors";
 import { BoxStore } from "../../../platform/box_store/box_store";
+import { setBoxStore } from "../../../platform/box_store/box_store_instance";
 import { BoxKind } from "../../../platform/box_store/box_values";
 import { nodeBackend, tempDir } from "../../../platform/box_store/test_fixtures";
 import type { TypeAdapter } from "../../../platform/box_store/type_adapter";
 import { DateTime } from "../../misc/date_time";
+import { setSilentExceptionObserver } from "../../misc/exception_handler";
+import type { Exception } from "../../misc/exceptions";
 import { EnumKind, type Field, type Kind, ListKind, RecordKind, RecordSchema } from "../../schema/record_schema";
+import { cacheBoxes } from "../box_names";
+import { HiveDb } from "../hive_db";
 import { SchemaAdapter, SchemaEnumerationAdapter } from "../schema_adapter";
 import { allAdapters } from "./all_adapters";
 
@@ -174,5 +179,47 @@ describe.each(enumerationAdapters.map((a) => [a.enumeration.name, a] as const))(
     const members = [...adapter.enumeration.values].reverse();
     await write(adapter.typeId, members);
     expect(await reopen(adapter.typeId)).toEqual(members);
+  });
+});
+
+describe("the cache store's boxes", () => {
+  afterEach(() => {
+    setBoxStore(undefined);
+    setSilentExceptionObserver(undefined);
+  });
+
+  async function createHiveDb(): Promise<{ db: HiveDb; store: BoxStore }> {
+    const s = store();
+    setBoxStore(s);
+    return { db: await HiveDb.create(), store: s };
+  }
+
+  it("keep a record of each box's type across a restart", async () => {
+    const first = await createHiveDb();
+    const written = new Map<string, object>();
+    for (const { field, typeId } of cacheBoxes) {
+      const record = fullRecord(adapterOf(typeId));
+      written.set(field, record);
+      await first.db[field].put(7, record);
+    }
+    await first.store.close();
+    const { db: second } = await createHiveDb();
+    for (const { field } of cacheBoxes) expect(second[field].values, field).toStrictEqual([written.get(field)]);
+  });
+
+  it("come up with an undecodable box emptied and the others kept", async () => {
+    const drawing = adapterOf(51);
+    const s = store(writerOf(drawing, (name) => name !== "drawsOn"));
+    await (await s.openBox("drawing0s5", { valueKind: BoxKind.typed(51) })).add(fullRecord(drawing));
+    await (await s.openBox("games5", { valueKind: BoxKind.typed(61) })).put("Zenith", fullRecord(adapterOf(61)));
+    await s.close();
+
+    const reported: Exception[] = [];
+    setSilentExceptionObserver((e) => reported.push(e));
+    const { db } = await createHiveDb();
+    expect(db.drawing0s.length).toBe(0);
+    expect(db.games.keys).toEqual(["Zenith"]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reported.map((e) => e.message).join()).toContain("drawing0s5");
   });
 });
