@@ -15,6 +15,7 @@ export const LiveStreamSchema = recordSchema(
 );
 
 export class LiveStream extends recordClass<RecordOf<typeof LiveStreamSchema>>() {
+  /** The stream's id is taken as the caller left it (the content service puts the video id in place of a link). */
   static fromAPI(item: ServerLiveStream): LiveStream {
     return new LiveStream(copyFields(LiveStreamSchema, item));
   }
