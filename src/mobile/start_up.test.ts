@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BoxStore } from "../platform/box_store/box_store";
+import { setBoxStore } from "../platform/box_store/box_store_instance";
+import { NodeFileBackend } from "../platform/box_store/fs_node";
+import { tempDir } from "../platform/box_store/test_fixtures";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { registry, type RegistryKey } from "../platform/registry/registry";
 import { ConfigurationState } from "../shared/state/configuration_state";
@@ -37,11 +41,24 @@ async function recordStartUp() {
   return { events, dependencies, lazy, at };
 }
 
+let store: BoxStore;
+let removeDir: () => Promise<void>;
+
 beforeEach(async () => {
   await registry.reset();
   setPreferences(new MemoryPreferences());
+  // The cache store on real files in a fresh folder.
+  const folder = await tempDir();
+  removeDir = folder.remove;
+  store = new BoxStore(new NodeFileBackend(), folder.dir);
+  setBoxStore(store);
 });
-afterEach(() => registry.reset());
+afterEach(async () => {
+  await registry.reset();
+  setBoxStore(undefined);
+  await store.close();
+  await removeDir();
+});
 
 describe("start-up", () => {
   it("creates no service before the services it depends on are ready", async () => {

@@ -2,8 +2,11 @@
 // lists and the four waits are the only ordering guarantees; services without
 // pending dependencies are created concurrently.
 import { registry } from "../platform/registry/registry";
+import { DirectusModel } from "../shared/api/directus_api/directus_model";
 import { MobileApi } from "../shared/api/mobile_api/mobile_api";
 import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
+import { HiveDb } from "../shared/hivedb/hive_db";
+import { IHiveDb } from "../shared/hivedb/i_hive_db";
 import { registerGamesTheme } from "../shared/misc/games_theme";
 import { BiometricState, RealBiometricState } from "../shared/state/biometric_state";
 import { ConfigurationState } from "../shared/state/configuration_state";
@@ -33,9 +36,9 @@ export async function startUp(): Promise<void> {
   await registry.allReady();
 
   // 3 to 10, without waiting in between.
-  // registry.registerSingletonAsync(IHiveDb, () => HiveDb.create());
+  registry.registerSingletonAsync(IHiveDb, () => HiveDb.create());
   registry.registerSingletonAsync(MobileApi, () => MobileApi.create(onSessionExpired), { dependsOn: [TavoroApi] });
-  // registry.registerSingletonAsync(DirectusModel, () => new DirectusModel(), { dependsOn: [IHiveDb] });
+  registry.registerSingletonAsync(DirectusModel, () => new DirectusModel(), { dependsOn: [IHiveDb] });
   // registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [IHiveDb, TavoroApi] });
   registry.registerSingletonAsync(BiometricState, () => RealBiometricState.create());
   // registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), {
