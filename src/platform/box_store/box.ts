@@ -136,26 +136,28 @@ export class Box<T = unknown> {
 
   /** Puts `value` under the next automatic key, which it gives. */
   async add(value: T): Promise<number> {
-    const [key] = await this.write([[undefined, value]]);
+    const [key] = await this.write(undefined, [value]);
     return key as number;
   }
 
   /** Puts the values under consecutive automatic keys, in one write; gives the keys. */
   async addAll(values: Iterable<T>): Promise<number[]> {
-    const items: [undefined, T][] = [];
-    for (const value of values) items.push([undefined, value]);
-    return (await this.write(items)) as number[];
+    return (await this.write(undefined, Array.from(values))) as number[];
   }
 
   async put(key: BoxKey, value: T): Promise<void> {
-    await this.write([[key, value]]);
+    await this.write([key], [value]);
   }
 
   /** Puts every entry, in the order given, in one write. */
   async putAll(entries: Iterable<readonly [BoxKey, T]> | ReadonlyMap<BoxKey, T>): Promise<void> {
-    const items: [BoxKey, T][] = [];
-    for (const [key, value] of entries) items.push([key, value]);
-    await this.write(items);
+    const keys: BoxKey[] = [];
+    const values: T[] = [];
+    for (const [key, value] of entries) {
+      keys.push(key);
+      values.push(value);
+    }
+    await this.write(keys, values);
   }
 
   /** Empties the box: the data file is cut to 0 bytes; gives the number of entries removed. */
@@ -201,38 +203,39 @@ export class Box<T = unknown> {
 
   // ---- writing ----
 
-  private async write(items: readonly [BoxKey | undefined, unknown][]): Promise<BoxKey[]> {
+  /** Writes `values` under `keys`, or under automatic keys when there are none. */
+  private async write(given: readonly BoxKey[] | undefined, values: readonly unknown[]): Promise<BoxKey[]> {
     this.checkOpen();
+    const count = values.length;
     // Keys and frames first: a value that cannot be written changes nothing.
-    const keys: BoxKey[] = [];
     let next = this.nextKey;
-    for (const [key] of items) {
-      if (key !== undefined) {
-        keys.push(key);
-        if (typeof key === "number" && key >= next) next = key + 1;
-      } else {
-        if (next > maxIntegerKey) throw new BoxArgumentError(`The box "${this.name}" has no automatic key left`);
-        keys.push(next++);
-      }
+    let keys: BoxKey[];
+    if (given) {
+      keys = given.slice();
+      for (const key of keys) if (typeof key === "number" && key >= next) next = key + 1;
+    } else {
+      if (next + count - 1 > maxIntegerKey) throw new BoxArgumentError(`The box "${this.name}" has no automatic key left`);
+      keys = new Array<BoxKey>(count);
+      for (let i = 0; i < count; i++) keys[i] = next++;
     }
-    const writer = new BoxWriter(this.adapters, Math.max(256, items.length * 64));
-    const starts: number[] = [];
-    const lengths: number[] = [];
-    for (let i = 0; i < items.length; i++) {
-      starts.push(writer.length);
-      lengths.push(writeFrame(writer, keys[i], items[i][1], this.valueKind));
+    const writer = new BoxWriter(this.adapters, Math.max(256, count * 64));
+    const starts = new Array<number>(count);
+    const lengths = new Array<number>(count);
+    for (let i = 0; i < count; i++) {
+      starts[i] = writer.length;
+      lengths[i] = writeFrame(writer, keys[i], values[i], this.valueKind);
     }
     const bytes = writer.bytes();
 
-    const changes: Change[] = [];
-    const entries: Entry[] = [];
+    const changes = new Array<Change>(count);
+    const entries = new Array<Entry>(count);
     let stale = 0;
-    for (let i = 0; i < items.length; i++) {
-      const entry: Entry = { key: keys[i], value: items[i][1], offset: -1, length: lengths[i] };
+    for (let i = 0; i < count; i++) {
+      const entry: Entry = { key: keys[i], value: values[i], offset: -1, length: lengths[i] };
       const previous = this.setEntry(keys[i], entry);
       if (previous) stale++;
-      changes.push({ key: keys[i], previous, entry });
-      entries.push(entry);
+      changes[i] = { key: keys[i], previous, entry };
+      entries[i] = entry;
     }
     this.staleCount += stale;
     this.nextKey = next;

@@ -6,11 +6,14 @@ import {
   BoxDateTime,
   BoxReferenceList,
   maxDateTimeMilliseconds,
-  Tag,
+  Tag as tagValues,
   type BoxKey,
   type BoxKind,
 } from "./box_values";
 import type { AdapterRegistry } from "./type_adapter";
+
+// A module-local binding: the hot paths read it without going through the import.
+const Tag = tagValues;
 
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
@@ -168,15 +171,11 @@ export class BoxReader {
   readUtf8(count: number): string {
     const at = this.need(count);
     const bytes = this.bytes;
-    if (count <= 32) {
-      let ascii = "";
+    if (count <= 64) {
+      // Short ASCII texts (most keys and values) without the decoder.
       let i = at;
-      for (; i < at + count; i++) {
-        const b = bytes[i];
-        if (b >= 0x80) break;
-        ascii += String.fromCharCode(b);
-      }
-      if (i === at + count) return ascii;
+      while (i < at + count && bytes[i] < 0x80) i++;
+      if (i === at + count) return String.fromCharCode.apply(null, bytes.subarray(at, i) as unknown as number[]);
     }
     try {
       return decoder.decode(bytes.subarray(at, at + count));

@@ -9,11 +9,15 @@ import {
   isDateTimeLike,
   maxDateTimeMilliseconds,
   maxIntegerKey,
-  Tag,
+  Tag as tagValues,
   type BoxDateTimeLike,
   type BoxKey,
 } from "./box_values";
+import { crc32 } from "./crc32";
 import type { AdapterRegistry } from "./type_adapter";
+
+// A module-local binding: the hot paths read it without going through the import.
+const Tag = tagValues;
 
 const encoder = new TextEncoder();
 
@@ -64,8 +68,13 @@ export class BoxWriter {
 
   writeByte(value: number): void {
     if (!Number.isInteger(value) || value < 0 || value > 255) throw new BoxArgumentError(`Not a byte: ${value}`);
-    this.reserve(1);
-    this.buffer[this.position++] = value;
+    this.put(value);
+  }
+
+  /** A byte known to be one (tags, flags). */
+  private put(byte: number): void {
+    if (this.position === this.buffer.length) this.reserve(1);
+    this.buffer[this.position++] = byte;
   }
 
   writeUint32(value: number): void {
@@ -74,6 +83,14 @@ export class BoxWriter {
     }
     this.reserve(4);
     this.view.setUint32(this.position, value, true);
+    this.position += 4;
+  }
+
+  /** Appends the CRC-32 of the bytes written from `start` on. */
+  writeChecksumFrom(start: number): void {
+    const crc = crc32(this.buffer, start, this.position);
+    this.reserve(4);
+    this.view.setUint32(this.position, crc, true);
     this.position += 4;
   }
 
@@ -98,9 +115,25 @@ export class BoxWriter {
 
   /** UTF-8 bytes without a count. */
   writeUtf8(text: string): number {
-    this.reserve(text.length * 3);
-    const { written } = encoder.encodeInto(text, this.buffer.subarray(this.position));
-    this.position += written;
+    const length = text.length;
+    this.reserve(length * 3);
+    const buffer = this.buffer;
+    const at = this.position;
+    if (length <= 64) {
+      // Short ASCII texts (most keys and values) without the encoder.
+      let i = 0;
+      for (; i < length; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= 0x80) break;
+        buffer[at + i] = c;
+      }
+      if (i === length) {
+        this.position = at + length;
+        return length;
+      }
+    }
+    const { written } = encoder.encodeInto(text, buffer.subarray(at));
+    this.position = at + written;
     return written;
   }
 
@@ -119,12 +152,12 @@ export class BoxWriter {
       if (!Number.isInteger(key) || key < 0 || key > maxIntegerKey) {
         throw new BoxArgumentError(`Integer keys run from 0 to ${maxIntegerKey}, not ${key}`);
       }
-      this.writeByte(0);
+      this.put(0);
       this.writeUint32(key);
     } else if (typeof key === "string") {
-      this.writeByte(1);
+      this.put(1);
       const at = this.position;
-      this.writeByte(0);
+      this.put(0);
       const length = this.writeUtf8(key);
       if (length > 255) throw new BoxArgumentError(`A text key is at most 255 bytes of UTF-8, not ${length}`);
       this.buffer[at] = length;
@@ -138,7 +171,7 @@ export class BoxWriter {
   /** `value` as a whole value (tag and payload), its tag chosen by `kind`. */
   writeValue(value: unknown, kind: BoxKind = BoxKind.any): void {
     if (isNone(value)) {
-      this.writeByte(Tag.none);
+      this.put(Tag.none);
       return;
     }
     switch (kind.kind) {
@@ -146,21 +179,21 @@ export class BoxWriter {
         this.writeAny(value);
         return;
       case "integer":
-        this.writeByte(Tag.integer);
+        this.put(Tag.integer);
         this.writeIntegerPayload(value as number);
         return;
       case "real":
         if (typeof value !== "number") throw new BoxArgumentError(`Not a real: ${describe(value)}`);
-        this.writeByte(Tag.real);
+        this.put(Tag.real);
         this.writeDouble(value);
         return;
       case "boolean":
         if (typeof value !== "boolean") throw new BoxArgumentError(`Not a boolean: ${describe(value)}`);
-        this.writeByte(Tag.boolean);
-        this.writeByte(value ? 1 : 0);
+        this.put(Tag.boolean);
+        this.put(value ? 1 : 0);
         return;
       case "text":
-        this.writeByte(Tag.text);
+        this.put(Tag.text);
         this.writeTextPayload(value as string);
         return;
       case "dateTime":

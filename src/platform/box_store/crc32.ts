@@ -19,9 +19,10 @@ const tables: Uint32Array[] = (() => {
   return result;
 })();
 
+const [t0, t1, t2, t3, t4, t5, t6, t7] = tables;
+
 /** The checksum of `bytes[start, end)`. */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
-  const [t0, t1, t2, t3, t4, t5, t6, t7] = tables;
   let crc = 0xffffffff;
   let i = start;
   for (; i + 8 <= end; i += 8) {

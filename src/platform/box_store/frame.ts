@@ -20,7 +20,7 @@ export function writeFrame(writer: BoxWriter, key: BoxKey, value: unknown, kind:
   writer.writeValue(value, kind);
   const length = writer.length - start + 4;
   writer.setUint32At(start, length);
-  writer.writeUint32(crc32(writer.bytes(), start, writer.length));
+  writer.writeChecksumFrom(start);
   return length;
 }
 
