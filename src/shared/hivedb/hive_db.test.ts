@@ -13,6 +13,7 @@ import { tempDir } from "../../platform/box_store/test_fixtures";
 import { AdapterRegistry } from "../../platform/box_store/type_adapter";
 import { setSilentExceptionObserver } from "../misc/exception_handler";
 import { Exception, FormatException, PlatformException } from "../misc/exceptions";
+import { Game0 } from "./adapters/tavoro/game0";
 import { cacheBoxes, type CacheBoxField } from "./box_names";
 import { HiveDb } from "./hive_db";
 import { StoreLockedException } from "./i_hive_db";
@@ -112,6 +113,18 @@ describe("HiveDb.create", () => {
     const second = await HiveDb.create();
     expect(register).not.toHaveBeenCalled();
     for (const { field } of cacheBoxes) expect(second[field]).toBe(first[field]);
+  });
+
+  it("keeps what one run stored for the next run", async () => {
+    const db = await HiveDb.create();
+    const game = new Game0({ houseAbbreviation: "Osprey", minimumNumberPerBall: 1, maximumNumberPerBall: 49, ballCountOnOrder: 0, ballCount: 6 });
+    await db.games.put("Osprey", game);
+    await store.close();
+    store = new BoxStore(backend, dir);
+    setBoxStore(store);
+    const next = await HiveDb.create();
+    expect(next.games.get("Osprey")).toEqual(game);
+    expect(next.games.get("Osprey")).toBeInstanceOf(Game0);
   });
 
   it("opens \"raffleWinners5\" and \"rafflewinners5\" as one box", async () => {
