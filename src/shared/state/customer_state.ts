@@ -1,0 +1,457 @@
+// The signed-in customer: sign-in with user name and password, sign-out, the
+// time-out of a session, and the customer's data in the cache store (account
+// details, player record, orders, transactions), handed out only while the
+// session is valid. Also the balances and withdrawal limits of the wallet
+// screens, the wallet operations of the account screens, the remembered user
+// name, and two values held in memory: the bank-account information for
+// withdrawals and the CDN trace record (the device's network location).
+import { ChangeNotifier } from "../../platform/notifier/change_notifier";
+import { preferences, type Preferences } from "../../platform/preferences";
+import { registry } from "../../platform/registry/registry";
+import { MobileApi } from "../api/mobile_api/mobile_api";
+import type { PrepareBankAccountInfoResponse } from "../api/mobile_api/protocol/prepare_bank_account_info";
+import { TavoroApi } from "../api/tavoro_api/tavoro_api";
+import type { PlayerInfo as WalletPlayerInfo } from "../api/tavoro_api/wallet_records";
+import {
+  deactivateAccountRequest,
+  editOptMarketingRequest,
+  getPlayerInfoRequest,
+  type WithdrawFromPrizeBalanceRequest,
+} from "../api/tavoro_api/wallet_requests";
+import type { WithdrawFromPrizeBalanceResponse } from "../api/tavoro_api/wallet_responses";
+import type { Bundle } from "../hivedb/adapters/tavoro/bundle";
+import { CustomerAccountDetails } from "../hivedb/adapters/tavoro/customer_account_details";
+import { Order } from "../hivedb/adapters/tavoro/order";
+import { PlayerInfo } from "../hivedb/adapters/tavoro/player_info";
+import { Transaction } from "../hivedb/adapters/tavoro/transaction";
+import { IHiveDb } from "../hivedb/i_hive_db";
+import { DateTime } from "../misc/date_time";
+import { handleExceptionSilently } from "../misc/exception_handler";
+import { AppException, isException } from "../misc/exceptions";
+import { RefreshValueNotifier } from "../misc/refresh_value_notifier";
+import type { ScreenContext } from "../misc/screen_context";
+import { CloudFlareCDN, fetchCloudFlareTrace } from "./cloud_flare_cdn";
+import { FavoriteNumbersState } from "./favorite_numbers_state";
+import { SessionState } from "./session_state";
+
+/** The filter of the orders card. */
+export class OrderStatus {
+  static readonly all = new OrderStatus("all");
+  static readonly active = new OrderStatus("active");
+  static readonly past = new OrderStatus("past");
+  static readonly values: readonly OrderStatus[] = [OrderStatus.all, OrderStatus.active, OrderStatus.past];
+
+  private constructor(readonly name: "all" | "active" | "past") {}
+
+  toString(): string {
+    return `OrderStatus.${this.name}`;
+  }
+}
+
+/** The marketing preferences of the communications card, as the unsubscribe dialog gives them. */
+export interface OptMarketingChoice {
+  readonly emailOptIn: boolean;
+  readonly smsOptIn: boolean;
+  /** Months of the e-mail opt-out (1, 2 or 6); null for permanently or when opted in. */
+  readonly emailExpiryMonths: number | null;
+  readonly smsExpiryMonths: number | null;
+  /** The reason of the e-mail opt-out; null when opted in. */
+  readonly emailReason: string | null;
+  readonly smsReason: string | null;
+}
+
+/** Least time between two customer, order or transaction refreshes, in milliseconds. */
+const refreshCoolDownMs = 30_000;
+/** Orders are reloaded in full when the newest cached one is older than this; else this far back. */
+const ordersWindowMs = 2_592_000_000;
+const timeoutNavigationDelayMs = 500;
+const bankAccountInfoCoolDownMs = 120_000;
+const cdnCoolDownMs = 120_000;
+/** The transfer limit when the bank-account information gives none. */
+const defaultTransferLimit = 10000;
+
+const userNameKey = "userName";
+const rememberMeKey = "rememberMe";
+
+function hiveDb(): IHiveDb {
+  return registry.get(IHiveDb);
+}
+
+function tavoroApi(): TavoroApi {
+  return registry.get(TavoroApi);
+}
+
+function session(): SessionState {
+  return registry.get(SessionState);
+}
+
+function sessionIsValid(): boolean {
+  const s = session();
+  return s.token !== null && !s.hasSessionExpired;
+}
+
+/** Whether at most the cool-down has passed since `stamp`. */
+function isRecent(stamp: DateTime | null): boolean {
+  return stamp !== null && DateTime.now().difference(stamp) <= refreshCoolDownMs;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function fetchBankAccountInfo(): Promise<PrepareBankAccountInfoResponse | null> {
+  const token = session().token;
+  if (token === null || token === "") return null;
+  try {
+    return await registry.get(MobileApi).prepareBankAccountInfo(token);
+  } catch (e) {
+    handleExceptionSilently(e);
+    return null;
+  }
+}
+
+async function fetchCloudFlareCDN(): Promise<CloudFlareCDN> {
+  try {
+    return await fetchCloudFlareTrace();
+  } catch (e) {
+    handleExceptionSilently(e);
+    return CloudFlareCDN.empty;
+  }
+}
+
+export class CustomerState extends ChangeNotifier {
+  private _prefs!: Preferences;
+  private _rememberMe = false;
+  private _userName = "";
+  readonly cloudFlareCDN = new RefreshValueNotifier<CloudFlareCDN>(fetchCloudFlareCDN, CloudFlareCDN.empty, {
+    coolDownMs: cdnCoolDownMs,
+  });
+  readonly prepareBankAccountInfoResponse = new RefreshValueNotifier<PrepareBankAccountInfoResponse | null>(
+    fetchBankAccountInfo,
+    null,
+    { coolDownMs: bankAccountInfoCoolDownMs },
+  );
+  /** The answer to the last successful withdrawal request. */
+  withdrawResponse: WithdrawFromPrizeBalanceResponse | null = null;
+  lastCustomerRefresh: DateTime | null = null;
+  lastOrdersRefresh: DateTime | null = null;
+  lastTransactionsRefresh: DateTime | null = null;
+  readonly refreshCoolDown = refreshCoolDownMs;
+  /** Transaction types that the balance summary and manage-winnings lists leave out. */
+  readonly hiddenTransactionTypes: readonly number[] = [3, 22, 155, 133, 93, 134];
+
+  private constructor() {
+    super();
+    // Every notification of the wallet client (a forced sign-out) is passed on.
+    registry.get(TavoroApi).addListener(() => this.notifyListeners());
+  }
+
+  /** The ready service; a failure of `initialize` is reported silently and passed on. */
+  static async create(): Promise<CustomerState> {
+    try {
+      const state = new CustomerState();
+      await state.initialize();
+      return state;
+    } catch (e) {
+      if (isException(e)) handleExceptionSilently(e);
+      throw e;
+    }
+  }
+
+  /** Reads the remembered user name and fetches the CDN trace once. */
+  async initialize(): Promise<void> {
+    this._prefs = await Promise.resolve(preferences());
+    this._userName = this._prefs.getString(userNameKey) ?? "";
+    this._rememberMe = this._prefs.getBool(rememberMeKey) ?? false;
+    await this.cloudFlareCDN.refresh();
+  }
+
+  // ---- Sign-in, sign-out, time-out --------------------------------------------
+
+  /** Signs in; true on success. A rejected sign-in raises the wallet error and changes nothing. */
+  async loginWithUsername({ password, userName }: { password: string; userName: string }): Promise<boolean> {
+    const response = await tavoroApi().getPlayerInfo(getPlayerInfoRequest({ userName, password }));
+    // Nothing of an earlier player may show through: the customer boxes, the
+    // refresh stamps and the bank-account information go before the new
+    // session starts and the new player's data is stored.
+    await hiveDb().clearCustomer();
+    this.forgetCustomerData();
+    await session().setToken(response.token);
+    await this.playerStep(response.player);
+    return true;
+  }
+
+  private async playerStep(player: WalletPlayerInfo): Promise<void> {
+    session().lastSeen = DateTime.now();
+    if (this._rememberMe) {
+      this._userName = player.username;
+      this._prefs.setString(userNameKey, player.username).catch(handleExceptionSilently);
+    }
+    const db = hiveDb();
+    await db.playerInfo.clear();
+    await db.playerInfo.put(player.playerID, PlayerInfo.fromAPI(player));
+
+    const details = await tavoroApi().details();
+    const account = CustomerAccountDetails.fromAPI(details.account);
+    await db.customerAccountDetails.clear();
+    await db.customerAccountDetails.add(account);
+    // Shown, not stored: the next refresh brings the wallet's own record.
+    if (!account.username) (account as { username: string | null }).username = player.username;
+
+    await session().setLanguage(account.language);
+    this.notifyListeners();
+
+    this.afterSignIn().catch(handleExceptionSilently);
+  }
+
+  /** The background refreshes after a sign-in; an exception ends them and is reported silently. */
+  private async afterSignIn(): Promise<void> {
+    await this.prepareBankAccountInfoResponse.refresh();
+    await this.refreshOrders();
+    await this.refreshTransactions();
+    if (registry.isReady(FavoriteNumbersState)) await registry.get(FavoriteNumbersState).refresh({ force: true });
+  }
+
+  /** Signs out. A valid session is also signed out at the wallet, in the background. */
+  async logout(): Promise<void> {
+    if (sessionIsValid()) {
+      const token = session().token;
+      this.signOutRemotely(token).catch(handleExceptionSilently);
+    }
+    await this.timeout();
+  }
+
+  private async signOutRemotely(token: string | null): Promise<void> {
+    await session().setLanguage(null);
+    await tavoroApi().signOut(token);
+  }
+
+  /**
+   * Ends the session here: drops the token, empties the customer boxes and,
+   * 500 ms later, goes to "/" when `context`'s page is still shown.
+   */
+  async timeout({ context }: { context?: ScreenContext } = {}): Promise<void> {
+    await session().setToken(null);
+    await hiveDb().clearCustomer();
+    this.forgetCustomerData();
+    this.notifyListeners();
+    await delay(timeoutNavigationDelayMs);
+    if (context && context.isMounted()) context.go("/");
+  }
+
+  /** The stamps and the bank-account information of the customer whose boxes were emptied. */
+  private forgetCustomerData(): void {
+    this.lastCustomerRefresh = null;
+    this.lastOrdersRefresh = null;
+    this.lastTransactionsRefresh = null;
+    this.prepareBankAccountInfoResponse.reset();
+  }
+
+  /** Deactivates the account at the wallet, then signs out. */
+  async deactivateAccount({ password, userName }: { password: string; userName: string }): Promise<void> {
+    await tavoroApi().deactivateAccount(deactivateAccountRequest({ userName, password }));
+    await this.logout();
+  }
+
+  // ---- Refreshes ----------------------------------------------------------------
+
+  /** Reloads the account details, language, player record and bank-account information (at most every 30 s unless forced). */
+  async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (!sessionIsValid()) return;
+    if (!force && isRecent(this.lastCustomerRefresh)) return;
+    const db = hiveDb();
+    const details = await tavoroApi().details();
+    const previousUserName = (db.customerAccountDetails.values[0] as CustomerAccountDetails | undefined)?.username ?? null;
+    const account = CustomerAccountDetails.fromAPI(details.account);
+    await db.customerAccountDetails.clear();
+    await db.customerAccountDetails.add(account);
+    if (!account.username) (account as { username: string | null }).username = previousUserName;
+
+    await session().setLanguage(account.language);
+
+    const playerResponse = await tavoroApi().getPlayerInfoViaSessionToken();
+    this.userName = playerResponse.player.username;
+    await db.playerInfo.clear();
+    await db.playerInfo.put(playerResponse.player.playerID, PlayerInfo.fromAPI(playerResponse.player));
+
+    await this.prepareBankAccountInfoResponse.refresh();
+
+    this.lastCustomerRefresh = DateTime.now();
+    this.notifyListeners();
+  }
+
+  /** Reloads the account details and the bank-account information, with no session test or cool-down. */
+  async refreshCustomer(): Promise<void> {
+    const details = await tavoroApi().details();
+    const db = hiveDb();
+    await db.customerAccountDetails.clear();
+    await db.customerAccountDetails.add(CustomerAccountDetails.fromAPI(details.account));
+    await this.prepareBankAccountInfoResponse.refresh();
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the orders: all of them when none is cached or the newest cached one
+   * is more than 30 days old (the box is then replaced), else those of the
+   * last 30 days, put over the cached ones by order id.
+   */
+  async refreshOrders(): Promise<void> {
+    if (!sessionIsValid()) return;
+    if (isRecent(this.lastOrdersRefresh)) return;
+    const token = session().token;
+    if (!token) return;
+    const db = hiveDb();
+    const cached = db.orders.values as readonly Order[];
+    const now = DateTime.now();
+    let newest: DateTime | null = null;
+    for (const order of cached) {
+      const time = order.createdOn ?? now;
+      if (newest === null || time.isAfter(newest)) newest = time;
+    }
+    const full = newest === null || now.difference(newest) > ordersWindowMs;
+    const mobileApi = registry.get(MobileApi);
+    let received;
+    if (full) {
+      received = await mobileApi.getOrders(token);
+      await db.orders.clear();
+    } else {
+      received = await mobileApi.getOrders(token, { startDate: now.subtract(ordersWindowMs) });
+    }
+    await db.orders.putAll(received.map((order) => [order.orderID, Order.fromMobileAPI(order)] as const));
+    this.lastOrdersRefresh = DateTime.now();
+    this.notifyListeners();
+  }
+
+  /** Replaces the cached transactions with all of the player's transactions (at most every 30 s). */
+  async refreshTransactions(): Promise<void> {
+    if (!sessionIsValid()) return;
+    if (isRecent(this.lastTransactionsRefresh)) return;
+    const token = session().token;
+    if (!token) return;
+    const received = await registry.get(MobileApi).getTransactions(token);
+    const converted = received.map((transaction) => Transaction.fromAPI(transaction));
+    const db = hiveDb();
+    await db.transactions.clear();
+    await db.transactions.putAll(converted.map((transaction) => [transaction.id, transaction] as const));
+    this.lastTransactionsRefresh = DateTime.now();
+    this.notifyListeners();
+  }
+
+  // ---- Cached data, while the session is valid ------------------------------------
+
+  get customer(): CustomerAccountDetails | null {
+    if (!sessionIsValid()) return null;
+    return (hiveDb().customerAccountDetails.values[0] as CustomerAccountDetails | undefined) ?? null;
+  }
+
+  get player(): PlayerInfo | null {
+    if (!session().isLoggedIn) return null;
+    return (hiveDb().playerInfo.values[0] as PlayerInfo | undefined) ?? null;
+  }
+
+  /** The cached orders, newest first; an order without a creation time comes last. */
+  get orders(): Order[] {
+    if (!sessionIsValid()) return [];
+    const time = (order: Order) => order.createdOn?.millisecondsSinceEpoch ?? 0;
+    return [...(hiveDb().orders.values as readonly Order[])].sort((a, b) => time(b) - time(a));
+  }
+
+  /** The cached transactions, oldest first. */
+  get transactions(): Transaction[] {
+    if (!sessionIsValid()) return [];
+    return [...(hiveDb().transactions.values as readonly Transaction[])].sort((a, b) => a.createdOn.compareTo(b.createdOn));
+  }
+
+  /** Every bundle of the orders, in their order, with its order. */
+  get bundles(): Map<Bundle, Order> {
+    const result = new Map<Bundle, Order>();
+    for (const order of this.orders) for (const bundle of order.bundles ?? []) result.set(bundle, order);
+    return result;
+  }
+
+  get prizeBalance(): number {
+    return this.balance("Prize");
+  }
+
+  get cashBalance(): number {
+    return this.balance("Cash");
+  }
+
+  private balance(name: string): number {
+    return this.customer?.balances.find((line) => line.name === name)?.amount ?? 0;
+  }
+
+  get pendingWithdrawAmount(): number {
+    return this.prepareBankAccountInfoResponse.value?.pendingWithdrawAmount ?? 0;
+  }
+
+  get maximumRemainingInWallet(): number {
+    return this.prepareBankAccountInfoResponse.value?.transferLimit ?? defaultTransferLimit;
+  }
+
+  get transferLimit(): number {
+    return this.prepareBankAccountInfoResponse.value?.transferLimit ?? this.maximumRemainingInWallet;
+  }
+
+  get prepareBankAccountInfowasSuccessful(): boolean {
+    return this.prepareBankAccountInfoResponse.value !== null;
+  }
+
+  // ---- Remembered user name --------------------------------------------------------
+
+  get rememberMe(): boolean {
+    return this._rememberMe;
+  }
+
+  /** Remembers the choice; turning it off also forgets the user name. */
+  set rememberMe(flag: boolean) {
+    this._rememberMe = flag;
+    this._prefs.setBool(rememberMeKey, flag).catch(handleExceptionSilently);
+    if (!flag) {
+      this._userName = "";
+      this._prefs.setString(userNameKey, "").catch(handleExceptionSilently);
+    }
+  }
+
+  get userName(): string {
+    return this._userName;
+  }
+
+  /** Remembers `name` only while `rememberMe` is on. */
+  set userName(name: string) {
+    if (!this._rememberMe) return;
+    this._userName = name;
+    this._prefs.setString(userNameKey, name).catch(handleExceptionSilently);
+  }
+
+  // ---- Wallet operations -------------------------------------------------------------
+
+  async withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<void> {
+    this.withdrawResponse = await tavoroApi().withdrawFromPrizeBalance(request);
+    await this.refreshCustomer();
+  }
+
+  async transferPrizeBalanceToCash(): Promise<void> {
+    await tavoroApi().transferPrizeBalanceToCash();
+    await this.refreshCustomer();
+  }
+
+  /** Sends the player's marketing preferences; needs a session token. */
+  async editOptMarketing(choice: OptMarketingChoice): Promise<void> {
+    const token = session().token;
+    if (token === null) throw new AppException("Not signed in");
+    const request = editOptMarketingRequest(
+      {
+        optIn_Marketing_Email: choice.emailOptIn,
+        optIn_Marketing_SMS: choice.smsOptIn,
+        opt_Reason_Email: choice.emailReason,
+        opt_Reason_SMS: choice.smsReason,
+        opt_Expiry_Email: choice.emailExpiryMonths,
+        opt_Expiry_SMS: choice.smsExpiryMonths,
+      },
+      token,
+    );
+    await tavoroApi().editOptMarketing(request);
+    await this.refreshCustomer();
+  }
+}

@@ -1,0 +1,156 @@
+// Test support of the session, customer and favourites services: the sample
+// services over real HTTP, the real clients, the real cache store on a temp
+// folder, memory preferences and an injected clock that a test moves on.
+// Test code only.
+import { allModules } from "../../../sample-services/modules";
+import { startSampleServices, type SampleServices } from "../../../sample-services/server";
+import { sampleCredentials } from "../../../sample-services/wallet/customers";
+import { BoxStore } from "../../platform/box_store/box_store";
+import { setBoxStore } from "../../platform/box_store/box_store_instance";
+import { NodeFileBackend } from "../../platform/box_store/fs_node";
+import { tempDir } from "../../platform/box_store/test_fixtures";
+import { setClock } from "../../platform/clock";
+import { clearDebugLog } from "../../platform/debug_log";
+import { MemoryPreferences, setPreferences } from "../../platform/preferences";
+import { registry } from "../../platform/registry/registry";
+import { overrideSettings, resetSettings } from "../../platform/settings";
+import { MobileApi } from "../api/mobile_api/mobile_api";
+import { TestingConfigurationState } from "../api/mobile_api/testing_configuration";
+import { TavoroApi } from "../api/tavoro_api/tavoro_api";
+import { HiveDb } from "../hivedb/hive_db";
+import { IHiveDb } from "../hivedb/i_hive_db";
+import { setSilentExceptionObserver } from "../misc/exception_handler";
+import type { Exception } from "../misc/exceptions";
+import { CustomerState } from "./customer_state";
+import { FavoriteNumbersState, RealFavoriteNumbersState } from "./favorite_numbers_state";
+import { SessionState } from "./session_state";
+
+export { sampleCredentials };
+
+export interface Harness {
+  readonly services: SampleServices;
+  readonly preferences: MemoryPreferences;
+  /** Exceptions that reached the silent handler. */
+  readonly reported: Exception[];
+  /** Moves the injected clock on by `ms` (it stands still otherwise, from the real time at the start). */
+  advance(ms: number): void;
+  /** The injected clock's milliseconds since the epoch. */
+  now(): number;
+  readonly db: IHiveDb;
+  readonly session: SessionState;
+  readonly customer: CustomerState;
+  readonly favorites: RealFavoriteNumbersState;
+  /** Signs the demo player in and waits until the background refreshes have ended. */
+  signIn(credentials?: { userName: string; password: string }): Promise<void>;
+  /** Registers the services again over the same store and preferences, as a restart would. */
+  restart(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface HarnessOptions {
+  /** Preferences an earlier run left. */
+  preferences?: MemoryPreferences;
+  /** Registers only the configuration, the clients, the store and the session service. */
+  sessionOnly?: boolean;
+}
+
+/** Waits until no request to the sample services has arrived for a few turns (the background work has ended). */
+export async function settle(services: SampleServices): Promise<void> {
+  let seen = -1;
+  while (seen !== services.requests.length) {
+    seen = services.requests.length;
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * Waits, turn by turn of the event loop (not by timers, which a test may
+ * fake), until `check` holds; fails after many turns.
+ */
+export async function until(check: () => boolean, what = "the condition"): Promise<void> {
+  for (let turn = 0; turn < 5000; turn++) {
+    if (check()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function registerAll(services: SampleServices, options: HarnessOptions): Promise<void> {
+  TestingConfigurationState.register(services.origin);
+  const expired = () => registry.get(SessionState).onSessionExpired();
+  registry.registerSingletonAsync(TavoroApi, () => TavoroApi.create(expired));
+  await registry.allReady();
+  registry.registerSingletonAsync(IHiveDb, () => HiveDb.create());
+  registry.registerSingletonAsync(MobileApi, () => MobileApi.create(expired), { dependsOn: [TavoroApi] });
+  registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [IHiveDb, TavoroApi] });
+  if (!options.sessionOnly) {
+    registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), { dependsOn: [IHiveDb, TavoroApi, SessionState] });
+    registry.registerSingletonAsync(FavoriteNumbersState, () => RealFavoriteNumbersState.create(), {
+      dependsOn: [CustomerState],
+      dispose: (s) => s.dispose(),
+    });
+  }
+  await registry.allReady();
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const services = await startSampleServices({ modules: allModules });
+  overrideSettings({ productionWebSiteOrigin: services.origin, traceOrigin: services.origin });
+  const prefs = options.preferences ?? new MemoryPreferences();
+  setPreferences(prefs);
+  let now = Date.now();
+  setClock({ now: () => now });
+  clearDebugLog();
+  const reported: Exception[] = [];
+  setSilentExceptionObserver((e) => reported.push(e));
+  const folder = await tempDir();
+  let store = new BoxStore(new NodeFileBackend(), folder.dir);
+  setBoxStore(store);
+  await registerAll(services, options);
+
+  const harness: Harness = {
+    services,
+    preferences: prefs,
+    reported,
+    advance: (ms) => {
+      now += ms;
+    },
+    now: () => now,
+    get db() {
+      return registry.get(IHiveDb);
+    },
+    get session() {
+      return registry.get(SessionState);
+    },
+    get customer() {
+      return registry.get(CustomerState);
+    },
+    get favorites() {
+      return registry.get(FavoriteNumbersState) as RealFavoriteNumbersState;
+    },
+    async signIn(credentials = sampleCredentials.demo) {
+      await registry.get(CustomerState).loginWithUsername(credentials);
+      await settle(services);
+    },
+    async restart() {
+      await registry.reset();
+      await store.close();
+      store = new BoxStore(new NodeFileBackend(), folder.dir);
+      setBoxStore(store);
+      await registerAll(services, options);
+    },
+    async stop() {
+      await registry.reset();
+      setSilentExceptionObserver(undefined);
+      setBoxStore(undefined);
+      await store.close();
+      await folder.remove();
+      await services.stop();
+      setClock(undefined);
+      setPreferences(new MemoryPreferences());
+      resetSettings();
+    },
+  };
+  return harness;
+}
