@@ -30,6 +30,8 @@ export class BoxStore {
   private readonly adapters = new AdapterRegistry();
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  /** The store's directory, made once; boxes opened together share the wait. */
+  private directoryMade: Promise<void> | undefined;
 
   constructor(
     readonly backend: FileBackend,
@@ -85,7 +87,13 @@ export class BoxStore {
   private async load(name: string, options: OpenBoxOptions): Promise<Box<unknown>> {
     const files = this.filesOf(name);
     const backend = this.backend;
-    await io(() => backend.createDirectory(this.directory), `Creating the directory ${this.directory}`);
+    this.directoryMade ??= io(() => backend.createDirectory(this.directory), `Creating the directory ${this.directory}`);
+    try {
+      await this.directoryMade;
+    } catch (e) {
+      this.directoryMade = undefined;
+      throw e;
+    }
     // The lock comes first, so that nothing touches the files of a box that
     // another holder has open.
     const lock: FileLock = await io(() => backend.lock(files.lock), `Locking the box "${name}"`);

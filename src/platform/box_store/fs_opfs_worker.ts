@@ -34,11 +34,30 @@ function parts(path: string): { dirs: string[]; name: string } {
   return { dirs: all, name };
 }
 
+// Directory handles already found, by path: every box operation names a file
+// in the same folder, so walking from the root each time would be wasted work.
+const directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
 async function directory(dirs: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   if (!navigator.storage?.getDirectory) throw new Error("This browser offers no private file system");
-  let dir = await navigator.storage.getDirectory();
-  for (const d of dirs) dir = await dir.getDirectoryHandle(d, { create });
-  return dir;
+  const key = dirs.join("/");
+  const known = directories.get(key);
+  if (known) {
+    try {
+      return await known;
+    } catch {
+      directories.delete(key);
+    }
+  }
+  const found = (async () => {
+    let dir = await navigator.storage.getDirectory();
+    for (const d of dirs) dir = await dir.getDirectoryHandle(d, { create });
+    return dir;
+  })();
+  // Only a directory that exists is remembered.
+  directories.set(key, found);
+  found.catch(() => directories.delete(key));
+  return found;
 }
 
 async function fileHandle(path: string, create: boolean): Promise<WorkerFileHandle> {
@@ -92,9 +111,9 @@ async function perform(call: OpfsCall): Promise<{ result?: unknown; transfer?: T
       return { result: await accessHandle(call.path, 500) };
     case "lock": {
       const id = await accessHandle(call.path, call.waitMs);
+      // The lock file stays empty; holding its handle is the lock.
       const handle = handleOf(id);
-      handle.truncate(0);
-      handle.flush();
+      if (handle.getSize() > 0) handle.truncate(0);
       return { result: id };
     }
     case "rename": {
@@ -107,6 +126,7 @@ async function perform(call: OpfsCall): Promise<{ result?: unknown; transfer?: T
       const { dirs, name } = parts(call.path);
       try {
         await (await directory(dirs, false)).removeEntry(name);
+        if (dirs.length === 0 || name.length === 0) directories.clear();
       } catch (e) {
         if (!isNamed(e, "NotFoundError")) throw e;
       }

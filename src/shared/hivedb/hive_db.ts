@@ -97,15 +97,21 @@ export class HiveDb extends IHiveDb {
   }
 
   private async createTables(store: BoxStore): Promise<void> {
-    for (const field of openingOrder) {
+    // The boxes are asked for in their opening order and opened side by side:
+    // each is a file of its own, and waiting for one before asking for the next
+    // would add the file system's latency 36 times to every start.
+    const opening = openingOrder.map((field) => {
       const { name, typeId } = cacheBoxes.find((b) => b.field === field)!;
-      const box = await store.openBox(name, {
+      return store.openBox(name, {
         valueKind: BoxKind.typed(typeId),
         onUndecodable: (failure) =>
           handleSilently(new FormatException(`The cache box "${name}" could not be read and was emptied: ${failure.message}`)),
       });
-      this.opened.set(field, box);
-    }
+    });
+    const settled = await Promise.allSettled(opening);
+    const failed = settled.find((r): r is PromiseRejectedResult => r.status === "rejected");
+    if (failed) throw failed.reason;
+    openingOrder.forEach((field, i) => this.opened.set(field, (settled[i] as PromiseFulfilledResult<Box<unknown>>).value));
   }
 }
 
