@@ -6,10 +6,15 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import type { AppLocalizations } from "../shared/generated/app_localizations";
 
-// The button's label is not in the text catalogue yet.
-
-/** `onRetry` handles its own failures (it shows this view again). */
-export function FailureView(props: { localizations: AppLocalizations; onRetry: () => void | Promise<void> }) {
+/**
+ * `onRetry` handles its own failures (it shows this view again). `message`
+ * replaces the general error text.
+ */
+export function FailureView(props: {
+  localizations: AppLocalizations;
+  message?: string;
+  onRetry: () => void | Promise<void>;
+}) {
   const [busy, setBusy] = useState(false);
   const retry = async () => {
     setBusy(true);
@@ -40,7 +45,7 @@ export function FailureView(props: { localizations: AppLocalizations; onRetry: (
       <Typography variant="h6" component="h1">
         {props.localizations.appTitle}
       </Typography>
-      <Typography>{props.localizations.generalErrorText}</Typography>
+      <Typography>{props.message ?? props.localizations.generalErrorText}</Typography>
       <Button variant="contained" disabled={busy} onClick={() => void retry()} sx={{ px: 4 }}>
         {props.localizations.tryAgain}
       </Button>

@@ -7,6 +7,7 @@ import { loadRuntimeSettings } from "../platform/settings";
 import { lookupAppLocalizations } from "../shared/generated/app_localizations";
 import { appLanguage, deviceLanguages, MyApp, SplashImage, ThemeFrame } from "../shared/my_app";
 import { FailureView } from "./failure_view";
+import { StoreLockedException } from "../shared/hivedb/i_hive_db";
 import { routerDefinition } from "./router_definition";
 import { startUp } from "./start_up";
 
@@ -18,12 +19,15 @@ function Shown(props: { children: ReactNode }) {
   return <>{props.children}</>;
 }
 
-function StartFailure(props: { onRetry: () => Promise<void> }) {
+function StartFailure(props: { failure: unknown; onRetry: () => Promise<void> }) {
   // The configuration may be what failed: the device language decides.
   const language = appLanguage(undefined, deviceLanguages(), ["en", "ar"], "en");
+  const localizations = lookupAppLocalizations(language);
+  // A second tab cannot take the cache store's locks: say so plainly.
+  const message = props.failure instanceof StoreLockedException ? localizations.appOpenElsewhere : undefined;
   return (
     <ThemeFrame language={language}>
-      <FailureView localizations={lookupAppLocalizations(language)} onRetry={props.onRetry} />
+      <FailureView localizations={localizations} message={message} onRetry={props.onRetry} />
     </ThemeFrame>
   );
 }
@@ -35,7 +39,7 @@ async function start(root: Root): Promise<void> {
     console.error("The app could not start", e);
     root.render(
       <Shown>
-        <StartFailure onRetry={() => retry(root)} />
+        <StartFailure failure={e} onRetry={() => retry(root)} />
       </Shown>,
     );
     return;

@@ -56,6 +56,8 @@ export abstract class AppLocalizations {
   abstract readonly minimumPrefix: string;
   /** The button of the start-failure screen. */
   abstract readonly tryAgain: string;
+  /** The start-failure text when another tab holds the cache store. */
+  abstract readonly appOpenElsewhere: string;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -121,6 +123,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly evening = "Evening";
   readonly minimumPrefix = "MIN ";
   readonly tryAgain = "Try again";
+  readonly appOpenElsewhere = "Corvalis Draw is already open in another tab or window. Close it there, then reload this page.";
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
@@ -185,6 +188,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly evening = "مساءً";
   readonly minimumPrefix = "الحد الأدنى ";
   readonly tryAgain = "حاول مرة أخرى";
+  readonly appOpenElsewhere = "تطبيق Corvalis Draw مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه هناك، ثم أعد تحميل هذه الصفحة.";
 }
 
 const en = new AppLocalizationsEn();

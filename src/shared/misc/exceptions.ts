@@ -1,11 +1,13 @@
 // The failures the app handles. Everything that is not an `Exception`
 // (TypeError, RangeError, ArgumentError) is a programming error and is left
 // to propagate by the handlers.
+import { BoxStoreException } from "../../platform/box_store/box_errors";
 
 export class Exception extends Error {
   constructor(message = "") {
     super(message);
-    this.name = new.target.name;
+    // Spelled out (here and in every subclass): a production build renames classes.
+    this.name = "Exception";
   }
 
   /** The text a user sees for this exception. */
@@ -15,13 +17,18 @@ export class Exception extends Error {
 }
 
 /** No connection, a failed name look-up, or "Status Code: N" for an HTTP status other than 200. */
-export class SocketException extends Exception {}
+export class SocketException extends Exception {
+  override name = "SocketException";
+}
 
 /** An asynchronous operation that did not complete in time. */
-export class TimeoutException extends Exception {}
+export class TimeoutException extends Exception {
+  override name = "TimeoutException";
+}
 
 /** A device facility refused or failed (camera, biometrics, secure storage, launcher). */
 export class PlatformException extends Exception {
+  override name = "PlatformException";
   constructor(
     readonly code: string,
     message = "",
@@ -31,10 +38,14 @@ export class PlatformException extends Exception {
 }
 
 /** Data that could not be read. */
-export class FormatException extends Exception {}
+export class FormatException extends Exception {
+  override name = "FormatException";
+}
 
 /** A plain exception carrying a message. */
-export class AppException extends Exception {}
+export class AppException extends Exception {
+  override name = "AppException";
+}
 
 /** An invalid argument: a programming error, not an Exception. */
 export class ArgumentError extends Error {
@@ -44,6 +55,11 @@ export class ArgumentError extends Error {
   }
 }
 
-export function isException(e: unknown): e is Exception {
-  return e instanceof Exception;
+/**
+ * Whether the handlers treat `e` as a failure to handle: our exceptions, and
+ * the cache store's file and format failures (the store sits below the app
+ * and has exceptions of its own).
+ */
+export function isException(e: unknown): e is Exception | BoxStoreException {
+  return e instanceof Exception || e instanceof BoxStoreException;
 }

@@ -17,6 +17,7 @@ export const noValidationErrors: ReadonlyMap<string, string> = new Map();
  * `validationErrors` is empty except for those two.
  */
 export class ApiException<R extends ApiErrorResponse = ApiErrorResponse> extends Exception {
+  override name = "ApiException";
   constructor(
     readonly response: R,
     readonly validationErrors: ReadonlyMap<string, string> = noValidationErrors,

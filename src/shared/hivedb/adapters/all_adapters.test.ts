@@ -200,7 +200,8 @@ describe("the cache store's boxes", () => {
     for (const { field, typeId } of cacheBoxes) {
       const record = fullRecord(adapterOf(typeId));
       written.set(field, record);
-      await first.db[field].put(7, record);
+      // Each box takes its own record type; the table pairs them by type id.
+      await (first.db[field] as { put(key: number, value: object): Promise<void> }).put(7, record);
     }
     await first.store.close();
     const { db: second } = await createHiveDb();
