@@ -52,6 +52,8 @@ export interface HarnessOptions {
   preferences?: MemoryPreferences;
   /** Registers only the configuration, the clients, the store and the session service. */
   sessionOnly?: boolean;
+  /** Runs once the sample services are up, before any service is created (to force answers). */
+  beforeStart?: (services: SampleServices) => void;
 }
 
 /** Waits until no request to the sample services has arrived for a few turns (the background work has ended). */
@@ -96,6 +98,7 @@ async function registerAll(services: SampleServices, options: HarnessOptions): P
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const services = await startSampleServices({ modules: allModules });
+  options.beforeStart?.(services);
   overrideSettings({ productionWebSiteOrigin: services.origin, traceOrigin: services.origin });
   const prefs = options.preferences ?? new MemoryPreferences();
   setPreferences(prefs);
