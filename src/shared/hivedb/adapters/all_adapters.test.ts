@@ -150,7 +150,8 @@ describe.each(recordAdapters.map((a) => [a.schema.name, a] as const))("%s", (_, 
     expect(read[0]).toBeInstanceOf(records[0].constructor);
   });
 
-  it.runIf(optional.length > 0)("reads the defaults from a body without its optional fields or with none there", async () => {
+  // Only types with optional or defaulted fields have defaults to read.
+  if (optional.length > 0) it("reads the defaults from a body without its optional fields or with none there", async () => {
     const full = fullRecord(adapter) as Record<string, unknown>;
     const withNone = { ...full };
     for (const f of optional) withNone[f.name] = null;
@@ -164,7 +165,7 @@ describe.each(recordAdapters.map((a) => [a.schema.name, a] as const))("%s", (_, 
     expect(read).toStrictEqual([adapter.make(expected), adapter.make(expected)]);
   });
 
-  it.runIf(required.length > 0)("makes its box undecodable when a required index is missing", async () => {
+  if (required.length > 0) it("makes its box undecodable when a required index is missing", async () => {
     const missing = required[0].name;
     await write(typeId, [fullRecord(adapter)], writerOf(adapter, (name) => name !== missing));
     await expect(reopen(typeId)).rejects.toThrow(BoxFormatException);
