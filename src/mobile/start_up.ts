@@ -10,16 +10,20 @@ import { IHiveDb } from "../shared/hivedb/i_hive_db";
 import { registerGamesTheme } from "../shared/misc/games_theme";
 import { BiometricState, RealBiometricState } from "../shared/state/biometric_state";
 import { ConfigurationState } from "../shared/state/configuration_state";
+import { CustomerState } from "../shared/state/customer_state";
+import { FavoriteNumbersState, RealFavoriteNumbersState } from "../shared/state/favorite_numbers_state";
+import { SessionState } from "../shared/state/session_state";
 import { SignInState } from "../shared/state/sign_in_state";
+import { UriOpener } from "../shared/state/uri_opener";
 import { ConfigurationState0 } from "./state/configuration_state";
+import { RealUriOpener } from "./uri_opener";
 
 /**
  * The session-expiry callback of the clients: looks the session service up
  * when it runs, so it is safe to hand over before that service is registered.
  */
 function onSessionExpired(): Promise<void> {
-  // Row 6 (the session service) makes this: registry.get(SessionState).onSessionExpired()
-  return Promise.resolve();
+  return registry.get(SessionState).onSessionExpired();
 }
 
 /**
@@ -39,13 +43,16 @@ export async function startUp(): Promise<void> {
   registry.registerSingletonAsync(IHiveDb, () => HiveDb.create());
   registry.registerSingletonAsync(MobileApi, () => MobileApi.create(onSessionExpired), { dependsOn: [TavoroApi] });
   registry.registerSingletonAsync(DirectusModel, () => new DirectusModel(), { dependsOn: [IHiveDb] });
-  // registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [IHiveDb, TavoroApi] });
+  registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [IHiveDb, TavoroApi] });
   registry.registerSingletonAsync(BiometricState, () => RealBiometricState.create());
-  // registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), {
-  //   dependsOn: [IHiveDb, TavoroApi, BiometricState, SessionState] });
+  registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), {
+    dependsOn: [IHiveDb, TavoroApi, BiometricState, SessionState],
+  });
   // registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
-  // registry.registerSingletonAsync(FavoriteNumbersState, () => RealFavoriteNumbersState.create(), {
-  //   dependsOn: [CustomerState], dispose: (s) => s.dispose() });
+  registry.registerSingletonAsync(FavoriteNumbersState, () => RealFavoriteNumbersState.create(), {
+    dependsOn: [CustomerState],
+    dispose: (s) => s.dispose(),
+  });
 
   // 11 and 12, then the wait covering 3 to 12.
   await registry.get(ConfigurationState).registerSingletonsAsync();
@@ -59,7 +66,7 @@ export async function startUp(): Promise<void> {
   // registry.registerSingletonAsync(BankTransferState, () => new BankTransferState());
   // registry.registerSingletonAsync(CashTransferState, () => new CashTransferState());
   // registry.registerSingletonAsync(WalletTransferState, () => new WalletTransferState());
-  // registry.registerSingletonAsync(UriOpener, () => new RealUriOpener());
+  registry.registerSingletonAsync(UriOpener, () => new RealUriOpener());
   registerGamesTheme();
   // registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
 
