@@ -23,6 +23,7 @@ import {
   type TextDirection,
 } from "./misc/screen_context";
 import { ConfigurationState } from "./state/configuration_state";
+import { SessionState } from "./state/session_state";
 
 // ---- One-time initialisation -------------------------------------------------
 
@@ -64,7 +65,8 @@ let storedLanguage: ValueNotifier<string | undefined> | undefined;
 
 /** The stored interface language ("en", "ar", possibly with a region), or undefined. */
 export function languageNotifier(): ValueNotifier<string | undefined> {
-  // Becomes registry.get(SessionState).languageNotifier once the session service exists.
+  // The session service holds the language; without it (views tested alone) the stored preference.
+  if (registry.isReady(SessionState)) return registry.get(SessionState).languageNotifier;
   storedLanguage ??= new ValueNotifier(preferences().getString("language"));
   return storedLanguage;
 }
