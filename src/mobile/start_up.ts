@@ -10,6 +10,7 @@ import { IHiveDb } from "../shared/hivedb/i_hive_db";
 import { registerGamesTheme } from "../shared/misc/games_theme";
 import { BiometricState, RealBiometricState } from "../shared/state/biometric_state";
 import { ConfigurationState } from "../shared/state/configuration_state";
+import { CustomerAccountState } from "../shared/state/customer_account_state";
 import { CustomerState } from "../shared/state/customer_state";
 import { FavoriteNumbersState, RealFavoriteNumbersState } from "../shared/state/favorite_numbers_state";
 import { SessionState } from "../shared/state/session_state";
@@ -68,7 +69,7 @@ export async function startUp(): Promise<void> {
   // registry.registerSingletonAsync(WalletTransferState, () => new WalletTransferState());
   registry.registerSingletonAsync(UriOpener, () => new RealUriOpener());
   registerGamesTheme();
-  // registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
+  registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
 
   // The final wait, covering 13 to 21.
   await registry.allReady();
