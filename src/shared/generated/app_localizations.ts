@@ -58,6 +58,14 @@ export abstract class AppLocalizations {
   abstract readonly tryAgain: string;
   /** The start-failure text when another tab holds the cache store. */
   abstract readonly appOpenElsewhere: string;
+
+  // Withdrawal checks; `amount` is the formatted amount with its currency.
+  abstract readonly noWinningBalanceToTransfer: string;
+  abstract minimumWithdrawalAmount(amount: string): string;
+  abstract readonly withdrawalGreaterThanWinnings: string;
+  abstract readonly unableToFetchTransferLimits: string;
+  abstract mayNotLeaveMoreThan(amount: string): string;
+  abstract mayNotTransferAllWinningsOver(amount: string): string;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -124,6 +132,19 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly minimumPrefix = "MIN ";
   readonly tryAgain = "Try again";
   readonly appOpenElsewhere = "Corvalis Draw is already open in another tab or window. Close it there, then reload this page.";
+
+  readonly noWinningBalanceToTransfer = "You do not have any winning balance to transfer";
+  minimumWithdrawalAmount(amount: string): string {
+    return "Minimum withdrawal amount is " + amount + " (Bank and Cash Transfer)";
+  }
+  readonly withdrawalGreaterThanWinnings = "You are trying to withdraw an amount greater than your winnings balance";
+  readonly unableToFetchTransferLimits = "Unable to fetch transfer limits";
+  mayNotLeaveMoreThan(amount: string): string {
+    return "You may not leave more than " + amount + " in your winnings balance";
+  }
+  mayNotTransferAllWinningsOver(amount: string): string {
+    return "You may not transfer all winnings to your wallet if your winnings balance is over " + amount;
+  }
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
@@ -189,6 +210,19 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly minimumPrefix = "الحد الأدنى ";
   readonly tryAgain = "حاول مرة أخرى";
   readonly appOpenElsewhere = "تطبيق Corvalis Draw مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه هناك، ثم أعد تحميل هذه الصفحة.";
+
+  readonly noWinningBalanceToTransfer = "ليس لديك أي رصيد في محفظة الجوائز لتحويله";
+  minimumWithdrawalAmount(amount: string): string {
+    return "(البنك والتحويل النقدي) الحد الأدنى للسحب " + amount + " درهم إماراتي";
+  }
+  readonly withdrawalGreaterThanWinnings = ".المبلغ الذي تحاول سحبه أكبر من الموجود في محفظة الجوائز";
+  readonly unableToFetchTransferLimits = "لا يمكن تحديد حدود التحويل";
+  mayNotLeaveMoreThan(amount: string): string {
+    return "لا يمكنك ترك أكثر من " + amount + " في محفظة الجوائز";
+  }
+  mayNotTransferAllWinningsOver(amount: string): string {
+    return amount + " لن تتمكن من تحويل كل جوائزك إلى المحفظة بحال تجاوزت";
+  }
 }
 
 const en = new AppLocalizationsEn();
