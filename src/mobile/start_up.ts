@@ -10,8 +10,10 @@ import { IHiveDb } from "../shared/hivedb/i_hive_db";
 import { registerGamesTheme } from "../shared/misc/games_theme";
 import { BiometricState, RealBiometricState } from "../shared/state/biometric_state";
 import { ConfigurationState } from "../shared/state/configuration_state";
+import { CurrencyConversionState } from "../shared/state/currency_conversion_state";
 import { CustomerAccountState } from "../shared/state/customer_account_state";
 import { CustomerState } from "../shared/state/customer_state";
+import { DirectusState } from "../shared/state/directus_state";
 import { FavoriteNumbersState, RealFavoriteNumbersState } from "../shared/state/favorite_numbers_state";
 import { SessionState } from "../shared/state/session_state";
 import { SignInState } from "../shared/state/sign_in_state";
@@ -49,7 +51,7 @@ export async function startUp(): Promise<void> {
   registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), {
     dependsOn: [IHiveDb, TavoroApi, BiometricState, SessionState],
   });
-  // registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
+  registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
   registry.registerSingletonAsync(FavoriteNumbersState, () => RealFavoriteNumbersState.create(), {
     dependsOn: [CustomerState],
     dispose: (s) => s.dispose(),
@@ -59,8 +61,9 @@ export async function startUp(): Promise<void> {
   await registry.get(ConfigurationState).registerSingletonsAsync();
 
   // 13 to 19, the lazy 20, then 21.
-  // registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), {
-  //   dependsOn: [MobileApi] });
+  registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), {
+    dependsOn: [MobileApi],
+  });
   // registry.registerSingletonAsync(DrawingsState, () => RealDrawingsState.create(), {
   //   dependsOn: [IHiveDb, DirectusState, MobileApi, CustomerState] });
   registry.registerSingletonAsync(SignInState, () => new SignInState());

@@ -4,7 +4,9 @@
 import type { ReactElement } from "react";
 import { registry } from "../../platform/registry/registry";
 import { settings } from "../../platform/settings";
+import { AnalyticsState, FakeAnalyticsState } from "../../shared/state/analytics_state";
 import { Configuration, ConfigurationState, ServerMode } from "../../shared/state/configuration_state";
+import { FakeMoEngageState, MoEngageState } from "../../shared/state/mo_engage_state";
 
 export class ConfigurationState0 extends ConfigurationState {
   /** The registry entry's factory: builds the service and reads the stored modes. */
@@ -51,9 +53,8 @@ export class ConfigurationState0 extends ConfigurationState {
   }
 
   async registerSingletonsAsync(): Promise<void> {
-    // Entries 11 and 12 of the start-up table go here:
-    // registry.registerSingletonAsync(AnalyticsState, () => new FakeAnalyticsState());
-    // registry.registerSingletonAsync(MoEngageState, () => new FakeMoEngageState());
+    registry.registerSingletonAsync(AnalyticsState, () => new FakeAnalyticsState());
+    registry.registerSingletonAsync(MoEngageState, () => new FakeMoEngageState());
     await registry.allReady();
   }
 }
