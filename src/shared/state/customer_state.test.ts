@@ -13,6 +13,7 @@ import { DateTime } from "../misc/date_time";
 import { FormatException, SocketException } from "../misc/exceptions";
 import type { ScreenContext } from "../misc/screen_context";
 import { CloudFlareCDN } from "./cloud_flare_cdn";
+import { CustomerAccountState } from "./customer_account_state";
 import { OrderStatus } from "./customer_state";
 import { sessionLifetimeMs } from "./session_state";
 import { sampleCredentials, settle, startHarness, until, type Harness } from "./session_test_support";
@@ -64,23 +65,15 @@ describe("sign-in", () => {
     expect(await h.customer.loginWithUsername(sampleCredentials.arabic)).toBe(true);
     await settle(h.services);
 
-    expect(
-      operations([
-        "wallet:GetPlayerInfo",
-        "wallet:Details",
-        "mobile:prepareBankAccountInfo",
-        "mobile:orders",
-        "mobile:transactions",
-        "mobile:favorites",
-      ]),
-    ).toEqual([
+    const signInOrder = [
       "wallet:GetPlayerInfo",
       "wallet:Details",
       "mobile:prepareBankAccountInfo",
       "mobile:orders",
       "mobile:transactions",
       "mobile:favorites",
-    ]);
+    ];
+    expect(operations(signInOrder)).toEqual(signInOrder);
     expect(h.session.isLoggedIn).toBe(true);
     expect(registry.get(TavoroApi).token).toBe(h.session.token);
     expect(h.customer.player?.playerID).toBe(1002);
@@ -169,11 +162,17 @@ describe("sign-in", () => {
 });
 
 describe("sign-out and time-out", () => {
-  it("signs a valid session out at the wallet with its token and forgets the stored language", async () => {
+  it("signs a valid session out at the wallet with its token, empties the account form and forgets the stored language", async () => {
     h = await startHarness();
     await h.signIn(sampleCredentials.arabic);
+    const form = registry.get(CustomerAccountState);
+    form.customerAccountDetails = h.customer.customer;
+    Object.assign(form, { accountCreated: true, preregistrationID: 5, password: "p", confirmPassword: "p", currentPassword: "c" });
+    expect(form.fullName).toBe("ليلى الحسن");
     const token = h.session.token;
     await h.customer.logout();
+    expect([form.fullName, form.email, form.accountCreated, form.preregistrationID]).toEqual(["", "", false, null]);
+    expect([form.password, form.confirmPassword, form.currentPassword]).toEqual(["", "", ""]);
     await until(() => h.services.requestsOf("wallet:SignOut").length === 1, "the sign-out");
     expect(JSON.parse(h.services.requestsOf("wallet:SignOut")[0]!.body).token).toBe(token);
     await until(() => h.preferences.getString("language") === undefined, "the language");

@@ -31,6 +31,7 @@ import { AppException, isException } from "../misc/exceptions";
 import { RefreshValueNotifier } from "../misc/refresh_value_notifier";
 import type { ScreenContext } from "../misc/screen_context";
 import { CloudFlareCDN, fetchCloudFlareTrace } from "./cloud_flare_cdn";
+import { CustomerAccountState } from "./customer_account_state";
 import { FavoriteNumbersState } from "./favorite_numbers_state";
 import { SessionState } from "./session_state";
 
@@ -222,6 +223,16 @@ export class CustomerState extends ChangeNotifier {
   }
 
   private async signOutRemotely(token: string | null): Promise<void> {
+    if (registry.isReady(CustomerAccountState)) {
+      const form = registry.get(CustomerAccountState);
+      form.customerAccountDetails = null;
+      form.accountCreated = false;
+      form.preregistrationID = null;
+      form.password = "";
+      form.confirmPassword = "";
+      // The current password typed on the password card goes as well.
+      form.currentPassword = "";
+    }
     await session().setLanguage(null);
     await tavoroApi().signOut(token);
   }

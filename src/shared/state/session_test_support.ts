@@ -21,6 +21,7 @@ import { HiveDb } from "../hivedb/hive_db";
 import { IHiveDb } from "../hivedb/i_hive_db";
 import { setSilentExceptionObserver } from "../misc/exception_handler";
 import type { Exception } from "../misc/exceptions";
+import { CustomerAccountState } from "./customer_account_state";
 import { CustomerState } from "./customer_state";
 import { FavoriteNumbersState, RealFavoriteNumbersState } from "./favorite_numbers_state";
 import { SessionState } from "./session_state";
@@ -92,6 +93,7 @@ async function registerAll(services: SampleServices, options: HarnessOptions): P
       dependsOn: [CustomerState],
       dispose: (s) => s.dispose(),
     });
+    registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
   }
   await registry.allReady();
 }
