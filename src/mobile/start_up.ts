@@ -8,7 +8,9 @@ import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
 import { HiveDb } from "../shared/hivedb/hive_db";
 import { IHiveDb } from "../shared/hivedb/i_hive_db";
 import { registerGamesTheme } from "../shared/misc/games_theme";
+import { BankTransferState } from "../shared/state/bank_transfer_state";
 import { BiometricState, RealBiometricState } from "../shared/state/biometric_state";
+import { CashTransferState } from "../shared/state/cash_transfer_state";
 import { ConfigurationState } from "../shared/state/configuration_state";
 import { CurrencyConversionState } from "../shared/state/currency_conversion_state";
 import { CustomerAccountState } from "../shared/state/customer_account_state";
@@ -18,6 +20,7 @@ import { FavoriteNumbersState, RealFavoriteNumbersState } from "../shared/state/
 import { SessionState } from "../shared/state/session_state";
 import { SignInState } from "../shared/state/sign_in_state";
 import { UriOpener } from "../shared/state/uri_opener";
+import { WalletTransferState } from "../shared/state/wallet_transfer_state";
 import { ConfigurationState0 } from "./state/configuration_state";
 import { RealUriOpener } from "./uri_opener";
 
@@ -67,9 +70,9 @@ export async function startUp(): Promise<void> {
   // registry.registerSingletonAsync(DrawingsState, () => RealDrawingsState.create(), {
   //   dependsOn: [IHiveDb, DirectusState, MobileApi, CustomerState] });
   registry.registerSingletonAsync(SignInState, () => new SignInState());
-  // registry.registerSingletonAsync(BankTransferState, () => new BankTransferState());
-  // registry.registerSingletonAsync(CashTransferState, () => new CashTransferState());
-  // registry.registerSingletonAsync(WalletTransferState, () => new WalletTransferState());
+  registry.registerSingletonAsync(BankTransferState, () => new BankTransferState());
+  registry.registerSingletonAsync(CashTransferState, () => new CashTransferState());
+  registry.registerSingletonAsync(WalletTransferState, () => new WalletTransferState());
   registry.registerSingletonAsync(UriOpener, () => new RealUriOpener());
   registerGamesTheme();
   registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
