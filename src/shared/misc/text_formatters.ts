@@ -5,7 +5,7 @@
 import { registry } from "../../platform/registry/registry";
 import type { AppLocalizations } from "../generated/app_localizations";
 import { ConfigurationState } from "../state/configuration_state";
-import { DateTime } from "./date_time";
+import { DateTime, wallClockAt } from "./date_time";
 import type { TextDirection } from "./screen_context";
 
 /** What the formatters need of a screen context. */
@@ -36,26 +36,6 @@ export const BuildContextExtensions = {
 };
 
 // ---------------------------------------------------------------- dates
-
-const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
-
-function wallClockFormat(timeZone: string): Intl.DateTimeFormat {
-  let format = wallClockFormats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat("en-US", {
-      timeZone,
-      hourCycle: "h23",
-      year: "numeric",
-      month: "numeric",
-      day: "numeric",
-      hour: "numeric",
-      minute: "numeric",
-      second: "numeric",
-    });
-    wallClockFormats.set(timeZone, format);
-  }
-  return format;
-}
 
 const nameFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -106,9 +86,8 @@ export const DateTimeFormatting = {
    */
   toDefaultDateTime(t: DateTime): DateTime {
     const timeZone = registry.get(ConfigurationState).timeZone;
-    const parts = wallClockFormat(timeZone).formatToParts(new Date(t.millisecondsSinceEpoch));
-    const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)!.value);
-    return DateTime.local(field("year"), field("month"), field("day"), field("hour"), field("minute"), field("second"));
+    const wall = wallClockAt(timeZone, t.millisecondsSinceEpoch);
+    return DateTime.local(wall.year, wall.month, wall.day, wall.hour, wall.minute, wall.second);
   },
 
   /** Local midnight of the date-time's own year, month and day. */

@@ -1,7 +1,7 @@
 // The formatted date text of the records ("yMd jms" in en_US) and the
 // wall-clock arithmetic of a named time zone, shared by the CMS and wallet
 // conversions.
-import { DateTime } from "../../misc/date_time";
+import { DateTime, wallClockAt } from "../../misc/date_time";
 
 /** "5/1/2024 4:00:00\u202fPM": month/day/year, 12-hour time, a narrow no-break space before AM or PM. */
 export function formattedDateText(value: DateTime): string {
@@ -11,36 +11,12 @@ export function formattedDateText(value: DateTime): string {
   return `${value.month}/${value.day}/${value.year} ${hour12}:${mm}:${ss}\u202f${value.hour < 12 ? "AM" : "PM"}`;
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatter(timeZone: string): Intl.DateTimeFormat {
-  let fmt = formatters.get(timeZone);
-  if (!fmt) {
-    fmt = new Intl.DateTimeFormat("en-US", {
-      timeZone,
-      hourCycle: "h23",
-      era: "short",
-      year: "numeric",
-      month: "numeric",
-      day: "numeric",
-      hour: "numeric",
-      minute: "numeric",
-      second: "numeric",
-    });
-    formatters.set(timeZone, fmt);
-  }
-  return fmt;
-}
-
 /** Milliseconds to add to UTC to get the zone's wall clock at the instant `ms`. */
 function zoneOffset(timeZone: string, ms: number): number {
-  const parts: Record<string, string> = {};
-  for (const p of formatter(timeZone).formatToParts(new Date(ms))) parts[p.type] = p.value;
-  let year = Number(parts.year);
-  if (parts.era === "BC" || parts.era === "B") year = 1 - year;
+  const { year, month, day, hour, minute, second } = wallClockAt(timeZone, ms);
   const d = new Date(0);
-  d.setUTCFullYear(year, Number(parts.month) - 1, Number(parts.day));
-  d.setUTCHours(Number(parts.hour), Number(parts.minute), Number(parts.second), 0);
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hour, minute, second, 0);
   return d.getTime() - (ms - (((ms % 1000) + 1000) % 1000));
 }
 
