@@ -270,6 +270,17 @@ describe("refresh rules", () => {
     expect(reported.map((e) => e.constructor)).toEqual([FormatException]);
   });
 
+  it("a record the reader cannot take is a programming error: it reaches the caller, and the next refresh runs", async () => {
+    await content().carousels.refresh();
+    const cached = ids(content().carousels.value);
+    services.force("cms:carousels", { body: { data: [{ id: 1, language: "en", published: true, duration: 5 }] } });
+    await expect(content().carousels.refresh({ force: true })).rejects.toBeInstanceOf(TypeError);
+    expect(ids(content().carousels.value)).toEqual(cached);
+    const before = services.requestsOf("cms:carousels").length;
+    await content().carousels.refresh({ force: true });
+    expect(services.requestsOf("cms:carousels").length - before).toBe(1);
+  });
+
   it("flush makes every collection fetch on its next refresh, without changing data or notifying", async () => {
     for (const [name] of collections) await content()[name].refresh();
     const before = collections.map(([name]) => ids(content()[name].value));
@@ -460,5 +471,9 @@ describe("getYoutubeVideoId", () => {
     overrideSettings({ videoWebHost: "videos.example.test" });
     expect(DirectusState.getYoutubeVideoId("https://videos.example.test/watch?v=new")).toBe("new");
     expect(DirectusState.getYoutubeVideoId(`https://${webHost}/watch?v=old`)).toBe(`https://${webHost}/watch?v=old`);
+    // Hosts left unset match no link, not even one with an empty authority.
+    overrideSettings({ videoWebHost: "", videoShortHost: "" });
+    expect(DirectusState.getYoutubeVideoId("file:///watch?v=abc")).toBe("file:///watch?v=abc");
+    expect(DirectusState.getYoutubeVideoId("file:///abc")).toBe("file:///abc");
   });
 });

@@ -384,8 +384,9 @@ export class DirectusState extends ChangeNotifier {
    */
   static getYoutubeVideoId(link: string): string {
     const uri = parseUriReference(link);
-    if (uri.authority === null) return link;
     const { videoWebHost, videoShortHost } = settings();
+    // An empty authority ("file:///…") never matches a host that is not configured.
+    if (uri.authority === null || uri.authority === "") return link;
     if (uri.authority === videoWebHost) {
       const v = queryParameter(uri.query, "v");
       return v ?? link;
