@@ -16,6 +16,7 @@ import { CurrencyConversionState } from "../shared/state/currency_conversion_sta
 import { CustomerAccountState } from "../shared/state/customer_account_state";
 import { CustomerState } from "../shared/state/customer_state";
 import { DirectusState } from "../shared/state/directus_state";
+import { DrawingsState, RealDrawingsState } from "../shared/state/drawings_state";
 import { FavoriteNumbersState, RealFavoriteNumbersState } from "../shared/state/favorite_numbers_state";
 import { SessionState } from "../shared/state/session_state";
 import { SignInState } from "../shared/state/sign_in_state";
@@ -67,8 +68,9 @@ export async function startUp(): Promise<void> {
   registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), {
     dependsOn: [MobileApi],
   });
-  // registry.registerSingletonAsync(DrawingsState, () => RealDrawingsState.create(), {
-  //   dependsOn: [IHiveDb, DirectusState, MobileApi, CustomerState] });
+  registry.registerSingletonAsync(DrawingsState, () => RealDrawingsState.create(), {
+    dependsOn: [IHiveDb, DirectusState, MobileApi, CustomerState],
+  });
   registry.registerSingletonAsync(SignInState, () => new SignInState());
   registry.registerSingletonAsync(BankTransferState, () => new BankTransferState());
   registry.registerSingletonAsync(CashTransferState, () => new CashTransferState());
