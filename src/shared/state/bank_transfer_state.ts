@@ -55,20 +55,11 @@ export async function checkTransferAmount(context: WithdrawalCheckContext, amoun
 const frontDocumentType = 1;
 const backDocumentType = 2;
 
-export class BankTransferState extends ChangeNotifier {
+/** What the bank and cash forms share: the amount and the bank (or exchange house) with its branch. */
+export abstract class TransferFormState extends ChangeNotifier {
   private _amount = 0;
   private _bank = "";
   private _bankBranch = "";
-  private _bankAccountNumber = "";
-  private _bankBranchCountry = "";
-  private _bankCity = "";
-  private _iban = "";
-  private _swiftCode = "";
-  private _ifscCode = "";
-  private _routingCode = "";
-  private _nameAsPerBank = "";
-  private _frontBase64String = "";
-  private _backBase64String = "";
 
   // Every setter stores and notifies, also when the value is unchanged.
 
@@ -96,6 +87,39 @@ export class BankTransferState extends ChangeNotifier {
     this._bankBranch = value;
     this.notifyListeners();
   }
+
+  // Blanks count as filled.
+  get isBankValid(): boolean {
+    return this._bank.length !== 0;
+  }
+  get isBankBranchValid(): boolean {
+    return this._bankBranch.length !== 0;
+  }
+
+  /** Empties the form (a session has ended: the next player must not see it); notifies once. */
+  clear(): void {
+    this._amount = 0;
+    this._bank = "";
+    this._bankBranch = "";
+    this.clearOwnFields();
+    this.notifyListeners();
+  }
+
+  /** Empties the fields of the subclass, without notifying. */
+  protected abstract clearOwnFields(): void;
+}
+
+export class BankTransferState extends TransferFormState {
+  private _bankAccountNumber = "";
+  private _bankBranchCountry = "";
+  private _bankCity = "";
+  private _iban = "";
+  private _swiftCode = "";
+  private _ifscCode = "";
+  private _routingCode = "";
+  private _nameAsPerBank = "";
+  private _frontBase64String = "";
+  private _backBase64String = "";
 
   get bankAccountNumber(): string {
     return this._bankAccountNumber;
@@ -188,12 +212,6 @@ export class BankTransferState extends ChangeNotifier {
   get isNameAsPerBankValid(): boolean {
     return this._nameAsPerBank.length !== 0;
   }
-  get isBankValid(): boolean {
-    return this._bank.length !== 0;
-  }
-  get isBankBranchValid(): boolean {
-    return this._bankBranch.length !== 0;
-  }
   /** Required, digits only. */
   get isBankAccountNumberValid(): boolean {
     return !Validation.isError(Validator.bundleBankAccountNumber, this._bankAccountNumber);
@@ -222,7 +240,7 @@ export class BankTransferState extends ChangeNotifier {
 
   /** The first reason why the form's amount cannot be withdrawn, or null. */
   checkWithdrawValidity(context: WithdrawalCheckContext): Promise<string | null> {
-    return checkTransferAmount(context, this._amount);
+    return checkTransferAmount(context, this.amount);
   }
 
   // ---- Passport photos -------------------------------------------------------------------
@@ -250,11 +268,8 @@ export class BankTransferState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties the form and the photos (a session has ended: the next player must not see them). */
-  clear(): void {
-    this._amount = 0;
-    this._bank = "";
-    this._bankBranch = "";
+  /** With the form, the photos are emptied too. */
+  protected clearOwnFields(): void {
     this._bankAccountNumber = "";
     this._bankBranchCountry = "";
     this._bankCity = "";
@@ -265,6 +280,5 @@ export class BankTransferState extends ChangeNotifier {
     this._nameAsPerBank = "";
     this._frontBase64String = "";
     this._backBase64String = "";
-    this.notifyListeners();
   }
 }

@@ -26,8 +26,10 @@ import { DateTime } from "../misc/date_time";
 import { handleExceptionSilently } from "../misc/exception_handler";
 import { AppException } from "../misc/exceptions";
 import { Validation, Validator } from "../misc/validator";
+import { AnalyticsState } from "./analytics_state";
 import { ConfigurationState } from "./configuration_state";
 import { CustomerState } from "./customer_state";
+import { MoEngageState } from "./mo_engage_state";
 import { ResendTimer } from "./resend_timer";
 import { SessionState } from "./session_state";
 
@@ -592,13 +594,31 @@ export class CustomerAccountState extends ChangeNotifier {
       await registry.get(SessionState).setToken(response.token);
       const customer = registry.get(CustomerState);
       await customer.refresh({ force: true });
-      this.customerAccountDetails = customer.customer;
+      const account = customer.customer;
+      await CustomerAccountState.reportRegistration(customer.player, account);
+      this.customerAccountDetails = account;
     } catch (e) {
       this.notifyListeners();
       throw e;
     }
     this.notifyListeners();
     return this.accountCreated;
+  }
+
+  /** Tells the analytics and marketing services of the new player, where they are registered. */
+  private static async reportRegistration(player: PlayerInfo | null, account: CustomerAccountDetails | null): Promise<void> {
+    if (registry.isReady(AnalyticsState)) {
+      const analytics = registry.get(AnalyticsState);
+      await analytics.setPlayer(player);
+      await analytics.logSignUp();
+    }
+    if (registry.isReady(MoEngageState) && account !== null) {
+      await registry.get(MoEngageState).loginUser({
+        emailAddress: account.emailAddress,
+        phoneNumber: account.cellPhone === null ? null : account.cellPhoneCountryCode + account.cellPhone,
+        fullName: `${account.firstName} ${account.lastName}`,
+      });
+    }
   }
 
   /** Sends the profile form; nothing is notified or refreshed here. */
