@@ -52,7 +52,11 @@ function account(fields: Partial<ConstructorParameters<typeof CustomerAccountDet
 }
 
 describe("without a network", () => {
+  const forms: CustomerAccountState[] = [];
+
   afterEach(async () => {
+    // Pending user-name checks must not reach a later test.
+    for (const form of forms.splice(0)) form.dispose();
     vi.useRealTimers();
     setClock(undefined);
     await registry.reset();
@@ -60,7 +64,9 @@ describe("without a network", () => {
 
   function newForm(): CustomerAccountState {
     registerTestConfiguration();
-    return new CustomerAccountState();
+    const form = new CustomerAccountState();
+    forms.push(form);
+    return form;
   }
 
   describe("form fields", () => {
@@ -318,7 +324,7 @@ describe("over HTTP", () => {
 
   afterEach(async () => {
     vi.useRealTimers();
-    form?.resendTimer.stop();
+    form?.dispose();
     await h?.stop();
   });
 

@@ -152,6 +152,14 @@ export class CustomerAccountState extends ChangeNotifier {
     });
   }
 
+  /** Also cancels a pending user-name check and the resend countdown. */
+  override dispose(): void {
+    if (this.userNameCheck !== null) clearTimeout(this.userNameCheck);
+    this.userNameCheck = null;
+    this.resendTimer.stop();
+    super.dispose();
+  }
+
   private setDefaults(): void {
     const c = configuration();
     this._userName = "";
