@@ -1,7 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { allModules } from "../../../sample-services/modules";
+import { startSampleServices, type SampleServices } from "../../../sample-services/server";
+import { sampleCredentials } from "../../../sample-services/wallet/customers";
+import { BoxStore } from "../../platform/box_store/box_store";
+import { setBoxStore } from "../../platform/box_store/box_store_instance";
+import { NodeFileBackend } from "../../platform/box_store/fs_node";
+import { tempDir } from "../../platform/box_store/test_fixtures";
 import { MemoryPreferences, preferences, setPreferences } from "../../platform/preferences";
+import { registry } from "../../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../../platform/settings";
-import { ServerMode } from "../../shared/state/configuration_state";
+import { IHiveDb } from "../../shared/hivedb/i_hive_db";
+import { ConfigurationState, isTestModeSignIn, ServerMode } from "../../shared/state/configuration_state";
+import { CustomerState } from "../../shared/state/customer_state";
+import { DirectusState } from "../../shared/state/directus_state";
+import { SessionState } from "../../shared/state/session_state";
+import { startUp } from "../start_up";
 import { ConfigurationState0 } from "./configuration_state";
 
 const origins = {
@@ -117,5 +130,207 @@ describe("ConfigurationState0 addresses and constants", () => {
     expect([c.defaultLocale, c.defaultCurrency, c.timeZone]).toEqual(["en-AE", "AED", "Asia/Dubai"]);
     expect(String(ServerMode.staging)).toBe("ServerMode.staging");
     expect(ServerMode.production.name).toBe("production");
+  });
+});
+
+// ---- the switches and the flush, over the whole start-up against two sample origins ----
+
+/** A screen context that records where it went; `mounted` says whether its screen is still shown. */
+function switchContext(mounted = true) {
+  const went: string[] = [];
+  return { went, go: (path: string) => void went.push(path), isMounted: () => mounted };
+}
+
+describe("switches and flush", () => {
+  let production: SampleServices;
+  let staging: SampleServices;
+  let store: BoxStore;
+  let removeDir: () => Promise<void>;
+  let prefs: MemoryPreferences;
+
+  const config = () => registry.get(ConfigurationState);
+  const gamesFrom = (services: SampleServices) => services.requestsOf("mobile:games").length;
+
+  async function startApp(stored: Record<string, boolean | string> = {}): Promise<void> {
+    prefs = new MemoryPreferences();
+    for (const [key, value] of Object.entries(stored)) {
+      if (typeof value === "boolean") await prefs.setBool(key, value);
+      else await prefs.setString(key, value);
+    }
+    setPreferences(prefs);
+    await startUp();
+  }
+
+  /** Every preference the app keeps, as a signed-in player who used every screen leaves them. */
+  async function signedInWithEveryPreference(): Promise<void> {
+    await registry.get(CustomerState).loginWithUsername({ ...sampleCredentials.demo });
+    await prefs.setString("userName", sampleCredentials.demo.userName);
+    await prefs.setBool("rememberMe", true);
+    await prefs.setString("language", "ar-AE");
+    await prefs.setBool("firstRun", false);
+    await prefs.setString("currency", "USD");
+    await prefs.setString("cd-last-game-filter", "Zenith");
+    expect(prefs.getString("token")).toBeDefined();
+    expect(prefs.getInt("lastSeen")).toBeDefined();
+  }
+
+  beforeEach(async () => {
+    await registry.reset();
+    production = await startSampleServices({ modules: allModules });
+    staging = await startSampleServices({ modules: allModules });
+    overrideSettings({
+      productionWebSiteOrigin: production.origin,
+      traceOrigin: production.origin,
+      stagingWebSiteOrigin: staging.origin,
+      stagingWalletApiOrigin: staging.origin,
+      stagingMobileApiOrigin: staging.origin,
+      stagingCmsOrigin: `${staging.origin}/cms`,
+    });
+    const folder = await tempDir();
+    removeDir = folder.remove;
+    store = new BoxStore(new NodeFileBackend(), folder.dir);
+    setBoxStore(store);
+  });
+
+  afterEach(async () => {
+    await registry.reset();
+    setBoxStore(undefined);
+    await store.close();
+    await removeDir();
+    await production.stop();
+    await staging.stop();
+    setPreferences(new MemoryPreferences());
+  });
+
+  it("keeps only the test-mode flag and the server mode, signs out, empties the store and reloads the draws", async () => {
+    await startApp({ isTestMode: true, serverMode: "staging" });
+    await signedInWithEveryPreference();
+    const db = registry.get(IHiveDb);
+    await registry.get(DirectusState).faqs.refresh();
+    expect(db.faqs.isEmpty).toBe(false);
+    expect(db.customerAccountDetails.isEmpty).toBe(false);
+    const notified = vi.fn();
+    config().addListener(notified);
+
+    await config().flushEverything();
+
+    expect(prefs.keys().sort()).toEqual(["isTestMode", "serverMode"]);
+    expect([prefs.getBool("isTestMode"), prefs.getString("serverMode")]).toEqual([true, "staging"]);
+    expect(registry.get(SessionState).token).toBeNull();
+    for (const box of [db.customerAccountDetails, db.playerInfo, db.orders, db.transactions, db.faqs, db.ballGraphics]) {
+      expect(box.isEmpty, box.name).toBe(true);
+    }
+    // The draws and home-page figures came back from the servers in force.
+    expect(db.drawing0s.isEmpty || db.homepageData.isEmpty).toBe(false);
+    expect(staging.requestsOf("mobile:homePageData")).toHaveLength(1);
+    expect(notified).toHaveBeenCalledTimes(1);
+    // The content collections fetch again at once.
+    await registry.get(DirectusState).faqs.refresh();
+    expect(staging.requestsOf("cms:faq").length + staging.requestsOf("cms:faqs").length).toBe(2);
+  });
+
+  it.each([
+    { stored: { isTestMode: false, serverMode: "staging" }, kept: { isTestMode: false, serverMode: "staging" } },
+    { stored: { isTestMode: true, serverMode: "production" }, kept: { isTestMode: true } },
+    { stored: {}, kept: {} },
+  ])("after flushing $stored keeps $kept", async ({ stored, kept }) => {
+    await startApp();
+    for (const [key, value] of Object.entries(stored)) {
+      if (typeof value === "boolean") await prefs.setBool(key, value);
+      else await prefs.setString(key, value);
+    }
+    await prefs.setString("currency", "USD");
+    await config().flushEverything();
+    expect(Object.fromEntries(prefs.keys().map((k) => [k, prefs.getBool(k) ?? prefs.getString(k)]))).toEqual(kept);
+  });
+
+  it("toggles test mode on to staging and off to production, every address following without a restart", async () => {
+    await startApp();
+    await signedInWithEveryPreference();
+    const context = switchContext();
+    expect(config().mobileApiAddress).toBe(production.origin);
+
+    await config().toggleTestMode(context);
+
+    expect(config().isTestMode).toBe(true);
+    expect(addresses(config() as ConfigurationState0)).toEqual({
+      serverMode: ServerMode.staging,
+      webSiteAddress: staging.origin,
+      mainApiAddress: staging.origin,
+      mobileApiAddress: staging.origin,
+      cmsAddress: `${staging.origin}/cms`,
+    });
+    expect(prefs.keys().sort()).toEqual(["isTestMode", "serverMode"]);
+    expect(registry.get(SessionState).token).toBeNull();
+    expect(gamesFrom(staging)).toBe(1);
+    expect(context.went).toEqual(["/"]);
+    // The wallet and the CMS are asked at the staging origin too.
+    await registry.get(CustomerState).loginWithUsername({ ...sampleCredentials.demo });
+    expect(staging.requestsOf("wallet:GetPlayerInfo")).toHaveLength(1);
+    await registry.get(DirectusState).faqs.refresh();
+    expect(staging.requests.some((r) => r.path.startsWith("/cms/items/"))).toBe(true);
+
+    const productionGames = gamesFrom(production);
+    const gone = switchContext(false);
+    await config().toggleTestMode(gone);
+
+    expect(config().isTestMode).toBe(false);
+    expect(config().mobileApiAddress).toBe(production.origin);
+    expect(prefs.keys()).toEqual([]);
+    expect(gamesFrom(production)).toBe(productionGames + 1);
+    expect(gone.went).toEqual([]);
+    // Test mode stays off at the next start.
+    await registry.reset();
+    await startUp();
+    expect(config().isTestMode).toBe(false);
+  });
+
+  it("selects staging and production without touching test mode; outside test mode the addresses stay production", async () => {
+    await startApp();
+    const context = switchContext();
+    await config().setStaging(context);
+    expect(config().isTestMode).toBe(false);
+    expect(config().mainApiAddress).toBe(production.origin);
+    expect(prefs.getString("serverMode")).toBe("staging");
+    expect(gamesFrom(staging)).toBe(0);
+
+    await prefs.setBool("isTestMode", true);
+    await config().setProduction(context);
+    expect(prefs.keys()).toEqual(["isTestMode"]);
+    expect(context.went).toEqual(["/", "/"]);
+
+    // In test mode (staging stored at start) the server-mode switches take effect at once.
+    await registry.reset();
+    await startApp({ isTestMode: true, serverMode: "staging" });
+    await config().setProduction(context);
+    expect(config().serverMode).toBe(ServerMode.production);
+    expect(config().cmsAddress).toBe(`${production.origin}/cms`);
+    await config().setStaging(context);
+    expect(config().serverMode).toBe(ServerMode.staging);
+    expect(config().cmsAddress).toBe(`${staging.origin}/cms`);
+  });
+
+  it("stops at a failing step, leaving the steps before it done", async () => {
+    await startApp();
+    await signedInWithEveryPreference();
+    prefs.clear = () => Promise.reject(new Error("storage unavailable"));
+    await expect(config().toggleTestMode(switchContext())).rejects.toThrow("storage unavailable");
+    expect(registry.get(IHiveDb).customerAccountDetails.isEmpty).toBe(true);
+    expect(prefs.getString("currency")).toBe("USD");
+  });
+});
+
+describe("isTestModeSignIn", () => {
+  afterEach(() => resetSettings());
+
+  it.each([
+    { pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" }, typed: ["1234567", "abcdefgh"], fires: true },
+    { pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" }, typed: ["1234567", "abcdefgX"], fires: false },
+    { pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" }, typed: ["demo", "abcdefgh"], fires: false },
+    { pair: { testModeUserName: "", testModePassword: "" }, typed: ["", ""], fires: false },
+    { pair: { testModeUserName: "1234567", testModePassword: "" }, typed: ["1234567", ""], fires: false },
+  ])("with the pair $pair, typing $typed fires: $fires", ({ pair, typed, fires }) => {
+    overrideSettings(pair);
+    expect(isTestModeSignIn(typed[0], typed[1])).toBe(fires);
   });
 });

@@ -5,7 +5,14 @@
 import type { ReactElement } from "react";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { preferences } from "../../platform/preferences";
+import { registry } from "../../platform/registry/registry";
 import { settings } from "../../platform/settings";
+import { IHiveDb } from "../hivedb/i_hive_db";
+import type { ScreenContext } from "../misc/screen_context";
+import { CustomerState } from "./customer_state";
+import { DirectusState } from "./directus_state";
+import { DrawingsState } from "./drawings_state";
+import { MoEngageState } from "./mo_engage_state";
 
 /** The server mode a set of addresses belongs to. */
 export class ServerMode {
@@ -47,6 +54,23 @@ export class Configuration {
 /** Preference keys owned by the configuration service. */
 export const isTestModeKey = "isTestMode";
 export const serverModeKey = "serverMode";
+
+/** How long the flush lets the sign-out and the emptied store settle before it clears the preferences. */
+const flushPauseMs = 100;
+
+/**
+ * True when the typed sign-in pair is the hidden test-mode pair of the
+ * settings. Without a configured pair (either half empty) nothing matches, so
+ * the sign-in screen can never switch test mode.
+ */
+export function isTestModeSignIn(userName: string, password: string): boolean {
+  const { testModeUserName, testModePassword } = settings();
+  if (testModeUserName === "" || testModePassword === "") return false;
+  return userName === testModeUserName && password === testModePassword;
+}
+
+/** What a switch needs of the screen it was started from: it only navigates afterwards. */
+export type SwitchContext = Pick<ScreenContext, "go" | "isMounted">;
 
 /**
  * The configuration service. The instance in the registry is the phone
@@ -141,5 +165,69 @@ export abstract class ConfigurationState extends ChangeNotifier {
       testMode = false;
     }
     this.testMode = testMode;
+  }
+
+  // ---- switches ----
+
+  /** Test mode on selects staging, off selects production; then everything is flushed and the app goes to "/". */
+  async toggleTestMode(context: SwitchContext): Promise<void> {
+    this.testMode = !this.isTestMode;
+    const prefs = preferences();
+    if (this.testMode) {
+      this.stored = this.stagingConfiguration;
+      await prefs.setBool(isTestModeKey, true);
+      await prefs.setString(serverModeKey, "staging");
+    } else {
+      this.stored = this.productionConfiguration;
+      await prefs.remove(isTestModeKey);
+      await prefs.remove(serverModeKey);
+    }
+    await this.flushEverything();
+    if (context.isMounted()) context.go("/");
+  }
+
+  /** Selects staging (effective in test mode only), flushes everything and goes to "/". */
+  async setStaging(context: SwitchContext): Promise<void> {
+    this.stored = this.stagingConfiguration;
+    await preferences().setString(serverModeKey, "staging");
+    await this.flushEverything();
+    if (context.isMounted()) context.go("/");
+  }
+
+  /** Selects production, flushes everything and goes to "/". Test mode ends at the next start. */
+  async setProduction(context: SwitchContext): Promise<void> {
+    this.stored = this.productionConfiguration;
+    await preferences().remove(serverModeKey);
+    await this.flushEverything();
+    if (context.isMounted()) context.go("/");
+  }
+
+  /**
+   * Signs the player out, empties the cache store and every preference but
+   * "serverMode" (unless it is "production") and "isTestMode", forgets the
+   * refresh times of the draw and content data and reloads the draws and the
+   * home-page figures from the servers now in force. Nothing is caught: a
+   * failing step ends the flush there, with the steps before it done.
+   */
+  async flushEverything(): Promise<void> {
+    await registry.get(CustomerState).logout();
+    await registry.get(IHiveDb).clear();
+    registry.get(DrawingsState).flush();
+    await new Promise((resolve) => setTimeout(resolve, flushPauseMs));
+
+    const prefs = preferences();
+    const serverMode = prefs.getString(serverModeKey);
+    const testMode = prefs.getBool(isTestModeKey);
+    await prefs.clear();
+    if (serverMode !== undefined && serverMode !== "production") await prefs.setString(serverModeKey, serverMode);
+    if (testMode !== undefined) await prefs.setBool(isTestModeKey, testMode);
+
+    const drawings = registry.get(DrawingsState);
+    drawings.drawings.flush();
+    registry.get(DirectusState).flush();
+    await drawings.drawings.refresh({ force: true });
+    await drawings.homePageData.refresh({ force: true });
+    await registry.get(MoEngageState).logoutUser();
+    this.notifyListeners();
   }
 }
