@@ -13,6 +13,8 @@ import { DateTime } from "../misc/date_time";
 import { FormatException, SocketException } from "../misc/exceptions";
 import type { ScreenContext } from "../misc/screen_context";
 import { CloudFlareCDN } from "./cloud_flare_cdn";
+import { BankTransferState } from "./bank_transfer_state";
+import { CashTransferState } from "./cash_transfer_state";
 import { CustomerAccountState } from "./customer_account_state";
 import { OrderStatus } from "./customer_state";
 import { sessionLifetimeMs } from "./session_state";
@@ -190,6 +192,29 @@ describe("sign-out and time-out", () => {
     expect(h.services.requestsOf("wallet:SignOut")).toHaveLength(0);
     expect(h.preferences.getString("language")).toBe("ar");
     expect(customerBoxLengths()).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it("empties the withdrawal forms when the session ends, and again at the next sign-in", async () => {
+    h = await startHarness();
+    await h.signIn();
+    const bank = registry.get(BankTransferState);
+    const cash = registry.get(CashTransferState);
+    const fill = () => {
+      bank.bank = "First Bank";
+      bank.bankAccountNumber = "0123456789";
+      bank.setFrontBase64String("cGhvdG8=");
+      cash.amount = 100;
+    };
+    const held = () => [bank.bank, bank.bankAccountNumber, bank.frontBase64String, cash.amount];
+    fill();
+    await h.customer.logout();
+    expect(held()).toEqual(["", "", "", 0]);
+    // A session the wallet ends keeps the data until the next sign-in.
+    await h.signIn();
+    fill();
+    await h.session.onSessionExpired();
+    await h.signIn(sampleCredentials.arabic);
+    expect(held()).toEqual(["", "", "", 0]);
   });
 
   it.each([

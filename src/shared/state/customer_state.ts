@@ -30,9 +30,13 @@ import { handleExceptionSilently } from "../misc/exception_handler";
 import { AppException, isException } from "../misc/exceptions";
 import { RefreshValueNotifier } from "../misc/refresh_value_notifier";
 import type { ScreenContext } from "../misc/screen_context";
+import { AnalyticsState } from "./analytics_state";
+import { BankTransferState } from "./bank_transfer_state";
+import { CashTransferState } from "./cash_transfer_state";
 import { CloudFlareCDN, fetchCloudFlareTrace } from "./cloud_flare_cdn";
 import { CustomerAccountState } from "./customer_account_state";
 import { FavoriteNumbersState } from "./favorite_numbers_state";
+import { MoEngageState, type MarketingUser } from "./mo_engage_state";
 import { SessionState } from "./session_state";
 
 /** The filter of the orders card. */
@@ -111,6 +115,20 @@ async function fetchBankAccountInfo(): Promise<PrepareBankAccountInfoResponse | 
   }
 }
 
+/** What the marketing service is told of a customer. */
+function marketingUser(account: CustomerAccountDetails): MarketingUser {
+  return {
+    emailAddress: account.emailAddress,
+    phoneNumber: account.cellPhone === null ? null : account.cellPhoneCountryCode + account.cellPhone,
+    fullName: `${account.firstName} ${account.lastName}`,
+  };
+}
+
+/** Tells the marketing service of the signed-in customer, where it is registered. */
+async function reportToMarketing(account: CustomerAccountDetails | null): Promise<void> {
+  if (account !== null && registry.isReady(MoEngageState)) await registry.get(MoEngageState).loginUser(marketingUser(account));
+}
+
 async function fetchCloudFlareCDN(): Promise<CloudFlareCDN> {
   try {
     return await fetchCloudFlareTrace();
@@ -164,7 +182,18 @@ export class CustomerState extends ChangeNotifier {
     this._prefs = await Promise.resolve(preferences());
     this._userName = this._prefs.getString(userNameKey) ?? "";
     this._rememberMe = this._prefs.getBool(rememberMeKey) ?? false;
+    this.handPlayerToAnalytics().catch(handleExceptionSilently);
     await this.cloudFlareCDN.refresh();
+  }
+
+  /** Once every service of the start-up is ready, the analytics service gets the cached player. */
+  private async handPlayerToAnalytics(): Promise<void> {
+    try {
+      await registry.allReady();
+    } catch {
+      return; // the start-up reports its own failure
+    }
+    if (registry.isReady(AnalyticsState)) await registry.get(AnalyticsState).setPlayer(this.player);
   }
 
   // ---- Sign-in, sign-out, time-out --------------------------------------------
@@ -172,9 +201,9 @@ export class CustomerState extends ChangeNotifier {
   /** Signs in; true on success. A rejected sign-in raises the wallet error and changes nothing. */
   async loginWithUsername({ password, userName }: { password: string; userName: string }): Promise<boolean> {
     const response = await tavoroApi().getPlayerInfo(getPlayerInfoRequest({ userName, password }));
-    // Nothing of an earlier player may show through: the customer boxes, the
-    // refresh stamps and the bank-account information go before the new
-    // session starts and the new player's data is stored.
+    // Nothing of an earlier player may show through (a session the wallet
+    // ended keeps its data): it goes before the new session starts and the
+    // new player's data is stored.
     await hiveDb().clearCustomer();
     this.forgetCustomerData();
     await session().setToken(response.token);
@@ -201,6 +230,13 @@ export class CustomerState extends ChangeNotifier {
 
     await session().setLanguage(account.language);
     this.notifyListeners();
+
+    if (registry.isReady(AnalyticsState)) {
+      const analytics = registry.get(AnalyticsState);
+      await analytics.setPlayer(player);
+      await analytics.logLogin();
+    }
+    await reportToMarketing(account);
 
     this.afterSignIn().catch(handleExceptionSilently);
   }
@@ -233,8 +269,12 @@ export class CustomerState extends ChangeNotifier {
       // The current password typed on the password card goes as well.
       form.currentPassword = "";
     }
-    await session().setLanguage(null);
-    await tavoroApi().signOut(token);
+    try {
+      await session().setLanguage(null);
+      await tavoroApi().signOut(token);
+    } finally {
+      if (registry.isReady(MoEngageState)) await registry.get(MoEngageState).logoutUser();
+    }
   }
 
   /**
@@ -250,12 +290,18 @@ export class CustomerState extends ChangeNotifier {
     if (context && context.isMounted()) context.go("/");
   }
 
-  /** The stamps and the bank-account information of the customer whose boxes were emptied. */
+  /**
+   * What this service and the withdrawal forms hold of the customer whose
+   * boxes were emptied: the refresh stamps, the bank-account information, the
+   * bank details and the passport photos.
+   */
   private forgetCustomerData(): void {
     this.lastCustomerRefresh = null;
     this.lastOrdersRefresh = null;
     this.lastTransactionsRefresh = null;
     this.prepareBankAccountInfoResponse.reset();
+    if (registry.isReady(BankTransferState)) registry.get(BankTransferState).clear();
+    if (registry.isReady(CashTransferState)) registry.get(CashTransferState).clear();
   }
 
   /** Deactivates the account at the wallet, then signs out. */
@@ -289,6 +335,7 @@ export class CustomerState extends ChangeNotifier {
 
     this.lastCustomerRefresh = DateTime.now();
     this.notifyListeners();
+    await reportToMarketing(account);
   }
 
   /** Reloads the account details and the bank-account information, with no session test or cool-down. */

@@ -21,6 +21,8 @@ import { HiveDb } from "../hivedb/hive_db";
 import { IHiveDb } from "../hivedb/i_hive_db";
 import { setSilentExceptionObserver } from "../misc/exception_handler";
 import type { Exception } from "../misc/exceptions";
+import { BankTransferState } from "./bank_transfer_state";
+import { CashTransferState } from "./cash_transfer_state";
 import { CustomerAccountState } from "./customer_account_state";
 import { CustomerState } from "./customer_state";
 import { FavoriteNumbersState, RealFavoriteNumbersState } from "./favorite_numbers_state";
@@ -94,6 +96,8 @@ async function registerAll(services: SampleServices, options: HarnessOptions): P
       dispose: (s) => s.dispose(),
     });
     registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
+    registry.registerSingletonAsync(BankTransferState, () => new BankTransferState());
+    registry.registerSingletonAsync(CashTransferState, () => new CashTransferState());
   }
   await registry.allReady();
 }
