@@ -100,6 +100,13 @@ function isRecent(stamp: DateTime | null): boolean {
   return stamp !== null && DateTime.now().difference(stamp) <= refreshCoolDownMs;
 }
 
+/** The session token when a refresh last done at `stamp` is due: a valid session, not within the cool-down, a non-empty token. */
+function tokenForRefresh(stamp: DateTime | null): string | null {
+  if (!sessionIsValid() || isRecent(stamp)) return null;
+  const token = session().token;
+  return token ? token : null;
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -354,10 +361,8 @@ export class CustomerState extends ChangeNotifier {
    * last 30 days, put over the cached ones by order id.
    */
   async refreshOrders(): Promise<void> {
-    if (!sessionIsValid()) return;
-    if (isRecent(this.lastOrdersRefresh)) return;
-    const token = session().token;
-    if (!token) return;
+    const token = tokenForRefresh(this.lastOrdersRefresh);
+    if (token === null) return;
     const db = hiveDb();
     const cached = db.orders.values as readonly Order[];
     const now = DateTime.now();
@@ -382,10 +387,8 @@ export class CustomerState extends ChangeNotifier {
 
   /** Replaces the cached transactions with all of the player's transactions (at most every 30 s). */
   async refreshTransactions(): Promise<void> {
-    if (!sessionIsValid()) return;
-    if (isRecent(this.lastTransactionsRefresh)) return;
-    const token = session().token;
-    if (!token) return;
+    const token = tokenForRefresh(this.lastTransactionsRefresh);
+    if (token === null) return;
     const received = await registry.get(MobileApi).getTransactions(token);
     const converted = received.map((transaction) => Transaction.fromAPI(transaction));
     const db = hiveDb();
