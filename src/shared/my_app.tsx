@@ -23,6 +23,7 @@ import {
   type TextDirection,
 } from "./misc/screen_context";
 import { ConfigurationState } from "./state/configuration_state";
+import { CustomerState } from "./state/customer_state";
 import { SessionState } from "./state/session_state";
 
 // ---- One-time initialisation -------------------------------------------------
@@ -36,7 +37,10 @@ function oneTimeInitialisation(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
     // Locale data for date formatting and the time-zone database come with the
     // browser's Intl. The country lists are initialised here.
-    await Country.initialize();
+    // The player's country comes from the CDN trace that start-up fetched.
+    await Country.initialize(() =>
+      registry.isReady(CustomerState) ? registry.get(CustomerState).cloudFlareCDN.value.loc : undefined,
+    );
   })()
     .catch((e: unknown) => console.error("The one-time initialisation failed", e))
     .finally(() => {

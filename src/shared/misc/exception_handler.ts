@@ -209,6 +209,19 @@ export function handleExceptionSilently(exception: unknown): void {
 }
 
 /**
+ * Runs a service's factory: an exception is reported silently and then passed
+ * on to the caller (the start-up wait); other errors pass on untouched.
+ */
+export async function reportedSilently<T>(factory: () => Promise<T> | T): Promise<T> {
+  try {
+    return await factory();
+  } catch (e) {
+    if (isException(e)) handleExceptionSilently(e);
+    throw e;
+  }
+}
+
+/**
  * For operations the user started: shows the failure in a message dialog
  * where the user can act on it, and completes when that dialog is closed.
  * A thrown value that is not an `Exception` is thrown again.

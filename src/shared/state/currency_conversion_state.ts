@@ -7,7 +7,7 @@ import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { preferences, type Preferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
 import { defaultUsdRate, MobileApi } from "../api/mobile_api/mobile_api";
-import { handleExceptionSilently } from "../misc/exception_handler";
+import { handleExceptionSilently, reportedSilently } from "../misc/exception_handler";
 import { AppException, isException } from "../misc/exceptions";
 import type { CurrencyConverter } from "../misc/text_formatters";
 import { ConfigurationState } from "./configuration_state";
@@ -40,14 +40,11 @@ export class CurrencyConversionState extends ChangeNotifier implements CurrencyC
 
   /** The service with the stored display currency and a first rate fetch done. */
   static async create(): Promise<CurrencyConversionState> {
-    try {
+    return reportedSilently(async () => {
       const state = new CurrencyConversionState();
       await state.initialize();
       return state;
-    } catch (e) {
-      if (isException(e)) handleExceptionSilently(e);
-      throw e;
-    }
+    });
   }
 
   /** Reads the stored display currency (the default currency when none), writes it back and fetches the rate. */

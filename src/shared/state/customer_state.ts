@@ -26,8 +26,8 @@ import { PlayerInfo } from "../hivedb/adapters/tavoro/player_info";
 import { Transaction } from "../hivedb/adapters/tavoro/transaction";
 import { IHiveDb } from "../hivedb/i_hive_db";
 import { DateTime } from "../misc/date_time";
-import { handleExceptionSilently } from "../misc/exception_handler";
-import { AppException, isException } from "../misc/exceptions";
+import { handleExceptionSilently, reportedSilently } from "../misc/exception_handler";
+import { AppException } from "../misc/exceptions";
 import { RefreshValueNotifier } from "../misc/refresh_value_notifier";
 import type { ScreenContext } from "../misc/screen_context";
 import { AnalyticsState } from "./analytics_state";
@@ -174,14 +174,11 @@ export class CustomerState extends ChangeNotifier {
 
   /** The ready service; a failure of `initialize` is reported silently and passed on. */
   static async create(): Promise<CustomerState> {
-    try {
+    return reportedSilently(async () => {
       const state = new CustomerState();
       await state.initialize();
       return state;
-    } catch (e) {
-      if (isException(e)) handleExceptionSilently(e);
-      throw e;
-    }
+    });
   }
 
   /** Reads the remembered user name and fetches the CDN trace once. */

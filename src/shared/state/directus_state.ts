@@ -38,8 +38,8 @@ import { PlumeSettings } from "../hivedb/adapters/directus/plume_settings";
 import { RaffleWinners } from "../hivedb/adapters/directus/raffle_winners";
 import { Winners } from "../hivedb/adapters/directus/winners";
 import { IHiveDb } from "../hivedb/i_hive_db";
-import { handleExceptionSilently } from "../misc/exception_handler";
-import { FormatException, isException } from "../misc/exceptions";
+import { reportedSilently } from "../misc/exception_handler";
+import { FormatException } from "../misc/exceptions";
 import { RefreshableValue } from "../misc/refreshable_value";
 import { ConfigurationState } from "./configuration_state";
 
@@ -268,12 +268,7 @@ export class DirectusState extends ChangeNotifier {
 
   /** The service with its 25 content values; nothing is fetched. */
   static async create(): Promise<DirectusState> {
-    try {
-      return new DirectusState();
-    } catch (e) {
-      if (isException(e)) handleExceptionSilently(e);
-      throw e;
-    }
+    return reportedSilently(() => new DirectusState());
   }
 
   /** One content value over its box: read in stored order, cleared, then filled in list order. */

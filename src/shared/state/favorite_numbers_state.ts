@@ -9,8 +9,7 @@ import { registry } from "../../platform/registry/registry";
 import { MobileApi } from "../api/mobile_api/mobile_api";
 import { CorvalisFavorite } from "../hivedb/adapters/tavoro/corvalis_favorite";
 import { IHiveDb } from "../hivedb/i_hive_db";
-import { handleExceptionSilently } from "../misc/exception_handler";
-import { isException } from "../misc/exceptions";
+import { handleExceptionSilently, reportedSilently } from "../misc/exception_handler";
 import { SessionState } from "./session_state";
 
 export abstract class FavoriteNumbersState extends ChangeNotifier {
@@ -60,12 +59,7 @@ export class RealFavoriteNumbersState extends FavoriteNumbersState {
 
   /** The ready service with the stored game filter; it loads no favourites. */
   static async create(): Promise<RealFavoriteNumbersState> {
-    try {
-      return new RealFavoriteNumbersState(await Promise.resolve(preferences()));
-    } catch (e) {
-      if (isException(e)) handleExceptionSilently(e);
-      throw e;
-    }
+    return reportedSilently(() => new RealFavoriteNumbersState(preferences()));
   }
 
   get favoriteNumbers(): readonly CorvalisFavorite[] {
