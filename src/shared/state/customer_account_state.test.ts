@@ -1,7 +1,7 @@
 // The account form service: field rules, validity tables and the resend
 // countdown without a network; the user-name check, the registration and the
 // profile operations against the sample wallet and mobile services over HTTP.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { decryptPreregistrationBody } from "../../../sample-services/wallet/cipher";
 import type { WalletState } from "../../../sample-services/wallet/customers";
 import { sampleVerificationCode } from "../../../sample-services/wallet/customers";
@@ -12,7 +12,7 @@ import { CustomerAccountDetails } from "../hivedb/adapters/tavoro/customer_accou
 import { PlayerInfo } from "../hivedb/adapters/tavoro/player_info";
 import { DateTime } from "../misc/date_time";
 import { registerTestConfiguration } from "../misc/test_configuration";
-import { CustomerAccountState, similarity } from "./customer_account_state";
+import { CustomerAccountState, loadPhoneCountries, similarity } from "./customer_account_state";
 import { sampleCredentials, startHarness, until, type Harness } from "./session_test_support";
 
 function counter(target: { addListener(l: () => void): void }): { count: number } {
@@ -184,6 +184,8 @@ describe("without a network", () => {
   });
 
   describe("phone numbers", () => {
+    beforeAll(() => loadPhoneCountries());
+
     it.each([
       ["AE", "0501234567", true],
       ["AE", "050 123 4567", true],

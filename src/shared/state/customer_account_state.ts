@@ -4,9 +4,6 @@
 // check while the name is typed, and the account operations of those screens
 // (verification code, registration, profile update, password change,
 // language). The resend countdown of the verification code lives here too.
-import { getCountries, getCountryCallingCode } from "libphonenumber-js/core";
-import examples from "libphonenumber-js/examples.mobile.json";
-import metadata from "libphonenumber-js/min/metadata";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { registry } from "../../platform/registry/registry";
 import { MobileApi } from "../api/mobile_api/mobile_api";
@@ -39,32 +36,32 @@ const userNameCheckDelayMs = 1_000;
 
 // ---------------------------------------------------------------- phone numbers
 
-/** One country of the phone-number input's table. */
-export interface PhoneCountry {
-  readonly isoCode: string;
-  readonly dialCode: string;
-  /** The number of digits of a mobile number, without the country code and trunk "0". */
-  readonly maxLength: number;
+export type { PhoneCountry } from "./phone_countries";
+import type { PhoneCountry } from "./phone_countries";
+
+// The phone-number library's metadata is large: it is loaded beside the app
+// (asked for when the account form is made), not with the first page.
+let phoneCountryTable: ReadonlyMap<string, PhoneCountry> | undefined;
+let phoneCountryLoad: Promise<ReadonlyMap<string, PhoneCountry>> | undefined;
+
+/** Loads the phone countries (once) and completes with them. */
+export function loadPhoneCountries(): Promise<ReadonlyMap<string, PhoneCountry>> {
+  phoneCountryLoad ??= import("./phone_countries").then(({ buildPhoneCountries }) => {
+    phoneCountryTable = buildPhoneCountries();
+    return phoneCountryTable;
+  });
+  phoneCountryLoad.catch(() => {
+    phoneCountryLoad = undefined;
+  });
+  return phoneCountryLoad;
 }
 
-let phoneCountryTable: ReadonlyMap<string, PhoneCountry> | undefined;
-
 /**
- * The phone countries by ISO code. The length of a country's numbers is that
- * of its example mobile number, which gives 9 digits for "AE" and "SA" and 10
- * for "GB", "IN", "PK" and "PH".
+ * The phone countries by ISO code; empty until `loadPhoneCountries` has
+ * completed (the account form starts that load when it is made).
  */
 export function phoneCountries(): ReadonlyMap<string, PhoneCountry> {
-  if (!phoneCountryTable) {
-    const table = new Map<string, PhoneCountry>();
-    for (const isoCode of getCountries(metadata)) {
-      const example = examples[isoCode];
-      if (!example) continue;
-      table.set(isoCode, { isoCode, dialCode: getCountryCallingCode(isoCode, metadata), maxLength: example.length });
-    }
-    phoneCountryTable = table;
-  }
-  return phoneCountryTable;
+  return phoneCountryTable ?? new Map();
 }
 
 // ---------------------------------------------------------------- e-mail suggestion
@@ -146,6 +143,7 @@ export class CustomerAccountState extends ChangeNotifier {
 
   constructor() {
     super();
+    loadPhoneCountries().catch(handleExceptionSilently);
     this.setDefaults();
     this.resendTimer.remaining.listen((left) => {
       if (left <= 0) this.notifyListeners();
