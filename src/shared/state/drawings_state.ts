@@ -20,7 +20,7 @@ import { Game0 } from "../hivedb/adapters/tavoro/game0";
 import { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
 import { IHiveDb } from "../hivedb/i_hive_db";
 import { DateTime } from "../misc/date_time";
-import { handleExceptionSilently } from "../misc/exception_handler";
+import { handleExceptionSilently, reportedSilently } from "../misc/exception_handler";
 import { isException } from "../misc/exceptions";
 import { GamesTheme } from "../misc/games_theme";
 import { RefreshValueNotifier } from "../misc/refresh_value_notifier";
@@ -119,12 +119,7 @@ export class RealDrawingsState extends DrawingsState {
 
   /** The registry entry's factory. A failure is reported silently and passed on. */
   static async create(): Promise<DrawingsState> {
-    try {
-      return new RealDrawingsState();
-    } catch (e) {
-      if (isException(e)) handleExceptionSilently(e);
-      throw e;
-    }
+    return reportedSilently(() => new RealDrawingsState());
   }
 
   get drawings(): RefreshValueNotifier<Iterable<Drawing0>> {
