@@ -4,7 +4,10 @@ import { englishCountryTable } from "./country_tables";
 import { SocketException } from "./exceptions";
 import { registerTestConfiguration } from "./test_configuration";
 
-beforeAll(registerTestConfiguration);
+beforeAll(async () => {
+  registerTestConfiguration();
+  await Country.loadTables();
+});
 
 function nationalities(): string[] {
   const byCode = new Map(Country.countries.map((c) => [c.isoCode, c.nationality]));

@@ -2,7 +2,7 @@
 // language, with the fixed embargoed and prioritized country codes.
 import { registry } from "../../platform/registry/registry";
 import { ConfigurationState } from "../state/configuration_state";
-import { arabicCountryTable, englishCountryTable, type CountryRow } from "./country_tables";
+import type { CountryRow } from "./country_tables";
 import { handleExceptionSilently } from "./exception_handler";
 import { isException } from "./exceptions";
 
@@ -10,6 +10,11 @@ import { isException } from "./exceptions";
 function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
+
+// The two tables are data of some size: they load beside the app, while the
+// one-time initialisation of the root view runs.
+let tables: { readonly en: readonly CountryRow[]; readonly ar: readonly CountryRow[] } | undefined;
+let languageCode = "en";
 
 export class Country {
   constructor(
@@ -38,6 +43,7 @@ export class Country {
    * builds the English lists. An exception on the way is reported silently.
    */
   static async initialize(readLocation: () => string | undefined = () => undefined): Promise<void> {
+    await Country.loadTables();
     try {
       const location = readLocation() ?? "";
       Country.userCountryCode = location !== "" ? location : registry.get(ConfigurationState).defaultCountryCode;
@@ -48,9 +54,18 @@ export class Country {
     }
   }
 
-  /** Rebuilds `countries` in Arabic for "ar", else in English. */
+  /** Loads the country tables (once); `initialize` does this first. */
+  static async loadTables(): Promise<void> {
+    if (tables) return;
+    const { englishCountryTable, arabicCountryTable } = await import("./country_tables");
+    tables = { en: englishCountryTable, ar: arabicCountryTable };
+    Country.setLanguageCode(languageCode);
+  }
+
+  /** Rebuilds `countries` in Arabic for "ar", else in English (once the tables are loaded). */
   static setLanguageCode(code: string): void {
-    const table: readonly CountryRow[] = code === "ar" ? arabicCountryTable : englishCountryTable;
+    languageCode = code;
+    const table: readonly CountryRow[] = !tables ? [] : code === "ar" ? tables.ar : tables.en;
     Country.countries = table.map(([isoCode, name, nationality]) => new Country(name, isoCode, nationality));
   }
 

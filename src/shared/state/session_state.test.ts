@@ -1,6 +1,6 @@
 // The session service against the sample services over real HTTP, on memory
 // preferences, an injected clock and (where timers matter) fake timers.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MemoryPreferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
 import { TavoroApi } from "../api/tavoro_api/tavoro_api";
@@ -10,6 +10,9 @@ import type { ScreenContext } from "../misc/screen_context";
 import { sessionLifetimeMs } from "./session_state";
 import { PlayerInfo } from "../hivedb/adapters/tavoro/player_info";
 import { startHarness, until, type Harness } from "./session_test_support";
+
+// The country lists load on their own, as in the app.
+beforeAll(() => Country.loadTables());
 
 let h: Harness;
 
