@@ -262,6 +262,9 @@ describe("switches and flush", () => {
     });
     expect(prefs.keys().sort()).toEqual(["isTestMode", "serverMode"]);
     expect(registry.get(SessionState).token).toBeNull();
+    // The player is signed out where the session lives; its token never reaches staging.
+    expect(production.requestsOf("wallet:SignOut")).toHaveLength(1);
+    expect(staging.requestsOf("wallet:SignOut")).toHaveLength(0);
     expect(gamesFrom(staging)).toBe(1);
     expect(context.went).toEqual(["/"]);
     // The wallet and the CMS are asked at the staging origin too.
@@ -273,6 +276,8 @@ describe("switches and flush", () => {
     const productionGames = gamesFrom(production);
     const gone = switchContext(false);
     await config().toggleTestMode(gone);
+    expect(staging.requestsOf("wallet:SignOut")).toHaveLength(1);
+    expect(production.requestsOf("wallet:SignOut")).toHaveLength(1);
 
     expect(config().isTestMode).toBe(false);
     expect(config().mobileApiAddress).toBe(production.origin);

@@ -171,6 +171,9 @@ export abstract class ConfigurationState extends ChangeNotifier {
 
   /** Test mode on selects staging, off selects production; then everything is flushed and the app goes to "/". */
   async toggleTestMode(context: SwitchContext): Promise<void> {
+    // The player is signed out from the servers of the mode being left: the
+    // session token never goes to the other servers.
+    await this.signOut();
     this.testMode = !this.isTestMode;
     const prefs = preferences();
     if (this.testMode) {
@@ -182,23 +185,25 @@ export abstract class ConfigurationState extends ChangeNotifier {
       await prefs.remove(isTestModeKey);
       await prefs.remove(serverModeKey);
     }
-    await this.flushEverything();
+    await this.flushAfterSignOut();
     if (context.isMounted()) context.go("/");
   }
 
   /** Selects staging (effective in test mode only), flushes everything and goes to "/". */
   async setStaging(context: SwitchContext): Promise<void> {
+    await this.signOut();
     this.stored = this.stagingConfiguration;
     await preferences().setString(serverModeKey, "staging");
-    await this.flushEverything();
+    await this.flushAfterSignOut();
     if (context.isMounted()) context.go("/");
   }
 
   /** Selects production, flushes everything and goes to "/". Test mode ends at the next start. */
   async setProduction(context: SwitchContext): Promise<void> {
+    await this.signOut();
     this.stored = this.productionConfiguration;
     await preferences().remove(serverModeKey);
-    await this.flushEverything();
+    await this.flushAfterSignOut();
     if (context.isMounted()) context.go("/");
   }
 
@@ -210,7 +215,17 @@ export abstract class ConfigurationState extends ChangeNotifier {
    * failing step ends the flush there, with the steps before it done.
    */
   async flushEverything(): Promise<void> {
+    await this.signOut();
+    await this.flushAfterSignOut();
+  }
+
+  /** The sign-out step of the flush. Its wallet sign-out is sent before this completes. */
+  private async signOut(): Promise<void> {
     await registry.get(CustomerState).logout();
+  }
+
+  /** The steps of the flush after the sign-out. */
+  private async flushAfterSignOut(): Promise<void> {
     await registry.get(IHiveDb).clear();
     registry.get(DrawingsState).flush();
     await new Promise((resolve) => setTimeout(resolve, flushPauseMs));
