@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BoxStore } from "../platform/box_store/box_store";
-import { setBoxStore } from "../platform/box_store/box_store_instance";
-import { NodeFileBackend } from "../platform/box_store/fs_node";
-import { tempDir } from "../platform/box_store/test_fixtures";
+import { installTempBoxStore } from "../platform/box_store/test_fixtures";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { registry, type RegistryKey } from "../platform/registry/registry";
 import { DirectusModel } from "../shared/api/directus_api/directus_model";
@@ -92,23 +89,17 @@ const table: [RegistryKey<unknown>, RegistryKey<unknown>, RegistryKey<unknown>[]
   [CustomerAccountState, CustomerAccountState, []],
 ];
 
-let store: BoxStore;
-let removeDir: () => Promise<void>;
+let disposeStore: () => Promise<void>;
 
 beforeEach(async () => {
   await registry.reset();
   setPreferences(new MemoryPreferences());
   // The cache store on real files in a fresh folder.
-  const folder = await tempDir();
-  removeDir = folder.remove;
-  store = new BoxStore(new NodeFileBackend(), folder.dir);
-  setBoxStore(store);
+  ({ dispose: disposeStore } = await installTempBoxStore());
 });
 afterEach(async () => {
   await registry.reset();
-  setBoxStore(undefined);
-  await store.close();
-  await removeDir();
+  await disposeStore();
 });
 
 describe("start-up", () => {

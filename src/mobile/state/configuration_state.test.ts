@@ -2,10 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allModules } from "../../../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../../../sample-services/server";
 import { sampleCredentials } from "../../../sample-services/wallet/customers";
-import { BoxStore } from "../../platform/box_store/box_store";
-import { setBoxStore } from "../../platform/box_store/box_store_instance";
-import { NodeFileBackend } from "../../platform/box_store/fs_node";
-import { tempDir } from "../../platform/box_store/test_fixtures";
+import { installTempBoxStore } from "../../platform/box_store/test_fixtures";
 import { MemoryPreferences, preferences, setPreferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../../platform/settings";
@@ -144,8 +141,7 @@ function switchContext(mounted = true) {
 describe("switches and flush", () => {
   let production: SampleServices;
   let staging: SampleServices;
-  let store: BoxStore;
-  let removeDir: () => Promise<void>;
+  let disposeStore: () => Promise<void>;
   let prefs: MemoryPreferences;
 
   const config = () => registry.get(ConfigurationState);
@@ -186,17 +182,12 @@ describe("switches and flush", () => {
       stagingMobileApiOrigin: staging.origin,
       stagingCmsOrigin: `${staging.origin}/cms`,
     });
-    const folder = await tempDir();
-    removeDir = folder.remove;
-    store = new BoxStore(new NodeFileBackend(), folder.dir);
-    setBoxStore(store);
+    ({ dispose: disposeStore } = await installTempBoxStore());
   });
 
   afterEach(async () => {
     await registry.reset();
-    setBoxStore(undefined);
-    await store.close();
-    await removeDir();
+    await disposeStore();
     await production.stop();
     await staging.stop();
     setPreferences(new MemoryPreferences());

@@ -9,6 +9,7 @@ import { BoxKind } from "./box_values";
 import type { BoxReader } from "./box_reader";
 import type { BoxWriter } from "./box_writer";
 import { BoxStore } from "./box_store";
+import { setBoxStore } from "./box_store_instance";
 import type { FileBackend } from "./file_backend";
 import { NodeFileBackend } from "./fs_node";
 import { EnumerationAdapter, RecordAdapter } from "./type_adapter";
@@ -99,6 +100,25 @@ export async function tempDir(): Promise<{ dir: string; remove: () => Promise<vo
 }
 
 export const nodeBackend = new NodeFileBackend();
+
+/**
+ * Makes the process-wide box store one on real files in a fresh folder (tests
+ * of code that opens the app's cache store); `dispose` closes it, puts the
+ * default back and removes the folder.
+ */
+export async function installTempBoxStore(): Promise<{ store: BoxStore; dispose: () => Promise<void> }> {
+  const { dir, remove } = await tempDir();
+  const store = new BoxStore(new NodeFileBackend(), dir);
+  setBoxStore(store);
+  return {
+    store,
+    dispose: async () => {
+      setBoxStore(undefined);
+      await store.close();
+      await remove();
+    },
+  };
+}
 
 export function hex(bytes: Uint8Array): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, "0")).join(" ");
