@@ -18,14 +18,7 @@ export class ConfigurationState0 extends ConfigurationState {
 
   /** The web site, wallet and mobile APIs from one origin; the CMS under its "/cms". */
   get productionConfiguration(): Configuration {
-    const origin = settings().productionWebSiteOrigin;
-    return new Configuration({
-      serverMode: ServerMode.production,
-      webSiteAddress: origin,
-      mainApiAddress: origin,
-      mobileApiAddress: origin,
-      cmsAddress: `${origin}/cms`,
-    });
+    return Configuration.fromOneOrigin(ServerMode.production, settings().productionWebSiteOrigin);
   }
 
   get stagingConfiguration(): Configuration {

@@ -1,34 +1,14 @@
 // A configuration service for tests of modules that read the app's constants.
 // Test code only; the app registers the phone module's subclass.
-import { createElement, type ReactElement } from "react";
 import { registry } from "../../platform/registry/registry";
-import { Configuration, ConfigurationState, ServerMode } from "../state/configuration_state";
+import { TestingConfigurationState } from "../api/mobile_api/testing_configuration";
+import { ConfigurationState } from "../state/configuration_state";
 
-const origin = "http://localhost:9";
-
-export class TestConfigurationState extends ConfigurationState {
-  get productionConfiguration(): Configuration {
-    return new Configuration({
-      serverMode: ServerMode.production,
-      webSiteAddress: origin,
-      mainApiAddress: origin,
-      mobileApiAddress: origin,
-      cmsAddress: `${origin}/cms`,
-    });
+/** Every address at one origin that answers nothing. */
+export class TestConfigurationState extends TestingConfigurationState {
+  constructor() {
+    super("http://localhost:9");
   }
-  get stagingConfiguration(): Configuration {
-    return this.productionConfiguration;
-  }
-  get supportedLanguages(): string[] {
-    return ["en", "ar"];
-  }
-  get appDrawer(): ReactElement {
-    return createElement("nav");
-  }
-  get bottomNavigationBar(): ReactElement {
-    return createElement("footer");
-  }
-  async registerSingletonsAsync(): Promise<void> {}
 }
 
 /** Registers a `TestConfigurationState` unless a configuration is registered. */

@@ -49,6 +49,17 @@ export class Configuration {
     this.cmsAddress = fields.cmsAddress;
     Object.freeze(this);
   }
+
+  /** The web site, wallet and mobile APIs from one origin, and the CMS under its "/cms" (the production layout). */
+  static fromOneOrigin(serverMode: ServerMode, origin: string): Configuration {
+    return new Configuration({
+      serverMode,
+      webSiteAddress: origin,
+      mainApiAddress: origin,
+      mobileApiAddress: origin,
+      cmsAddress: `${origin}/cms`,
+    });
+  }
 }
 
 /** Preference keys owned by the configuration service. */

@@ -1,7 +1,7 @@
 // A configuration service for the client tests: every address points at one
 // origin (the sample services), and `origin` may change between requests as a
 // switch of server mode would.
-import type { ReactElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { registry } from "../../../platform/registry/registry";
 import { Configuration, ConfigurationState, ServerMode } from "../../state/configuration_state";
 
@@ -19,13 +19,7 @@ export class TestingConfigurationState extends ConfigurationState {
   }
 
   get productionConfiguration(): Configuration {
-    return new Configuration({
-      serverMode: ServerMode.production,
-      webSiteAddress: this.origin,
-      mainApiAddress: this.origin,
-      mobileApiAddress: this.origin,
-      cmsAddress: `${this.origin}/cms`,
-    });
+    return Configuration.fromOneOrigin(ServerMode.production, this.origin);
   }
 
   get stagingConfiguration(): Configuration {
@@ -37,11 +31,11 @@ export class TestingConfigurationState extends ConfigurationState {
   }
 
   get appDrawer(): ReactElement {
-    throw new Error("not used by the client tests");
+    return createElement("nav");
   }
 
   get bottomNavigationBar(): ReactElement {
-    throw new Error("not used by the client tests");
+    return createElement("footer");
   }
 
   async registerSingletonsAsync(): Promise<void> {}
