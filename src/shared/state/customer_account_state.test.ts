@@ -479,6 +479,24 @@ describe("over HTTP", () => {
     expect([form.accountCreated, h.session.token]).toEqual([false, null]);
   });
 
+  it("shows a new account none of the orders, transactions or favourites an earlier player left", async () => {
+    await start();
+    await h.signIn(sampleCredentials.demo);
+    expect(h.customer.orders.length).toBeGreaterThan(0);
+    expect(h.favorites.favoriteNumbers.length).toBeGreaterThan(0);
+    // The wallet ends demo's session: the cached data stays, hidden.
+    await h.session.onSessionExpired();
+
+    fillRegistration();
+    await form.sendNewCustomerEmailVerification();
+    await form.validateEmailCode(sampleVerificationCode);
+    expect(await form.createAccount()).toBe(true);
+
+    expect(h.session.isLoggedIn).toBe(true);
+    expect(h.customer.customer?.username).toBe("omar");
+    expect([h.customer.orders, h.customer.transactions, [...h.favorites.favoriteNumbers]]).toEqual([[], [], []]);
+  });
+
   it("confirms the e-mail of a new account and replaces the cached player; an answer without a player leaves it", async () => {
     await start();
     wallet().preregistrationSettings.requireEmailVerification = false;

@@ -597,8 +597,10 @@ export class CustomerAccountState extends ChangeNotifier {
         }),
       );
       this.accountCreated = response.wasSuccessful;
-      await registry.get(SessionState).setToken(response.token);
       const customer = registry.get(CustomerState);
+      // An earlier player's orders, transactions and favourites must not show in the new account.
+      await customer.forgetPreviousPlayer();
+      await registry.get(SessionState).setToken(response.token);
       await customer.refresh({ force: true });
       const account = customer.customer;
       await CustomerAccountState.reportRegistration(customer.player, account);

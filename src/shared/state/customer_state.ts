@@ -205,11 +205,7 @@ export class CustomerState extends ChangeNotifier {
   /** Signs in; true on success. A rejected sign-in raises the wallet error and changes nothing. */
   async loginWithUsername({ password, userName }: { password: string; userName: string }): Promise<boolean> {
     const response = await tavoroApi().getPlayerInfo(getPlayerInfoRequest({ userName, password }));
-    // Nothing of an earlier player may show through (a session the wallet
-    // ended keeps its data): it goes before the new session starts and the
-    // new player's data is stored.
-    await hiveDb().clearCustomer();
-    this.forgetCustomerData();
+    await this.forgetPreviousPlayer();
     await session().setToken(response.token);
     await this.playerStep(response.player);
     return true;
@@ -292,6 +288,17 @@ export class CustomerState extends ChangeNotifier {
     this.notifyListeners();
     await delay(timeoutNavigationDelayMs);
     if (context && context.isMounted()) context.go("/");
+  }
+
+  /**
+   * Empties what an earlier player left on the device, once a new session has
+   * been granted (sign-in, registration) and before its token is set and the
+   * new player's data is stored: a session the wallet ended, or one that
+   * expired, keeps its data, which must not show through to the next player.
+   */
+  async forgetPreviousPlayer(): Promise<void> {
+    await hiveDb().clearCustomer();
+    this.forgetCustomerData();
   }
 
   /**
