@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext } from "playwright-core";
-import { pageErrors, phoneContext, shownArgs, shownPage } from "./harness";
+import { pageErrors, phoneContext, shownArgs, shownPage, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -10,8 +10,8 @@ beforeAll(async () => {
   context = await phoneContext(env.browser);
 });
 
-async function open(location: string) {
-  const page = await context.newPage();
+async function open(location: string, within = context) {
+  const page = await within.newPage();
   const errors = pageErrors(page);
   await page.goto(new URL(location, env.app.url).href);
   const name = await shownPage(page);
@@ -54,5 +54,22 @@ describe("locations opened directly", () => {
     ["/privacy-policy", "DirectusPage", { pageQueryName: "privacy-policy", title: "PRIVACY POLICY" }],
   ])("builds %s as %s", async (location, name, args) => {
     expect(await open(location)).toMatchObject({ name, args });
+  });
+});
+
+describe("locations opened while signed in", () => {
+  let signedIn: BrowserContext;
+  beforeAll(async () => {
+    signedIn = await phoneContext(env.browser);
+    // A session token seen a minute ago: the session is valid.
+    await storePreference(signedIn, "token", "e2e-session-token");
+    await storePreference(signedIn, "lastSeen", Date.now() - 60_000);
+  });
+
+  it.each([
+    ["/my-account/manage-winnings/bankTransfer", "BankTransferPage", {}],
+    ["/my-account", "DirectusPage", { pageQueryName: "/my-account", title: null }],
+  ])("opens %s without a redirect", async (location, name, args) => {
+    expect(await open(location, signedIn)).toEqual({ name, args, path: location });
   });
 });

@@ -1,4 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setClock } from "../platform/clock";
+import { MemoryPreferences, setPreferences } from "../platform/preferences";
+import { registry } from "../platform/registry/registry";
+import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
+import { SessionState, sessionLifetimeMs } from "../shared/state/session_state";
 import { initialLocation, redirectFor, redirectLimit, redirectLoader, RedirectLimitError } from "./router_definition";
 
 const signedOut = () => false;
@@ -31,8 +36,42 @@ describe("the my-account redirect", () => {
     expect(redirectFor("/my-account/orders", broken)).toBeUndefined();
   });
 
-  it("redirects without a session service (none is registered yet)", () => {
-    expect(redirectFor("/my-account/orders")).toBe("/login");
+});
+
+describe("the my-account redirect with the session service", () => {
+  const now = Date.UTC(2025, 0, 10, 12);
+  beforeEach(async () => {
+    await registry.reset();
+    setClock({ now: () => now });
+  });
+  afterEach(async () => {
+    setClock(undefined);
+    await registry.reset();
+  });
+
+  async function session(token: string | undefined, lastSeenAgo: number) {
+    const prefs = new MemoryPreferences();
+    if (token !== undefined) await prefs.setString("token", token);
+    await prefs.setInt("lastSeen", now - lastSeenAgo);
+    setPreferences(prefs);
+    registry.registerSingletonAsync(TavoroApi, () => TavoroApi.create(() => undefined));
+    registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [TavoroApi] });
+    await registry.allReady();
+  }
+
+  it.each([
+    ["a token seen just now", "t0k3n", 0, undefined],
+    ["a token seen exactly 8 days ago", "t0k3n", sessionLifetimeMs, undefined],
+    ["a token seen more than 8 days ago", "t0k3n", sessionLifetimeMs + 1, "/login"],
+    ["no token", undefined, 0, "/login"],
+  ])("with %s, /my-account/orders goes to %s", async (_name, token, ago, target) => {
+    await session(token, ago);
+    expect(redirectFor("/my-account/orders")).toBe(target);
+    expect(redirectFor("/faqs")).toBeUndefined();
+  });
+
+  it("does not redirect while no session service can be found", () => {
+    expect(redirectFor("/my-account/orders")).toBeUndefined();
   });
 });
 

@@ -15,8 +15,10 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from "react-router";
+import { registry } from "../platform/registry/registry";
 import { useScreenContext } from "../shared/misc/screen_context";
 import type { QueryParameters } from "../shared/pages/query_parameters";
+import { SessionState } from "../shared/state/session_state";
 import { FailureView } from "./failure_view";
 
 /** What a page builder is given: the location's path and its query parameters. */
@@ -198,9 +200,8 @@ const testRoute: RouteSpec = { path: "test", screen: testPage, unnamed: true };
 
 /** True when a session token is held and the session has not expired. */
 function hasValidSession(): boolean {
-  // Reads the session service once it is in the registry:
-  // return registry.isRegistered(SessionState) && registry.get(SessionState).isLoggedIn;
-  return false;
+  const session = registry.get(SessionState);
+  return session.token !== null && !session.hasSessionExpired;
 }
 
 /**
