@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { registry } from "../platform/registry/registry";
 import { appTheme, emotionCache } from "./app_theme";
+import { GamesTheme, registerGamesTheme } from "./misc/games_theme";
 
 describe("the app theme", () => {
   it("sizes every text style in px, so the device's font size does not scale it", () => {
@@ -20,5 +22,23 @@ describe("the app theme", () => {
     expect(appTheme("rtl")).toBe(appTheme("rtl"));
     expect(emotionCache("rtl").key).not.toBe(emotionCache("ltr").key);
     expect(emotionCache("ltr")).toBe(emotionCache("ltr"));
+  });
+
+  describe("game themes", () => {
+    afterEach(() => registry.reset());
+
+    it("carries the registry's game themes, also after the registry is filled anew", async () => {
+      // A theme built before the game themes are registered (the start-failure screen).
+      expect(appTheme("ltr").gamesTheme).toBeUndefined();
+      registerGamesTheme();
+      const first = registry.get(GamesTheme);
+      expect(appTheme("ltr").gamesTheme).toBe(first);
+      expect(appTheme("ltr")).toBe(appTheme("ltr"));
+
+      await registry.reset();
+      registerGamesTheme();
+      expect(appTheme("ltr").gamesTheme).toBe(registry.get(GamesTheme));
+      expect(appTheme("ltr").gamesTheme).not.toBe(first);
+    });
   });
 });

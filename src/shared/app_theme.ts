@@ -112,13 +112,15 @@ function themeOptions(direction: TextDirection): ThemeOptions {
 
 const themes = new Map<TextDirection, Theme>();
 
-/** The app's theme for a text direction (one instance per direction). */
+/** The app's theme for a text direction (one instance per direction and game themes). */
 export function appTheme(direction: TextDirection): Theme {
+  // The game themes ride along as a theme extension, looked up at each build
+  // so that the theme and the registry give the same instance (also after the
+  // registry was filled anew); views reach them through useGamesTheme(), which
+  // falls back to the registry.
+  const gamesTheme = registry.isRegistered(GamesTheme) ? registry.get(GamesTheme) : undefined;
   let theme = themes.get(direction);
-  if (!theme) {
-    // The game themes ride along as a theme extension; views reach them
-    // through useGamesTheme(), which falls back to the registry.
-    const gamesTheme = registry.isRegistered(GamesTheme) ? registry.get(GamesTheme) : undefined;
+  if (!theme || theme.gamesTheme !== gamesTheme) {
     theme = createTheme({ ...themeOptions(direction), gamesTheme });
     themes.set(direction, theme);
   }
