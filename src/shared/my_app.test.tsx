@@ -1,37 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { createBrowserRouter, type DataRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
+import { Country } from "./misc/country";
 import { useScreenContext } from "./misc/screen_context";
+import { TestConfigurationState } from "./misc/test_configuration";
 import { appLanguage, languageNotifier, MyApp } from "./my_app";
-import { Configuration, ConfigurationState, ServerMode } from "./state/configuration_state";
-
-class TestConfiguration extends ConfigurationState {
-  get productionConfiguration() {
-    return new Configuration({
-      serverMode: ServerMode.production,
-      webSiteAddress: "https://web.test",
-      mainApiAddress: "https://web.test",
-      mobileApiAddress: "https://web.test",
-      cmsAddress: "https://web.test/cms",
-    });
-  }
-  get stagingConfiguration() {
-    return this.productionConfiguration;
-  }
-  get supportedLanguages() {
-    return ["en", "ar"];
-  }
-  get appDrawer(): ReactElement {
-    return <nav />;
-  }
-  get bottomNavigationBar(): ReactElement {
-    return <nav />;
-  }
-  async registerSingletonsAsync() {}
-}
+import { ConfigurationState } from "./state/configuration_state";
 
 describe("appLanguage", () => {
   const supported = ["en", "ar"];
@@ -107,7 +83,7 @@ describe("MyApp", () => {
   beforeEach(async () => {
     await registry.reset();
     setPreferences(new MemoryPreferences());
-    registry.registerSingleton(ConfigurationState, new TestConfiguration());
+    registry.registerSingleton(ConfigurationState, new TestConfigurationState());
     window.history.replaceState(null, "", "/");
     languageNotifier().value = undefined;
     result = [];
@@ -137,6 +113,21 @@ describe("MyApp", () => {
     expect([document.documentElement.lang, document.documentElement.dir, document.title]).toEqual([
       "en", "ltr", "Corvalis Draw",
     ]);
+  });
+
+  it("fills the country lists once and hands them the display language at every build", async () => {
+    languageNotifier().value = "ar";
+    render(<MyApp router={testRouter()} />);
+    expect(await shown()).toBe("Opener");
+    // No network country without the customer service: the default country.
+    expect(Country.userCountryCode).toBe("AE");
+    expect(Country.countries).toHaveLength(249);
+    expect(Country.countries.find((c) => c.isoCode === "AE")?.name).toBe("الإمارات العربية المتحدة");
+    act(() => {
+      languageNotifier().value = "en-AE";
+    });
+    expect(Country.countries).toHaveLength(250);
+    expect(Country.countries.find((c) => c.isoCode === "AE")?.name).toBe("United Arab Emirates");
   });
 
   it("resolves a push with the result its page pops with", async () => {
