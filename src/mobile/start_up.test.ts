@@ -148,6 +148,18 @@ describe("start-up", () => {
     for (const key of lazy) expect(registry.isReady(key), key.name).toBe(false);
   });
 
+  it("hands the wallet client a session-expiry callback that finds the session service when it runs", async () => {
+    await startUp();
+    const onLogout = registry.get(TavoroApi).onLogout;
+    // The session service registered at the time of the call is the one that expires.
+    await registry.unregister(SessionState);
+    const expired: string[] = [];
+    const later = { onSessionExpired: async () => void expired.push("later") } as unknown as SessionState;
+    registry.registerSingleton(SessionState, later);
+    await onLogout();
+    expect(expired).toEqual(["later"]);
+  });
+
   it("fails when a factory fails, and runs again after the registry is reset", async () => {
     const broken = new MemoryPreferences();
     broken.getBool = () => {
