@@ -226,10 +226,15 @@ describe("sign-out and time-out", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const notified = vi.fn();
     h.customer.addListener(notified);
+    const form = registry.get(CustomerAccountState);
+    form.fullName = "Previous Player";
+    form.email = "previous@example.test";
     const context = fakeContext();
     const done = h.customer.timeout({ context });
     await until(() => notified.mock.calls.length === 1, "the time-out");
     expect(customerBoxLengths()).toEqual([0, 0, 0, 0, 0]);
+    // Nothing of the player stays in the account form for the next person.
+    expect([form.fullName, form.email]).toEqual(["", ""]);
     expect(h.preferences.getString("token")).toBeUndefined();
     expect(h.preferences.getInt("lastSeen")).toBe(0);
     expect(h.customer.prepareBankAccountInfoResponse.value).toBeNull();

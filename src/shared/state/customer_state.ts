@@ -111,6 +111,19 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Empties the account form (fields, passwords and registration progress), when it exists. */
+function emptyAccountForm(): void {
+  if (!registry.isReady(CustomerAccountState)) return;
+  const form = registry.get(CustomerAccountState);
+  form.customerAccountDetails = null;
+  form.accountCreated = false;
+  form.preregistrationID = null;
+  form.password = "";
+  form.confirmPassword = "";
+  // The current password typed on the password card goes as well.
+  form.currentPassword = "";
+}
+
 async function fetchBankAccountInfo(): Promise<PrepareBankAccountInfoResponse | null> {
   const token = session().token;
   if (token === null || token === "") return null;
@@ -259,16 +272,7 @@ export class CustomerState extends ChangeNotifier {
   }
 
   private async signOutRemotely(token: string | null): Promise<void> {
-    if (registry.isReady(CustomerAccountState)) {
-      const form = registry.get(CustomerAccountState);
-      form.customerAccountDetails = null;
-      form.accountCreated = false;
-      form.preregistrationID = null;
-      form.password = "";
-      form.confirmPassword = "";
-      // The current password typed on the password card goes as well.
-      form.currentPassword = "";
-    }
+    emptyAccountForm();
     try {
       await session().setLanguage(null);
       await tavoroApi().signOut(token);
@@ -285,6 +289,10 @@ export class CustomerState extends ChangeNotifier {
     await session().setToken(null);
     await hiveDb().clearCustomer();
     this.forgetCustomerData();
+    // The account form holds the player's name, contacts and address: a
+    // session that timed out or was ended by the wallet leaves none of it to
+    // the next person (the registration pages use the same form).
+    emptyAccountForm();
     this.notifyListeners();
     await delay(timeoutNavigationDelayMs);
     if (context && context.isMounted()) context.go("/");
