@@ -55,6 +55,10 @@ describe.each(["America/New_York", "Asia/Kolkata"])("dates on a device in %s", (
     ["toDateTimeString", F.toDateTimeString, "2024-03-31T15:00:00Z", en, "31/03/2024 | 7:00 PM Dubai time"],
     ["toLongHourDateTimeString", F.toLongHourDateTimeString, "2024-07-01T10:00:00Z", ar, "01-يوليو-24 | 2:00 ظهراً بتوقيت دبي"],
     ["toMediumHourDateTimeString", F.toMediumHourDateTimeString, "2024-11-03T06:30:00Z", en, "03-Nov-24 | 10 AM Dubai time"],
+    // 02:30 in Dubai on the day New York's clocks skip from 02:00 to 03:00.
+    ["toDateTimeString", F.toDateTimeString, "2024-03-09T22:30:00Z", en, "10/03/2024 | 2:30 AM Dubai time"],
+    ["toMediumHourDateTimeString", F.toMediumHourDateTimeString, "2024-03-09T22:30:00Z", ar, "10-مارس-24 | 2 ظهراً بتوقيت دبي"],
+    ["toDateLongMonthString", F.toDateLongMonthString, "2024-03-09T22:30:00Z", en, "Sunday 10 March 2024"],
     ["toShortDateString2 (own fields)", F.toShortDateString2, "2024-12-31T22:30:00Z", en, "31 Dec 2024"],
     ["toShortHourTimeString (own fields)", F.toShortHourTimeString, "2024-12-31T22:30:00Z", ar, "10 مساءً"],
     ["toShortHourTimeString (own fields)", F.toShortHourTimeString, "2024-12-31T00:30:00Z", en, "12 AM"],

@@ -5,7 +5,7 @@
 import { registry } from "../../platform/registry/registry";
 import type { AppLocalizations } from "../generated/app_localizations";
 import { ConfigurationState } from "../state/configuration_state";
-import { DateTime, wallClockAt } from "./date_time";
+import { DateTime, wallClockAt, type WallClock } from "./date_time";
 import type { TextDirection } from "./screen_context";
 
 /** What the formatters need of a screen context. */
@@ -66,12 +66,25 @@ const two = (n: number) => String(n).padStart(2, "0");
 const four = (n: number) => String(n).padStart(4, "0");
 const hour12 = (hour: number) => hour % 12 || 12;
 
-/** "dd/MM/yyyy" of the date-time's own fields. */
-function ddMMyyyy(t: DateTime): string {
+/** "dd/MM/yyyy" of the given fields. */
+function ddMMyyyy(t: Pick<WallClock, "year" | "month" | "day">): string {
   return `${two(t.day)}/${two(t.month)}/${four(t.year)}`;
 }
 
-function periodMarker(t: DateTime, context: FormattingContext): string {
+/**
+ * The operator's wall clock at the instant `t`, read directly: a Dubai time
+ * that the device's own zone skips (the hour its clocks spring forward) is
+ * still shown as it is in Dubai.
+ */
+function dubai(t: DateTime): WallClock & { readonly weekday: number } {
+  const wall = wallClockAt(registry.get(ConfigurationState).timeZone, t.millisecondsSinceEpoch);
+  const date = new Date(0);
+  date.setUTCFullYear(wall.year, wall.month - 1, wall.day);
+  // 1 (Monday) to 7 (Sunday).
+  return { ...wall, weekday: date.getUTCDay() || 7 };
+}
+
+function periodMarker(t: Pick<WallClock, "hour">, context: FormattingContext): string {
   if (BuildContextExtensions.languageCode(context) === "ar") {
     return t.hour < 19 ? context.localizations.afternoon : context.localizations.evening;
   }
@@ -83,6 +96,9 @@ export const DateTimeFormatting = {
    * A device-local date-time whose fields are the operator's wall clock at
    * the instant `t`, to the second. The zone's offset is that of the instant
    * itself, so dates across a daylight-saving change of the device are right.
+   * A Dubai time inside the hour the device's zone skips has no local
+   * date-time and comes out an hour later; the formatters below read the wall
+   * clock directly and show it as it is.
    */
   toDefaultDateTime(t: DateTime): DateTime {
     const timeZone = registry.get(ConfigurationState).timeZone;
@@ -100,7 +116,7 @@ export const DateTimeFormatting = {
   },
 
   toShortDateString(t: DateTime): string {
-    return ddMMyyyy(DateTimeFormatting.toDefaultDateTime(t));
+    return ddMMyyyy(dubai(t));
   },
 
   toShortDateStringSansDefault(t: DateTime): string {
@@ -113,34 +129,34 @@ export const DateTimeFormatting = {
   },
 
   toMediumDateTimeString(t: DateTime, context: FormattingContext): string {
-    const d = DateTimeFormatting.toDefaultDateTime(t);
+    const d = dubai(t);
     const month = monthName(d.month, BuildContextExtensions.languageCode(context), false);
     return `${two(d.day)}-${month}-${String(d.year).substring(2)}`;
   },
 
   toDateString(t: DateTime, context: FormattingContext): string {
-    const d = DateTimeFormatting.toDefaultDateTime(t);
+    const d = dubai(t);
     return `${d.day} ${monthName(d.month, BuildContextExtensions.languageCode(context), true)} ${d.year}`;
   },
 
   toDateLongMonthString(t: DateTime, context: FormattingContext): string {
-    const d = DateTimeFormatting.toDefaultDateTime(t);
+    const d = dubai(t);
     const weekday = weekdayName(d.weekday, BuildContextExtensions.languageCode(context));
     return `${weekday} ${DateTimeFormatting.toDateString(t, context)}`;
   },
 
   toMonthYearString(t: DateTime, context: FormattingContext): string {
-    const d = DateTimeFormatting.toDefaultDateTime(t);
+    const d = dubai(t);
     return `${monthName(d.month, BuildContextExtensions.languageCode(context), false)} ${four(d.year)}`;
   },
 
   toLongTimeString(t: DateTime, context: FormattingContext): string {
-    const d = DateTimeFormatting.toDefaultDateTime(t);
+    const d = dubai(t);
     return `${hour12(d.hour)}:${two(d.minute)} ${periodMarker(d, context)} ${context.localizations.dubaiTime}`;
   },
 
   toMediumHourTimeString(t: DateTime, context: FormattingContext): string {
-    const d = DateTimeFormatting.toDefaultDateTime(t);
+    const d = dubai(t);
     return `${hour12(d.hour)} ${periodMarker(d, context)} ${context.localizations.dubaiTime}`;
   },
 
