@@ -78,7 +78,9 @@ describe("decodeBody", () => {
   it.each([
     ["text/html; charset=ISO-8859-1", cafe, "café"],
     ["text/html; charset=\"utf-8\"", new TextEncoder().encode("café"), "café"],
-    ["text/plain; charset=windows-1256", new Uint8Array([0xc7]), "ا"],
+    // A set the client does not know is read as Latin-1, whatever it names.
+    ["text/plain; charset=windows-1256", new Uint8Array([0xc7]), "\u00c7"],
+    ["application/json; charset=utf-16le", cafe, "café"],
     ["text/plain; charset=x-unknown", cafe, "café"],
     [null, cafe, "café"],
     ["application/json", new TextEncoder().encode("ü"), "ü"],

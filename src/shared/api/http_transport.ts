@@ -4,8 +4,9 @@
 //   leaked `TypeError`); a status other than 200 becomes
 //   `SocketException("Status Code: N")` and its body is not read.
 // - A text body is sent as UTF-8 with "; charset=utf-8" added to its content type.
-// - An answer is decoded with the character set its content type names; without
-//   one, "application/json" is read as UTF-8 and anything else as ISO-8859-1.
+// - An answer is decoded with the character set its content type names when the
+//   client knows that set (UTF-8, ISO-8859-1, US-ASCII); without one,
+//   "application/json" is read as UTF-8; anything else as ISO-8859-1.
 // - One debug line per request: the method and the operation name or path;
 //   never a body, a query, a header, a token or a setting.
 // There is no time limit and no retry.
@@ -104,12 +105,10 @@ function connectionFailure(e: unknown, target: URL): SocketException {
   return new SocketException(`Connection failed${code ? ` (${code})` : ""}`);
 }
 
-// Character sets the client knows by name. The WHATWG decoder maps the Latin-1
-// and ASCII labels to windows-1252, so those two are decoded here by hand.
-const latin1Labels = new Set([
-  "iso-8859-1", "iso8859-1", "iso_8859-1", "latin1", "latin-1", "l1", "iso-ir-100", "cp819", "ibm819",
-  "csisolatin1", "iso_8859-1:1987",
-]);
+// The character sets the client knows by name: UTF-8, Latin-1 and ASCII. Any
+// other named set is read as Latin-1. (The WHATWG decoder maps the Latin-1 and
+// ASCII labels to windows-1252, so those two are decoded here by hand.)
+const utf8Labels = new Set(["utf-8", "utf8", "csutf8"]);
 const asciiLabels = new Set(["us-ascii", "ascii", "iso646-us", "csascii", "ansi_x3.4-1968", "us"]);
 
 function charsetOf(contentType: string | null): string | undefined {
@@ -125,16 +124,9 @@ function charsetOf(contentType: string | null): string | undefined {
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (charset !== undefined) {
-    if (latin1Labels.has(charset)) return decodeLatin1(bytes);
+    if (utf8Labels.has(charset)) return decodeWith(new TextDecoder("utf-8", { fatal: true }), bytes, "utf-8");
     if (asciiLabels.has(charset)) return decodeAscii(bytes);
-    let decoder: TextDecoder | undefined;
-    try {
-      decoder = new TextDecoder(charset, { fatal: true });
-    } catch {
-      decoder = undefined; // not a known set: Latin-1 below
-    }
-    if (decoder) return decodeWith(decoder, bytes, charset);
-    return decodeLatin1(bytes);
+    return decodeLatin1(bytes); // Latin-1, or a set the client does not know
   }
   const mediaType = (contentType ?? "").split(";")[0].trim().toLowerCase();
   if (mediaType === "application/json") return decodeWith(new TextDecoder("utf-8", { fatal: true }), bytes, "utf-8");
