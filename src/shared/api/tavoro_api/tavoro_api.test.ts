@@ -227,10 +227,12 @@ describe("answers the client cannot take", () => {
     services.force("wallet:Details", { body: { token: "t3", account: {} } });
     await expect(api.details()).rejects.toThrow(TypeError);
     expect(api.token).toBe("t3");
-    services.force("wallet:RegisterUser", { body: { userNameExists: false } });
+    // Unlike EditDetails, a registration whose record cannot be read keeps the held token.
+    services.force("wallet:RegisterUser", { body: { userNameExists: false, token: "t4" } });
     const error = await rejection(api.registerUser(registerUserRequest("someone")));
     expect(error.response.wasSuccessful).toBe(true);
     expect(error.validationErrors.size).toBe(0);
+    expect(api.token).toBe("t3");
   });
 
   it.each([
