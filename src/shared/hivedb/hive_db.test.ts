@@ -170,6 +170,49 @@ describe("HiveDb.create", () => {
   });
 });
 
+describe("a start that cannot take every lock", () => {
+  it("releases the boxes it opened, so that the holder of the others, or the next try, opens them all", async () => {
+    const other = new BoxStore(new NodeFileBackend(), dir);
+    await other.openBox("gameconfigurations6");
+    try {
+      expect(await HiveDb.create().catch((e: unknown) => e)).toBeInstanceOf(StoreLockedException);
+      expect(cacheBoxes.filter(({ name }) => store.isBoxOpen(name))).toEqual([]);
+      // The other holder can take every box now.
+      await other.openBox("customeraccountdetails5");
+      await other.openBox("homepageherosettings5");
+    } finally {
+      await other.close();
+    }
+    const db = await HiveDb.create();
+    expect(db.gameConfigurations.isOpen).toBe(true);
+  });
+
+  it("lets one of two stores that start at the same time open every box, and the other none", async () => {
+    // The first store is slow to lock its first box: meanwhile the second one takes it.
+    class SlowFirstLock extends NodeFileBackend {
+      override async lock(path: string) {
+        if (basename(path) === "customeraccountdetails5.lock") await new Promise((resolve) => setTimeout(resolve, 30));
+        return super.lock(path);
+      }
+    }
+    const slow = new BoxStore(new SlowFirstLock(), dir);
+    const quick = new BoxStore(new NodeFileBackend(), dir);
+    try {
+      setBoxStore(slow);
+      const first = HiveDb.create();
+      setBoxStore(quick);
+      const second = HiveDb.create();
+      expect(await first.catch((e: unknown) => e)).toBeInstanceOf(StoreLockedException);
+      expect((await second).gameConfigurations.isOpen).toBe(true);
+      expect(cacheBoxes.filter(({ name }) => quick.isBoxOpen(name))).toHaveLength(36);
+      expect(cacheBoxes.filter(({ name }) => slow.isBoxOpen(name))).toEqual([]);
+    } finally {
+      await slow.close();
+      await quick.close();
+    }
+  });
+});
+
 describe("emptying", () => {
   it("clearCustomer empties exactly the five customer boxes, in order", async () => {
     await fillAllBoxes();

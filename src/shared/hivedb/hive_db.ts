@@ -97,20 +97,34 @@ export class HiveDb extends IHiveDb {
   }
 
   private async createTables(store: BoxStore): Promise<void> {
-    // The boxes are asked for in their opening order and opened side by side:
-    // each is a file of its own, and waiting for one before asking for the next
-    // would add the file system's latency 36 times to every start.
-    const opening = openingOrder.map((field) => {
+    const nameOf = (field: CacheBoxField) => cacheBoxes.find((b) => b.field === field)!.name;
+    const openedBefore = new Set(openingOrder.filter((field) => store.isBoxOpen(nameOf(field))));
+    const open = (field: CacheBoxField) => {
       const { name, typeId } = cacheBoxes.find((b) => b.field === field)!;
       return store.openBox(name, {
         valueKind: BoxKind.typed(typeId),
         onUndecodable: (failure) =>
           handleSilently(new FormatException(`The cache box "${name}" could not be read and was emptied: ${failure.message}`)),
       });
-    });
-    const settled = await Promise.allSettled(opening);
+    };
+    // The first box is opened alone: of two tabs that start at the same time,
+    // the one that gets it opens the others, and the other asks for no more.
+    // The rest are asked for in their opening order and opened side by side:
+    // each is a file of its own, and waiting for one before asking for the
+    // next would add the file system's latency 36 times to every start.
+    const [firstField, ...otherFields] = openingOrder;
+    const settled: PromiseSettledResult<Box<unknown>>[] = await Promise.allSettled([open(firstField)]);
+    if (settled[0].status === "fulfilled") settled.push(...(await Promise.allSettled(otherFields.map(open))));
     const failed = settled.find((r): r is PromiseRejectedResult => r.status === "rejected");
-    if (failed) throw failed.reason;
+    if (failed) {
+      // A start that failed holds no lock: the tab that holds the others, or
+      // this one when it tries again, can then open every box.
+      const fresh = settled.flatMap((r, i) =>
+        r.status === "fulfilled" && !openedBefore.has(openingOrder[i]) ? [r.value] : [],
+      );
+      await Promise.allSettled(fresh.map((box) => box.close()));
+      throw failed.reason;
+    }
     openingOrder.forEach((field, i) => this.opened.set(field, (settled[i] as PromiseFulfilledResult<Box<unknown>>).value));
   }
 }
