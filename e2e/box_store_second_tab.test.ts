@@ -2,10 +2,20 @@
 // so the second one says plainly that the app is open elsewhere, and starts
 // once the first tab has gone.
 import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { phoneContext, shownPage } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
+
+const openElsewhere = "Corvalis Draw is already open in another tab or window. Close it there, then reload this page.";
+
+/** What a tab shows once it has started or failed: its page's name, or the failure's text. */
+async function outcome(page: Page): Promise<string> {
+  const shown = page.locator("[data-page], [role=alert]").first();
+  await shown.waitFor({ timeout: 20_000 });
+  return (await shown.getAttribute("data-page")) ?? (await shown.innerText());
+}
 
 describe("the app in a second tab", () => {
   it("tells that the app is open elsewhere, and starts after the first tab is closed", async () => {
@@ -19,12 +29,27 @@ describe("the app in a second tab", () => {
     const alert = second.getByRole("alert");
     await expect
       .poll(() => alert.innerText(), { timeout: 20_000 })
-      .toContain("Corvalis Draw is already open in another tab or window. Close it there, then reload this page.");
+      .toContain(openElsewhere);
     expect(await second.locator("#splash").count()).toBe(0);
 
     await first.close();
     await alert.getByRole("button").click();
     expect(await shownPage(second)).toBe("SplashPage");
+    await context.close();
+  });
+
+  it("starts in one of two tabs opened at the same time, and the other tells that the app is open elsewhere", async () => {
+    const context = await phoneContext(env.browser);
+    const tabs = await Promise.all([context.newPage(), context.newPage()]);
+    await Promise.all(tabs.map((tab) => tab.goto(env.app.url)));
+    const outcomes = await Promise.all(tabs.map(outcome));
+    const winner = outcomes.indexOf("SplashPage");
+    expect(winner, outcomes.join(" | ")).toBeGreaterThanOrEqual(0);
+    expect(outcomes[1 - winner]).toContain(openElsewhere);
+    const loser = tabs[1 - winner];
+    await tabs[winner].close();
+    await loser.getByRole("alert").getByRole("button").click();
+    expect(await shownPage(loser)).toBe("SplashPage");
     await context.close();
   });
 });
