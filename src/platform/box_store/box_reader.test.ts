@@ -143,6 +143,12 @@ describe("record bodies", () => {
     }
   });
 
+  it("reads back a list field that was written with a none among its items", () => {
+    const withNone = new Draw(9, "Osprey", [new Tier(3, 100), null as unknown as Tier]);
+    const bytes = encode(withNone, BoxKind.typed(51));
+    expect(decode(bytes)).toEqual(withNone);
+  });
+
   it("takes the later of two pairs with the same index and ignores unknown indexes", () => {
     const bytes = typed(
       51,

@@ -24,7 +24,10 @@ export function itemTagsOf(list: readonly unknown[]): Uint8Array | undefined {
   return listItemTags.get(list);
 }
 
-/** Whether a value read with `tag` is of `kind` (none never is; `any` takes everything else). */
+/**
+ * Whether a value read with `tag` is of `kind` (none never is; `any` takes
+ * everything else). The items of a list may be none.
+ */
 export function fitsKind(kind: BoxKind, tag: number, value: unknown): boolean {
   switch (kind.kind) {
     case "any":
@@ -55,7 +58,10 @@ export function fitsKind(kind: BoxKind, tag: number, value: unknown): boolean {
       const items = value as unknown[];
       const tags = listItemTags.get(items);
       if (!tags) return false;
-      for (let i = 0; i < items.length; i++) if (!fitsKind(kind.item, tags[i], items[i])) return false;
+      // A none item fits every item kind: such a list is written with tag 10.
+      for (let i = 0; i < items.length; i++) {
+        if (tags[i] !== Tag.none && !fitsKind(kind.item, tags[i], items[i])) return false;
+      }
       return true;
     }
   }
