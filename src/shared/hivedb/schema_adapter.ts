@@ -90,7 +90,8 @@ function fromStored(kind: Kind<any>, value: unknown): unknown {
   }
   if (kind instanceof ListKind) {
     const element = kind.element;
-    return (value as unknown[]).map((item) => fromStored(element, item));
+    // A list may hold empty items (the store writes them, so they must read back).
+    return (value as unknown[]).map((item) => (item === null ? null : fromStored(element, item)));
   }
   return value;
 }
