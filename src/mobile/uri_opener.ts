@@ -9,11 +9,11 @@
 // the browser does not block it as a pop-up.
 import { clock } from "../platform/clock";
 import { debugLog } from "../platform/debug_log";
-import { launcher, LaunchError } from "../platform/launcher";
+import { launcher } from "../platform/launcher";
 import { registry } from "../platform/registry/registry";
 import { MobileApi } from "../shared/api/mobile_api/mobile_api";
 import { handleExceptionSilently } from "../shared/misc/exception_handler";
-import { FormatException, PlatformException } from "../shared/misc/exceptions";
+import { asPlatformException, FormatException } from "../shared/misc/exceptions";
 import type { ScreenContext } from "../shared/misc/screen_context";
 import { ConfigurationState } from "../shared/state/configuration_state";
 import { SessionState } from "../shared/state/session_state";
@@ -92,11 +92,7 @@ function parseAbsolute(url: string): URL {
 
 /** Exceptions on the way end here; a refusal of the launcher is a platform exception. Other errors reach the caller. */
 function reportSilently(error: unknown): void {
-  if (error instanceof LaunchError) {
-    handleExceptionSilently(new PlatformException(error.code, error.message));
-    return;
-  }
-  handleExceptionSilently(error);
+  handleExceptionSilently(asPlatformException(error));
 }
 
 export class RealUriOpener extends UriOpener {

@@ -4,17 +4,12 @@
 // credentials vault derives its key. A browser that cannot do this is reported
 // as unsupported. No relying-party server is involved: the credential is only
 // a key holder, its id (not a secret) is remembered in IndexedDB.
+import { DeviceError } from "./device_error";
 import { IndexedDbRecords } from "./secure_storage";
 
 /** A device facility failure of the authenticator (not a cancellation). */
-export class BiometricsError extends Error {
-  constructor(
-    readonly code: string,
-    message = "",
-  ) {
-    super(message || code);
-    this.name = "BiometricsError";
-  }
+export class BiometricsError extends DeviceError {
+  override name = "BiometricsError";
 }
 
 export type BiometricOutcome =

@@ -1,16 +1,11 @@
 // The link launcher: opens an address outside the app (a new browser window,
 // or the mail or phone application). Only http, https, mailto and tel
 // addresses are opened; anything else is refused with a `LaunchError`.
+import { DeviceError } from "./device_error";
 
 /** The launcher refused an address or could not open it. */
-export class LaunchError extends Error {
-  constructor(
-    readonly code: string,
-    message = "",
-  ) {
-    super(message || code);
-    this.name = "LaunchError";
-  }
+export class LaunchError extends DeviceError {
+  override name = "LaunchError";
 }
 
 const allowedSchemes: ReadonlySet<string> = new Set(["http:", "https:", "mailto:", "tel:"]);

@@ -12,16 +12,11 @@
 //
 // The browser keeps the sealed values in IndexedDB; tests use the same
 // encryption over memory.
+import { DeviceError } from "./device_error";
 
 /** A device facility failure of the vault (no IndexedDB, a failed decryption, ...). */
-export class SecureStorageError extends Error {
-  constructor(
-    readonly code: string,
-    message = "",
-  ) {
-    super(message || code);
-    this.name = "SecureStorageError";
-  }
+export class SecureStorageError extends DeviceError {
+  override name = "SecureStorageError";
 }
 
 /** What is stored under a name, as far as can be told without decrypting. */

@@ -20,10 +20,6 @@ const decoder = new TextDecoder("utf-8", { fatal: true });
 /** The tag of each item of a list read with tag 10, for checking it against a kind. */
 const listItemTags = new WeakMap<readonly unknown[], Uint8Array>();
 
-export function itemTagsOf(list: readonly unknown[]): Uint8Array | undefined {
-  return listItemTags.get(list);
-}
-
 /**
  * Whether a value read with `tag` is of `kind` (none never is; `any` takes
  * everything else). The items of a list may be none.

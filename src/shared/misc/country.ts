@@ -15,6 +15,7 @@ function compareCodeUnits(a: string, b: string): number {
 // one-time initialisation of the root view runs.
 let tables: { readonly en: readonly CountryRow[]; readonly ar: readonly CountryRow[] } | undefined;
 let languageCode = "en";
+const builtLists = new Map<"en" | "ar", readonly Country[]>();
 
 export class Country {
   constructor(
@@ -62,11 +63,24 @@ export class Country {
     Country.setLanguageCode(languageCode);
   }
 
-  /** Rebuilds `countries` in Arabic for "ar", else in English (once the tables are loaded). */
+  /**
+   * Makes `countries` the Arabic list for "ar", else the English one (once the
+   * tables are loaded). The root view calls this at every frame build, so each
+   * list is built once and kept.
+   */
   static setLanguageCode(code: string): void {
     languageCode = code;
-    const table: readonly CountryRow[] = !tables ? [] : code === "ar" ? tables.ar : tables.en;
-    Country.countries = table.map(([isoCode, name, nationality]) => new Country(name, isoCode, nationality));
+    if (!tables) {
+      Country.countries = [];
+      return;
+    }
+    const language = code === "ar" ? "ar" : "en";
+    let list = builtLists.get(language);
+    if (!list) {
+      list = tables[language].map(([isoCode, name, nationality]) => new Country(name, isoCode, nationality));
+      builtLists.set(language, list);
+    }
+    Country.countries = list;
   }
 
   /**

@@ -2,6 +2,7 @@
 // (TypeError, RangeError, ArgumentError) is a programming error and is left
 // to propagate by the handlers.
 import { BoxStoreException } from "../../platform/box_store/box_errors";
+import { DeviceError } from "../../platform/device_error";
 
 export class Exception extends Error {
   constructor(message = "") {
@@ -62,4 +63,9 @@ export class ArgumentError extends Error {
  */
 export function isException(e: unknown): e is Exception | BoxStoreException {
   return e instanceof Exception || e instanceof BoxStoreException;
+}
+
+/** A device facility's failure as the app's `PlatformException`; anything else unchanged. */
+export function asPlatformException(e: unknown): unknown {
+  return e instanceof DeviceError ? new PlatformException(e.code, e.message) : e;
 }

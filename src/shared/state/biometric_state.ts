@@ -6,14 +6,13 @@
 // Where the device cannot do this, biometric sign-in is unsupported. The
 // service never notifies.
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
-import { BiometricsError, WebAuthnBiometrics, type Biometrics } from "../../platform/biometrics";
+import { WebAuthnBiometrics, type Biometrics } from "../../platform/biometrics";
 import {
   IndexedDbSecureStorage,
-  SecureStorageError,
   type SecureStorage,
   type SecureStorageSession,
 } from "../../platform/secure_storage";
-import { PlatformException } from "../misc/exceptions";
+import { asPlatformException, PlatformException } from "../misc/exceptions";
 
 /**
  * Shows the reason for an authentication before the device asks for it.
@@ -55,12 +54,11 @@ const vaultSalt = new TextEncoder().encode("Corvalis Draw biometric sign-in vaul
 const unlockedForMs = 30_000;
 
 /** Device facility failures reach callers as `PlatformException`s. */
-async function asPlatformException<T>(work: () => Promise<T>): Promise<T> {
+async function withPlatformExceptions<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (e) {
-    if (e instanceof BiometricsError || e instanceof SecureStorageError) throw new PlatformException(e.code, e.message);
-    throw e;
+    throw asPlatformException(e);
   }
 }
 
@@ -85,7 +83,7 @@ export class RealBiometricState extends BiometricState {
   }
 
   override get hasSecureLogin(): Promise<boolean> {
-    return asPlatformException(async () => {
+    return withPlatformExceptions(async () => {
       const userName = await this.storage.peek(userNameKey);
       const password = await this.storage.peek(passwordKey);
       return userName === "filled" && password === "filled";
@@ -101,7 +99,7 @@ export class RealBiometricState extends BiometricState {
   }
 
   override get canUseBiometrics(): Promise<boolean> {
-    return asPlatformException(() => this.biometrics.isSupported());
+    return withPlatformExceptions(() => this.biometrics.isSupported());
   }
 
   override async authenticate(reason: string, presentReason?: ReasonPresenter): Promise<boolean> {
@@ -124,7 +122,7 @@ export class RealBiometricState extends BiometricState {
     const session = await this.verify(args.reason, args.presentReason);
     if (!session) return;
     try {
-      await asPlatformException(async () => {
+      await withPlatformExceptions(async () => {
         await session.write(userNameKey, args.userName);
         await session.write(passwordKey, args.password);
       });
@@ -135,12 +133,12 @@ export class RealBiometricState extends BiometricState {
 
   override async deleteAll(): Promise<void> {
     this.lock();
-    await asPlatformException(() => this.storage.deleteAll());
+    await withPlatformExceptions(() => this.storage.deleteAll());
   }
 
   /** Stops what runs, shows the reason, verifies the player and opens the vault. */
   private verify(reason: string, presentReason?: ReasonPresenter): Promise<SecureStorageSession | undefined> {
-    return asPlatformException(async () => {
+    return withPlatformExceptions(async () => {
       this.lock();
       await this.biometrics.stop();
       if (presentReason && !(await presentReason(reason))) return undefined;
@@ -154,7 +152,7 @@ export class RealBiometricState extends BiometricState {
     const session = this.session;
     if (!session || session.closed) throw new PlatformException("locked", "Biometric sign-in needs an authentication first");
     try {
-      return await asPlatformException(() => session.read(name));
+      return await withPlatformExceptions(() => session.read(name));
     } finally {
       this.unread.delete(name);
       if (this.unread.size === 0 && this.session === session) this.lock();

@@ -1,6 +1,5 @@
 // A rejected wallet call: the answer's envelope said wasSuccessful false.
 import { Exception } from "../../misc/exceptions";
-import type { BaseResponse } from "./base_response";
 
 /** What the error paths read of a wallet answer's envelope; `BaseResponse` and every response record have it. */
 export interface ApiErrorResponse {
@@ -26,5 +25,3 @@ export class ApiException<R extends ApiErrorResponse = ApiErrorResponse> extends
   }
 }
 
-/** The exception the wallet client throws. */
-export type WalletApiException = ApiException<BaseResponse>;
