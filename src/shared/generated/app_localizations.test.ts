@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsAr, AppLocalizationsEn, isSupportedLocale, lookupAppLocalizations } from "./app_localizations";
+import {
+  AppLocalizationsAr,
+  AppLocalizationsEn,
+  isSupportedLocale,
+  lookupAppLocalizations,
+  textSectionsAr,
+  textSectionsEn,
+} from "./app_localizations";
 
 describe("lookupAppLocalizations", () => {
   it.each([
@@ -35,5 +42,28 @@ describe("texts with parameters", () => {
     expect(ar.emailSuggestionText("a@b.com")).toBe("هل تقصد a@b.com؟");
     expect(en.resendEmailMessage(42)).toBe("You must wait 42 seconds before sending another OTP");
     expect(ar.resendEmailMessage(42)).toBe("يرجى الانتظار 42 ثوانٍ قبل إرسال كلمة مرور لمرة واحدة ");
+  });
+});
+
+describe("text sections", () => {
+  it.each([
+    ["en", new AppLocalizationsEn(), textSectionsEn],
+    ["ar", new AppLocalizationsAr(), textSectionsAr],
+  ] as const)("define each member once, in both languages (%s)", (_language, catalogue, sections) => {
+    const core = new Set([
+      ...Object.keys(catalogue).filter((key) => !sections.some((section) => key in section)),
+      ...Object.getOwnPropertyNames(Object.getPrototypeOf(catalogue)),
+    ]);
+    const seen = new Set<string>();
+    for (const section of sections) {
+      for (const key of Object.keys(section)) {
+        expect(core.has(key), `${key} is also a core text`).toBe(false);
+        expect(seen.has(key), `${key} is in two sections`).toBe(false);
+        seen.add(key);
+        expect((catalogue as unknown as Record<string, unknown>)[key]).toBe((section as Record<string, unknown>)[key]);
+      }
+    }
+    const other = sections === textSectionsEn ? textSectionsAr : textSectionsEn;
+    expect(sections.map((s) => Object.keys(s).sort())).toEqual(other.map((s) => Object.keys(s).sort()));
   });
 });

@@ -1,10 +1,27 @@
-// The text catalogue of the app: one abstract member per text, one class per
-// language. A plain text is a read-only member; a text with a parameter is a
-// method that writes the value in its plain form (no grouping, no formatting).
-// Screens add their texts here, in the abstract class and in both languages.
+// The text catalogue of the app: one member per text, one class per language.
+// A plain text is a read-only member; a text with a parameter is a method that
+// writes the value in its plain form (no grouping, no formatting).
+// The core texts are written here; the texts of each area of screens live in
+// a section module under texts/ (an interface and one object per language),
+// merged into the catalogue below. A member is defined in one place only.
+
+import { formFieldTextsAr, formFieldTextsEn, type FormFieldTexts } from "./texts/form_field_texts";
+import { sharedViewTextsAr, sharedViewTextsEn, type SharedViewTexts } from "./texts/shared_view_texts";
+import { shellTextsAr, shellTextsEn, type ShellTexts } from "./texts/shell_texts";
+import { homeTextsAr, homeTextsEn, type HomeTexts } from "./texts/home_texts";
+import { resultsTextsAr, resultsTextsEn, type ResultsTexts } from "./texts/results_texts";
+import { dayViewTextsAr, dayViewTextsEn, type DayViewTexts } from "./texts/day_view_texts";
+import { drawInfoTextsAr, drawInfoTextsEn, type DrawInfoTexts } from "./texts/draw_info_texts";
+import { signInTextsAr, signInTextsEn, type SignInTexts } from "./texts/sign_in_texts";
 
 export type LanguageCode = "en" | "ar";
 
+/** Every section's texts, merged into the catalogue. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface AppLocalizations
+  extends FormFieldTexts, SharedViewTexts, ShellTexts, HomeTexts, ResultsTexts, DayViewTexts, DrawInfoTexts, SignInTexts {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export abstract class AppLocalizations {
   abstract readonly localeName: LanguageCode;
   /** The app's title. */
@@ -68,7 +85,16 @@ export abstract class AppLocalizations {
   abstract mayNotTransferAllWinningsOver(amount: string): string;
 }
 
+/** The section objects of each language, in one order. */
+export const textSectionsEn: readonly object[] = [formFieldTextsEn, sharedViewTextsEn, shellTextsEn, homeTextsEn, resultsTextsEn, dayViewTextsEn, drawInfoTextsEn, signInTextsEn];
+export const textSectionsAr: readonly object[] = [formFieldTextsAr, sharedViewTextsAr, shellTextsAr, homeTextsAr, resultsTextsAr, dayViewTextsAr, drawInfoTextsAr, signInTextsAr];
+
 export class AppLocalizationsEn extends AppLocalizations {
+  constructor() {
+    super();
+    Object.assign(this, ...textSectionsEn);
+  }
+
   readonly localeName = "en" as const;
   readonly appTitle = "Corvalis Draw";
 
@@ -148,6 +174,11 @@ export class AppLocalizationsEn extends AppLocalizations {
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
+  constructor() {
+    super();
+    Object.assign(this, ...textSectionsAr);
+  }
+
   readonly localeName = "ar" as const;
   readonly appTitle = "كورفاليس للسحوبات";
 
