@@ -1,62 +1,25 @@
 // Biometric sign-in credentials in Chromium with a virtual platform
 // authenticator (user verification and PRF), driven through a test page of
 // its own that the app's screens do not offer yet.
-import { createServer, type Server } from "node:http";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { extname, join, normalize, resolve } from "node:path";
+import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { build } from "vite";
-import { freePort, launchBrowser, phoneContext } from "./harness";
+import { launchBrowser, phoneContext } from "./harness";
+import { serveTestPage, type TestPage } from "./test_page";
 
-const contentTypes: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-};
-
-let outDir: string;
-let server: Server;
+let testPage: TestPage;
 let origin: string;
 let browser: Browser;
 
-/** Serves the built page; paths outside the build folder are not found. */
-function serve(root: string, port: number): Promise<Server> {
-  const srv = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname));
-    const file = join(root, path === "/" ? "index.html" : path);
-    if (!file.startsWith(root)) return void res.writeHead(404).end();
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { "content-type": contentTypes[extname(file)] ?? "application/octet-stream" }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => srv.listen(port, "127.0.0.1", () => ok(srv)));
-}
-
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "biometrics-page-"));
-  await build({
-    root: resolve("e2e/biometrics_page"),
-    base: "./",
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
-  const port = await freePort();
-  server = await serve(outDir, port);
-  // WebAuthn refuses 127.0.0.1 as a domain; localhost is a secure context.
-  origin = `http://localhost:${port}/`;
+  testPage = await serveTestPage(resolve("e2e/biometrics_page"));
+  origin = testPage.url;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((ok) => (server ? server.close(ok) : ok(undefined)));
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await testPage?.stop();
 });
 
 interface Device {

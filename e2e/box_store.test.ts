@@ -1,14 +1,10 @@
 // The box store in Chromium on the Origin Private File System: records written
 // through the store survive a reload, and a second tab cannot take the lock.
-import { createServer, type Server } from "node:http";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { freePort, launchBrowser, phoneContext } from "./harness";
+import { launchBrowser, phoneContext } from "./harness";
+import { serveTestPage, type TestPage } from "./test_page";
 
 type OpenResult = { ok: true } | { ok: false; name: string; message: string };
 interface PlainNote {
@@ -30,45 +26,19 @@ interface BoxTest {
 declare const boxTest: BoxTest;
 
 const pageRoot = fileURLToPath(new URL("./box_store_page/", import.meta.url));
-const types: Record<string, string> = { ".html": "text/html", ".js": "text/javascript" };
-
-let outDir: string;
-let server: Server;
+let testPage: TestPage;
 let url: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "box-store-page-"));
-  await build({
-    root: pageRoot,
-    configFile: false,
-    base: "./",
-    logLevel: "warn",
-    worker: { format: "es" },
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
-  server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://localhost").pathname;
-    const file = normalize(join(outDir, path === "/" ? "index.html" : path));
-    if (!file.startsWith(outDir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    readFile(file).then(
-      (body) => res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" }).end(body),
-      () => res.writeHead(404).end(),
-    );
-  });
-  const port = await freePort();
-  await new Promise<void>((resolve) => server.listen(port, "localhost", resolve));
-  url = `http://localhost:${port}/`;
+  testPage = await serveTestPage(pageRoot, { worker: { format: "es" } });
+  url = testPage.url;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await testPage?.stop();
 });
 
 async function openPage(context: BrowserContext): Promise<Page> {
