@@ -1,0 +1,39 @@
+// A row of number balls of a fixed size on a pill as wide as the space
+// offered but at most 80 per number, with 8 at the sides and 6 above and
+// below. Always laid out left to right.
+import Box from "@mui/material/Box";
+import { NumberBall } from "./number_ball";
+
+export function NumbersRowWidget3(props: {
+  numbers: readonly number[];
+  ballColor: string;
+  textColor: string;
+  pillColor: string;
+  /** Diameter of the balls (40 at every use). */
+  ballSize?: number;
+}) {
+  const size = props.ballSize ?? 40;
+  return (
+    <Box
+      dir="ltr"
+      data-view="NumbersRowWidget3"
+      sx={{
+        width: "100%",
+        maxWidth: 80 * props.numbers.length,
+        mx: "auto",
+        boxSizing: "border-box",
+        px: "8px",
+        py: "6px",
+        borderRadius: "40px",
+        bgcolor: props.pillColor,
+        display: "flex",
+        justifyContent: "space-evenly",
+        alignItems: "center",
+      }}
+    >
+      {props.numbers.map((n, i) => (
+        <NumberBall key={i} text={String(n)} size={size} ballColor={props.ballColor} textColor={props.textColor} />
+      ))}
+    </Box>
+  );
+}
