@@ -1,9 +1,10 @@
-// A host for view tests: a screen context with a real dialog layer, texts of
-// the chosen language, and navigation calls recorded instead of performed.
+// A host for view tests: the app theme, a screen context with a real dialog
+// layer, texts of the chosen language, and navigation calls recorded instead of performed.
 // Test code only; the app's frame supplies the real context.
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import { render, type RenderResult } from "@testing-library/react";
 import { StrictMode, useMemo, type ReactNode } from "react";
+import { appTheme } from "../app_theme";
 import { lookupAppLocalizations, type LanguageCode } from "../generated/app_localizations";
 import {
   DialogOutlet,
@@ -38,7 +39,7 @@ export function TestScreenHost(props: { language?: LanguageCode; navigation?: Te
     }),
     [language, navigation, showDialog],
   );
-  const theme = useMemo(() => createTheme({ direction: base.direction }), [base.direction]);
+  const theme = appTheme(base.direction);
   return (
     <ThemeProvider theme={theme}>
       <ScreenContextProvider value={base}>

@@ -31,7 +31,7 @@ export function DuetPlusTicketNumbersWidget(props: {
           textColor={theme.onColor}
         />
       </Box>
-      <Typography variant="h5" sx={{ width: itemWidth, flex: "none", color: "text.primary" }}>
+      <Typography variant="h5" component="span" sx={{ width: itemWidth, flex: "none", color: "text.primary" }}>
         x{props.multiplier}
       </Typography>
     </Stack>

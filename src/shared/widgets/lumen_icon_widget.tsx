@@ -61,7 +61,7 @@ function LumenIconRow(props: {
         )}
       </Box>
       {hasMultiplier && (
-        <Typography variant="h5" sx={{ width: itemWidth, flex: "none", color: "text.primary" }}>
+        <Typography variant="h5" component="span" sx={{ width: itemWidth, flex: "none", color: "text.primary" }}>
           x{props.multiplier}
         </Typography>
       )}

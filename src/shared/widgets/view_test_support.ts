@@ -1,0 +1,155 @@
+// Test support of the shared views: the real cache store on a temp folder,
+// the real drawings and currency services and the game themes, with a
+// configuration whose services answer nothing (the views read what the tests
+// put into the cache); records to put there, and a ResizeObserver that
+// reports chosen sizes. Test code only.
+import { installTempBoxStore } from "../../platform/box_store/test_fixtures";
+import { MemoryPreferences, setPreferences } from "../../platform/preferences";
+import { registry } from "../../platform/registry/registry";
+import { MobileApi } from "../api/mobile_api/mobile_api";
+import { BallGraphic } from "../hivedb/adapters/directus/ball_graphic";
+import { Drawing0, type Drawing0Fields } from "../hivedb/adapters/tavoro/drawing0";
+import { Game0 } from "../hivedb/adapters/tavoro/game0";
+import { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
+import { HiveDb } from "../hivedb/hive_db";
+import { IHiveDb } from "../hivedb/i_hive_db";
+import { DateTime } from "../misc/date_time";
+import { setSilentExceptionObserver } from "../misc/exception_handler";
+import { registerGamesTheme } from "../misc/games_theme";
+import { registerTestConfiguration } from "../misc/test_configuration";
+import { CurrencyConversionState } from "../state/currency_conversion_state";
+import { DrawingsState, RealDrawingsState } from "../state/drawings_state";
+
+export interface ViewHarness {
+  readonly db: IHiveDb;
+  readonly drawings: RealDrawingsState;
+  readonly currency: CurrencyConversionState;
+  /** Replaces the cached home-page figures and notifies, as a refresh would. */
+  setHomePage(...records: HomepageData[]): Promise<void>;
+  /** Puts game records into the cache and notifies. */
+  setGames(...games: Game0[]): Promise<void>;
+  /** Puts drawings into the cache and notifies. */
+  setDrawings(...drawings: Drawing0[]): Promise<void>;
+  /** Puts ball graphics into the cache under their draw ids and notifies, as their fetch does. */
+  setBallGraphics(...graphics: BallGraphic[]): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export async function startViewHarness(): Promise<ViewHarness> {
+  await registry.reset();
+  setPreferences(new MemoryPreferences());
+  setSilentExceptionObserver(() => undefined);
+  const store = await installTempBoxStore();
+  registerTestConfiguration();
+  registry.registerSingletonAsync(IHiveDb, () => HiveDb.create());
+  registry.registerSingletonAsync(MobileApi, () => MobileApi.create(() => Promise.resolve()));
+  registerGamesTheme();
+  registry.registerSingletonAsync(DrawingsState, () => RealDrawingsState.create(), { dependsOn: [IHiveDb] });
+  registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), { dependsOn: [MobileApi] });
+  await registry.allReady();
+  const db = registry.get(IHiveDb);
+  const drawings = registry.get(DrawingsState) as RealDrawingsState;
+  return {
+    db,
+    drawings,
+    currency: registry.get(CurrencyConversionState),
+    async setHomePage(...records) {
+      await db.homepageData.clear();
+      await db.homepageData.addAll(records);
+      drawings.notifyListeners();
+    },
+    async setGames(...games) {
+      await db.games.putAll(games.map((g) => [g.houseAbbreviation, g] as const));
+      drawings.notifyListeners();
+    },
+    async setDrawings(...list) {
+      await db.drawing0s.putAll(list.map((d) => [d.drawingID, d] as const));
+      drawings.notifyListeners();
+    },
+    async setBallGraphics(...graphics) {
+      await db.ballGraphics.putAll(graphics.map((g) => [g.drawID, g] as const));
+      drawings.notifyListeners();
+    },
+    async stop() {
+      await registry.reset();
+      setSilentExceptionObserver(undefined);
+      await store.dispose();
+    },
+  };
+}
+
+/** Home-page figures of a game; the fields not given are none. */
+export function homePage(lotteryGameTypeID: string, fields: Partial<ConstructorParameters<typeof HomepageData>[0]> = {}): HomepageData {
+  return new HomepageData({
+    lotteryGameTypeID,
+    minimumAmountPerBet: 25,
+    maximumAmountPerBet: 10000,
+    drawingFrequency: "Weekly",
+    grandPrize: null,
+    guaranteedWinners: null,
+    monthlyPrize: null,
+    monthlyPrizeDurationInYears: null,
+    cashPotPrize: null,
+    drawPrize: null,
+    maxPayout: null,
+    payoutFactor: null,
+    nextDraw: null,
+    priceMultiplierMax: null,
+    cashPotNextDraw: null,
+    drawingPeriod: null,
+    currentMultiplier: null,
+    isRaffleActive: true,
+    ...fields,
+  });
+}
+
+/** A game's number rules. */
+export function game(houseAbbreviation: string, lowest: number, highest: number, ballCountOnOrder: number, ballCount: number): Game0 {
+  return new Game0({ houseAbbreviation, minimumNumberPerBall: lowest, maximumNumberPerBall: highest, ballCountOnOrder, ballCount });
+}
+
+/** A future drawing of a game, a day from now. */
+export function futureDrawing(drawingID: number, houseAbbreviation: string, fields: Partial<Drawing0Fields> = {}): Drawing0 {
+  const drawsOn = DateTime.fromMillisecondsSinceEpoch(Date.now() + 86_400_000, { isUtc: true });
+  return new Drawing0({
+    drawsOn,
+    drawingID,
+    houseAbbreviation,
+    amountPerBet: 5,
+    jackpots: [],
+    raffles: [],
+    closesOn: drawsOn,
+    totalWinners: 0,
+    totalPrizes: 0,
+    winningNumbers: [],
+    postedOn: null,
+    isActive: true,
+    isPosted: false,
+    payoutFactor: null,
+    maximumAmountPerBet: null,
+    isRaffleActive: false,
+    ...fields,
+  });
+}
+
+/**
+ * Installs a ResizeObserver that reports, for each observed element, the
+ * size `sizeOf` gives it (jsdom lays nothing out). Returns the restore.
+ */
+export function reportSizes(sizeOf: (element: Element) => { width: number; height: number }): () => void {
+  const original = globalThis.ResizeObserver;
+  class SizedObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      const { width, height } = sizeOf(target);
+      const entry = { target, contentRect: { width, height } } as unknown as ResizeObserverEntry;
+      this.callback([entry], this as unknown as ResizeObserver);
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  globalThis.ResizeObserver = SizedObserver as unknown as typeof ResizeObserver;
+  return () => {
+    globalThis.ResizeObserver = original;
+  };
+}
