@@ -1,0 +1,193 @@
+// The shared views and dialogs in Chromium at 390×844, in English and Arabic,
+// on a test page of their own (no screen of the app opens them yet) that runs
+// the app's services against the sample services. Screenshots go to .tmp/.
+import { mkdirSync } from "node:fs";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { allModules } from "../sample-services/modules";
+import { startSampleServices, type SampleServices } from "../sample-services/server";
+import { launchBrowser, phoneContext } from "./harness";
+import { serveTestPage, type TestPage } from "./test_page";
+
+const version = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string }).version;
+
+let services: SampleServices;
+let testPage: TestPage;
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(".tmp", { recursive: true });
+  services = await startSampleServices({ modules: allModules });
+  testPage = await serveTestPage(resolve("e2e/shared_views_page"), {
+    plugins: [react()],
+    publicDir: resolve("public"),
+    define: { __APP_VERSION__: JSON.stringify(version) },
+    worker: { format: "es" },
+  });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await testPage?.stop();
+  await services?.stop();
+});
+
+interface Opened {
+  page: Page;
+  /** Console errors and uncaught errors of the page. */
+  errors: string[];
+}
+
+async function open(language: "en" | "ar", section: string, currency = "AED"): Promise<Opened> {
+  const context = await phoneContext(browser, language === "ar" ? "ar-AE" : "en-US");
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`${m.text()} ${m.location().url}`);
+  });
+  const query = new URLSearchParams({ origin: services.origin, lang: language, section, currency });
+  await page.goto(`${testPage.url}?${query}`);
+  await page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  await page.locator("[data-page=SharedViewsTestPage]").waitFor();
+  return { page, errors };
+}
+
+async function close(opened: Opened): Promise<void> {
+  const broken = await opened.page.evaluate(() =>
+    [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+  );
+  expect(broken).toEqual([]);
+  expect(opened.errors).toEqual([]);
+  await opened.page.context().close();
+}
+
+/** The left edges and widths of the balls below `selector`, in document order. */
+async function ballBoxes(page: Page, selector: string) {
+  const balls = page.locator(`${selector} [data-view=NumberBall]`);
+  const boxes = [];
+  for (let i = 0; i < (await balls.count()); i++) boxes.push((await balls.nth(i).boundingBox())!);
+  return boxes;
+}
+
+async function result(page: Page): Promise<unknown> {
+  const output = page.getByTestId("result");
+  await expect.poll(() => output.textContent()).not.toBe("");
+  return JSON.parse((await output.textContent())!);
+}
+
+describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
+  it("lays the ball rows out left to right at the sizes of their space, with the Lumen graphic loaded", async () => {
+    const opened = await open(language, "balls");
+    const { page } = opened;
+    await page.locator("img[src*='game_graphics/lumen_ball_12']").waitFor();
+    await expect.poll(() => page.locator("img[src*='game_graphics']").count()).toBe(2);
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    const row = await ballBoxes(page, "[data-testid=row-300x60]");
+    expect(row.map((b) => Math.round(b.width))).toEqual([35, 35, 35, 35, 35, 35]);
+    expect(row.map((b) => b.x)).toEqual([...row.map((b) => b.x)].sort((a, b) => a - b));
+    expect(await page.locator("[data-testid=row-300x60] [data-view=NumberBall]").allTextContents()).toEqual(["3", "17", "25", "31", "40", "42"]);
+    await page.screenshot({ path: `.tmp/shared_views_balls_${language}.png`, fullPage: true });
+    await close(opened);
+  });
+
+  it("shows the jackpot texts and game banners", async () => {
+    const currency = language === "ar" ? "USD" : "AED";
+    const opened = await open(language, "jackpots", currency);
+    const { page } = opened;
+    const zenith = await page.getByTestId("jackpot-Zenith").textContent();
+    expect(zenith).toBe(language === "ar" ? "USD27,230,000" : "AED100,000,000");
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: `.tmp/shared_views_jackpots_${language}.png`, fullPage: true });
+    await close(opened);
+  });
+
+  it("answers the game picked in the game picker", async () => {
+    const opened = await open(language, "dialogs");
+    const { page } = opened;
+    await page.getByRole("button", { name: "game picker" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByRole("button", { name: "Kestrel" }).waitFor();
+    expect(await dialog.getByRole("button").evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label")))).toEqual([
+      language === "ar" ? "قريب" : "Close",
+      "Zenith",
+      "Kestrel",
+      "Sprint",
+      "Lumen",
+      "Duet",
+      "Duet Plus",
+    ]);
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: `.tmp/game_picker_${language}.png` });
+    await dialog.getByRole("button", { name: "Kestrel" }).click();
+    expect(await result(page)).toBe("Osprey");
+    await close(opened);
+  });
+
+  it("answers the numbers chosen in the numbers picker, with its balls sized to the screen", async () => {
+    const opened = await open(language, "dialogs");
+    const { page } = opened;
+    await page.getByRole("button", { name: "numbers picker Zenith" }).click();
+    const grid = page.getByRole("dialog").getByRole("group");
+    await grid.getByRole("button", { name: "49", exact: true }).waitFor();
+    expect(await grid.getByRole("button").count()).toBe(49);
+    const size = (await grid.getByRole("button", { name: "1", exact: true }).boundingBox())!;
+    expect(size.width).toBeCloseTo((390 - 100) / 7 - 8, 1);
+    for (const n of ["12", "3", "44"]) await grid.getByRole("button", { name: n, exact: true }).click();
+    await page.screenshot({ path: `.tmp/numbers_picker_${language}.png` });
+    const chosen = page.getByRole("dialog").getByTestId("chosen-numbers");
+    const balls = await ballBoxesOf(chosen);
+    expect(balls.map((b) => b.x)).toEqual([...balls.map((b) => b.x)].sort((a, b) => a - b));
+    expect((await chosen.textContent())!.slice(0, 5)).toBe("12344");
+    const shuffle = language === "ar" ? "اختيار عشوائي" : "Shuffle";
+    await page.getByRole("dialog").getByRole("button", { name: shuffle }).click();
+    await page.screenshot({ path: `.tmp/numbers_picker_shuffled_${language}.png` });
+    await page.getByRole("dialog").getByRole("button", { name: language === "ar" ? "أضف إلى المفضلة" : "ADD TO FAVOURITES" }).click();
+    const numbers = (await result(page)) as string[];
+    expect(numbers).toHaveLength(7);
+    expect(new Set(numbers).size).toBe(7);
+    expect(numbers.every((n) => Number(n) >= 1 && Number(n) <= 49)).toBe(true);
+    await close(opened);
+  });
+
+  it("opens the purchase page through the hand-over in the window of the tap", async () => {
+    const opened = await open(language, "dialogs");
+    const { page } = opened;
+    await page.getByRole("button", { name: "buy now" }).click();
+    const popup = page.context().waitForEvent("page");
+    await page.getByRole("dialog").getByRole("button", { name: "Zenith" }).click();
+    const purchase = await popup;
+    await purchase.waitForLoadState();
+    expect(new URL(purchase.url()).pathname).toMatch(/^\/en\/(app-handover|games\/Zenith\/enter-draw)$/);
+    const handOvers = services.requests.filter((r) => r.operation === "web:handover");
+    expect(handOvers.at(-1)!.query.target).toBe("/en/games/Zenith/enter-draw");
+    await close(opened);
+  });
+
+  it("shows the transfer and unsubscribe dialogs", async () => {
+    const opened = await open(language, "dialogs");
+    const { page } = opened;
+    await page.getByRole("button", { name: "transfer" }).click();
+    await page.getByRole("dialog").getByText("48213").waitFor();
+    await page.screenshot({ path: `.tmp/transfer_dialog_${language}.png` });
+    await page.getByRole("dialog").getByRole("button").click();
+    expect(await result(page)).toBeNull();
+    await page.getByRole("button", { name: "unsubscribe" }).click();
+    await page.getByRole("dialog").getByRole("radiogroup").waitFor();
+    await page.screenshot({ path: `.tmp/unsubscribe_dialog_${language}.png` });
+    await page.keyboard.press("Escape");
+    expect(await result(page)).toBeNull();
+    await close(opened);
+  });
+});
+
+async function ballBoxesOf(locator: ReturnType<Page["locator"]>) {
+  const children = locator.locator(":scope > *");
+  const boxes = [];
+  for (let i = 0; i < (await children.count()); i++) boxes.push((await children.nth(i).boundingBox())!);
+  return boxes;
+}
