@@ -74,6 +74,15 @@ async function ballBoxes(page: Page, selector: string) {
   return boxes;
 }
 
+/** Waits until every image has loaded and every dialog has faded in. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((img) => img.complete) &&
+      [...document.querySelectorAll(".MuiDialog-container, .MuiBackdrop-root")].every((e) => getComputedStyle(e).opacity === "1"),
+  );
+}
+
 async function result(page: Page): Promise<unknown> {
   const output = page.getByTestId("result");
   await expect.poll(() => output.textContent()).not.toBe("");
@@ -86,7 +95,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     const { page } = opened;
     await page.locator("img[src*='game_graphics/lumen_ball_12']").waitFor();
     await expect.poll(() => page.locator("img[src*='game_graphics']").count()).toBe(2);
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await settled(page);
     const row = await ballBoxes(page, "[data-testid=row-300x60]");
     expect(row.map((b) => Math.round(b.width))).toEqual([35, 35, 35, 35, 35, 35]);
     expect(row.map((b) => b.x)).toEqual([...row.map((b) => b.x)].sort((a, b) => a - b));
@@ -101,7 +110,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     const { page } = opened;
     const zenith = await page.getByTestId("jackpot-Zenith").textContent();
     expect(zenith).toBe(language === "ar" ? "USD27,230,000" : "AED100,000,000");
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await settled(page);
     await page.screenshot({ path: `.tmp/shared_views_jackpots_${language}.png`, fullPage: true });
     await close(opened);
   });
@@ -121,7 +130,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
       "Duet",
       "Duet Plus",
     ]);
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await settled(page);
     await page.screenshot({ path: `.tmp/game_picker_${language}.png` });
     await dialog.getByRole("button", { name: "Kestrel" }).click();
     expect(await result(page)).toBe("Osprey");
@@ -138,6 +147,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     const size = (await grid.getByRole("button", { name: "1", exact: true }).boundingBox())!;
     expect(size.width).toBeCloseTo((390 - 100) / 7 - 8, 1);
     for (const n of ["12", "3", "44"]) await grid.getByRole("button", { name: n, exact: true }).click();
+    await settled(page);
     await page.screenshot({ path: `.tmp/numbers_picker_${language}.png` });
     const chosen = page.getByRole("dialog").getByTestId("chosen-numbers");
     const balls = await ballBoxesOf(chosen);
@@ -145,8 +155,10 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     expect((await chosen.textContent())!.slice(0, 5)).toBe("12344");
     const shuffle = language === "ar" ? "اختيار عشوائي" : "Shuffle";
     await page.getByRole("dialog").getByRole("button", { name: shuffle }).click();
+    const add = page.getByRole("dialog").getByRole("button", { name: language === "ar" ? "أضف إلى المفضلة" : "ADD TO FAVOURITES" });
+    await expect.poll(() => add.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgb(214, 41, 58)");
     await page.screenshot({ path: `.tmp/numbers_picker_shuffled_${language}.png` });
-    await page.getByRole("dialog").getByRole("button", { name: language === "ar" ? "أضف إلى المفضلة" : "ADD TO FAVOURITES" }).click();
+    await add.click();
     const numbers = (await result(page)) as string[];
     expect(numbers).toHaveLength(7);
     expect(new Set(numbers).size).toBe(7);
@@ -173,11 +185,13 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     const { page } = opened;
     await page.getByRole("button", { name: "transfer" }).click();
     await page.getByRole("dialog").getByText("48213").waitFor();
+    await settled(page);
     await page.screenshot({ path: `.tmp/transfer_dialog_${language}.png` });
     await page.getByRole("dialog").getByRole("button").click();
     expect(await result(page)).toBeNull();
     await page.getByRole("button", { name: "unsubscribe" }).click();
     await page.getByRole("dialog").getByRole("radiogroup").waitFor();
+    await settled(page);
     await page.screenshot({ path: `.tmp/unsubscribe_dialog_${language}.png` });
     await page.keyboard.press("Escape");
     expect(await result(page)).toBeNull();

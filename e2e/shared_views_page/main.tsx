@@ -93,7 +93,9 @@ function Dialogs() {
 }
 
 function Balls() {
-  const lumenDraw = registry.get(DrawingsState).previousPostedDrawingID("Lumen");
+  const drawings = registry.get(DrawingsState);
+  const lumenDraw = drawings.previousPostedDrawingID("Lumen");
+  const lumenNumber = [...drawings.drawings.value].find((d) => d.drawingID === lumenDraw)?.winningNumbers[0];
   const games = registry.get(GamesTheme);
   return (
     <Stack sx={{ gap: "8px" }}>
@@ -109,7 +111,7 @@ function Balls() {
       <NumbersRowWidget3 numbers={[4, 9]} ballColor="#FFFFFF" textColor="#000000" pillColor={games.duetTheme.color} />
       <SubHeaderWidget text="LumenIconWidget" />
       <Stack direction="row" sx={{ justifyContent: "space-around" }}>
-        <LumenIconWidget number={7} gameColor={games.lumenTheme.color} drawingID={lumenDraw} />
+        <LumenIconWidget number={lumenNumber ?? 7} gameColor={games.lumenTheme.color} drawingID={lumenDraw} />
         <LumenIconWidget number={null} gameColor={games.lumenTheme.color} />
       </Stack>
       <LumenIconWidget number={12} gameColor={games.lumenTheme.color} multiplier={3} ballGraphic="lumen_ball_12" />

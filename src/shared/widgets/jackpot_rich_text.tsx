@@ -122,7 +122,10 @@ function PayoutJackpot(props: { lotteryGameTypeID: string; styles: JackpotStyles
     <Stack direction="row" dir="ltr" sx={bottomRow}>
       <CurrencySymbol styles={styles} text={symbol} />
       <Stack dir="ltr" sx={{ alignItems: "flex-start" }}>
-        <span style={styles.label}>{context.localizations.winUpTo(Math.trunc(factor))}</span>
+        {/* The column stays left to right; the words read in the language's direction. */}
+        <span style={styles.label} dir={context.direction}>
+          {context.localizations.winUpTo(Math.trunc(factor))}
+        </span>
         <span style={styles.amount}>{CurencyFormatting.toShortCurrencySansSymbol(maximum * factor, converter)}</span>
       </Stack>
     </Stack>

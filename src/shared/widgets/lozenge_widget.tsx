@@ -16,12 +16,13 @@ export function LozengeWidget(props: {
     <Box
       data-view="LozengeWidget"
       sx={{
-        display: props.width === undefined ? "inline-flex" : "flex",
+        display: "flex",
         boxSizing: "border-box",
         alignItems: "center",
         justifyContent: "center",
         borderRadius: "20px",
-        width: props.width,
+        // As wide as the child, also in a stretching column, unless a width is given.
+        width: props.width ?? "fit-content",
         padding: typeof props.padding === "number" ? `${props.padding}px` : props.padding,
         bgcolor: props.fillColor,
         border: props.borderColor ? `2px solid ${props.borderColor}` : undefined,
