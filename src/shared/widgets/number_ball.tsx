@@ -3,6 +3,20 @@
 // diameter, centred, allowed to overflow the circle rather than wrap.
 import Box from "@mui/material/Box";
 
+/** The pill of a row of balls: corner radius 40, 8 at the sides and 6 above and below, the balls spread evenly. */
+export function pillSx(pillColor: string) {
+  return {
+    boxSizing: "border-box",
+    px: "8px",
+    py: "6px",
+    borderRadius: "40px",
+    bgcolor: pillColor,
+    display: "flex",
+    justifyContent: "space-evenly",
+    alignItems: "center",
+  } as const;
+}
+
 /** The number as a ball shows it: one leading "0" of a longer text dropped ("07" shows 7, "00" shows 0). */
 export function ballText(text: string): string {
   return text.length > 1 && text.startsWith("0") ? text.substring(1) : text;

@@ -4,7 +4,7 @@
 // the space), with 8 at the sides and 6 above and below, centred. Always laid
 // out left to right.
 import Box from "@mui/material/Box";
-import { NumberBall } from "./number_ball";
+import { NumberBall, pillSx } from "./number_ball";
 import { probeStyle, useOfferedSpace } from "./offered_space";
 
 export const maximumBallSize = 48;
@@ -43,17 +43,7 @@ export function NumbersRowWidget(props: NumbersRowProps) {
       <div ref={probe} style={probeStyle} />
       {ballSize > 0 && (
         <Box
-          sx={{
-            width: pillWidth,
-            boxSizing: "border-box",
-            px: "8px",
-            py: "6px",
-            borderRadius: "40px",
-            bgcolor: props.pillColor,
-            display: "flex",
-            justifyContent: "space-evenly",
-            alignItems: "center",
-          }}
+          sx={{ ...pillSx(props.pillColor), width: pillWidth }}
         >
           {props.numbers.map((n, i) => (
             <NumberBall key={i} text={n} size={ballSize} ballColor={props.ballColor} textColor={props.textColor} />

@@ -2,7 +2,7 @@
 // offered but at most 80 per number, with 8 at the sides and 6 above and
 // below. Always laid out left to right.
 import Box from "@mui/material/Box";
-import { NumberBall } from "./number_ball";
+import { NumberBall, pillSx } from "./number_ball";
 
 export function NumbersRowWidget3(props: {
   numbers: readonly number[];
@@ -17,19 +17,7 @@ export function NumbersRowWidget3(props: {
     <Box
       dir="ltr"
       data-view="NumbersRowWidget3"
-      sx={{
-        width: "100%",
-        maxWidth: 80 * props.numbers.length,
-        mx: "auto",
-        boxSizing: "border-box",
-        px: "8px",
-        py: "6px",
-        borderRadius: "40px",
-        bgcolor: props.pillColor,
-        display: "flex",
-        justifyContent: "space-evenly",
-        alignItems: "center",
-      }}
+      sx={{ ...pillSx(props.pillColor), width: "100%", maxWidth: 80 * props.numbers.length, mx: "auto" }}
     >
       {props.numbers.map((n, i) => (
         <NumberBall key={i} text={String(n)} size={size} ballColor={props.ballColor} textColor={props.textColor} />
