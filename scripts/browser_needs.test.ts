@@ -162,7 +162,7 @@ describe("making sure of the needs", () => {
     expect(ensureBrowserNeeds(machine, (l) => lines.push(l))).toBe(false);
     expect(lines.slice(1)).toEqual([
       "E: Unable to locate package chromium",
-      "npm test: apt-get could not install chromium; install them by hand, then run npm test again.",
+      "npm test: apt-get could not install chromium (its last lines above); install by hand, then run npm test again.",
     ]);
   });
 

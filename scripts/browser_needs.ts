@@ -110,7 +110,7 @@ export function ensureBrowserNeeds(machine: Machine = thisMachine(), log: (line:
   const install = update.ok ? apt("install", "-y", "--no-install-recommends", ...first.install) : update;
   if (!install.ok) {
     log(install.output.trimEnd().split("\n").slice(-15).join("\n"));
-    log(`npm test: apt-get could not install ${packages}; install them by hand, then run npm test again.`);
+    log(`npm test: apt-get could not install ${packages} (its last lines above); install by hand, then run npm test again.`);
     return false;
   }
   const after = plan(machine);
