@@ -1,8 +1,14 @@
 // npm test: type check, lint, unit and view tests, production build, browser
-// tests. Ends with one line "N passed, N failed" over all test runs.
+// tests. Ends with one line "N passed, N failed" over all test runs. First it
+// makes sure of what the browser tests need (scripts/browser_needs.ts): it may
+// install Chromium and a font with Arabic letters, or stop before any test.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { runnerImport } from "vite";
+
+const { module: needs } = await runnerImport("./scripts/browser_needs.ts", { configFile: false, logLevel: "error" });
+if (!needs.ensureBrowserNeeds()) process.exit(1);
 
 const bin = (name) => join("node_modules", ".bin", name);
 const tmp = ".tmp";

@@ -13,6 +13,7 @@ import rtlPlugin from "stylis-plugin-rtl";
 import type { TextDirection } from "./misc/screen_context";
 import { registry } from "../platform/registry/registry";
 import { GamesTheme } from "./misc/games_theme";
+import { appFontFaceCss } from "./app_fonts";
 
 export const primaryColor = "#231C45";
 export const secondaryColor = "#D6293A";
@@ -20,8 +21,8 @@ export const secondaryContainerColor = "#AB202C";
 export const buttonColor = "#BC3D44";
 export const checkboxColor = "#9F9F9F";
 
-// "NotoSans" and "MohrRounded" are the app's own font names; the Noto families
-// of the device stand in where the font files are not shipped.
+// "NotoSans" and "MohrRounded" are the app's own fonts (app_fonts.ts); the
+// device's Noto families stand in while a face loads.
 const fallbacks = '"Noto Sans", "Noto Sans Arabic", system-ui, sans-serif';
 export const notoSans = `"NotoSans", ${fallbacks}`;
 export const mohrRounded = `"MohrRounded", ${fallbacks}`;
@@ -58,9 +59,10 @@ function themeOptions(direction: TextDirection): ThemeOptions {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: (theme) => ({
-          body: { ...theme.typography.body2, WebkitTextSizeAdjust: "100%", textSizeAdjust: "100%" },
-        }),
+        styleOverrides: (theme) => [
+          appFontFaceCss,
+          { body: { ...theme.typography.body2, WebkitTextSizeAdjust: "100%", textSizeAdjust: "100%" } },
+        ],
       },
       MuiTypography: { defaultProps: { variant: "body2" } },
       MuiButton: {
