@@ -1,8 +1,12 @@
 // The date picker of the date fields: a calendar of operator days between a
 // first and a last day, opened on the offered day. OK closes it with the day
-// shown as chosen; CANCEL, a tap outside and the back action close it with
-// nothing. Digits are Latin in both languages.
+// shown as chosen (also when it is the offered one, tapped or not); CANCEL, a
+// tap outside and the back action close it with nothing. Digits are Latin in
+// both languages.
+import Button from "@mui/material/Button";
+import Stack from "@mui/material/Stack";
 import type { DateTime as LuxonDateTime } from "luxon";
+import { useState } from "react";
 import { AdapterLuxon } from "@mui/x-date-pickers/AdapterLuxon";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
@@ -26,8 +30,6 @@ function pickerLocale(localizations: AppLocalizations): string {
 function pickerTexts(l: AppLocalizations): Partial<PickersLocaleText> {
   return {
     datePickerToolbarTitle: l.datePickerTitle,
-    cancelButtonLabel: l.cancel,
-    okButtonLabel: l.datePickerOk,
     previousMonth: l.datePickerPreviousMonth,
     nextMonth: l.datePickerNextMonth,
     openPreviousView: l.datePickerPreviousView,
@@ -41,6 +43,7 @@ function pickerTexts(l: AppLocalizations): Partial<PickersLocaleText> {
 export function DatePickerDialog(props: DatePickerDays) {
   const { localizations } = useScreenContext();
   const { close } = useDialogClose();
+  const [day, setDay] = useState(props.offeredDay);
   return (
     <DialogSurface label={localizations.datePickerTitle} sx={{ background: "#FFFFFF", borderRadius: "20px", overflow: "hidden" }}>
       <LocalizationProvider
@@ -50,15 +53,20 @@ export function DatePickerDialog(props: DatePickerDays) {
       >
         <StaticDatePicker
           timezone={operatorTimeZone()}
-          defaultValue={props.offeredDay}
+          value={day}
+          onChange={(next) => {
+            if (next?.isValid) setDay(next);
+          }}
           minDate={props.firstDay}
           maxDate={props.lastDay}
           dayOfWeekFormatter={(day) => day.toFormat("ccccc")}
-          slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
-          onAccept={(day) => close(day ?? undefined)}
-          onCancel={() => close()}
+          slotProps={{ actionBar: { actions: [] } }}
         />
       </LocalizationProvider>
+      <Stack direction="row" sx={{ justifyContent: "flex-end", gap: "8px", px: "8px", pb: "8px" }}>
+        <Button onClick={() => close()}>{localizations.cancel}</Button>
+        <Button onClick={() => close(day)}>{localizations.datePickerOk}</Button>
+      </Stack>
     </DialogSurface>
   );
 }
