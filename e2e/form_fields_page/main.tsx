@@ -70,8 +70,14 @@ const labels = {
 /** 18 × 365.2425 days. */
 const minimumAgeMs = 568_025_136_000;
 
+/** The operator day of a value, as the fields show it. */
 function day(t: DateTime | null): string | null {
   return t ? DateTimeFormatting.toShortDateString(t) : null;
+}
+
+/** The day of a value's own (device-local) fields. */
+function deviceDay(t: DateTime | null): string | null {
+  return t ? DateTimeFormatting.toShortDateStringSansDefault(t) : null;
 }
 
 /** The page's form, as a screen's service holds it: setters notify, validations read it. */
@@ -119,6 +125,7 @@ function FormFieldsPage() {
     userName: form.userName.text,
     birthDay: form.birthDay && { day: day(form.birthDay), iso: form.birthDay.toUtc().toIso8601String() },
     range: form.range.map(day),
+    deviceDays: [form.birthDay, ...form.range].map(deviceDay),
     gender: form.gender,
     language: form.language,
     phone: form.phone,

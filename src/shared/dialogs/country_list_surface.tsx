@@ -46,6 +46,7 @@ export function CountryListSurface(props: {
             label={localizations.searchByCountryName}
             value={props.search}
             onChange={(event) => props.onSearch(event.target.value)}
+            sx={{ "& .MuiOutlinedInput-input": { fontWeight: 400 } }}
             slotProps={{
               input: {
                 startAdornment: (

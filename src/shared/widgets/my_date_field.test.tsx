@@ -64,16 +64,22 @@ describe("MyDateField", () => {
     await userEvent.click(within(dialog).getByRole("gridcell", { name: "10" }));
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     expect(screen.queryByRole("dialog")).toBeNull();
-    // The operator day picked, at the operator's wall-clock time of the start (now: 07:50).
-    expect(dubai(field.form.value!)).toEqual({ year: 2007, month: 3, day: 10, hour: 7, minute: 50, second: 0 });
+    // 07:50 in Dubai, the start's time, would be the 9th on the device: the value is
+    // put where both clocks count the 10th.
+    const value = field.form.value!;
+    expect(dubai(value)).toMatchObject({ year: 2007, month: 3, day: 10, second: 0 });
+    expect([value.year, value.month, value.day]).toEqual([2007, 3, 10]);
     expect(box()).toHaveTextContent("10/03/2007");
-    expect(field.log.slice(-2)).toEqual([`changed ${field.form.value!.toIso8601String()}`, "validate set"]);
+    expect(field.log.slice(-2)).toEqual([`changed ${value.toIso8601String()}`, "validate set"]);
   });
 
-  it("shows and picks operator days, keeping the value's operator hour and minute", async () => {
-    // 01:30 in Dubai on 20 May 2000 is 17:30 on 19 May in New York.
-    const start = DateTime.utc(2000, 5, 19, 21, 30).toLocal();
-    expect(start.day).toBe(19);
+  it.each([
+    // 10:30 in Dubai on 20 May 2000 is 02:30 of the same day in New York: the time is kept.
+    ["the same day", DateTime.utc(2000, 5, 20, 6, 30), { hour: 10, minute: 30 }],
+    // 01:30 in Dubai is 17:30 of the day before in New York: the value moves to where both count the 25th.
+    ["the day before", DateTime.utc(2000, 5, 19, 21, 30), { hour: 16, minute: 0 }],
+  ])("shows and picks operator days from a value that is %s on the device", async (_case, utc, time) => {
+    const start = utc.toLocal();
     const field = birthDateField({}, start);
     renderFields(field.build);
     expect(box()).toHaveTextContent("20/05/2000");
@@ -81,7 +87,9 @@ describe("MyDateField", () => {
     expect(within(dialog).getByRole("gridcell", { selected: true })).toHaveTextContent("20");
     await userEvent.click(within(dialog).getByRole("gridcell", { name: "25" }));
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-    expect(dubai(field.form.value!)).toEqual({ year: 2000, month: 5, day: 25, hour: 1, minute: 30, second: 0 });
+    const value = field.form.value!;
+    expect(dubai(value)).toEqual({ year: 2000, month: 5, day: 25, ...time, second: 0 });
+    expect(value.day).toBe(25);
     expect(box()).toHaveTextContent("25/05/2000");
   });
 

@@ -175,7 +175,7 @@ export function MyTextField(props: MyTextFieldProps) {
         onChange={(event) => settings.edit(event.target.value)}
         sx={{
           mt: "4px",
-          "& .MuiOutlinedInput-input": { textAlign: "left" },
+          "& .MuiOutlinedInput-input": { textAlign: "left", fontWeight: 400 },
           ...(white && {
             "& .MuiOutlinedInput-root": { backgroundColor: onWhite },
             "& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline": { borderColor: whiteOutline, borderWidth: 1 },

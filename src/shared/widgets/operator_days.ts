@@ -1,8 +1,10 @@
 // Days of the operator's time zone, as the date fields show and pick them.
 // A field value is an instant; the day it stands for is its calendar day in
-// the operator's zone, whatever the device's zone, and a newly picked day
-// keeps the operator wall-clock hour and minute of the value it replaces, so
-// that the value stays inside the day picked at any hour of the device's day.
+// the operator's zone, whatever the device's zone. A newly picked day is put
+// at a time that both the operator's clock and the device's count as that day,
+// so that neither the box (operator day) nor a reader of the value's own
+// fields (device day, as the account form sends the birth date) sees the day
+// before or after the one picked, at any hour of the device's day.
 import { DateTime as LuxonDateTime } from "luxon";
 import { clock } from "../../platform/clock";
 import { registry } from "../../platform/registry/registry";
@@ -37,16 +39,24 @@ export function dayWithin(day: LuxonDateTime, first: LuxonDateTime, last: LuxonD
   return offered;
 }
 
+const minuteMs = 60_000;
+
 /**
- * The device-local date-time of the operator day `day` at the operator
- * wall-clock hour and minute of `start`, with zero seconds.
+ * The device-local date-time for the operator day `day`: at the operator
+ * wall-clock hour and minute of `start` when that instant is on the same
+ * calendar day on the device too; otherwise at the middle (whole minute) of
+ * the hours that both clocks count as that day. Zero seconds.
  */
 export function dayAtTimeOf(day: LuxonDateTime, start: DateTime): DateTime {
   const zone = operatorTimeZone();
+  const date = { year: day.year, month: day.month, day: day.day };
   const time = LuxonDateTime.fromMillis(start.millisecondsSinceEpoch, { zone });
-  const value = LuxonDateTime.fromObject(
-    { year: day.year, month: day.month, day: day.day, hour: time.hour, minute: time.minute },
-    { zone },
-  );
-  return DateTime.fromMillisecondsSinceEpoch(value.toMillis());
+  const kept = LuxonDateTime.fromObject({ ...date, hour: time.hour, minute: time.minute }, { zone }).toMillis();
+  const operatorStart = LuxonDateTime.fromObject(date, { zone });
+  const deviceStart = LuxonDateTime.fromObject(date, { zone: "local" });
+  // The two days overlap by at least 8 hours: no zone is 24 hours from the operator's.
+  const from = Math.max(operatorStart.toMillis(), deviceStart.toMillis());
+  const to = Math.min(operatorStart.plus({ days: 1 }).toMillis(), deviceStart.plus({ days: 1 }).toMillis());
+  const ms = kept >= from && kept < to ? kept : Math.floor((from + to) / 2 / minuteMs) * minuteMs;
+  return DateTime.fromMillisecondsSinceEpoch(ms);
 }

@@ -107,7 +107,7 @@ export function PhoneNumberInput(props: {
               "aria-describedby": invalid ? errorId : undefined,
             },
           }}
-          sx={{ "& .MuiOutlinedInput-input": { textAlign: "left" } }}
+          sx={{ "& .MuiOutlinedInput-input": { textAlign: "left", fontWeight: 400 } }}
         />
       </Stack>
       <FieldErrorLine id={errorId} text={invalid ? props.invalidNumberText : null} maxLines={3} />
