@@ -142,7 +142,7 @@ describe("form fields in the browser", () => {
         expect(await page.locator("html").getAttribute("dir")).toBe(lang === "ar" ? "rtl" : "ltr");
 
         // Text: the required message until something is typed.
-        const userName = page.getByRole("textbox", { name: t.userName });
+        const userName = page.getByRole("textbox", { name: t.userName, exact: true });
         await expect.poll(() => userName.getAttribute("aria-describedby")).not.toBeNull();
         await expect.poll(() => page.getByText(t.required).count()).toBe(1);
         await userName.fill("player.one");
@@ -209,6 +209,9 @@ describe("form fields in the browser", () => {
 
         // The check box, by its label.
         await page.getByText(t.promo).click();
+
+        // The text field's variant for dark backgrounds.
+        await page.getByTestId("dark").getByRole("textbox").fill("player.one");
 
         state = await reported(page);
         expect(state).toMatchObject({ userName: "player.one", nationality: "JO", country: "", promo: true });

@@ -34,6 +34,7 @@ const labels = {
   en: {
     userName: "USER NAME",
     userNameHelp: "Your user name is how you sign in.",
+    confirmUserName: "ENTER YOUR USER NAME TO CONFIRM",
     password: "PASSWORD",
     confirm: "CONFIRM PASSWORD",
     birth: "DATE OF BIRTH",
@@ -51,6 +52,7 @@ const labels = {
   ar: {
     userName: "اسم المستخدم",
     userNameHelp: "اسم المستخدم هو ما تسجل الدخول به.",
+    confirmUserName: "أدخل اسم المستخدم للتأكيد",
     password: "كلمة المرور",
     confirm: "تأكيد كلمة المرور",
     birth: "تاريخ الميلاد",
@@ -85,6 +87,7 @@ class PageForm extends ChangeNotifier {
   readonly userName = new TextEditingController();
   readonly password = new TextEditingController();
   readonly confirm = new TextEditingController();
+  readonly confirmUserName = new TextEditingController();
   readonly textVisible = new ValueNotifier(false);
   birthDay: DateTime | null = null;
   range: DateRange = [null, null];
@@ -205,6 +208,9 @@ function FormFieldsPage() {
           onChanged={(code) => form.set((f) => (f.country = code))}
         />
         <MyCheckBoxField value={form.promo} labelText={labels.promo} onChanged={(value) => form.set((f) => (f.promo = value))} />
+        <Box data-testid="dark" sx={{ backgroundColor: "secondary.dark", borderRadius: "20px", p: "16px" }}>
+          <MyTextField controller={form.confirmUserName} labelText={labels.confirmUserName} labelSubText={labels.userNameHelp} isRequired forceWhite />
+        </Box>
       </Stack>
       <Box component="pre" data-testid="reported" dir="ltr" sx={{ fontSize: "10px", whiteSpace: "pre-wrap", overflowWrap: "anywhere", mt: "24px" }}>
         {JSON.stringify(reported)}

@@ -7,6 +7,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import InputAdornment from "@mui/material/InputAdornment";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
@@ -61,17 +62,19 @@ export function CountryListSurface(props: {
         <List sx={{ flex: 1, overflowY: "auto", py: 0 }}>
           {props.rows.map((row) => (
             <Fragment key={row.key}>
-              <ListItemButton onClick={row.onTap} sx={{ gap: "16px", minHeight: 48 }}>
-                <CountryFlag isoCode={row.isoCode} />
-                <Typography variant="body2" sx={{ fontWeight: 700, flex: 1 }}>
-                  {row.name}
-                </Typography>
-                {row.trailing !== undefined && (
-                  <Typography variant="body2" dir="ltr" sx={{ color: "text.secondary" }}>
-                    {row.trailing}
+              <ListItem disablePadding>
+                <ListItemButton onClick={row.onTap} sx={{ gap: "16px", minHeight: 48 }}>
+                  <CountryFlag isoCode={row.isoCode} />
+                  <Typography variant="body2" sx={{ fontWeight: 700, flex: 1 }}>
+                    {row.name}
                   </Typography>
-                )}
-              </ListItemButton>
+                  {row.trailing !== undefined && (
+                    <Typography variant="body2" dir="ltr" sx={{ color: "text.secondary" }}>
+                      {row.trailing}
+                    </Typography>
+                  )}
+                </ListItemButton>
+              </ListItem>
               <Divider component="li" aria-hidden />
             </Fragment>
           ))}

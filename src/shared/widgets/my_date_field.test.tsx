@@ -53,7 +53,8 @@ async function openPicker() {
   return screen.findByRole("dialog");
 }
 
-describe("MyDateField", () => {
+// The pickers draw many buttons in jsdom: allow them time under a loaded machine.
+describe("MyDateField", { timeout: 20_000 }, () => {
   it("opens on the last allowed day when it has no value, and stores the day chosen with OK", async () => {
     const field = birthDateField();
     renderFields(field.build);

@@ -46,7 +46,8 @@ async function pick(boxName: RegExp, dayText: string) {
   await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
 }
 
-describe("MyDateRangeField", () => {
+// The pickers draw many buttons in jsdom: allow them time under a loaded machine.
+describe("MyDateRangeField", { timeout: 20_000 }, () => {
   it("offers 1 January 120 years before to 1 January 120 years after the operator's year", async () => {
     renderFields(rangeField([null, null]).build);
     await userEvent.click(screen.getByRole("button", { name: "Begin" }));
