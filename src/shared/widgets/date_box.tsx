@@ -1,0 +1,50 @@
+// The tappable box of the date fields: the day in "dd/MM/yyyy" (operator
+// zone, Latin digits) or a half-transparent hint, and a calendar icon.
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { primaryColor } from "../app_theme";
+import type { DateTime } from "../misc/date_time";
+import { DateTimeFormatting } from "../misc/text_formatters";
+
+export function DateBox(props: {
+  value: DateTime | null;
+  hint: string;
+  /** The box's accessible name; the shown day is added to it. */
+  name: string;
+  hasError: boolean;
+  errorId?: string;
+  onTap: () => void;
+}) {
+  const day = props.value ? DateTimeFormatting.toShortDateString(props.value) : undefined;
+  return (
+    <ButtonBase
+      aria-label={day ? `${props.name} ${day}` : props.name}
+      aria-describedby={props.hasError ? props.errorId : undefined}
+      onClick={props.onTap}
+      sx={{
+        width: "100%",
+        minHeight: 40,
+        px: "14px",
+        justifyContent: "space-between",
+        gap: "8px",
+        border: 1,
+        borderColor: props.hasError ? "error.main" : primaryColor,
+        borderRadius: "8px",
+        fontSize: "16px",
+        "&.Mui-focusVisible": { outline: `2px solid ${primaryColor}`, outlineOffset: "-1px" },
+      }}
+    >
+      {day ? (
+        <Box component="span" dir="ltr">
+          {day}
+        </Box>
+      ) : (
+        <Box component="span" sx={{ opacity: 0.5 }}>
+          {props.hint}
+        </Box>
+      )}
+      <CalendarMonthOutlined aria-hidden sx={{ fontSize: 20, color: primaryColor }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,77 @@
+// Operator days on a device in America/New_York (the tests' zone), and on
+// devices in other zones where a case says so.
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { setClock } from "../../platform/clock";
+import { DateTime, wallClockAt } from "../misc/date_time";
+import { registerTestConfiguration } from "../misc/test_configuration";
+import { dayAtTimeOf, operatorDay, operatorNewYear, operatorToday } from "./operator_days";
+
+beforeAll(() => registerTestConfiguration());
+afterEach(() => setClock(undefined));
+
+const dubai = (t: DateTime) => wallClockAt("Asia/Dubai", t.millisecondsSinceEpoch);
+
+/** The instant of 10 June 2025 at the given Dubai hour and minute. */
+const dayMs = (time: { hour: number; minute: number }) =>
+  Date.parse(`2025-06-10T${String(time.hour).padStart(2, "0")}:${String(time.minute).padStart(2, "0")}:00+04:00`);
+
+describe("operator days", () => {
+  it.each([
+    // The device's evening is the operator's next morning.
+    ["2025-03-14T23:50:00-04:00", "2025-03-15"],
+    // The device's morning, after midnight in Dubai.
+    ["2025-03-15T00:10:00-04:00", "2025-03-15"],
+    // The operator's last minutes of a day, still the same day on the device.
+    ["2025-03-15T15:59:00-04:00", "2025-03-15"],
+    ["2025-03-15T16:00:00-04:00", "2025-03-16"],
+  ])("the device's %s falls on the operator day %s", (device, day) => {
+    const t = DateTime.fromMillisecondsSinceEpoch(Date.parse(device));
+    expect(operatorDay(t).toISODate()).toBe(day);
+    setClock({ now: () => t.millisecondsSinceEpoch });
+    expect(operatorToday().toISODate()).toBe(day);
+  });
+
+  it("keeps the operator wall-clock hour and minute of another value when the device counts it as the same day, seconds dropped", () => {
+    // 23:45:30 on 9 March in Dubai is 15:45 on the device, on the day its clocks sprang forward.
+    const start = DateTime.fromMillisecondsSinceEpoch(Date.parse("2025-03-09T23:45:30+04:00"));
+    const day = operatorDay(DateTime.fromMillisecondsSinceEpoch(Date.parse("1990-11-02T12:00:00+04:00")));
+    const value = dayAtTimeOf(day, start);
+    expect(dubai(value)).toEqual({ year: 1990, month: 11, day: 2, hour: 23, minute: 45, second: 0 });
+    expect(value.isUtc).toBe(false);
+    expect(operatorDay(value).toISODate()).toBe("1990-11-02");
+  });
+
+  it.each(["America/New_York", "Asia/Kolkata", "Pacific/Honolulu", "Pacific/Kiritimati", "Asia/Dubai"])(
+    "puts a picked day on that day for the operator and for a device in %s, whatever the hour it starts from",
+    (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const day = operatorDay(DateTime.fromMillisecondsSinceEpoch(Date.parse("2025-06-10T12:00:00+04:00")));
+        for (let hour = 0; hour < 24; hour++) {
+          for (const minute of [0, 59]) {
+            const start = DateTime.local(2025, 6, 20, hour, minute);
+            const value = dayAtTimeOf(day, start);
+            expect([operatorDay(value).toISODate(), value.year, value.month, value.day, value.second]).toEqual([
+              "2025-06-10", 2025, 6, 10, 0,
+            ]);
+            const startTime = dubai(start);
+            const kept = dubai(value).hour === startTime.hour && dubai(value).minute === startTime.minute;
+            // The time is kept whenever the device has the kept time on the same day.
+            const keepable = DateTime.local(2025, 6, 10).millisecondsSinceEpoch <= dayMs(startTime) &&
+              dayMs(startTime) < DateTime.local(2025, 6, 11).millisecondsSinceEpoch;
+            expect(kept).toBe(keepable);
+          }
+        }
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
+
+  it("counts the years around the operator's current one", () => {
+    setClock({ now: () => Date.parse("2025-12-31T21:00:00-04:00") });
+    expect(operatorNewYear(-120).toISODate()).toBe("1906-01-01");
+    expect(operatorNewYear(120).toISODate()).toBe("2146-01-01");
+  });
+});
