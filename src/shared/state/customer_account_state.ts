@@ -28,6 +28,7 @@ import { ConfigurationState } from "./configuration_state";
 import { CustomerState } from "./customer_state";
 import { MoEngageState } from "./mo_engage_state";
 import { ResendTimer } from "./resend_timer";
+import { forgetWithSession } from "./session_end";
 import { SessionState } from "./session_state";
 
 /** 18 × 365.2425 days, in milliseconds: the least age of a player. */
@@ -548,13 +549,16 @@ export class CustomerAccountState extends ChangeNotifier {
           validateVerificationCodeRequest({ id: this.preregistrationID, verificationCode: code }),
         );
       } else {
+        const session = registry.get(SessionState);
+        const generation = session.generation;
         const response = await tavoroApi().confirmValidationEmail(
           confirmValidationCodeRequest({ code, target: this._email }),
         );
-        if (response.player !== null) {
-          const db = registry.get(IHiveDb);
-          await db.playerInfo.clear();
-          await db.playerInfo.put(response.player.playerID, PlayerInfo.fromAPI(response.player));
+        // The player record goes in only while the session that asked is still held.
+        if (response.player !== null && session.isSameSession(generation)) {
+          const player = PlayerInfo.fromAPI(response.player);
+          const box = registry.get(IHiveDb).playerInfo;
+          await Promise.all([box.clear(), box.put(player.playerID, player)]);
         }
       }
     } catch (e) {
@@ -684,3 +688,19 @@ export class CustomerAccountState extends ChangeNotifier {
     }
   }
 }
+
+// The account form holds the player's name, contacts and address: a session
+// that ends leaves none of it to the next person. (A session that replaces an
+// earlier one keeps the form: the registration pages fill it before the new
+// account's session starts.)
+forgetWithSession((why) => {
+  if (why !== "ended" || !registry.isReady(CustomerAccountState)) return;
+  const form = registry.get(CustomerAccountState);
+  form.customerAccountDetails = null;
+  form.accountCreated = false;
+  form.preregistrationID = null;
+  form.password = "";
+  form.confirmPassword = "";
+  // The current password typed on the password card goes as well.
+  form.currentPassword = "";
+});
