@@ -106,6 +106,26 @@ describe("sign-in", () => {
     expect(sessionNotified).not.toHaveBeenCalled();
   });
 
+  it("leaves a held session and the wallet client's token as they were when a sign-in is refused, and the next wallet call works", async () => {
+    h = await startHarness();
+    await h.signIn(sampleCredentials.arabic);
+    const token = h.session.token;
+    const failure = await h.customer.loginWithUsername({ userName: "demo", password: "wrong" }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect([h.session.token, registry.get(TavoroApi).token, h.session.isLoggedIn]).toEqual([token, token, true]);
+    await h.customer.refresh({ force: true });
+    expect(h.session.isLoggedIn).toBe(true);
+    expect(h.customer.customer?.username).toBe("layla");
+  });
+
+  it("reports an unreadable answer of the background refreshes silently", async () => {
+    h = await startHarness();
+    h.services.force("mobile:orders", { body: [{ orderID: "not a number" }] });
+    await h.signIn();
+    expect(h.reported.map((e) => e.constructor)).toEqual([FormatException]);
+    expect(h.session.isLoggedIn).toBe(true);
+  });
+
   it("never shows the previous player's orders, transactions or favourites", async () => {
     h = await startHarness();
     await h.signIn(sampleCredentials.demo);

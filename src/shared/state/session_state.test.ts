@@ -186,16 +186,29 @@ describe("updateLastSeen", () => {
     expect(timeout).toHaveBeenCalledTimes(1);
   });
 
-  it("cancels the inactivity timer when its session ends, so it never signs out a later session", async () => {
+  // Each way a session ends on its own, so that a missing cancel in any one of them shows.
+  it.each<[string, (h: Harness) => Promise<void>, number]>([
+    ["the wallet ends it", (h) => h.session.onSessionExpired(), 0],
+    ["another player's token replaces it", (h) => h.session.setToken("next-player"), 0],
+    ["the player signs out", (h) => h.customer.logout(), 1],
+  ])("cancels the inactivity timer when %s, so it never times out what follows", async (_, end, timeoutsOfTheEnd) => {
     h = await startHarness({ preferences: storedSession(1000) });
+    await h.db.playerInfo.put(7, new PlayerInfo({ playerID: 7, needsCellphoneVerification: false, needsEmailVerification: false }));
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const timeout = vi.spyOn(h.customer, "timeout");
-    await h.session.updateLastSeen(fakeContext());
-    await h.session.onSessionExpired();
-    await h.session.setToken("next-player");
+    const context = fakeContext();
+    await h.session.updateLastSeen(context);
+    let ended = false;
+    const ending = end(h).then(() => (ended = true));
+    // A sign-out returns to "/" 500 ms later: let its own wait pass.
+    for (let turn = 0; turn < 100 && !ended; turn++) await vi.advanceTimersByTimeAsync(100);
+    await ending;
+    const token = h.session.token;
+    const cached = h.db.playerInfo.length;
     await vi.advanceTimersByTimeAsync(eightDays);
-    expect(timeout).not.toHaveBeenCalled();
-    expect(h.session.token).toBe("next-player");
+    expect(timeout).toHaveBeenCalledTimes(timeoutsOfTheEnd);
+    expect([h.session.token, h.db.playerInfo.length]).toEqual([token, cached]);
+    expect(context.went).toEqual([]);
   });
 });
 
