@@ -1,7 +1,7 @@
 // The account form service: field rules, validity tables and the resend
 // countdown without a network; the user-name check, the registration and the
 // profile operations against the sample wallet and mobile services over HTTP.
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { decryptPreregistrationBody } from "../../../sample-services/wallet/cipher";
 import type { WalletState } from "../../../sample-services/wallet/customers";
 import { sampleVerificationCode } from "../../../sample-services/wallet/customers";
@@ -184,8 +184,6 @@ describe("without a network", () => {
   });
 
   describe("phone numbers", () => {
-    beforeAll(() => loadPhoneCountries());
-
     it.each([
       ["AE", "0501234567", true],
       ["AE", "050 123 4567", true],
@@ -199,14 +197,19 @@ describe("without a network", () => {
       ["IN", "8123456789", true],
       ["PK", "03012345678", true],
       ["PH", "09051234567", true],
+      // German mobile numbers have 10 or 11 digits: both are taken.
+      ["DE", "01512345678", true],
+      ["DE", "015123456789", true],
       ["ZZ", "0501234567", false],
     ])("%s %j is %s", (iso, phone, valid) => {
       expect(CustomerAccountState.validatePhone(iso, phone)).toBe(valid);
     });
 
-    it("checks the form's number against its country", () => {
+    it("checks the form's number against its country from the first moment, with nothing to wait for", async () => {
       const form = newForm();
       form.cellPhone = "0501234567";
+      expect(form.isCellPhoneValid).toBe(true);
+      expect((await loadPhoneCountries()).get("AE")?.dialCode).toBe("971");
       expect(form.isCellPhoneValid).toBe(true);
       form.isoCountryCode = "GB";
       expect(form.isCellPhoneValid).toBe(false);
