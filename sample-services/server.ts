@@ -193,7 +193,10 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
     },
   };
 
-  server = createServer(async (req, res) => {
+  // A failure to answer at all (the connection went) ends the connection.
+  server = createServer((req, res) => void handleRequest(req, res).catch(() => res.destroy()));
+
+  async function handleRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let counted = false;
     try {
       const url = new URL(req.url ?? "/", "http://localhost");
@@ -247,7 +250,7 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
     } finally {
       if (counted) answered++;
     }
-  });
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
