@@ -197,9 +197,6 @@ describe("without a network", () => {
       ["IN", "8123456789", true],
       ["PK", "03012345678", true],
       ["PH", "09051234567", true],
-      // German mobile numbers have 10 or 11 digits: both are taken.
-      ["DE", "01512345678", true],
-      ["DE", "015123456789", true],
       ["ZZ", "0501234567", false],
     ])("%s %j is %s", (iso, phone, valid) => {
       expect(CustomerAccountState.validatePhone(iso, phone)).toBe(valid);

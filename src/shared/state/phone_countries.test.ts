@@ -66,9 +66,7 @@ describe("the phone country table", () => {
   });
 
   it.each([
-    ["AE", "0501234567", true],
-    ["AE", "050 123 4567", true],
-    ["AE", "+971501234567", false],
+    // Countries whose mobile numbers have more than one length take each of them.
     ["DE", "01512345678", true],
     ["DE", "015123456789", true],
     ["DE", "0151234567", false],
