@@ -260,6 +260,7 @@ export class CustomerState extends ChangeNotifier {
     // Shown, not stored: the next refresh brings the wallet's own record.
     if (!account.username) (account as { username: string | null }).username = player.username;
 
+    if (!same()) return false;
     await session().setLanguage(account.language);
     if (!same()) return false;
     this.notifyListeners();
@@ -360,6 +361,7 @@ export class CustomerState extends ChangeNotifier {
     if (!(await replaceContents(same, db.customerAccountDetails, (box) => box.add(account)))) return;
     if (!account.username) (account as { username: string | null }).username = previousUserName;
 
+    if (!same()) return;
     await session().setLanguage(account.language);
 
     const playerResponse = await tavoroApi().getPlayerInfoViaSessionToken();
