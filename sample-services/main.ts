@@ -3,7 +3,8 @@ import { startSampleServices } from "./server";
 import { allModules } from "./modules";
 
 export async function main(port = Number(process.env.SAMPLE_PORT ?? 8700)) {
-  const services = await startSampleServices({ port, modules: allModules, verbose: true });
+  // Printed and kept with secrets masked; a long session keeps the last 200 requests only.
+  const services = await startSampleServices({ port, modules: allModules, verbose: true, recordSecrets: false, maxRecorded: 200 });
   console.log(`Sample services on ${services.origin}`);
   return services;
 }

@@ -2,11 +2,13 @@
 // wallet API, the mobile API, the CMS under "/cms", the CDN trace and the
 // web-site pages the app opens. Test infrastructure, not part of the app.
 //
-// Every request is recorded (method, path, query, body), CORS pre-flights are
-// answered, and a test may force the answer of one operation (status, body,
-// headers, delay) for the next N calls.
+// Every request is recorded (method, path, query, body) in a log of bounded
+// length, CORS pre-flights are answered, and a test may force the answer of one
+// operation (status, body, headers, delay) for the next N calls, or delay its
+// real answer.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { maskBody, maskHeaders, maskQuery, requestLine } from "./request_log";
 
 export interface SampleRequest {
   method: string;
@@ -53,10 +55,24 @@ export interface SampleServices {
   /** The origin, e.g. "http://localhost:8700". */
   readonly origin: string;
   readonly port: number;
-  /** Every request received, in order. */
+  /** The requests received, in order: the last `maxRecorded` of them. */
   readonly requests: RecordedRequest[];
+  /** How many requests have been received in all (the log drops the oldest). */
+  readonly received: number;
+  /** How many of them have been answered. */
+  readonly answered: number;
+  /** How many answers are held now (see `hold`). */
+  readonly holding: number;
   /** Forces the answer of `operation` for its next `times` calls (default 1). */
   force(operation: string, answer: SampleAnswer, times?: number): void;
+  /** Sends the real answer of `operation` `delayMs` late, for its next `times` calls (default 1). */
+  delay(operation: string, delayMs: number, times?: number): void;
+  /**
+   * Holds the answer (the real or a forced one) of the next call of
+   * `operation` until the returned function is called: a late answer, without
+   * timing.
+   */
+  hold(operation: string): () => void;
   clearForced(): void;
   /** Requests of one operation. */
   requestsOf(operation: string): RecordedRequest[];
@@ -69,8 +85,16 @@ export interface StartOptions {
   port?: number;
   host?: string;
   modules?: RouteModule[];
-  /** Prints each request to the console (npm start). */
+  /** Prints each request to the console (npm start), secrets masked. */
   verbose?: boolean;
+  /** How many requests the log keeps (default 1000); older ones are dropped. */
+  maxRecorded?: number;
+  /**
+   * Whether the log keeps bodies, query parameters and headers as received
+   * (default true: the tests compare what the app sent). When false the log
+   * holds them with secrets masked, as printed.
+   */
+  recordSecrets?: boolean;
 }
 
 const corsHeaders = {
@@ -116,7 +140,14 @@ function send(res: ServerResponse, answer: SampleAnswer): void {
 export async function startSampleServices(options: StartOptions = {}): Promise<SampleServices> {
   const routes: Route[] = [];
   const forced = new Map<string, { answer: SampleAnswer; times: number }>();
+  const delayed = new Map<string, { delayMs: number; times: number }>();
+  const held = new Map<string, Promise<void>>();
   const requests: RecordedRequest[] = [];
+  const maxRecorded = options.maxRecorded ?? 1000;
+  const recordSecrets = options.recordSecrets ?? true;
+  let received = 0;
+  let answered = 0;
+  let holding = 0;
   const host = options.host ?? "localhost";
 
   // Assigned once below; the services object needs it for stop().
@@ -126,12 +157,30 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
     origin: "",
     port: 0,
     requests,
+    get received() {
+      return received;
+    },
+    get answered() {
+      return answered;
+    },
+    get holding() {
+      return holding;
+    },
     state: new Map(),
     force(operation, answer, times = 1) {
       forced.set(operation, { answer, times });
     },
+    delay(operation, delayMs, times = 1) {
+      delayed.set(operation, { delayMs, times });
+    },
+    hold(operation) {
+      let release!: () => void;
+      held.set(operation, new Promise<void>((resolve) => (release = resolve)));
+      return () => release();
+    },
     clearForced() {
       forced.clear();
+      delayed.clear();
     },
     requestsOf(operation) {
       return requests.filter((r) => r.operation === operation);
@@ -144,7 +193,11 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
     },
   };
 
-  server = createServer(async (req, res) => {
+  // A failure to answer at all (the connection went) ends the connection.
+  server = createServer((req, res) => void handleRequest(req, res).catch(() => res.destroy()));
+
+  async function handleRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let counted = false;
     try {
       const url = new URL(req.url ?? "/", "http://localhost");
       const method = (req.method ?? "GET").toUpperCase();
@@ -157,15 +210,16 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
       const route = routes.find((r) => matches(r, method, url.pathname));
       const headers: Record<string, string> = {};
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") headers[k] = v;
-      requests.push({
-        operation: route?.operation,
-        method,
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        body,
-        headers,
-      });
-      if (options.verbose) console.log(`${method} ${url.pathname}${url.search}${body ? ` ${body.slice(0, 200)}` : ""}`);
+      const query = Object.fromEntries(url.searchParams);
+      received++;
+      counted = true;
+      requests.push(
+        recordSecrets
+          ? { operation: route?.operation, method, path: url.pathname, query, body, headers }
+          : { operation: route?.operation, method, path: url.pathname, query: maskQuery(query), body: maskBody(body), headers: maskHeaders(headers) },
+      );
+      if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
+      if (options.verbose) console.log(requestLine(method, url.pathname, query, body));
       if (!route) {
         send(res, { status: 404, body: "Not found" });
         return;
@@ -177,13 +231,26 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
         if (--force.times <= 0) forced.delete(route.operation);
       } else {
         answer = await route.handle({ method, path: url.pathname, query: url.searchParams, headers: req.headers, body }, services);
+        const late = delayed.get(route.operation);
+        if (late) {
+          answer = { ...answer, delayMs: (answer.delayMs ?? 0) + late.delayMs };
+          if (--late.times <= 0) delayed.delete(route.operation);
+        }
+      }
+      const gate = held.get(route.operation);
+      if (gate) {
+        held.delete(route.operation);
+        holding++;
+        await gate.finally(() => holding--);
       }
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       send(res, answer);
     } catch (e) {
       send(res, { status: 500, body: `Sample service error: ${String(e)}` });
+    } finally {
+      if (counted) answered++;
     }
-  });
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

@@ -182,6 +182,68 @@ describe("the web-site hand-over", () => {
   });
 });
 
+describe("only the web site's exact origin", () => {
+  it.each([
+    ["another port", () => `http://localhost:${services.port + 1}/en/enter-draw`],
+    ["another scheme", () => `https://localhost:${services.port}/en/enter-draw`],
+    ["a host with a trailing dot", () => `http://localhost.:${services.port}/en/enter-draw`],
+  ])("hands no token to %s of the web site's host", async (_, link) => {
+    await signIn();
+    await opener.openUrl(context, link());
+    expect(launcher.opened).toEqual([new URL(link()).href]);
+    expect(services.requestsOf("mobile:getWebToken")).toHaveLength(0);
+  });
+
+  it("hands no token to a javascript address naming the web site's host, and opens nothing", async () => {
+    await signIn();
+    await opener.openUrl(context, `javascript://localhost:${services.port}/%0Aalert(document.cookie)`);
+    await turn();
+    expect(launcher.opened).toEqual([]);
+    expect(services.requestsOf("mobile:getWebToken")).toHaveLength(0);
+    expect(reported[0]).toBeInstanceOf(PlatformException);
+  });
+
+  it("hands over a link whose origin is written differently but is the same", async () => {
+    await signIn();
+    await opener.openUrl(context, `HTTP://LOCALHOST:${services.port}/en/enter-draw`);
+    expect(launcher.opened[0]).toMatch(new RegExp(`^${handOver()}\\?target=%2Fen%2Fenter-draw&token=wt-`));
+  });
+
+  it("does not hand an https site's token to its http address", async () => {
+    await registry.reset();
+    overrideSettings({ productionWebSiteOrigin: "https://www.corvalis.test" });
+    try {
+      registry.registerSingletonAsync(ConfigurationState, () => ConfigurationState0.create());
+      registry.registerSingletonAsync(TavoroApi, () => TavoroApi.create(() => undefined));
+      registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [TavoroApi] });
+      await registry.allReady();
+      await signIn();
+      await opener.openUrl(context, "http://www.corvalis.test/en/enter-draw");
+      expect(launcher.opened).toEqual(["http://www.corvalis.test/en/enter-draw"]);
+    } finally {
+      overrideSettings({ productionWebSiteOrigin: services.origin });
+    }
+  });
+
+  it.each(["", "not an address", "ftp://www.corvalis.test"])("with the web-site setting %j hands nothing over and still opens every other link", async (setting) => {
+    overrideSettings({ productionWebSiteOrigin: setting });
+    try {
+      await signIn();
+      await opener.openUrl(context, `${services.origin}/en/enter-draw`);
+      now += 60_000;
+      await opener.openUrl(context, "https://other.example/page");
+      await opener.openUrl(context, "/news");
+      expect(launcher.opened).toEqual([`${services.origin}/en/enter-draw`, "https://other.example/page"]);
+      expect(pushed).toEqual(["/news"]);
+      expect(services.requestsOf("mobile:getWebToken")).toHaveLength(0);
+      await turn();
+      expect(reported).toEqual([]);
+    } finally {
+      overrideSettings({ productionWebSiteOrigin: services.origin });
+    }
+  });
+});
+
 describe("other links", () => {
   it.each(["https://other.example/page?a=1", "tel:+97140000000", "mailto:help@example.test"])(
     "opens %s outside the app without a hand-over",

@@ -1,8 +1,12 @@
 // The phone module's link opener. In-app links (no scheme) are pushed onto the
-// router; links to the web site's host go through the hand-over page
-// "/en/app-handover", which signs the player in on the web site when a valid
-// session is held; other links open outside the app through the launcher,
-// which opens only http, https, mailto and tel addresses.
+// router; links to the web site's exact origin (scheme, host and port) go
+// through the hand-over page "/en/app-handover", which signs the player in on
+// the web site when a valid session is held; other links open outside the app
+// through the launcher, which opens only http, https, mailto and tel
+// addresses. A web token is never handed to another origin: not over "http:"
+// when the site is "https:", not to another port, not to a "javascript:"
+// address naming the site's host. Without a readable web-site setting no link
+// is handed over, and every other link still opens.
 //
 // When the hand-over needs a web token, the window is opened while the tap is
 // still being handled and its address is set once the token has arrived, so
@@ -82,6 +86,17 @@ export function handOverUrl(
   return `${webSiteAddress}/en/app-handover?${query}`;
 }
 
+/** The web site's origin from its address setting; undefined when it is empty, unreadable or not http(s). */
+function webSiteOrigin(address: string): string | undefined {
+  let site: URL;
+  try {
+    site = new URL(address);
+  } catch {
+    return undefined;
+  }
+  return site.protocol === "https:" || site.protocol === "http:" ? site.origin : undefined;
+}
+
 function parseAbsolute(url: string): URL {
   try {
     return new URL(url);
@@ -108,9 +123,10 @@ export class RealUriOpener extends UriOpener {
         return;
       }
       const link = parseAbsolute(url);
-      const webSite = parseAbsolute(registry.get(ConfigurationState).webSiteAddress);
-      if (link.hostname !== "" && link.hostname === webSite.hostname) {
-        await this._corvalisDrawLaunch(link, numbers);
+      const webSiteAddress = registry.get(ConfigurationState).webSiteAddress;
+      const origin = webSiteOrigin(webSiteAddress);
+      if (origin !== undefined && link.origin === origin) {
+        await this._corvalisDrawLaunch(link, numbers, webSiteAddress);
         return;
       }
       launcher().open(link.href);
@@ -119,12 +135,12 @@ export class RealUriOpener extends UriOpener {
     }
   }
 
-  private async _corvalisDrawLaunch(link: URL, numbers: string | undefined): Promise<void> {
+  /** The hand-over of `link` to the web site at `webSiteAddress` (the address its origin was checked on). */
+  private async _corvalisDrawLaunch(link: URL, numbers: string | undefined, webSiteAddress: string): Promise<void> {
     const now = clock().now();
     if (RealUriOpener._lastRun + handOverInterval > now) return;
     RealUriOpener._lastRun = now;
     const target = handOverTarget(link);
-    const webSiteAddress = registry.get(ConfigurationState).webSiteAddress;
     const session = registry.get(SessionState);
     const token = session.token;
     const launch = (webToken: string | undefined): string => {

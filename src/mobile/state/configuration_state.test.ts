@@ -1,3 +1,5 @@
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allModules } from "../../../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../../../sample-services/server";
@@ -116,6 +118,13 @@ describe("ConfigurationState0 addresses and constants", () => {
     const c = await start({ isTestMode: true, serverMode: "staging" });
     expect({ ...c.productionConfiguration }).toEqual(production);
     expect({ ...c.stagingConfiguration }).toEqual(staging);
+  });
+
+  it("hands out the drawer and the bottom bar as views, the same ones at every call", async () => {
+    const c = await start({});
+    expect(c.appDrawer).toBe(c.appDrawer);
+    expect(renderToStaticMarkup(createElement(c.appDrawer))).toBe('<nav data-view="AppDrawer"></nav>');
+    expect(renderToStaticMarkup(createElement(c.bottomNavigationBar))).toBe('<nav data-view="ROWBottomBar"></nav>');
   });
 
   it("has the fixed constants and mode names", async () => {

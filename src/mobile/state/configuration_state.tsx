@@ -1,12 +1,22 @@
 // The phone module's configuration service: the production and staging
 // addresses, the supported languages, the drawer and bottom bar of the page
 // frame, and the phone module's extra registrations.
-import type { ReactElement } from "react";
+import type { ComponentType } from "react";
 import { registry } from "../../platform/registry/registry";
 import { settings } from "../../platform/settings";
 import { AnalyticsState, FakeAnalyticsState } from "../../shared/state/analytics_state";
-import { Configuration, ConfigurationState, ServerMode } from "../../shared/state/configuration_state";
+import { Configuration, ConfigurationState, ServerMode, type FlushSteps } from "../../shared/state/configuration_state";
+import { flushSteps } from "../../shared/state/flush_steps";
 import { FakeMoEngageState, MoEngageState } from "../../shared/state/mo_engage_state";
+
+// Stand-ins for the drawer and the bottom bar until the shell views exist.
+function AppDrawerPlaceholder() {
+  return <nav data-view="AppDrawer" />;
+}
+
+function BottomBarPlaceholder() {
+  return <nav data-view="ROWBottomBar" />;
+}
 
 export class ConfigurationState0 extends ConfigurationState {
   /** The registry entry's factory: builds the service and reads the stored modes. */
@@ -36,13 +46,16 @@ export class ConfigurationState0 extends ConfigurationState {
     return ["en", "ar"];
   }
 
-  // The real drawer and bottom bar replace these placeholders.
-  get appDrawer(): ReactElement {
-    return <nav data-view="AppDrawer" />;
+  get appDrawer(): ComponentType {
+    return AppDrawerPlaceholder;
   }
 
-  get bottomNavigationBar(): ReactElement {
-    return <nav data-view="ROWBottomBar" />;
+  get bottomNavigationBar(): ComponentType {
+    return BottomBarPlaceholder;
+  }
+
+  protected get flushSteps(): FlushSteps {
+    return flushSteps;
   }
 
   async registerSingletonsAsync(): Promise<void> {

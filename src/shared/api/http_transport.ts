@@ -24,6 +24,8 @@ export interface HttpRequestOptions {
   readonly logName?: string;
   /** Awaited before a status other than 200 fails (e.g. to end a session on 401). */
   readonly onFailureStatus?: (status: number) => void | Promise<void>;
+  /** The largest answer body taken; a longer one is not read further and raises `FormatException`. */
+  readonly maxBytes?: number;
 }
 
 export interface HttpResponse {
@@ -65,13 +67,52 @@ export async function httpRequest(method: HttpMethod, url: string | URL, options
     await options.onFailureStatus?.(response.status);
     throw new SocketException(`Status Code: ${response.status}`);
   }
-  let bytes: Uint8Array;
+  const bytes = options.maxBytes === undefined ? await readAll(response) : await readAtMost(response, options.maxBytes);
+  return { status: response.status, headers: response.headers, bytes, text: decodeBody(bytes, response.headers.get("Content-Type")) };
+}
+
+async function readAll(response: Response): Promise<Uint8Array> {
   try {
-    bytes = new Uint8Array(await response.arrayBuffer());
+    return new Uint8Array(await response.arrayBuffer());
   } catch (e) {
     throw new SocketException(`Connection closed while receiving data${causeSuffix(e)}`);
   }
-  return { status: response.status, headers: response.headers, bytes, text: decodeBody(bytes, response.headers.get("Content-Type")) };
+}
+
+/** The body when it has at most `maxBytes` bytes; reading stops as soon as it has more. */
+async function readAtMost(response: Response, maxBytes: number): Promise<Uint8Array> {
+  const tooLarge = () => new FormatException(`The answer is larger than ${maxBytes} bytes`);
+  const declared = Number(response.headers.get("Content-Length") ?? Number.NaN);
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  if (declared > maxBytes) {
+    reader.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } catch (e) {
+      throw new SocketException(`Connection closed while receiving data${causeSuffix(e)}`);
+    }
+    if (chunk.done) break;
+    length += chunk.value.length;
+    if (length > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(chunk.value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 /** "application/json" → "application/json; charset=utf-8"; a given charset is replaced; no type gives text/plain. */

@@ -62,8 +62,37 @@ export abstract class AppLocalizations {
   abstract readonly yesProceed: string;
 
   // Errors.
-  /** Shown when a rejected wallet call carries neither a known code nor a message. */
+  /** The unknown-error message: a failure with no text of its own for the player. */
   abstract readonly generalErrorText: string;
+  // The texts of the wallet's error codes and of its field-validation lines.
+  abstract readonly apiErrorIncorrectCredentials: string;
+  abstract readonly apiErrorMultipleAccounts: string;
+  abstract readonly apiErrorCustomerNotFound: string;
+  abstract readonly apiErrorFavoriteAlreadySaved: string;
+  abstract readonly apiErrorFavoriteAlreadyDeleted: string;
+  abstract readonly apiErrorEmailAlreadyUsed: string;
+  abstract readonly apiErrorCustomerInactive: string;
+  abstract readonly apiErrorCustomerLockedOut: string;
+  abstract readonly apiErrorExpiredToken: string;
+  abstract readonly apiErrorNewPassword: string;
+  abstract readonly apiErrorConfirmPassword: string;
+  abstract readonly apiErrorIpAddressTooManyRequests: string;
+  abstract readonly apiErrorTooManyRequests: string;
+  abstract readonly apiErrorDuplicatedUsername: string;
+  abstract readonly apiErrorTooYoungToPlay: string;
+  abstract readonly apiErrorCellPhoneLengthInvalid: string;
+  abstract readonly apiErrorInvalidPasswordStrength: string;
+  abstract readonly apiErrorUsernameWhitespace: string;
+  abstract readonly apiErrorInvalidCode: string;
+  abstract readonly apiErrorAlreadyVerified: string;
+  abstract readonly apiErrorCannotChangeBirthday: string;
+  abstract readonly apiErrorNewPasswordEqualsCurrent: string;
+  abstract readonly apiErrorVerificationFailed: string;
+  abstract readonly apiErrorCashTransfersFromUaeOnly: string;
+  abstract readonly validationErrorCellPhone: string;
+  abstract readonly validationErrorPhoneNumber: string;
+  abstract readonly validationErrorBirthday: string;
+  abstract readonly validationErrorUserName: string;
 
   // Dates and amounts.
   abstract readonly dubaiTime: string;
@@ -151,6 +180,39 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly yesProceed = "YES, PROCEED";
 
   readonly generalErrorText = "An unknown error has occurred. Please try again in a few moments.";
+  readonly apiErrorIncorrectCredentials = "Your username or password is incorrect.";
+  readonly apiErrorMultipleAccounts = "More than one user found with the specified information.";
+  readonly apiErrorCustomerNotFound =
+    "The details entered seem incorrect. Please try again using your Email Address, Mobile Number, or Username.";
+  readonly apiErrorFavoriteAlreadySaved = "You have already added this number sequence to your favorites";
+  readonly apiErrorFavoriteAlreadyDeleted = "You have already removed this number sequence from your favorites";
+  readonly apiErrorEmailAlreadyUsed = "Email address is already registered to another account";
+  readonly apiErrorCustomerInactive = "The customer account has been disabled";
+  readonly apiErrorCustomerLockedOut = "Your account has been locked due to several failed login attempts.";
+  readonly apiErrorExpiredToken =
+    "This token is expired, please log in again. If you forgot your password, request a new Link on the Forgot Password page.";
+  readonly apiErrorNewPassword = "Please enter a New Password";
+  readonly apiErrorConfirmPassword = "Please Confirm New Password";
+  readonly apiErrorIpAddressTooManyRequests = "You have exceeded your requests. Please try again in a few moments";
+  readonly apiErrorTooManyRequests = "You have exceeded your requests. Please try again in a few moments";
+  readonly apiErrorDuplicatedUsername = "This username is already taken";
+  readonly apiErrorTooYoungToPlay = "You must be at least 18 years old to sign up for this service.";
+  readonly apiErrorCellPhoneLengthInvalid = "Cellphone number must be at least 7 digits long.";
+  readonly apiErrorInvalidPasswordStrength =
+    "Invalid Password: Must be at least six characters, contain at least one digit, and contain at least one special (non-alphanumeric) character.";
+  readonly apiErrorUsernameWhitespace = "The username cannot contain spaces.";
+  readonly apiErrorInvalidCode = "Invalid verification code.";
+  readonly apiErrorAlreadyVerified = "This field has already been verified";
+  readonly apiErrorCannotChangeBirthday =
+    "You may not change your date of birth multiple times. Please contact customer service if your date of birth is not correct.";
+  readonly apiErrorNewPasswordEqualsCurrent = "New password cannot be your current password.";
+  readonly apiErrorVerificationFailed = "Verification failed";
+  readonly apiErrorCashTransfersFromUaeOnly =
+    "You must reside within the United Arab Emirates to request a cash transfer";
+  readonly validationErrorCellPhone = "This phone number is already registered to another account";
+  readonly validationErrorPhoneNumber = "There's an issue with the cellphone field. Please check your information";
+  readonly validationErrorBirthday = "You must be at least 18 years old to register";
+  readonly validationErrorUserName = "This username is already taken";
 
   readonly dubaiTime = "Dubai time";
   readonly afternoon = "Afternoon";
@@ -234,6 +296,39 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly yesProceed = "نعم، تابع";
 
   readonly generalErrorText = "تم اكتشاف خطأ غير معروف,يرجى إعادة المحاولة بعد لحظات.";
+  readonly apiErrorIncorrectCredentials = "اسم المستخدم أو كلمة المرور غير صحيحة.";
+  readonly apiErrorMultipleAccounts = "تم العثور على أكثر من مستخدم بالمعلومات المحددة.";
+  readonly apiErrorCustomerNotFound =
+    "المعلومات التي قمت بإدخالها غير صحيحة. الرجاء إعادة المحاولة باستخدام بريدك الإلكتروني,أو رقم هاتفك,أو اسم المستخدم.";
+  readonly apiErrorFavoriteAlreadySaved = "لقد قمت مسبقاً باضافة هذا التسلسل الرقمي في مفضلتك";
+  readonly apiErrorFavoriteAlreadyDeleted = "لقد قمت مسبقاً بإزالة هذا التسلسل الرقمي من مفضلتك";
+  readonly apiErrorEmailAlreadyUsed = "البريد الإلكتروني مسجل بحساب آخر";
+  readonly apiErrorCustomerInactive = "تم تعطيل حساب العميل";
+  readonly apiErrorCustomerLockedOut = "تم إقفال حسابك نتيجة القيام بعدة محاولات فاشلة لتسجيل الدخول.";
+  readonly apiErrorExpiredToken =
+    "انتهت صلاحية هذا الرمز,سجل دخولك من جديد. وبحال نسيت كلمة السر,اطلب الحصول على رابط جديد للدخول على صفحة نسيت كلمة السر.";
+  readonly apiErrorNewPassword = "الرجاء إدخال كلمة السر الجديدة";
+  readonly apiErrorConfirmPassword = "الرجاء تأكيد كلمة السر الجديدة";
+  readonly apiErrorIpAddressTooManyRequests = "لقد تجاوزت عدد الطلبات المسموح بها,رجاءً أعد المحاولة بعد لحظات";
+  readonly apiErrorTooManyRequests = "لقد تجاوزت عدد الطلبات المسموح بها. الرجاء إعادة المحاولة بعد لحظات";
+  readonly apiErrorDuplicatedUsername = "اسم المستخدم هذا تم استخدامه بالفعل.";
+  readonly apiErrorTooYoungToPlay = "يجب أن تكون على الأقل 18 عامًا للتسجيل في هذه الخدمة.";
+  readonly apiErrorCellPhoneLengthInvalid = "يجب أن يكون رقم الهاتف المحمول مكونًا من 7 أرقام على الأقل.";
+  readonly apiErrorInvalidPasswordStrength =
+    "كلمة المرور غير صالحة: يجب أن تتكون من ستة أحرف على الأقل، وتحتوي على رقم واحد على الأقل، وحرف خاص واحد على الأقل (غير أبجدي رقمي).";
+  readonly apiErrorUsernameWhitespace = "اسم المستخدم لا يمكن أن يحتوي على مسافات.";
+  readonly apiErrorInvalidCode = ".رمز التحقق غير صحيح";
+  readonly apiErrorAlreadyVerified = "لقد تم التحقق من هذا الحقل";
+  readonly apiErrorCannotChangeBirthday =
+    "لا يجوز لك تغيير تاريخ ميلادك عدة مرات. يرجى الاتصال بخدمة العملاء إذا كان تاريخ ميلادك غير صحيح.";
+  readonly apiErrorNewPasswordEqualsCurrent = "لا يمكن أن تكون كلمة المرور الجديدة مساوية لكلمة المرور الحالية.";
+  readonly apiErrorVerificationFailed = "فشل التحقق";
+  readonly apiErrorCashTransfersFromUaeOnly =
+    "يجب أن تكون مقيمًا داخل دولة الإمارات العربية المتحدة حتى تتمكن من طلب التحويل النقدي";
+  readonly validationErrorCellPhone = "هذا الرقم مسجل بحساب آخر";
+  readonly validationErrorPhoneNumber = "هناك مشكلة بخانة الهاتف المحمول. الرجاء التحقق من معلوماتك";
+  readonly validationErrorBirthday = "يجب أن يكون عمرك 18 عاماً على الأقل لتتمكن من التسجيل";
+  readonly validationErrorUserName = "اسم المستخدم مأخوذ مسبقاً";
 
   readonly dubaiTime = "بتوقيت دبي";
   readonly afternoon = "ظهراً";

@@ -21,6 +21,7 @@ import {
   type Exception,
 } from "./exceptions";
 import { renderWithScreenContext } from "./test_screen_context";
+import { clearDebugLog, debugLines } from "../../platform/debug_log";
 
 const en = { localizations: new AppLocalizationsEn() };
 const ar = { localizations: new AppLocalizationsAr() };
@@ -82,8 +83,8 @@ describe("handleException", () => {
     ["a token check code with a message", api({ message: "Session over", errorMessages: [{ code: "TOKEN_CHECK_UNSUCCESSFUL" }] }), "Session over", true],
     ["a token check code without a message", api({ message: "", errorMessages: [{ code: "TOKEN_CHECK_UNSUCCESSFUL" }] }), general, true],
     ["a known wallet code", api({ message: "CUSTOMER_LOCKED_OUT" }), "Your account has been locked due to several failed login attempts.", true],
-    ["a failed read", new FormatException("Unexpected end of JSON input"), "FormatException: Unexpected end of JSON input", true],
-    ["a plain exception", new AppException("Photo upload failed"), "AppException: Photo upload failed", true],
+    ["a failed read", new FormatException("Unexpected end of JSON input"), general, true],
+    ["a plain exception", new AppException("Photo upload failed"), general, true],
   ])("for %s shows %j (silent path: %s)", async (_name, exception, text, passedOn) => {
     const host = renderWithScreenContext();
     let done = false;
@@ -106,10 +107,20 @@ describe("handleException", () => {
 
   it("shows the Arabic text in Arabic", async () => {
     const host = renderWithScreenContext(undefined, { language: "ar" });
-    handleException(host.context(), api({ message: "CUSTOMER_INACTIVE" }));
+    void handleException(host.context(), api({ message: "CUSTOMER_INACTIVE" }));
     expect((await screen.findByTestId("message")).textContent).toBe("تم تعطيل حساب العميل");
     expect(screen.getByRole("button", { name: "قريب" })).toBeInTheDocument();
     expect(screen.getByTestId("title").textContent).toBe("تنبيه");
+  });
+
+  it.each<[string, Exception]>([
+    ["an unreadable answer", new FormatException("DetailsResponse.account: expected an object, got null")],
+    ["a wallet message without a text of ours", api({ message: "Service temporarily unavailable" })],
+    ["a plain exception", new AppException("Not signed in")],
+  ])("shows no English on an Arabic screen for %s", async (_name, exception) => {
+    const host = renderWithScreenContext(undefined, { language: "ar" });
+    void handleException(host.context(), exception);
+    expect((await screen.findByTestId("message")).textContent).toBe(new AppLocalizationsAr().generalErrorText);
   });
 
   it("lets an error that is no exception propagate", async () => {
@@ -120,6 +131,29 @@ describe("handleException", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     await act(() => Promise.resolve());
     expect(silent).toEqual([]);
+  });
+});
+
+describe("handleExceptionSilently", () => {
+  beforeEach(() => clearDebugLog());
+
+  it("leaves one debug line per failure, naming the work, without a token, password, code or address query", () => {
+    handleExceptionSilently(new SocketException("Status Code: 503"), "Error fetching drawings");
+    handleExceptionSilently(api({ message: "TOKEN_CHECK_UNSUCCESSFUL", errorMessages: [{ code: "CUSTOMER_INACTIVE" }] }));
+    handleExceptionSilently(new FormatException('Invalid link: https://www.corvalis.test/en/app-handover?target=%2F&token=wt-secret#x'));
+    handleExceptionSilently(new FormatException('Unreadable answer: {"token":"abc123","password":"Demo@2024","code":"424242","key":"k-1"}'));
+    handleExceptionSilently(new AppException(`verificationCode=987654 and ${"x".repeat(400)}`));
+    const lines = debugLines();
+    expect(lines.slice(0, 3)).toEqual([
+      "Error fetching drawings: SocketException: Status Code: 503",
+      "Handled silently: ApiException: CUSTOMER_INACTIVE",
+      "Handled silently: FormatException: Invalid link: https://www.corvalis.test/en/app-handover?…",
+    ]);
+    expect(lines).toHaveLength(5);
+    for (const secret of ["wt-secret", "abc123", "Demo@2024", "424242", "k-1", "987654"]) {
+      expect(lines.join("\n")).not.toContain(secret);
+    }
+    expect(lines[4]!.length).toBeLessThan(320);
   });
 });
 

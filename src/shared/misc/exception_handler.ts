@@ -1,9 +1,11 @@
 // The two error paths of the app. `handleException` tells the user what went
 // wrong (or stays silent for failures the user cannot act on);
-// `handleExceptionSilently` is for background work and tells nobody. Only
-// `Exception`s are handled; any other thrown value is a programming error and
-// is thrown again.
+// `handleExceptionSilently` is for background work and tells nobody, leaving
+// one line in the debug log. Only `Exception`s are handled; any other thrown
+// value is a programming error and is thrown again. Every text shown comes
+// from the text catalogue, in the screen's language.
 import { createElement } from "react";
+import { debugLog } from "../../platform/debug_log";
 import { MessageDialog } from "../dialogs/message_dialog";
 import type { AppLocalizations } from "../generated/app_localizations";
 import { ApiException } from "../api/tavoro_api/api_exception";
@@ -24,151 +26,74 @@ const _ignoreApiExceptions: readonly string[] = [
 /** Fragments of socket-failure messages a reporting channel would be told to skip. */
 const _ignoreSocketExceptions: readonly string[] = ["Failed host lookup"];
 
-type Texts = readonly [english: string, arabic: string];
+type Text = (texts: AppLocalizations) => string;
 
-const wrongCredentials: Texts = ["Your username or password is incorrect.", "اسم المستخدم أو كلمة المرور غير صحيحة."];
+const wrongCredentials: Text = (t) => t.apiErrorIncorrectCredentials;
 
 /** Wallet error codes and their texts, compared in this order. */
-const apiErrorTexts: ReadonlyArray<readonly [code: string, texts: Texts | "validation"]> = [
+const apiErrorTexts: ReadonlyArray<readonly [code: string, text: Text | "validation"]> = [
   ["VALIDATION_FAILED", wrongCredentials],
   ["CUSTOMER_VALIDATION_FAILED", wrongCredentials],
-  [
-    "USERNAME_HAS_MULTIPLE_ACTIVE_ACCOUNTS",
-    ["More than one user found with the specified information.", "تم العثور على أكثر من مستخدم بالمعلومات المحددة."],
-  ],
-  [
-    "CUSTOMER_NOT_FOUND",
-    [
-      "The details entered seem incorrect. Please try again using your Email Address, Mobile Number, or Username.",
-      "المعلومات التي قمت بإدخالها غير صحيحة. الرجاء إعادة المحاولة باستخدام بريدك الإلكتروني,أو رقم هاتفك,أو اسم المستخدم.",
-    ],
-  ],
-  [
-    "FAVORITE_ALREADY_SAVED",
-    ["You have already added this number sequence to your favorites", "لقد قمت مسبقاً باضافة هذا التسلسل الرقمي في مفضلتك"],
-  ],
-  [
-    "FAVORITE_ALREADY_DELETED",
-    ["You have already removed this number sequence from your favorites", "لقد قمت مسبقاً بإزالة هذا التسلسل الرقمي من مفضلتك"],
-  ],
-  ["USER_EMAIL_ALREADY_USED", ["Email address is already registered to another account", "البريد الإلكتروني مسجل بحساب آخر"]],
+  ["USERNAME_HAS_MULTIPLE_ACTIVE_ACCOUNTS", (t) => t.apiErrorMultipleAccounts],
+  ["CUSTOMER_NOT_FOUND", (t) => t.apiErrorCustomerNotFound],
+  ["FAVORITE_ALREADY_SAVED", (t) => t.apiErrorFavoriteAlreadySaved],
+  ["FAVORITE_ALREADY_DELETED", (t) => t.apiErrorFavoriteAlreadyDeleted],
+  ["USER_EMAIL_ALREADY_USED", (t) => t.apiErrorEmailAlreadyUsed],
   ["CUSTOMER_VALIDATION_ERROR", "validation"],
   ["AUTHENTICATION_FAILED", wrongCredentials],
-  ["CUSTOMER_INACTIVE", ["The customer account has been disabled", "تم تعطيل حساب العميل"]],
-  [
-    "CUSTOMER_LOCKED_OUT",
-    [
-      "Your account has been locked due to several failed login attempts.",
-      "تم إقفال حسابك نتيجة القيام بعدة محاولات فاشلة لتسجيل الدخول.",
-    ],
-  ],
-  [
-    "ExpiredToken",
-    [
-      "This token is expired, please log in again. If you forgot your password, request a new Link on the Forgot Password page.",
-      "انتهت صلاحية هذا الرمز,سجل دخولك من جديد. وبحال نسيت كلمة السر,اطلب الحصول على رابط جديد للدخول على صفحة نسيت كلمة السر.",
-    ],
-  ],
-  ["NewPassword", ["Please enter a New Password", "الرجاء إدخال كلمة السر الجديدة"]],
-  ["ConfirmPassword", ["Please Confirm New Password", "الرجاء تأكيد كلمة السر الجديدة"]],
-  [
-    "IPADDRESS_TOO_MANY_REQUESTS",
-    [
-      "You have exceeded your requests. Please try again in a few moments",
-      "لقد تجاوزت عدد الطلبات المسموح بها,رجاءً أعد المحاولة بعد لحظات",
-    ],
-  ],
-  [
-    "TOO_MANY_REQUESTS",
-    [
-      "You have exceeded your requests. Please try again in a few moments",
-      "لقد تجاوزت عدد الطلبات المسموح بها. الرجاء إعادة المحاولة بعد لحظات",
-    ],
-  ],
-  ["DUPLICATED_USERNAME", ["This username is already taken", "اسم المستخدم هذا تم استخدامه بالفعل."]],
-  [
-    "TOO_YOUNG_TO_PLAY",
-    ["You must be at least 18 years old to sign up for this service.", "يجب أن تكون على الأقل 18 عامًا للتسجيل في هذه الخدمة."],
-  ],
-  [
-    "CELL_PHONE_LENGTH_INVALID",
-    ["Cellphone number must be at least 7 digits long.", "يجب أن يكون رقم الهاتف المحمول مكونًا من 7 أرقام على الأقل."],
-  ],
-  [
-    "INVALID_PASSWORD_STRENGTH",
-    [
-      "Invalid Password: Must be at least six characters, contain at least one digit, and contain at least one special (non-alphanumeric) character.",
-      "كلمة المرور غير صالحة: يجب أن تتكون من ستة أحرف على الأقل، وتحتوي على رقم واحد على الأقل، وحرف خاص واحد على الأقل (غير أبجدي رقمي).",
-    ],
-  ],
-  [
-    "USERNAME_CANNOT_CONTAIN_WHITESPACES",
-    ["The username cannot contain spaces.", "اسم المستخدم لا يمكن أن يحتوي على مسافات."],
-  ],
-  ["INVALID_CODE", ["Invalid verification code.", ".رمز التحقق غير صحيح"]],
-  ["ALREADY_VERIFIED", ["This field has already been verified", "لقد تم التحقق من هذا الحقل"]],
-  [
-    "CannotChange_Birthday_ContactCustomerSupport",
-    [
-      "You may not change your date of birth multiple times. Please contact customer service if your date of birth is not correct.",
-      "لا يجوز لك تغيير تاريخ ميلادك عدة مرات. يرجى الاتصال بخدمة العملاء إذا كان تاريخ ميلادك غير صحيح.",
-    ],
-  ],
-  [
-    "NEW_PASSWORD_CANNOT_EQUAL_CURRENT_PASSWORD",
-    ["New password cannot be your current password.", "لا يمكن أن تكون كلمة المرور الجديدة مساوية لكلمة المرور الحالية."],
-  ],
-  ["CUSTOMER_CONFIRM_VALIDATION_FAILED", ["Verification failed", "فشل التحقق"]],
-  [
-    "CASH_TRANSFERS_FROM_UAE_ONLY",
-    [
-      "You must reside within the United Arab Emirates to request a cash transfer",
-      "يجب أن تكون مقيمًا داخل دولة الإمارات العربية المتحدة حتى تتمكن من طلب التحويل النقدي",
-    ],
-  ],
+  ["CUSTOMER_INACTIVE", (t) => t.apiErrorCustomerInactive],
+  ["CUSTOMER_LOCKED_OUT", (t) => t.apiErrorCustomerLockedOut],
+  ["ExpiredToken", (t) => t.apiErrorExpiredToken],
+  ["NewPassword", (t) => t.apiErrorNewPassword],
+  ["ConfirmPassword", (t) => t.apiErrorConfirmPassword],
+  ["IPADDRESS_TOO_MANY_REQUESTS", (t) => t.apiErrorIpAddressTooManyRequests],
+  ["TOO_MANY_REQUESTS", (t) => t.apiErrorTooManyRequests],
+  ["DUPLICATED_USERNAME", (t) => t.apiErrorDuplicatedUsername],
+  ["TOO_YOUNG_TO_PLAY", (t) => t.apiErrorTooYoungToPlay],
+  ["CELL_PHONE_LENGTH_INVALID", (t) => t.apiErrorCellPhoneLengthInvalid],
+  ["INVALID_PASSWORD_STRENGTH", (t) => t.apiErrorInvalidPasswordStrength],
+  ["USERNAME_CANNOT_CONTAIN_WHITESPACES", (t) => t.apiErrorUsernameWhitespace],
+  ["INVALID_CODE", (t) => t.apiErrorInvalidCode],
+  ["ALREADY_VERIFIED", (t) => t.apiErrorAlreadyVerified],
+  ["CannotChange_Birthday_ContactCustomerSupport", (t) => t.apiErrorCannotChangeBirthday],
+  ["NEW_PASSWORD_CANNOT_EQUAL_CURRENT_PASSWORD", (t) => t.apiErrorNewPasswordEqualsCurrent],
+  ["CUSTOMER_CONFIRM_VALIDATION_FAILED", (t) => t.apiErrorVerificationFailed],
+  ["CASH_TRANSFERS_FROM_UAE_ONLY", (t) => t.apiErrorCashTransfersFromUaeOnly],
 ];
 
 /** Lines of the wallet's field-validation map, by field name. */
-const validationTexts: ReadonlyMap<string, Texts> = new Map<string, Texts>([
-  ["emailAddress", ["Email address is already registered to another account", "البريد الإلكتروني مسجل بحساب آخر"]],
-  ["cellPhone", ["This phone number is already registered to another account", "هذا الرقم مسجل بحساب آخر"]],
-  [
-    "phoneNumber",
-    [
-      "There's an issue with the cellphone field. Please check your information",
-      "هناك مشكلة بخانة الهاتف المحمول. الرجاء التحقق من معلوماتك",
-    ],
-  ],
-  ["birthday", ["You must be at least 18 years old to register", "يجب أن يكون عمرك 18 عاماً على الأقل لتتمكن من التسجيل"]],
-  ["userName", ["This username is already taken", "اسم المستخدم مأخوذ مسبقاً"]],
+const validationTexts: ReadonlyMap<string, Text> = new Map<string, Text>([
+  ["emailAddress", (t) => t.apiErrorEmailAlreadyUsed],
+  ["cellPhone", (t) => t.validationErrorCellPhone],
+  ["phoneNumber", (t) => t.validationErrorPhoneNumber],
+  ["birthday", (t) => t.validationErrorBirthday],
+  ["userName", (t) => t.validationErrorUserName],
 ]);
-
-function pick(context: TextContext, texts: Texts): string {
-  return context.localizations.localeName === "en" ? texts[0] : texts[1];
-}
 
 /** One line per entry of the wallet's validation map (empty for an unknown field). */
 export function validationErrorMessage(context: TextContext, errors: ReadonlyMap<string, string>): string {
   const lines: string[] = [];
-  for (const key of errors.keys()) {
-    const texts = validationTexts.get(key);
-    lines.push(texts ? pick(context, texts) : "");
-  }
+  for (const key of errors.keys()) lines.push(validationTexts.get(key)?.(context.localizations) ?? "");
   return lines.join("\n");
 }
 
-/** The text to show for a rejected wallet call. */
+/**
+ * The text to show for a rejected wallet call. A code without a text of ours
+ * shows the wallet's own message on an English screen (the wallet writes
+ * English) and the unknown-error message on any other.
+ */
 export function apiErrorMessage(context: TextContext, exception: ApiException): string {
+  const texts = context.localizations;
   const response = exception.response;
   const firstCode = response.errorMessages?.[0]?.code;
   const code = firstCode ?? response.message ?? "";
   const row = apiErrorTexts.find(([c]) => c === code);
   if (row) {
-    const texts = row[1];
-    return texts === "validation" ? validationErrorMessage(context, exception.validationErrors) : pick(context, texts);
+    const text = row[1];
+    return text === "validation" ? validationErrorMessage(context, exception.validationErrors) : text(texts);
   }
   const message = response.message ?? "";
-  return message !== "" ? message : context.localizations.generalErrorText;
+  return message !== "" && texts.localeName === "en" ? message : texts.generalErrorText;
 }
 
 function isNetworkFailure(e: Exception): boolean {
@@ -197,13 +122,38 @@ export function setSilentExceptionObserver(observer: ((exception: Exception) => 
   silentObserver = observer;
 }
 
+/** The keys whose values a debug line never shows (as "key=…", "key: …" or JSON members). */
+const secretMember = /(["']?\b(?:token|webToken|password|currentPassword|newPassword|confirmPassword|code|verificationCode|key|Authorization)\b["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&,;}]+)/g;
+/** The query and fragment of an address in a text. */
+const addressQuery = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
+const maxDebugText = 300;
+
+/**
+ * An exception as one debug line may show it: a wallet refusal by its code;
+ * no address query, no value of a secret member, nothing beyond 300
+ * characters (an answer quoted in a message).
+ */
+export function debugText(exception: Exception | Error): string {
+  let text: string;
+  if (exception instanceof ApiException) {
+    const response = exception.response;
+    text = `ApiException: ${response.errorMessages?.[0]?.code ?? response.message ?? ""}`;
+  } else {
+    text = exception instanceof Exception ? exception.toString() : `${exception.name}: ${exception.message}`;
+  }
+  text = text.replace(addressQuery, "$1?…").replace(secretMember, "$1…");
+  return text.length > maxDebugText ? `${text.slice(0, maxDebugText)}…` : text;
+}
+
 /**
  * For failures of background work: tells the user nothing and returns at
- * once. No reporting channel is attached. A thrown value that is not an
- * `Exception` is thrown again.
+ * once; leaves one line in the debug log, `what` (the work that failed) and
+ * the exception. No reporting channel is attached. A thrown value that is
+ * not an `Exception` is thrown again.
  */
-export function handleExceptionSilently(exception: unknown): void {
+export function handleExceptionSilently(exception: unknown, what = "Handled silently"): void {
   if (!isException(exception)) throw exception;
+  debugLog(`${what}: ${debugText(exception)}`);
   const observer = silentObserver;
   if (observer) queueMicrotask(() => observer(exception));
 }
@@ -223,8 +173,11 @@ export async function reportedSilently<T>(factory: () => Promise<T> | T): Promis
 
 /**
  * For operations the user started: shows the failure in a message dialog
- * where the user can act on it, and completes when that dialog is closed.
- * A thrown value that is not an `Exception` is thrown again.
+ * where the user can act on it, and completes when that dialog is closed. A
+ * failure without a text for the player (an unreadable answer, any other
+ * exception) shows the unknown-error message in the screen's language; the
+ * exception's own text goes to the debug log only. A thrown value that is
+ * not an `Exception` is thrown again.
  */
 export async function handleException(
   context: Pick<ScreenContext, "localizations" | "showDialog">,
@@ -237,7 +190,7 @@ export async function handleException(
       await showMessage(context, apiErrorMessage(context, exception));
     }
   } else if (!(exception instanceof PlatformException)) {
-    await showMessage(context, exception.toString());
+    await showMessage(context, context.localizations.generalErrorText);
   }
   handleExceptionSilently(exception);
 }

@@ -4,7 +4,6 @@
 // stored, so a failed refresh leaves the data and the stamp as they were and
 // the next call tries again.
 import { clock } from "../../platform/clock";
-import { debugLog } from "../../platform/debug_log";
 import { handleExceptionSilently } from "./exception_handler";
 import { isException } from "./exceptions";
 
@@ -54,8 +53,7 @@ export class RefreshableValue<T> {
     } catch (e) {
       this.inProgress = false;
       if (!isException(e)) throw e;
-      debugLog(`RefreshableValue.refresh: ${e.toString()}`);
-      handleExceptionSilently(e);
+      handleExceptionSilently(e, "RefreshableValue.refresh");
       return;
     }
     this.lastRefresh = clock().now();

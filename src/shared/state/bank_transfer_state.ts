@@ -11,6 +11,7 @@ import { CurencyFormatting } from "../misc/text_formatters";
 import { Validation, Validator } from "../misc/validator";
 import { CurrencyConversionState } from "./currency_conversion_state";
 import { CustomerState } from "./customer_state";
+import { forgetWithSession } from "./session_end";
 
 /** What a withdrawal check needs of the asking screen: its texts, its direction and whether it is still shown. */
 export type WithdrawalCheckContext = Pick<ScreenContext, "localizations" | "direction" | "isMounted">;
@@ -282,3 +283,8 @@ export class BankTransferState extends TransferFormState {
     this._backBase64String = "";
   }
 }
+
+// The bank details and the passport photos go with the session they were entered in.
+forgetWithSession(() => {
+  if (registry.isReady(BankTransferState)) registry.get(BankTransferState).clear();
+});

@@ -1,7 +1,9 @@
 // The cash transfer form of a withdrawal from the prize balance: the payout
 // at an exchange house (`bank`, with its branch `bankBranch`). The withdrawal
 // request itself is sent by the transfer page through the customer service.
+import { registry } from "../../platform/registry/registry";
 import { checkTransferAmount, TransferFormState, type WithdrawalCheckContext } from "./bank_transfer_state";
+import { forgetWithSession } from "./session_end";
 
 export class CashTransferState extends TransferFormState {
   private _emirate = "";
@@ -32,3 +34,8 @@ export class CashTransferState extends TransferFormState {
     this._emirate = "";
   }
 }
+
+// The exchange house and emirate go with the session they were entered in.
+forgetWithSession(() => {
+  if (registry.isReady(CashTransferState)) registry.get(CashTransferState).clear();
+});

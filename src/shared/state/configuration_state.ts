@@ -2,16 +2,16 @@
 // backend services for the server mode in force, the hidden test-mode flag and
 // the app's fixed constants. Clients read an address getter at every request,
 // so a switch of server mode needs no restart.
-import type { ReactElement } from "react";
+//
+// The clients and the formatters import this module, so it imports none of
+// the services that hold data: the steps of a switch or a flush that reach
+// them (`FlushSteps`) are handed in by the phone module's subclass.
+import type { ComponentType } from "react";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { preferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
 import { settings } from "../../platform/settings";
-import { IHiveDb } from "../hivedb/i_hive_db";
 import type { ScreenContext } from "../misc/screen_context";
-import { CustomerState } from "./customer_state";
-import { DirectusState } from "./directus_state";
-import { DrawingsState } from "./drawings_state";
 import { MoEngageState } from "./mo_engage_state";
 
 /** The server mode a set of addresses belongs to. */
@@ -83,6 +83,16 @@ export function isTestModeSignIn(userName: string, password: string): boolean {
 /** What a switch needs of the screen it was started from: it only navigates afterwards. */
 export type SwitchContext = Pick<ScreenContext, "go" | "isMounted">;
 
+/** The steps of a switch or a flush that reach the services holding the player's and the servers' data. */
+export interface FlushSteps {
+  /** Signs the player out; the wallet sign-out is sent before this completes. */
+  signOut(): Promise<void>;
+  /** Empties every box of the cache store and forgets the refresh times of the draw data. */
+  emptyCache(): Promise<void>;
+  /** Forgets the refresh times of the draws and the content collections, then reloads the draws and the home-page figures. */
+  reloadServerData(): Promise<void>;
+}
+
 /**
  * The configuration service. The instance in the registry is the phone
  * module's subclass, which supplies the two configurations, the supported
@@ -97,12 +107,14 @@ export abstract class ConfigurationState extends ChangeNotifier {
   abstract get productionConfiguration(): Configuration;
   abstract get stagingConfiguration(): Configuration;
   abstract get supportedLanguages(): string[];
-  /** A new navigation drawer; the page frame shows it. */
-  abstract get appDrawer(): ReactElement;
-  /** A new bottom bar; the page frame shows it. */
-  abstract get bottomNavigationBar(): ReactElement;
+  /** The navigation drawer, a view the page frame shows. */
+  abstract get appDrawer(): ComponentType;
+  /** The bottom bar, a view the page frame shows. */
+  abstract get bottomNavigationBar(): ComponentType;
   /** Adds the phone module's own registrations and waits until every service is ready. */
   abstract registerSingletonsAsync(): Promise<void>;
+  /** What the switches and the flush do to the data services. */
+  protected abstract get flushSteps(): FlushSteps;
 
   get defaultLanguage(): string {
     return "en";
@@ -232,13 +244,12 @@ export abstract class ConfigurationState extends ChangeNotifier {
 
   /** The sign-out step of the flush. Its wallet sign-out is sent before this completes. */
   private async signOut(): Promise<void> {
-    await registry.get(CustomerState).logout();
+    await this.flushSteps.signOut();
   }
 
   /** The steps of the flush after the sign-out. */
   private async flushAfterSignOut(): Promise<void> {
-    await registry.get(IHiveDb).clear();
-    registry.get(DrawingsState).flush();
+    await this.flushSteps.emptyCache();
     await new Promise((resolve) => setTimeout(resolve, flushPauseMs));
 
     const prefs = preferences();
@@ -248,11 +259,7 @@ export abstract class ConfigurationState extends ChangeNotifier {
     if (serverMode !== undefined && serverMode !== "production") await prefs.setString(serverModeKey, serverMode);
     if (testMode !== undefined) await prefs.setBool(isTestModeKey, testMode);
 
-    const drawings = registry.get(DrawingsState);
-    drawings.drawings.flush();
-    registry.get(DirectusState).flush();
-    await drawings.drawings.refresh({ force: true });
-    await drawings.homePageData.refresh({ force: true });
+    await this.flushSteps.reloadServerData();
     await registry.get(MoEngageState).logoutUser();
     this.notifyListeners();
   }

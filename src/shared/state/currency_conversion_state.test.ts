@@ -117,6 +117,19 @@ describe("conversions", () => {
     state.usdRate = 1;
     state.currency = "USD";
     expect([0.125, -0.125, 1.005, 0.285].map((x) => state.fromDefaultToLocalCurrency(x))).toEqual([0.13, -0.13, 1, 0.28]);
+    // toFixed(2), and Math.round without the sign, give one cent less (or more, below zero) here.
+    expect([0.015, -0.015, 0.045, -0.045].map((x) => state.fromDefaultToLocalCurrency(x))).toEqual([0.02, -0.02, 0.05, -0.05]);
+    expect([0.015, -0.015].map((x) => state.fromLocalToDefaultCurrency("USD", x))).toEqual([0.02, -0.02]);
+    expect([0.015, -0.015].map((x) => state.convertFromTo(x, "USD"))).toEqual([0.02, -0.02]);
+  });
+
+  it("turns 5000 AED at the built-in rate into 1361.40 USD, where toFixed gives 1361.39", async () => {
+    const state = await withBuiltInRate();
+    state.currency = "USD";
+    // 5000 × 0.272279 is 1361.395, a hair below it in binary: toFixed(2) gives 1361.39, the app's rule 1361.40.
+    expect(state.fromDefaultToLocalCurrency(5000)).toBe(1361.4);
+    expect(state.convertFromTo(5000, "USD")).toBe(1361.4);
+    expect(state.fromDefaultToLocalCurrency(15000)).toBe(4084.19);
   });
 });
 

@@ -1,7 +1,7 @@
 // The account form service: field rules, validity tables and the resend
 // countdown without a network; the user-name check, the registration and the
 // profile operations against the sample wallet and mobile services over HTTP.
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { decryptPreregistrationBody } from "../../../sample-services/wallet/cipher";
 import type { WalletState } from "../../../sample-services/wallet/customers";
 import { sampleVerificationCode } from "../../../sample-services/wallet/customers";
@@ -184,8 +184,6 @@ describe("without a network", () => {
   });
 
   describe("phone numbers", () => {
-    beforeAll(() => loadPhoneCountries());
-
     it.each([
       ["AE", "0501234567", true],
       ["AE", "050 123 4567", true],
@@ -204,9 +202,11 @@ describe("without a network", () => {
       expect(CustomerAccountState.validatePhone(iso, phone)).toBe(valid);
     });
 
-    it("checks the form's number against its country", () => {
+    it("checks the form's number against its country from the first moment, with nothing to wait for", async () => {
       const form = newForm();
       form.cellPhone = "0501234567";
+      expect(form.isCellPhoneValid).toBe(true);
+      expect((await loadPhoneCountries()).get("AE")?.dialCode).toBe("971");
       expect(form.isCellPhoneValid).toBe(true);
       form.isoCountryCode = "GB";
       expect(form.isCellPhoneValid).toBe(false);

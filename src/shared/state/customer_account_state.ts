@@ -27,7 +27,9 @@ import { AnalyticsState } from "./analytics_state";
 import { ConfigurationState } from "./configuration_state";
 import { CustomerState } from "./customer_state";
 import { MoEngageState } from "./mo_engage_state";
+import { buildPhoneCountries, isPossiblePhoneLength, type PhoneCountry } from "./phone_countries";
 import { ResendTimer } from "./resend_timer";
+import { forgetWithSession } from "./session_end";
 import { SessionState } from "./session_state";
 
 /** 18 × 365.2425 days, in milliseconds: the least age of a player. */
@@ -37,31 +39,18 @@ const userNameCheckDelayMs = 1_000;
 // ---------------------------------------------------------------- phone numbers
 
 export type { PhoneCountry } from "./phone_countries";
-import type { PhoneCountry } from "./phone_countries";
-
-// The phone-number library's metadata is large: it is loaded beside the app
-// (asked for when the account form is made), not with the first page.
-let phoneCountryTable: ReadonlyMap<string, PhoneCountry> | undefined;
-let phoneCountryLoad: Promise<ReadonlyMap<string, PhoneCountry>> | undefined;
-
-/** Loads the phone countries (once) and completes with them. */
-export function loadPhoneCountries(): Promise<ReadonlyMap<string, PhoneCountry>> {
-  phoneCountryLoad ??= import("./phone_countries").then(({ buildPhoneCountries }) => {
-    phoneCountryTable = buildPhoneCountries();
-    return phoneCountryTable;
-  });
-  phoneCountryLoad.catch(() => {
-    phoneCountryLoad = undefined;
-  });
-  return phoneCountryLoad;
-}
 
 /**
- * The phone countries by ISO code; empty until `loadPhoneCountries` has
- * completed (the account form starts that load when it is made).
+ * Completes with the phone countries at once: the table is built into the app.
+ * (Kept for callers written when it was loaded beside the app.)
  */
+export function loadPhoneCountries(): Promise<ReadonlyMap<string, PhoneCountry>> {
+  return Promise.resolve(buildPhoneCountries());
+}
+
+/** The phone countries by ISO code; always the whole table. */
 export function phoneCountries(): ReadonlyMap<string, PhoneCountry> {
-  return phoneCountryTable ?? new Map();
+  return buildPhoneCountries();
 }
 
 // ---------------------------------------------------------------- e-mail suggestion
@@ -143,7 +132,6 @@ export class CustomerAccountState extends ChangeNotifier {
 
   constructor() {
     super();
-    loadPhoneCountries().catch(handleExceptionSilently);
     this.setDefaults();
     this.resendTimer.remaining.listen((left) => {
       if (left <= 0) this.notifyListeners();
@@ -497,15 +485,12 @@ export class CustomerAccountState extends ChangeNotifier {
   }
 
   /**
-   * Whether `cellPhone` has exactly as many digits as the country's numbers,
-   * once one leading "0", the blanks and every other non-digit are removed.
-   * A country missing from the table makes every number invalid.
+   * Whether `cellPhone` has as many digits as a mobile number of the country
+   * may have, once one leading "0", the blanks and every other non-digit are
+   * removed. A country missing from the table makes every number invalid.
    */
   static validatePhone(isoCountryCode: string, cellPhone: string): boolean {
-    const country = phoneCountries().get(isoCountryCode);
-    if (!country) return false;
-    const digits = cellPhone.replace(/^0|\s+/g, "").replace(/[^0-9]/g, "");
-    return digits.length === country.maxLength;
+    return isPossiblePhoneLength(isoCountryCode, cellPhone);
   }
 
   /** The earliest birth date the date fields offer: 21 August 1909. */
@@ -548,13 +533,16 @@ export class CustomerAccountState extends ChangeNotifier {
           validateVerificationCodeRequest({ id: this.preregistrationID, verificationCode: code }),
         );
       } else {
+        const session = registry.get(SessionState);
+        const generation = session.generation;
         const response = await tavoroApi().confirmValidationEmail(
           confirmValidationCodeRequest({ code, target: this._email }),
         );
-        if (response.player !== null) {
-          const db = registry.get(IHiveDb);
-          await db.playerInfo.clear();
-          await db.playerInfo.put(response.player.playerID, PlayerInfo.fromAPI(response.player));
+        // The player record goes in only while the session that asked is still held.
+        if (response.player !== null && session.isSameSession(generation)) {
+          const player = PlayerInfo.fromAPI(response.player);
+          const box = registry.get(IHiveDb).playerInfo;
+          await Promise.all([box.clear(), box.put(player.playerID, player)]);
         }
       }
     } catch (e) {
@@ -684,3 +672,19 @@ export class CustomerAccountState extends ChangeNotifier {
     }
   }
 }
+
+// The account form holds the player's name, contacts and address: a session
+// that ends leaves none of it to the next person. (A session that replaces an
+// earlier one keeps the form: the registration pages fill it before the new
+// account's session starts.)
+forgetWithSession((why) => {
+  if (why !== "ended" || !registry.isReady(CustomerAccountState)) return;
+  const form = registry.get(CustomerAccountState);
+  form.customerAccountDetails = null;
+  form.accountCreated = false;
+  form.preregistrationID = null;
+  form.password = "";
+  form.confirmPassword = "";
+  // The current password typed on the password card goes as well.
+  form.currentPassword = "";
+});

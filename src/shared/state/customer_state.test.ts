@@ -106,6 +106,26 @@ describe("sign-in", () => {
     expect(sessionNotified).not.toHaveBeenCalled();
   });
 
+  it("leaves a held session and the wallet client's token as they were when a sign-in is refused, and the next wallet call works", async () => {
+    h = await startHarness();
+    await h.signIn(sampleCredentials.arabic);
+    const token = h.session.token;
+    const failure = await h.customer.loginWithUsername({ userName: "demo", password: "wrong" }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect([h.session.token, registry.get(TavoroApi).token, h.session.isLoggedIn]).toEqual([token, token, true]);
+    await h.customer.refresh({ force: true });
+    expect(h.session.isLoggedIn).toBe(true);
+    expect(h.customer.customer?.username).toBe("layla");
+  });
+
+  it("reports an unreadable answer of the background refreshes silently", async () => {
+    h = await startHarness();
+    h.services.force("mobile:orders", { body: [{ orderID: "not a number" }] });
+    await h.signIn();
+    expect(h.reported.map((e) => e.constructor)).toEqual([FormatException]);
+    expect(h.session.isLoggedIn).toBe(true);
+  });
+
   it("never shows the previous player's orders, transactions or favourites", async () => {
     h = await startHarness();
     await h.signIn(sampleCredentials.demo);
@@ -160,6 +180,108 @@ describe("sign-in", () => {
     expect(h.customer.userName).toBe("");
     await until(() => h.preferences.getString("userName") === "");
     expect(h.preferences.getBool("rememberMe")).toBe(false);
+  });
+});
+
+describe("answers that arrive after their session", () => {
+  /** Demo signs in while `operation`'s answer is held, signs out, Layla signs in; then demo's answer arrives. */
+  async function lateAnswerOfDemo(operation: string, startUnderDemo: () => Promise<unknown>): Promise<void> {
+    const release = h.services.hold(operation);
+    const asked = h.services.requestsOf(operation).length;
+    const demoWork = startUnderDemo().catch((e: unknown) => e);
+    await until(() => h.services.requestsOf(operation).length > asked, `the held ${operation} request`);
+    await h.customer.logout();
+    await h.signIn(sampleCredentials.arabic);
+    release();
+    await demoWork;
+    await settle(h.services);
+  }
+
+  const signInDemo = () => h.customer.loginWithUsername(sampleCredentials.demo);
+
+  it.each(["mobile:orders", "mobile:transactions", "mobile:favorites"])(
+    "drops demo's late %s answer of the sign-in refreshes: Layla never sees demo's data, now or after her next refreshes",
+    async (operation) => {
+      h = await startHarness();
+      await h.signIn(sampleCredentials.demo);
+      await h.favorites.addFavoriteNumbers("Zenith", ["1", "2", "3", "4", "5", "6", "7"]);
+      const demo = {
+        orders: orderIDs(),
+        transactions: h.customer.transactions.map((t) => t.id),
+        // The favourite demo added; both players start from the same sample list.
+        favorites: h.favorites.favoriteNumbers.map((f) => f.favoriteID).filter((id) => id >= 100),
+      };
+      expect(demo.favorites).toHaveLength(1);
+      await h.customer.logout();
+      await lateAnswerOfDemo(operation, signInDemo);
+
+      const layla = { orders: orderIDs(), transactions: h.customer.transactions.map((t) => t.id), favorites: h.favorites.favoriteNumbers.map((f) => f.favoriteID) };
+      expect(layla.orders.filter((id) => demo.orders.includes(id))).toEqual([]);
+      expect(layla.transactions.filter((id) => demo.transactions.includes(id))).toEqual([]);
+      expect(layla.favorites.filter((id) => demo.favorites.includes(id))).toEqual([]);
+      expect(layla.orders.length).toBeGreaterThan(0);
+      // Her next refreshes are incremental or forced: they would keep what was stored.
+      h.advance(31_000);
+      await h.customer.refreshOrders();
+      await h.customer.refreshTransactions();
+      await h.favorites.refresh();
+      expect(orderIDs()).toEqual(layla.orders);
+      expect(h.customer.transactions.map((t) => t.id)).toEqual(layla.transactions);
+      expect(h.favorites.favoriteNumbers.map((f) => f.favoriteID)).toEqual(layla.favorites);
+    },
+  );
+
+  it("drops demo's late account details, player and language, and keeps Layla's token in the wallet client", async () => {
+    h = await startHarness();
+    await h.signIn(sampleCredentials.demo);
+    await lateAnswerOfDemo("wallet:Details", () => h.customer.refresh({ force: true }));
+    expect(h.customer.customer?.username).toBe("layla");
+    expect(h.customer.player?.playerID).toBe(1002);
+    expect(h.session.languageNotifier.value).toBe("ar");
+    expect(registry.get(TavoroApi).token).toBe(h.session.token);
+    // A refresh within the cool-down of Layla's sign-in is not skipped because of demo's.
+    expect(h.customer.lastCustomerRefresh).toBeNull();
+  });
+
+  it("drops demo's late bank-account information", async () => {
+    h = await startHarness();
+    await h.signIn(sampleCredentials.demo);
+    h.services.force("mobile:prepareBankAccountInfo", { body: { pendingWithdrawAmount: 999, transferLimit: 1 } });
+    await lateAnswerOfDemo("mobile:prepareBankAccountInfo", () => h.customer.prepareBankAccountInfoResponse.refresh({ force: true }));
+    expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([150, 50_000]);
+  });
+
+  it("drops demo's late withdrawal answer, and a sign-out empties the last one", async () => {
+    h = await startHarness();
+    await h.signIn(sampleCredentials.demo);
+    const request = withdrawFromPrizeBalanceRequest({
+      withdrawType: "bank", nameAsPerBank: "Dana Mercer", amount: 100, bankName: "B", branch: "", accountNumber: "1",
+      country: "AE", state: "", city: "", iban: "", swiftCode: "", ifscCode: "", routingCode: "",
+    });
+    const accepted = { body: { wasSuccessful: true, message: "", token: h.session.token, transactionID: 77, pendingApproval: true } };
+    h.services.force("wallet:WithdrawFromPrizeBalance", accepted, 2);
+    await h.customer.withdrawFromPrizeBalance(request);
+    expect(h.customer.withdrawResponse).not.toBeNull();
+    await h.customer.logout();
+    expect(h.customer.withdrawResponse).toBeNull();
+
+    await h.signIn(sampleCredentials.demo);
+    await lateAnswerOfDemo("wallet:WithdrawFromPrizeBalance", () => h.customer.withdrawFromPrizeBalance(request));
+    expect(h.customer.withdrawResponse).toBeNull();
+    expect(h.customer.customer?.username).toBe("layla");
+  });
+
+  it("stops a sign-in whose session ended before its data was stored", async () => {
+    h = await startHarness();
+    const release = h.services.hold("wallet:Details");
+    const signIn = h.customer.loginWithUsername(sampleCredentials.demo);
+    await until(() => h.services.requestsOf("wallet:Details").length === 1, "the held details");
+    await h.customer.logout();
+    release();
+    expect(await signIn).toBe(false);
+    await settle(h.services);
+    expect(customerBoxLengths()).toEqual([0, 0, 0, 0, 0]);
+    expect(h.services.requestsOf("mobile:orders")).toHaveLength(0);
   });
 });
 
@@ -335,8 +457,8 @@ describe("refreshes", () => {
   /** A signed-in session the sample mobile API accepts, with one cached order created `ageMs` ago (none: no time). */
   async function withCachedOrder(ageMs: number | null): Promise<void> {
     const prefs = new MemoryPreferences();
-    prefs.setString("token", sampleMobileTestToken);
-    prefs.setInt("lastSeen", Date.now());
+    await prefs.setString("token", sampleMobileTestToken);
+    await prefs.setInt("lastSeen", Date.now());
     h = await startHarness({ preferences: prefs });
     const createdOn = ageMs === null ? null : DateTime.fromMillisecondsSinceEpoch(h.now() - ageMs);
     await h.db.orders.put(1, new Order({ orderID: 1, createdOn, bundles: [] }));
@@ -440,8 +562,8 @@ describe("creation", () => {
 
   it("reads the remembered user name and passes on every notification of the wallet client", async () => {
     const prefs = new MemoryPreferences();
-    prefs.setBool("rememberMe", true);
-    prefs.setString("userName", "demo");
+    await prefs.setBool("rememberMe", true);
+    await prefs.setString("userName", "demo");
     h = await startHarness({ preferences: prefs });
     expect([h.customer.rememberMe, h.customer.userName]).toEqual([true, "demo"]);
     const notified = vi.fn();

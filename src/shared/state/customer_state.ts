@@ -5,6 +5,11 @@
 // screens, the wallet operations of the account screens, the remembered user
 // name, and two values held in memory: the bank-account information for
 // withdrawals and the CDN trace record (the device's network location).
+//
+// Every write of fetched data checks first that the session it was fetched
+// under is still the current one: an answer that arrives after a sign-out (and
+// the next player's sign-in) is dropped, never stored for the next player.
+import type { Box } from "../../platform/box_store/box";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { preferences, type Preferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
@@ -31,12 +36,10 @@ import { AppException } from "../misc/exceptions";
 import { RefreshValueNotifier } from "../misc/refresh_value_notifier";
 import type { ScreenContext } from "../misc/screen_context";
 import { AnalyticsState } from "./analytics_state";
-import { BankTransferState } from "./bank_transfer_state";
-import { CashTransferState } from "./cash_transfer_state";
 import { CloudFlareCDN, fetchCloudFlareTrace } from "./cloud_flare_cdn";
-import { CustomerAccountState } from "./customer_account_state";
 import { FavoriteNumbersState } from "./favorite_numbers_state";
 import { MoEngageState, type MarketingUser } from "./mo_engage_state";
+import { forgetSessionData, handleSessionTimeOut, type SessionForgetting } from "./session_end";
 import { SessionState } from "./session_state";
 
 /** The filter of the orders card. */
@@ -95,6 +98,24 @@ function sessionIsValid(): boolean {
   return s.token !== null && !s.hasSessionExpired;
 }
 
+/** A mark of the session now: the function tells whether the session is still that one. */
+function sameSession(): () => boolean {
+  const s = session();
+  const generation = s.generation;
+  return () => s.isSameSession(generation);
+}
+
+/**
+ * Replaces the contents of `box` with what `write` puts in, unless the session
+ * has changed. The box's memory changes at once, in this turn, so nothing can
+ * come between the test and the write; false when nothing was written.
+ */
+async function replaceContents<T>(same: () => boolean, box: Box<T>, write: (box: Box<T>) => Promise<unknown>): Promise<boolean> {
+  if (!same()) return false;
+  await Promise.all([box.clear(), write(box)]);
+  return true;
+}
+
 /** Whether at most the cool-down has passed since `stamp`. */
 function isRecent(stamp: DateTime | null): boolean {
   return stamp !== null && DateTime.now().difference(stamp) <= refreshCoolDownMs;
@@ -111,29 +132,6 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Empties the account form (fields, passwords and registration progress), when it exists. */
-function emptyAccountForm(): void {
-  if (!registry.isReady(CustomerAccountState)) return;
-  const form = registry.get(CustomerAccountState);
-  form.customerAccountDetails = null;
-  form.accountCreated = false;
-  form.preregistrationID = null;
-  form.password = "";
-  form.confirmPassword = "";
-  // The current password typed on the password card goes as well.
-  form.currentPassword = "";
-}
-
-async function fetchBankAccountInfo(): Promise<PrepareBankAccountInfoResponse | null> {
-  const token = session().token;
-  if (token === null || token === "") return null;
-  try {
-    return await registry.get(MobileApi).prepareBankAccountInfo(token);
-  } catch (e) {
-    handleExceptionSilently(e);
-    return null;
-  }
-}
 
 /** What the marketing service is told of a customer. */
 function marketingUser(account: CustomerAccountDetails): MarketingUser {
@@ -166,7 +164,7 @@ export class CustomerState extends ChangeNotifier {
     coolDownMs: cdnCoolDownMs,
   });
   readonly prepareBankAccountInfoResponse = new RefreshValueNotifier<PrepareBankAccountInfoResponse | null>(
-    fetchBankAccountInfo,
+    () => this.fetchBankAccountInfo(),
     null,
     { coolDownMs: bankAccountInfoCoolDownMs },
   );
@@ -194,6 +192,25 @@ export class CustomerState extends ChangeNotifier {
     });
   }
 
+  /**
+   * The bank-account information of the session now; none without a token or
+   * on failure. An answer that arrives under another session leaves the value
+   * held (that session's, or none after the reset of a sign-out).
+   */
+  private async fetchBankAccountInfo(): Promise<PrepareBankAccountInfoResponse | null> {
+    const token = session().token;
+    if (token === null || token === "") return null;
+    const same = sameSession();
+    let info: PrepareBankAccountInfoResponse | null;
+    try {
+      info = await registry.get(MobileApi).prepareBankAccountInfo(token);
+    } catch (e) {
+      handleExceptionSilently(e);
+      info = null;
+    }
+    return same() ? info : this.prepareBankAccountInfoResponse.value;
+  }
+
   /** Reads the remembered user name and fetches the CDN trace once. */
   async initialize(): Promise<void> {
     this._prefs = await Promise.resolve(preferences());
@@ -215,33 +232,37 @@ export class CustomerState extends ChangeNotifier {
 
   // ---- Sign-in, sign-out, time-out --------------------------------------------
 
-  /** Signs in; true on success. A rejected sign-in raises the wallet error and changes nothing. */
+  /**
+   * Signs in; true on success. A rejected sign-in raises the wallet error and
+   * changes nothing. False when another session replaced this one before the
+   * player's data was stored (a sign-out meanwhile): nothing more is stored.
+   */
   async loginWithUsername({ password, userName }: { password: string; userName: string }): Promise<boolean> {
     const response = await tavoroApi().getPlayerInfo(getPlayerInfoRequest({ userName, password }));
     await this.forgetPreviousPlayer();
     await session().setToken(response.token);
-    await this.playerStep(response.player);
-    return true;
+    return this.playerStep(response.player);
   }
 
-  private async playerStep(player: WalletPlayerInfo): Promise<void> {
+  private async playerStep(player: WalletPlayerInfo): Promise<boolean> {
+    const same = sameSession();
     session().lastSeen = DateTime.now();
     if (this._rememberMe) {
       this._userName = player.username;
       this._prefs.setString(userNameKey, player.username).catch(handleExceptionSilently);
     }
     const db = hiveDb();
-    await db.playerInfo.clear();
-    await db.playerInfo.put(player.playerID, PlayerInfo.fromAPI(player));
+    if (!(await replaceContents(same, db.playerInfo, (box) => box.put(player.playerID, PlayerInfo.fromAPI(player))))) return false;
 
     const details = await tavoroApi().details();
     const account = CustomerAccountDetails.fromAPI(details.account);
-    await db.customerAccountDetails.clear();
-    await db.customerAccountDetails.add(account);
+    if (!(await replaceContents(same, db.customerAccountDetails, (box) => box.add(account)))) return false;
     // Shown, not stored: the next refresh brings the wallet's own record.
     if (!account.username) (account as { username: string | null }).username = player.username;
 
+    if (!same()) return false;
     await session().setLanguage(account.language);
+    if (!same()) return false;
     this.notifyListeners();
 
     if (registry.isReady(AnalyticsState)) {
@@ -252,6 +273,7 @@ export class CustomerState extends ChangeNotifier {
     await reportToMarketing(account);
 
     this.afterSignIn().catch(handleExceptionSilently);
+    return true;
   }
 
   /** The background refreshes after a sign-in; an exception ends them and is reported silently. */
@@ -272,7 +294,6 @@ export class CustomerState extends ChangeNotifier {
   }
 
   private async signOutRemotely(token: string | null): Promise<void> {
-    emptyAccountForm();
     try {
       await session().setLanguage(null);
       await tavoroApi().signOut(token);
@@ -282,17 +303,14 @@ export class CustomerState extends ChangeNotifier {
   }
 
   /**
-   * Ends the session here: drops the token, empties the customer boxes and,
-   * 500 ms later, goes to "/" when `context`'s page is still shown.
+   * Ends the session here: drops the token, empties the customer boxes and
+   * everything else the services hold of the player (the forms among them)
+   * and, 500 ms later, goes to "/" when `context`'s page is still shown.
    */
   async timeout({ context }: { context?: ScreenContext } = {}): Promise<void> {
     await session().setToken(null);
     await hiveDb().clearCustomer();
-    this.forgetCustomerData();
-    // The account form holds the player's name, contacts and address: a
-    // session that timed out or was ended by the wallet leaves none of it to
-    // the next person (the registration pages use the same form).
-    emptyAccountForm();
+    this.forgetCustomerData("ended");
     this.notifyListeners();
     await delay(timeoutNavigationDelayMs);
     if (context && context.isMounted()) context.go("/");
@@ -306,21 +324,21 @@ export class CustomerState extends ChangeNotifier {
    */
   async forgetPreviousPlayer(): Promise<void> {
     await hiveDb().clearCustomer();
-    this.forgetCustomerData();
+    this.forgetCustomerData("replaced");
   }
 
   /**
    * What this service and the withdrawal forms hold of the customer whose
    * boxes were emptied: the refresh stamps, the bank-account information, the
-   * bank details and the passport photos.
+   * last withdrawal answer, the bank details and the passport photos.
    */
-  private forgetCustomerData(): void {
+  private forgetCustomerData(why: SessionForgetting): void {
     this.lastCustomerRefresh = null;
     this.lastOrdersRefresh = null;
     this.lastTransactionsRefresh = null;
     this.prepareBankAccountInfoResponse.reset();
-    if (registry.isReady(BankTransferState)) registry.get(BankTransferState).clear();
-    if (registry.isReady(CashTransferState)) registry.get(CashTransferState).clear();
+    this.withdrawResponse = null;
+    forgetSessionData(why);
   }
 
   /** Deactivates the account at the wallet, then signs out. */
@@ -335,22 +353,25 @@ export class CustomerState extends ChangeNotifier {
   async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!sessionIsValid()) return;
     if (!force && isRecent(this.lastCustomerRefresh)) return;
+    const same = sameSession();
     const db = hiveDb();
     const details = await tavoroApi().details();
     const previousUserName = (db.customerAccountDetails.values[0] as CustomerAccountDetails | undefined)?.username ?? null;
     const account = CustomerAccountDetails.fromAPI(details.account);
-    await db.customerAccountDetails.clear();
-    await db.customerAccountDetails.add(account);
+    if (!(await replaceContents(same, db.customerAccountDetails, (box) => box.add(account)))) return;
     if (!account.username) (account as { username: string | null }).username = previousUserName;
 
+    if (!same()) return;
     await session().setLanguage(account.language);
 
     const playerResponse = await tavoroApi().getPlayerInfoViaSessionToken();
+    if (!same()) return;
     this.userName = playerResponse.player.username;
-    await db.playerInfo.clear();
-    await db.playerInfo.put(playerResponse.player.playerID, PlayerInfo.fromAPI(playerResponse.player));
+    const player = PlayerInfo.fromAPI(playerResponse.player);
+    if (!(await replaceContents(same, db.playerInfo, (box) => box.put(player.playerID, player)))) return;
 
     await this.prepareBankAccountInfoResponse.refresh();
+    if (!same()) return;
 
     this.lastCustomerRefresh = DateTime.now();
     this.notifyListeners();
@@ -359,11 +380,12 @@ export class CustomerState extends ChangeNotifier {
 
   /** Reloads the account details and the bank-account information, with no session test or cool-down. */
   async refreshCustomer(): Promise<void> {
+    const same = sameSession();
     const details = await tavoroApi().details();
-    const db = hiveDb();
-    await db.customerAccountDetails.clear();
-    await db.customerAccountDetails.add(CustomerAccountDetails.fromAPI(details.account));
+    const account = CustomerAccountDetails.fromAPI(details.account);
+    if (!(await replaceContents(same, hiveDb().customerAccountDetails, (box) => box.add(account)))) return;
     await this.prepareBankAccountInfoResponse.refresh();
+    if (!same()) return;
     this.notifyListeners();
   }
 
@@ -375,6 +397,7 @@ export class CustomerState extends ChangeNotifier {
   async refreshOrders(): Promise<void> {
     const token = tokenForRefresh(this.lastOrdersRefresh);
     if (token === null) return;
+    const same = sameSession();
     const db = hiveDb();
     const cached = db.orders.values as readonly Order[];
     const now = DateTime.now();
@@ -385,14 +408,16 @@ export class CustomerState extends ChangeNotifier {
     }
     const full = newest === null || now.difference(newest) > ordersWindowMs;
     const mobileApi = registry.get(MobileApi);
-    let received;
+    const received = full
+      ? await mobileApi.getOrders(token)
+      : await mobileApi.getOrders(token, { startDate: now.subtract(ordersWindowMs) });
+    const entries = received.map((order) => [order.orderID, Order.fromMobileAPI(order)] as const);
     if (full) {
-      received = await mobileApi.getOrders(token);
-      await db.orders.clear();
+      if (!(await replaceContents(same, db.orders, (box) => box.putAll(entries)))) return;
     } else {
-      received = await mobileApi.getOrders(token, { startDate: now.subtract(ordersWindowMs) });
+      if (!same()) return;
+      await db.orders.putAll(entries);
     }
-    await db.orders.putAll(received.map((order) => [order.orderID, Order.fromMobileAPI(order)] as const));
     this.lastOrdersRefresh = DateTime.now();
     this.notifyListeners();
   }
@@ -401,11 +426,10 @@ export class CustomerState extends ChangeNotifier {
   async refreshTransactions(): Promise<void> {
     const token = tokenForRefresh(this.lastTransactionsRefresh);
     if (token === null) return;
+    const same = sameSession();
     const received = await registry.get(MobileApi).getTransactions(token);
-    const converted = received.map((transaction) => Transaction.fromAPI(transaction));
-    const db = hiveDb();
-    await db.transactions.clear();
-    await db.transactions.putAll(converted.map((transaction) => [transaction.id, transaction] as const));
+    const entries = received.map((transaction) => Transaction.fromAPI(transaction)).map((t) => [t.id, t] as const);
+    if (!(await replaceContents(same, hiveDb().transactions, (box) => box.putAll(entries)))) return;
     this.lastTransactionsRefresh = DateTime.now();
     this.notifyListeners();
   }
@@ -499,8 +523,12 @@ export class CustomerState extends ChangeNotifier {
 
   // ---- Wallet operations -------------------------------------------------------------
 
+  /** Sends a withdrawal; its answer is kept for the page (unless the session ended meanwhile), then the account reloads. */
   async withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<void> {
-    this.withdrawResponse = await tavoroApi().withdrawFromPrizeBalance(request);
+    const same = sameSession();
+    const response = await tavoroApi().withdrawFromPrizeBalance(request);
+    if (!same()) return;
+    this.withdrawResponse = response;
     await this.refreshCustomer();
   }
 
@@ -528,3 +556,6 @@ export class CustomerState extends ChangeNotifier {
     await this.refreshCustomer();
   }
 }
+
+// The session service's inactivity rule times a session out through this service.
+handleSessionTimeOut((context) => registry.get(CustomerState).timeout({ context }));

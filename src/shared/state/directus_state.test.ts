@@ -270,11 +270,13 @@ describe("refresh rules", () => {
     expect(reported.map((e) => e.constructor)).toEqual([FormatException]);
   });
 
-  it("a record the reader cannot take is a programming error: it reaches the caller, and the next refresh runs", async () => {
+  it("a record the reader cannot take is reported silently, keeps the cached records, and the next refresh runs", async () => {
     await content().carousels.refresh();
     const cached = ids(content().carousels.value);
     services.force("cms:carousels", { body: { data: [{ id: 1, language: "en", published: true, duration: 5 }] } });
-    await expect(content().carousels.refresh({ force: true })).rejects.toBeInstanceOf(TypeError);
+    await content().carousels.refresh({ force: true });
+    await settle();
+    expect(reported.map((e) => e.constructor)).toEqual([FormatException]);
     expect(ids(content().carousels.value)).toEqual(cached);
     const before = services.requestsOf("cms:carousels").length;
     await content().carousels.refresh({ force: true });

@@ -8,7 +8,7 @@ import { Drawing0, Drawing0Jackpot, type Drawing0Fields } from "../hivedb/adapte
 import { Game0 } from "../hivedb/adapters/tavoro/game0";
 import { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
 import { DateTime } from "../misc/date_time";
-import { SocketException } from "../misc/exceptions";
+import { FormatException, SocketException } from "../misc/exceptions";
 import { GamesTheme, registerGamesTheme } from "../misc/games_theme";
 import { DrawingsState, RealDrawingsState } from "./drawings_state";
 import { startHarness, until, type Harness } from "./session_test_support";
@@ -198,9 +198,16 @@ describe("draw refresh", () => {
     expect(cachedIds().length).toBeGreaterThan(0);
   });
 
-  it("lets an unreadable answer reach the caller", async () => {
+  it("reports an answer of the wrong shape silently, with one debug line, and keeps the cached draws", async () => {
+    await drawings.drawings.refresh();
+    const cached = cachedIds();
+    h.advance(31 * minute);
     h.services.force("mobile:games", { body: [{ houseAbbreviation: 7 }] });
-    await expect(drawings.drawings.refresh()).rejects.toBeInstanceOf(TypeError);
+    await drawings.drawings.refresh();
+    expect(cachedIds()).toEqual(cached);
+    await until(() => h.reported.length === 1, "the silent report");
+    expect(h.reported[0]).toBeInstanceOf(FormatException);
+    expect(debugLines().filter((line) => line.startsWith("Error fetching drawings: FormatException: "))).toHaveLength(1);
   });
 
   it("after flush, fetches in full within the cool-down", async () => {

@@ -8,7 +8,6 @@
 // remembered between calls, so a query made during a refresh sees whatever has
 // been written so far.
 import { clock } from "../../platform/clock";
-import { debugLog } from "../../platform/debug_log";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { registry } from "../../platform/registry/registry";
 import { MobileApi } from "../api/mobile_api/mobile_api";
@@ -179,8 +178,7 @@ export class RealDrawingsState extends DrawingsState {
       this.notifyListeners();
     } catch (e) {
       if (!isException(e)) throw e;
-      debugLog(`Error fetching drawings: ${e}`);
-      handleExceptionSilently(e);
+      handleExceptionSilently(e, "Error fetching drawings");
     }
     return liveValues(this.db.drawing0s);
   }

@@ -46,6 +46,8 @@ export class RealFavoriteNumbersState extends FavoriteNumbersState {
   readonly coolDownMs = coolDownMs;
   /** Device-clock milliseconds of the end of the last successful refresh. */
   lastRefresh: number | undefined;
+  /** The session (its generation) of the last successful refresh: another session's list is always due. */
+  private lastRefreshSession: number | undefined;
 
   private constructor(prefs: Preferences) {
     super();
@@ -68,19 +70,31 @@ export class RealFavoriteNumbersState extends FavoriteNumbersState {
     return all.filter((favorite) => favorite.lotteryGameTypeID !== hiddenGameTypeID);
   }
 
+  /**
+   * Reloads the favourites when due. A list that arrives after its session
+   * ended (a sign-out, another player's sign-in) is dropped.
+   */
   async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!signedIn()) return;
-    const due = force || this.lastRefresh === undefined || clock().now() - this.lastRefresh > this.coolDownMs;
+    const s = session();
+    const generation = s.generation;
+    const due =
+      force ||
+      this.lastRefresh === undefined ||
+      this.lastRefreshSession !== generation ||
+      clock().now() - this.lastRefresh > this.coolDownMs;
     if (!due) return;
     try {
-      const token = session().token;
+      const token = s.token;
       if (token === null) return;
       const fetched = await registry.get(MobileApi).favorites(token);
+      if (!s.isSameSession(generation)) return;
+      const entries = fetched.map((favorite) => [favorite.favoriteID, CorvalisFavorite.fromMobileAPI(favorite)] as const);
       const box = registry.get(IHiveDb).corvalisFavorites;
-      await box.clear();
-      await box.putAll(fetched.map((favorite) => [favorite.favoriteID, CorvalisFavorite.fromMobileAPI(favorite)] as const));
+      await Promise.all([box.clear(), box.putAll(entries)]);
       this.notifyListeners();
       this.lastRefresh = clock().now();
+      this.lastRefreshSession = generation;
     } catch (e) {
       handleExceptionSilently(e);
     }

@@ -24,8 +24,9 @@ afterEach(async () => {
 /** Preferences of an earlier run: a session token last seen `agoMs` before now. */
 function storedSession(agoMs: number | null, token: string | null = "stored-token"): MemoryPreferences {
   const prefs = new MemoryPreferences();
-  if (token !== null) prefs.setString("token", token);
-  if (agoMs !== null) prefs.setInt("lastSeen", Date.now() - agoMs);
+  // Memory preferences store at once; the writes' promises have nothing left to wait for.
+  if (token !== null) void prefs.setString("token", token);
+  if (agoMs !== null) void prefs.setInt("lastSeen", Date.now() - agoMs);
   return prefs;
 }
 
@@ -62,7 +63,7 @@ describe("expiry", () => {
   it.each([
     ["no token", true, storedSession(1000, null)],
     ["no last-seen time", true, storedSession(null)],
-    ["a last-seen time of 0", true, (() => { const p = storedSession(null); p.setInt("lastSeen", 0); return p; })()],
+    ["a last-seen time of 0", true, (() => { const p = storedSession(null); void p.setInt("lastSeen", 0); return p; })()],
     ["a last-seen time in the future (clock set back)", false, storedSession(-86_400_000)],
     ["a last-seen time a minute ago", false, storedSession(60_000)],
   ])("with %s the session has expired: %s", async (_, expired, prefs) => {
@@ -186,16 +187,29 @@ describe("updateLastSeen", () => {
     expect(timeout).toHaveBeenCalledTimes(1);
   });
 
-  it("cancels the inactivity timer when its session ends, so it never signs out a later session", async () => {
+  // Each way a session ends on its own, so that a missing cancel in any one of them shows.
+  it.each<[string, (h: Harness) => Promise<void>, number]>([
+    ["the wallet ends it", (h) => h.session.onSessionExpired(), 0],
+    ["another player's token replaces it", (h) => h.session.setToken("next-player"), 0],
+    ["the player signs out", (h) => h.customer.logout(), 1],
+  ])("cancels the inactivity timer when %s, so it never times out what follows", async (_, end, timeoutsOfTheEnd) => {
     h = await startHarness({ preferences: storedSession(1000) });
+    await h.db.playerInfo.put(7, new PlayerInfo({ playerID: 7, needsCellphoneVerification: false, needsEmailVerification: false }));
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const timeout = vi.spyOn(h.customer, "timeout");
-    await h.session.updateLastSeen(fakeContext());
-    await h.session.onSessionExpired();
-    await h.session.setToken("next-player");
+    const context = fakeContext();
+    await h.session.updateLastSeen(context);
+    let ended = false;
+    const ending = end(h).then(() => (ended = true));
+    // A sign-out returns to "/" 500 ms later: let its own wait pass.
+    for (let turn = 0; turn < 100 && !ended; turn++) await vi.advanceTimersByTimeAsync(100);
+    await ending;
+    const token = h.session.token;
+    const cached = h.db.playerInfo.length;
     await vi.advanceTimersByTimeAsync(eightDays);
-    expect(timeout).not.toHaveBeenCalled();
-    expect(h.session.token).toBe("next-player");
+    expect(timeout).toHaveBeenCalledTimes(timeoutsOfTheEnd);
+    expect([h.session.token, h.db.playerInfo.length]).toEqual([token, cached]);
+    expect(context.went).toEqual([]);
   });
 });
 

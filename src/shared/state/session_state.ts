@@ -16,7 +16,7 @@ import { handleExceptionSilently } from "../misc/exception_handler";
 import { RefreshableValue } from "../misc/refreshable_value";
 import type { ScreenContext } from "../misc/screen_context";
 import { ConfigurationState } from "./configuration_state";
-import { CustomerState } from "./customer_state";
+import { timeOutSession } from "./session_end";
 
 /** A session without activity for longer than this has expired (8 days, in milliseconds). */
 export const sessionLifetimeMs = 691_200_000;
@@ -33,6 +33,7 @@ const noLastSeen = DateTime.fromMillisecondsSinceEpoch(0);
 export class SessionState extends ChangeNotifier {
   private _prefs!: Preferences;
   private _token: string | null = null;
+  private _generation = 0;
   /** When the player was last seen active (device-local); epoch millisecond 0 stands for none. */
   lastSeen: DateTime = noLastSeen;
   /** The preferred language tag ("en-AE"), or undefined when the device language applies. */
@@ -61,6 +62,21 @@ export class SessionState extends ChangeNotifier {
     return this._token;
   }
 
+  /**
+   * Counts the sessions: it moves on whenever the token is set, dropped or
+   * ended by a server. Work that awaits under a session notes it first and
+   * writes what it fetched only while `isSameSession` holds, so an answer of
+   * one player never lands in the next player's data.
+   */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** Whether the session is still the one of `generation`. */
+  isSameSession(generation: number): boolean {
+    return this._generation === generation;
+  }
+
   /** The device-clock time since the player was last seen, in milliseconds (negative when the clock was set back). */
   get lastSeenAgo(): number {
     return clock().now() - this.lastSeen.millisecondsSinceEpoch;
@@ -84,6 +100,7 @@ export class SessionState extends ChangeNotifier {
   async setToken(token: string | null): Promise<void> {
     if (token === this._token) return;
     this._token = token;
+    this._generation++;
     this.cancelInactivityTimer();
     if (token === null) {
       await this._prefs.remove(tokenKey);
@@ -105,13 +122,13 @@ export class SessionState extends ChangeNotifier {
   async updateLastSeen(context?: ScreenContext): Promise<void> {
     if (this._token === null) return;
     if (this.hasSessionExpired) {
-      await registry.get(CustomerState).timeout({ context });
+      await timeOutSession(context);
       return;
     }
     this.cancelInactivityTimer();
     this.inactivityTimer = setTimeout(() => {
       this.inactivityTimer = undefined;
-      registry.get(CustomerState).timeout({ context }).catch(handleExceptionSilently);
+      timeOutSession(context).catch(handleExceptionSilently);
     }, sessionLifetimeMs);
     this.lastSeen = DateTime.now();
     await this._prefs.setInt(lastSeenKey, this.lastSeen.millisecondsSinceEpoch);
@@ -124,6 +141,7 @@ export class SessionState extends ChangeNotifier {
    */
   async onSessionExpired(): Promise<void> {
     this._token = null;
+    this._generation++;
     this.cancelInactivityTimer();
     registry.get(TavoroApi).token = null;
     this.lastSeen = noLastSeen;

@@ -59,11 +59,15 @@ export interface HarnessOptions {
   beforeStart?: (services: SampleServices) => void;
 }
 
-/** Waits until no request to the sample services has arrived for a few turns (the background work has ended). */
+/**
+ * Waits until every request to the sample services has been answered (but
+ * those held back by `services.hold`) and none has arrived for a few turns:
+ * the background work has ended.
+ */
 export async function settle(services: SampleServices): Promise<void> {
   let seen = -1;
-  while (seen !== services.requests.length) {
-    seen = services.requests.length;
+  while (seen !== services.received || services.answered + services.holding !== services.received) {
+    seen = services.received;
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
     await new Promise((resolve) => setTimeout(resolve, 20));
   }

@@ -124,9 +124,9 @@ describe("answers that fail", () => {
     ["faq", "faq", { data: [null] }],
     ["faq", "faq", [{ id: 1 }]],
     ["plume_settings", "plumeSettings", {}],
-  ])("raises a type error when %s answers the wrong shape (%#)", async (collection, operation, body) => {
+  ])("raises a format exception when %s answers the wrong shape (%#)", async (collection, operation, body) => {
     services.force(`cms:${collection}`, { body });
-    await expect(run(operation)).rejects.toBeInstanceOf(TypeError);
+    await expect(run(operation)).rejects.toBeInstanceOf(FormatException);
   });
 
   it("fails without a connection", async () => {

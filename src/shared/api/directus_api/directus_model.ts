@@ -3,7 +3,8 @@
 // collection in one GET of the CMS address, "/items/" and the collection name
 // with "limit=10000", without credentials, and reads the answer's "data"
 // member into the collection's records. Nothing is filtered, sorted or cached
-// here; the content service does all of that. Every failure reaches the caller.
+// here; the content service does all of that. Every failure reaches the caller;
+// an answer that cannot be read is a `FormatException`.
 //
 // Files are not fetched here: the screens load them from the CMS address,
 // "/assets/" and the file id.
@@ -12,7 +13,7 @@ import { registry } from "../../../platform/registry/registry";
 import type { FieldMap, RecordOf, RecordSchema } from "../../schema/record_schema";
 import { ConfigurationState } from "../../state/configuration_state";
 import { httpGet } from "../http_transport";
-import { parseJson } from "../mobile_api/json_answer";
+import { readJsonAnswer } from "../json_answer";
 import { CarouselsResponseSchema, type CarouselsResponse } from "./requests/carousel";
 import { GameConfigurationResponseSchema, type GameConfigurationResponse } from "./requests/game_configuration";
 import { HomepageHeroSettingsResponseSchema, type HomepageHeroSettingsResponse } from "./requests/homepage_hero_settings";
@@ -45,16 +46,12 @@ export class DirectusModel extends ChangeNotifier {
     return registry.get(ConfigurationState).cmsAddress;
   }
 
-  /** The JSON value of a collection's answer; only status 200 counts as success. */
-  private async get(collection: string): Promise<unknown> {
+  /** A collection's answer read with its schema; only status 200 counts as success. */
+  private async read<F extends FieldMap>(collection: string, answer: RecordSchema<F>): Promise<RecordOf<RecordSchema<F>>> {
     const url = new URL(`${this.apiAddress}/items/${collection}`);
     url.search = "?limit=10000";
     const response = await httpGet(url, { logName: url.href });
-    return parseJson(response.text);
-  }
-
-  private async read<F extends FieldMap>(collection: string, answer: RecordSchema<F>): Promise<RecordOf<RecordSchema<F>>> {
-    return answer.fromJson(await this.get(collection));
+    return readJsonAnswer(collection, response.text, (json) => answer.fromJson(json));
   }
 
   carousels(): Promise<CarouselsResponse> {

@@ -5,7 +5,7 @@ import { allModules } from "../../../../sample-services/modules";
 import { sampleMobileTestToken } from "../../../../sample-services/fixtures/tokens";
 import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
 import { DateTime } from "../../misc/date_time";
-import { AppException, ArgumentError, FormatException, SocketException } from "../../misc/exceptions";
+import { ArgumentError, FormatException, SocketException } from "../../misc/exceptions";
 import { defaultUsdRate, MobileApi } from "./mobile_api";
 import { TestingConfigurationState } from "./testing_configuration";
 
@@ -150,21 +150,34 @@ describe("reading the sample mobile API", () => {
 });
 
 describe("web tokens and the USD rate", () => {
-  it("strips exactly one character at each end of the web token", async () => {
+  it("takes the web token from between the answer's first and last character", async () => {
     expect(await api.getWebToken(token)).toMatch(/^wt-[0-9a-f]{24}$/);
-    for (const [answer, expected] of [['"abc"', "abc"], ['""', ""], ['"a\\"b"', 'a\\"b']]) {
+    for (const [answer, expected] of [['"abc"', "abc"], ['"eyJhbGciOi.J9-_~+/x=="', "eyJhbGciOi.J9-_~+/x=="], ["'abc'", "abc"]]) {
       services.force("mobile:getWebToken", { body: answer });
       expect(await api.getWebToken(token)).toBe(expected);
     }
   });
 
-  it("fails with Invalid token on an answer shorter than two characters", async () => {
-    services.force("mobile:getWebToken", { body: "x" });
-    const failure = api.getWebToken(token);
-    await expect(failure).rejects.toBeInstanceOf(AppException);
-    await expect(api.getWebToken(token)).resolves.toBeTruthy();
-    services.force("mobile:getWebToken", { body: "" });
-    await expect(api.getWebToken(token)).rejects.toThrow("Invalid token");
+  it.each([
+    ["one character", "x"],
+    ["nothing", ""],
+    ["two quotes", '""'],
+    ["an HTML page", "<!doctype html><html><body>Sign in</body></html>"],
+    ["an escaped quote", '"a\\"b"'],
+    ["a token with a blank", '"ab cd"'],
+    ["a token with a line break", '"ab\ncd"'],
+    ["a token with an ampersand", '"ab&next=x"'],
+    ["a text far too long for a token", `"${"a".repeat(5000)}"`],
+  ])("refuses %s as a web token with a format exception", async (_, answer) => {
+    services.force("mobile:getWebToken", { body: answer });
+    await expect(api.getWebToken(token)).rejects.toBeInstanceOf(FormatException);
+    // The next answer is taken again.
+    await expect(api.getWebToken(token)).resolves.toMatch(/^wt-/);
+  });
+
+  it("stops reading a huge web-token answer", async () => {
+    services.force("mobile:getWebToken", { body: new Uint8Array(30 * 1024 * 1024).fill(0x61), headers: { "Content-Type": "application/json" } });
+    await expect(api.getWebToken(token)).rejects.toThrow(/larger than/);
   });
 
   it.each([
@@ -223,13 +236,23 @@ describe("failures", () => {
     await expect(api.getRejectedCountries()).rejects.toBeInstanceOf(SocketException);
   });
 
-  it("lets unreadable records through as errors, not exceptions", async () => {
+  it("turns an answer of the wrong shape into a format exception", async () => {
     services.force("mobile:homePageData", {
       body: [{ lotteryGameTypeID: "Duet", minimumAmountPerBet: 10, maximumAmountPerBet: 50, drawingFrequency: "TwiceDaily", drawingPeriod: "afternoon" }],
     });
-    await expect(api.homePageData()).rejects.toBeInstanceOf(ArgumentError);
+    await expect(api.homePageData()).rejects.toBeInstanceOf(FormatException);
     services.force("mobile:games", { body: { drawings: [] } });
-    await expect(api.games()).rejects.toBeInstanceOf(TypeError);
+    await expect(api.games()).rejects.toBeInstanceOf(FormatException);
+    services.force("mobile:orders", { body: [null] });
+    await expect(api.getOrders(token)).rejects.toBeInstanceOf(FormatException);
+    services.force("mobile:transactions", { body: { transactions: [{ transactionID: "7" }] } });
+    await expect(api.getTransactions(token)).rejects.toBeInstanceOf(FormatException);
+    services.force("mobile:prepareBankAccountInfo", { body: null });
+    await expect(api.prepareBankAccountInfo(token)).rejects.toBeInstanceOf(FormatException);
+    services.force("mobile:addFavorite", { body: { favoriteID: "1", lotteryGameTypeID: "Zenith", numbers: [] } });
+    await expect(api.addFavorite(token, "Zenith", ["1"])).rejects.toBeInstanceOf(FormatException);
+    // An argument the app got wrong is still a programming error.
+    await expect(api.deleteFavorite(token, 1.5)).rejects.toBeInstanceOf(ArgumentError);
     services.force("mobile:getWebToken", { status: 200, body: Uint8Array.from([0x22, 0xc3, 0x22]), headers: { "Content-Type": "application/json" } });
     await expect(api.getWebToken(token)).rejects.toBeInstanceOf(FormatException);
   });

@@ -11,11 +11,11 @@
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { registry } from "../../../platform/registry/registry";
 import { DateTime } from "../../misc/date_time";
-import { AppException, ArgumentError } from "../../misc/exceptions";
+import { ArgumentError, FormatException } from "../../misc/exceptions";
 import { ConfigurationState } from "../../state/configuration_state";
 import { httpRequest, type HttpMethod, type HttpResponse } from "../http_transport";
 import { nullableIso8601UTCDateTimeToJson } from "../json_conversion/json_conversion";
-import { parseJson, readList, readObject } from "./json_answer";
+import { readJsonAnswer, readList, readObject } from "../json_answer";
 import { EditLanguageRequestSchema } from "./protocol/edit_language";
 import { FavoriteSchema, type Favorite } from "./protocol/favorite";
 import { GameSchema, type Game } from "./protocol/game";
@@ -37,6 +37,11 @@ export const defaultUsdRate = 0.272279;
 
 /** A decimal number as the rate service writes it (no NaN, no infinities). */
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The longest web token taken, in characters. */
+const maxWebTokenLength = 4096;
+/** A bearer token's characters (RFC 6750): letters, digits, "-._~+/", then "=" padding. */
+const webTokenPattern = new RegExp(`^[A-Za-z0-9._~+/-]{1,${maxWebTokenLength}}=*$`);
 
 /** The date part of a date-time's ISO text, in the date-time's own zone (2024-05-01). */
 function datePart(value: DateTime): string {
@@ -72,7 +77,7 @@ export class MobileApi extends ChangeNotifier {
   private request(
     method: HttpMethod,
     path: string,
-    options: { token?: string; body?: string; queryParameters?: Record<string, string> } = {},
+    options: { token?: string; body?: string; queryParameters?: Record<string, string>; maxBytes?: number } = {},
   ): Promise<HttpResponse> {
     const url = new URL(`${this.apiAddress}/${path}`);
     if (options.queryParameters) url.search = new URLSearchParams(options.queryParameters).toString();
@@ -80,6 +85,7 @@ export class MobileApi extends ChangeNotifier {
     return httpRequest(method, url, {
       headers,
       body: options.body,
+      maxBytes: options.maxBytes,
       // The log names the path as the operation wrote it, never a separate query.
       logName: path,
       onFailureStatus: (status) => (status === 401 ? this.onSessionExpired() : undefined),
@@ -100,14 +106,16 @@ export class MobileApi extends ChangeNotifier {
 
   async homePageData(): Promise<HomePageDataDTO[]> {
     const response = await this.get("api/mobile/homePageData");
-    return readList(parseJson(response.text), (e) => HomePageDataDTOSchema.fromJson(e), "homePageData");
+    return readJsonAnswer("homePageData", response.text, (json) =>
+      readList(json, (e) => HomePageDataDTOSchema.fromJson(e), "homePageData"),
+    );
   }
 
   /** All games, or, with `startDate`, the games with the draws from that date on. */
   async games({ startDate }: { startDate?: DateTime } = {}): Promise<Game[]> {
     const path = startDate ? `api/mobile/games?startDate=${datePart(startDate)}` : "api/mobile/games";
     const response = await this.get(path);
-    return readList(parseJson(response.text), (e) => GameSchema.fromJson(e), "games");
+    return readJsonAnswer("games", response.text, (json) => readList(json, (e) => GameSchema.fromJson(e), "games"));
   }
 
   async getWinnersSummaryByDate({
@@ -119,7 +127,7 @@ export class MobileApi extends ChangeNotifier {
     if (lotteryGameTypeID !== undefined) path += `&lotteryGameTypeID=${lotteryGameTypeID}`;
     if (containsRaffleWinner !== undefined) path += `&containsRaffleWinner=${containsRaffleWinner}`;
     const response = await this.get(path);
-    return GetWinnersSummaryByDateResponseSchema.fromJson(parseJson(response.text));
+    return readJsonAnswer("GetWinnersSummaryByDate", response.text, (json) => GetWinnersSummaryByDateResponseSchema.fromJson(json));
   }
 
   /** USD per AED; an answer that is not a number gives the default rate. */
@@ -136,31 +144,39 @@ export class MobileApi extends ChangeNotifier {
    */
   async getRejectedCountries(): Promise<RejectedCountry[]> {
     const response = await this.get("api/lottery/rejectedCountries");
-    return readList(parseJson(response.text), (e) => RejectedCountrySchema.fromJson(e), "rejectedCountries");
+    return readJsonAnswer("rejectedCountries", response.text, (json) =>
+      readList(json, (e) => RejectedCountrySchema.fromJson(e), "rejectedCountries"),
+    );
   }
 
   async prepareBankAccountInfo(token: string): Promise<PrepareBankAccountInfoResponse> {
     const response = await this.get("api/mobile/prepareBankAccountInfo", { token });
-    return PrepareBankAccountInfoResponseSchema.fromJson(parseJson(response.text));
+    return readJsonAnswer("prepareBankAccountInfo", response.text, (json) => PrepareBankAccountInfoResponseSchema.fromJson(json));
   }
 
-  /** A web token for the web-site hand-over: the answer without its first and last character. */
+  /**
+   * A web token for the web-site hand-over: the answer (a quoted text) without
+   * its first and last character. The token goes into the address of the web
+   * site, so anything but a short text of token characters is refused with a
+   * `FormatException` (an HTML page, an empty or a huge answer).
+   */
   async getWebToken(token: string): Promise<string> {
-    const response = await this.get("api/mobile/getWebToken", { token });
+    const response = await this.request("GET", "api/mobile/getWebToken", { token, maxBytes: maxWebTokenLength + 2 });
     const text = response.text;
-    if (text.length < 2) throw new AppException("Invalid token");
-    return text.slice(1, -1);
+    const webToken = text.slice(1, -1);
+    if (text.length < 2 || !webTokenPattern.test(webToken)) throw new FormatException("The web token answer is not a token");
+    return webToken;
   }
 
   async favorites(token: string): Promise<Favorite[]> {
     const response = await this.get("api/mobile/favorites", { token });
-    return readList(parseJson(response.text), (e) => FavoriteSchema.fromJson(e), "favorites");
+    return readJsonAnswer("favorites", response.text, (json) => readList(json, (e) => FavoriteSchema.fromJson(e), "favorites"));
   }
 
   async addFavorite(token: string, lotteryGameTypeID: string, numbers: readonly string[]): Promise<Favorite> {
     const body = FavoriteSchema.toJsonText({ favoriteID: 0, lotteryGameTypeID, numbers });
     const response = await this.post("api/mobile/favorites", body, token);
-    return FavoriteSchema.fromJson(parseJson(response.text));
+    return readJsonAnswer("favorites", response.text, (json) => FavoriteSchema.fromJson(json));
   }
 
   async deleteFavorite(token: string, favoriteID: number): Promise<void> {
@@ -174,7 +190,7 @@ export class MobileApi extends ChangeNotifier {
       token,
       queryParameters: startDate ? { startDate: datePart(startDate) } : undefined,
     });
-    return readList(parseJson(response.text), (e) => OrderSchema.fromJson(e), "orders");
+    return readJsonAnswer("orders", response.text, (json) => readList(json, (e) => OrderSchema.fromJson(e), "orders"));
   }
 
   /** Every transaction from the start of 2020 (device time) to a day from now. */
@@ -187,8 +203,9 @@ export class MobileApi extends ChangeNotifier {
       count: 2_147_483_647,
     });
     const response = await this.post("api/lottery/transactions", body, token);
-    const answer = readObject(parseJson(response.text), "transactions");
-    return readList(answer.transactions, (e) => TransactionSchema.fromJson(e), "transactions");
+    return readJsonAnswer("transactions", response.text, (json) =>
+      readList(readObject(json, "transactions").transactions, (e) => TransactionSchema.fromJson(e), "transactions"),
+    );
   }
 
   async editLanguage(language: string, token: string): Promise<void> {

@@ -1,9 +1,12 @@
 // A configuration service for the client tests: every address points at one
 // origin (the sample services), and `origin` may change between requests as a
 // switch of server mode would.
-import { createElement, type ReactElement } from "react";
+import { createElement, type ComponentType } from "react";
 import { registry } from "../../../platform/registry/registry";
-import { Configuration, ConfigurationState, ServerMode } from "../../state/configuration_state";
+import { Configuration, ConfigurationState, ServerMode, type FlushSteps } from "../../state/configuration_state";
+
+const TestDrawer = () => createElement("nav");
+const TestBottomBar = () => createElement("footer");
 
 export class TestingConfigurationState extends ConfigurationState {
   constructor(public origin: string) {
@@ -30,13 +33,18 @@ export class TestingConfigurationState extends ConfigurationState {
     return ["en", "ar"];
   }
 
-  get appDrawer(): ReactElement {
-    return createElement("nav");
+  get appDrawer(): ComponentType {
+    return TestDrawer;
   }
 
-  get bottomNavigationBar(): ReactElement {
-    return createElement("footer");
+  get bottomNavigationBar(): ComponentType {
+    return TestBottomBar;
   }
 
   async registerSingletonsAsync(): Promise<void> {}
+
+  /** The client and service tests never switch or flush. */
+  protected get flushSteps(): FlushSteps {
+    throw new Error("The testing configuration does not switch or flush");
+  }
 }

@@ -1,9 +1,8 @@
 // The wallet client against the sample wallet service over real HTTP.
 import { createCipheriv } from "node:crypto";
-import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
-import { sampleCredentials, sampleVerificationCode } from "../../../../sample-services/wallet/customers";
+import { accountJson, initialWalletState, sampleCredentials, sampleVerificationCode } from "../../../../sample-services/wallet/customers";
 import { walletRoutes } from "../../../../sample-services/wallet/routes";
 import { clearDebugLog, debugLines } from "../../../platform/debug_log";
 import { registry } from "../../../platform/registry/registry";
@@ -11,6 +10,7 @@ import { settings } from "../../../platform/settings";
 import { DateTime } from "../../misc/date_time";
 import { FormatException, SocketException } from "../../misc/exceptions";
 import { Configuration, ConfigurationState, ServerMode } from "../../state/configuration_state";
+import { TestingConfigurationState } from "../mobile_api/testing_configuration";
 import { ApiException } from "./api_exception";
 import type { BaseResponse } from "./base_response";
 import { TavoroApi } from "./tavoro_api";
@@ -29,34 +29,18 @@ import {
 } from "./wallet_requests";
 
 /** A configuration service whose wallet address a test can switch between two servers. */
-class TestConfigurationState extends ConfigurationState {
+class TestConfigurationState extends TestingConfigurationState {
   constructor(
-    private readonly productionOrigin: string,
+    productionOrigin: string,
     private readonly stagingOrigin: string,
   ) {
-    super();
+    super(productionOrigin);
     this.testMode = true;
     this.stored = this.productionConfiguration;
   }
-  private config(serverMode: ServerMode, origin: string): Configuration {
-    return new Configuration({ serverMode, webSiteAddress: origin, mainApiAddress: origin, mobileApiAddress: origin, cmsAddress: `${origin}/cms` });
+  override get stagingConfiguration() {
+    return Configuration.fromOneOrigin(ServerMode.staging, this.stagingOrigin);
   }
-  get productionConfiguration() {
-    return this.config(ServerMode.production, this.productionOrigin);
-  }
-  get stagingConfiguration() {
-    return this.config(ServerMode.staging, this.stagingOrigin);
-  }
-  get supportedLanguages() {
-    return ["en", "ar"];
-  }
-  get appDrawer(): ReactElement {
-    throw new Error("not used");
-  }
-  get bottomNavigationBar(): ReactElement {
-    throw new Error("not used");
-  }
-  async registerSingletonsAsync() {}
   useStaging() {
     this.stored = this.stagingConfiguration;
   }
@@ -124,27 +108,42 @@ describe("envelopes and tokens", () => {
     expect(debugLines()).toEqual(["POST: GetPlayerInfo", "POST: Details"]);
   });
 
-  it("rejects a wrong password with the platform's code and drops the client's token", async () => {
+  it("rejects a wrong password with the platform's code and leaves the held token alone", async () => {
     api.token = "held";
     const error = await rejection(signIn({ userName: "demo", password: "Wrong@2024" }));
     expect(error.response.message).toBe("VALIDATION_FAILED");
     expect(error.response.errorMessages?.[0].code).toBe("VALIDATION_FAILED");
     expect(error.validationErrors.size).toBe(0);
-    expect([api.token, logouts]).toEqual([null, 0]);
+    // The sign-in request carries no session token: its refusal ends no session.
+    services.force("wallet:GetPlayerInfo", { body: { wasSuccessful: false, message: "PLAYER_NOT_FOUND" } });
+    await rejection(signIn());
+    expect([api.token, logouts, events]).toEqual(["held", 0, []]);
   });
 
-  it("clears the held token when ChangePassword fails without a token in the answer", async () => {
+  it.each([
+    ["a player of the wrong type", { player: "demo" }],
+    ["no player", { player: null }],
+    ["a wrongly typed token", { token: 7 }],
+  ])("refuses a sign-in success with %s and keeps the held token", async (_, fields) => {
+    api.token = "held";
+    const player = { playerID: 1001, username: "demo", needsCellphoneVerification: false, needsEmailVerification: false };
+    services.force("wallet:GetPlayerInfo", { body: { wasSuccessful: true, token: "granted", player, ...fields } });
+    await expect(signIn()).rejects.toBeInstanceOf(FormatException);
+    expect(api.token).toBe("held");
+  });
+
+  it("keeps the held token when ChangePassword fails, with or without a token in the answer", async () => {
     await signIn();
     const request = changePasswordRequest({ currentPassword: "nope", newPassword: "New@2025", confirmPassword: "New@2025" });
-    // The sample hands the session token back with a rejection; the platform may not.
     const held = api.token;
     await rejection(api.changePassword(request));
     expect(api.token).toBe(held);
     services.force("wallet:ChangePassword", { body: { wasSuccessful: false, message: "VALIDATION_FAILED" } });
     const error = await rejection(api.changePassword(request));
     expect(error.response.message).toBe("VALIDATION_FAILED");
-    expect(api.token).toBeNull();
-    expect(logouts).toBe(0);
+    expect([api.token, logouts]).toEqual([held, 0]);
+    // The next call still goes out signed in.
+    expect((await api.details()).account.username).toBe("demo");
   });
 
   it.each(["TOKEN_CHECK_UNSUCCESSFUL", "PLAYER_NOT_FOUND"])("forces a sign-out on %s from Details, notifying before the rejection", async (message) => {
@@ -155,13 +154,39 @@ describe("envelopes and tokens", () => {
     expect(api.token).toBeNull();
   });
 
-  it("does not sign out on TOKEN_CHECK_UNSUCCESSFUL from EditDetails, and stores the envelope's token", async () => {
+  it("lets an answer sent under an earlier token neither replace nor end the token held now", async () => {
+    api.token = "first-player";
+    services.force("wallet:Details", { body: { wasSuccessful: true, token: "first-player", account: {} }, delayMs: 100 });
+    const late = api.details().catch((e: unknown) => e);
+    await vi.waitFor(() => expect(services.requestsOf("wallet:Details").length).toBe(1));
+    api.token = "next-player";
+    expect(await late).toBeInstanceOf(FormatException);
+    expect(api.token).toBe("next-player");
+
+    const { token } = await signIn();
+    services.force("wallet:Details", { body: { wasSuccessful: true, token: "old", account: accountJson(initialWalletState().customers[0]!) }, delayMs: 100 });
+    const accepted = api.details();
+    await vi.waitFor(() => expect(services.requestsOf("wallet:Details").length).toBe(2));
+    api.token = "next-player";
+    await accepted;
+    expect(api.token).toBe("next-player");
+
+    api.token = token;
+    services.force("wallet:Details", { body: { wasSuccessful: false, message: "TOKEN_CHECK_UNSUCCESSFUL" }, delayMs: 100 });
+    const refused = api.details().catch((e: unknown) => e);
+    await vi.waitFor(() => expect(services.requestsOf("wallet:Details").length).toBe(3));
+    api.token = "next-player";
+    expect(await refused).toBeInstanceOf(ApiException);
+    expect([api.token, logouts, events]).toEqual(["next-player", 0, []]);
+  });
+
+  it("does not sign out on TOKEN_CHECK_UNSUCCESSFUL from EditDetails, and keeps the held token", async () => {
     api.token = "stale-token";
     services.force("wallet:EditDetails", { body: { wasSuccessful: false, message: "TOKEN_CHECK_UNSUCCESSFUL", token: "from-envelope" } });
     const error = await rejection(api.editDetails(profile()));
     expect(error.response.message).toBe("TOKEN_CHECK_UNSUCCESSFUL");
     expect(error.validationErrors.size).toBe(0);
-    expect([api.token, events]).toEqual(["from-envelope", []]);
+    expect([api.token, events]).toEqual(["stale-token", []]);
     expect(sent("EditDetails").token).toBe("stale-token");
   });
 
@@ -172,6 +197,7 @@ describe("envelopes and tokens", () => {
     ["CustomerPreregistrationVerificationProcess", "POST", () => api.customerPreregistrationVerificationProcess(preregistration("x@example.test"))],
     ["PreregistrationSettings", "GET", () => api.getPreregistrationSettings()],
     ["SignOut", "POST", () => api.signOut("any")],
+    ["ForgotPassword", "POST", () => api.forgotPassword(forgotPasswordUsernameRequest("someone@example.test"))],
   ];
   it.each(noLogoutCalls)("forces no sign-out on TOKEN_CHECK_UNSUCCESSFUL from %s", async (operation, _method, call) => {
     api.token = "held";
@@ -193,7 +219,7 @@ describe("envelopes and tokens", () => {
     expect((await api.details()).account).toMatchObject({ optIn_Marketing: false, optIn_Marketing_SMS: true });
   });
 
-  it("signs out with the given token and clears its copy whatever the answer says", async () => {
+  it("signs out with the given token and clears its copy of that token whatever the answer says", async () => {
     const { token } = await signIn();
     services.force("wallet:SignOut", { body: { token: "ignored" } });
     await api.signOut(token);
@@ -201,6 +227,9 @@ describe("envelopes and tokens", () => {
     api.token = "kept";
     services.force("wallet:SignOut", { status: 500 });
     await expect(api.signOut("kept")).rejects.toBeInstanceOf(SocketException);
+    expect(api.token).toBe("kept");
+    // The sign-out of an earlier session leaves the next player's token.
+    await rejection(api.signOut("earlier"));
     expect(api.token).toBe("kept");
   });
 });
@@ -220,28 +249,37 @@ describe("answers the client cannot take", () => {
     expect(error.response.message).toBe("Café \u0080");
   });
 
-  it("takes an answer without wasSuccessful as a success of the envelope only", async () => {
-    await signIn();
+  it("takes an answer without wasSuccessful as a success of the envelope only, and a token only from a record read whole", async () => {
+    const { token } = await signIn();
     services.force("wallet:ForgotPassword", { body: { token: "t2" } });
     expect(await api.forgotPassword(forgotPasswordUsernameRequest("demo@example.test"))).toMatchObject({ wasSuccessful: true, message: "", token: "t2" });
-    services.force("wallet:Details", { body: { token: "t3", account: {} } });
-    await expect(api.details()).rejects.toThrow(TypeError);
+    expect(api.token).toBe(token);
+    services.force("wallet:TransferPrizeBalanceToCash", { body: { token: "t3" } });
+    await api.transferPrizeBalanceToCash();
     expect(api.token).toBe("t3");
-    // Unlike EditDetails, a registration whose record cannot be read keeps the held token.
-    services.force("wallet:RegisterUser", { body: { userNameExists: false, token: "t4" } });
-    const error = await rejection(api.registerUser(registerUserRequest("someone")));
-    expect(error.response.wasSuccessful).toBe(true);
-    expect(error.validationErrors.size).toBe(0);
+    services.force("wallet:Details", { body: { token: "t4", account: {} } });
+    await expect(api.details()).rejects.toBeInstanceOf(FormatException);
     expect(api.token).toBe("t3");
+    for (const operation of ["RegisterUser", "EditDetails"]) {
+      services.force(`wallet:${operation}`, { body: { userNameExists: false, token: "t5" } });
+      const error = await rejection(operation === "RegisterUser" ? api.registerUser(registerUserRequest("someone")) : api.editDetails(profile()));
+      expect(error.response.wasSuccessful).toBe(true);
+      expect(error.validationErrors.size).toBe(0);
+      expect(api.token).toBe("t3");
+    }
   });
 
   it.each([
-    ["text that is not JSON", "<html>", FormatException],
-    ["a JSON list", "[]", TypeError],
-    ["a wrongly typed envelope member", '{"wasSuccessful":"false"}', TypeError],
-  ])("raises for %s", async (_, body, kind) => {
+    ["text that is not JSON", "<html>"],
+    ["a JSON list", "[]"],
+    ["null", "null"],
+    ["a wrongly typed envelope member", '{"wasSuccessful":"false"}'],
+    ["an error entry that is no object", '{"wasSuccessful":false,"errorMessages":[1]}'],
+  ])("raises FormatException for %s", async (_, body) => {
     services.force("wallet:ForgotPassword", { body, headers: { "Content-Type": "application/json" } });
-    await expect(api.forgotPassword(forgotPasswordUsernameRequest("a@b.test"))).rejects.toBeInstanceOf(kind);
+    await expect(api.forgotPassword(forgotPasswordUsernameRequest("a@b.test"))).rejects.toBeInstanceOf(FormatException);
+    services.force("wallet:EditDetails", { body, headers: { "Content-Type": "application/json" } });
+    await expect(api.editDetails(profile())).rejects.toBeInstanceOf(FormatException);
   });
 
   it("sends the next call to the new wallet address after a server-mode switch", async () => {
@@ -311,7 +349,8 @@ describe("registration", () => {
     const duplicate = await rejection(api.registerUser(registerUserRequest("omar", { password: "Omar@2024", confirmPassword: "Omar@2024" })));
     expect(duplicate.response.message).toBe("DUPLICATED_USERNAME");
     expect(duplicate.validationErrors).toEqual(new Map([["userName", "This username is already taken"]]));
-    expect(api.token).toBeNull();
+    // A refused registration leaves the session just granted.
+    expect(api.token).toBe(answer.token);
   });
 
   it("confirms the e-mail code of a signed-in player with purpose 11", async () => {

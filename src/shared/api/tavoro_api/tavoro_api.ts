@@ -3,13 +3,19 @@
 // and the operation's record. The client keeps its own copy of the session
 // token and forces a sign-out when the platform says the session is no longer
 // valid. It caches nothing and never retries.
+//
+// The token copy is taken over only from an answer that was read whole and
+// accepted, and only while the copy is still the token the request went out
+// with (an answer of an earlier session never replaces a later one). A failed
+// answer leaves it alone, so a rejected sign-in or password change does not
+// empty it. An answer that cannot be read is a `FormatException`.
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { registry } from "../../../platform/registry/registry";
-import { FormatException } from "../../misc/exceptions";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import type { RecordSchema } from "../../schema/record_schema";
 import { ConfigurationState } from "../../state/configuration_state";
 import { httpGet, httpPost } from "../http_transport";
+import { parseJson, readAnswer, readObject } from "../json_answer";
 import { AES256Encryption } from "./aes256_encryption";
 import { ApiException, noValidationErrors } from "./api_exception";
 import { baseRequest, ShortBaseRequestSchema } from "./base_request";
@@ -86,12 +92,17 @@ function configuredApiAddress(): string {
 interface StandardOptions<R> {
   /** Replace the request's token with the client's copy. */
   readonly sendsOwnToken: boolean;
-  /** Replace the client's copy with the answer's token (before the success test). */
+  /** Replace the client's copy with the token of an accepted answer. */
   readonly storesToken: boolean;
   /** Run the forced sign-out test on a failed answer. */
   readonly logoutCheck: boolean;
   /** The operation's record, read on success; the envelope when absent. */
   readonly read?: (json: JsonObject) => R;
+}
+
+/** The envelope of an answer; a member of the wrong type is a `FormatException`. */
+function readEnvelope(operation: string, json: JsonObject): BaseResponse {
+  return readAnswer(operation, () => BaseResponseSchema.fromJson(json));
 }
 
 export class TavoroApi extends ChangeNotifier {
@@ -137,22 +148,27 @@ export class TavoroApi extends ChangeNotifier {
     return response.text;
   }
 
-  /** The answer text as a JSON object: FormatException for text that is not JSON, TypeError for another JSON value. */
-  private static decode(text: string): JsonObject {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (e) {
-      throw new FormatException(`Unexpected answer: ${(e as Error).message}`);
-    }
-    if (json === null || typeof json !== "object" || Array.isArray(json)) {
-      throw new TypeError("The wallet answer is not a JSON object");
-    }
-    return json as JsonObject;
+  /** The answer text as a JSON object; anything else is a `FormatException`. */
+  private static decode(operation: string, text: string): JsonObject {
+    const json = parseJson(text);
+    return readAnswer(operation, () => readObject(json, operation));
   }
 
-  private _checkForLogout(response: BaseResponse): void {
-    if (!logoutMessages.includes(response.message)) return;
+  /**
+   * Takes over the token of an accepted answer to a request that went out
+   * with `sent`, unless the copy has changed meanwhile (a sign-out, or the
+   * next player's sign-in).
+   */
+  private takeToken(sent: string | null, answered: string | null): void {
+    if (this.token === sent) this.token = answered;
+  }
+
+  /**
+   * The forced sign-out of a failed answer to a request that went out with
+   * `sent`; an answer about a session no longer held ends nothing.
+   */
+  private _checkForLogout(response: BaseResponse, sent: string | null): void {
+    if (!logoutMessages.includes(response.message) || this.token !== sent) return;
     const result = this.onLogout();
     if (result instanceof Promise) result.catch(handleExceptionSilently);
     this.token = null;
@@ -164,33 +180,40 @@ export class TavoroApi extends ChangeNotifier {
   }
 
   private async standard<R>(operation: string, body: string, options: StandardOptions<R>): Promise<R> {
-    const json = TavoroApi.decode(await this._walletPost(operation, body));
-    const envelope = BaseResponseSchema.fromJson(json);
-    if (options.storesToken) this.token = envelope.token;
-    if (envelope.wasSuccessful) return options.read ? options.read(json) : (envelope as R);
-    if (options.logoutCheck) this._checkForLogout(envelope);
+    const sent = this.token;
+    const json = TavoroApi.decode(operation, await this._walletPost(operation, body));
+    const envelope = readEnvelope(operation, json);
+    if (envelope.wasSuccessful) {
+      const result = options.read ? readAnswer(operation, () => options.read!(json)) : (envelope as R);
+      if (options.storesToken) this.takeToken(sent, envelope.token);
+      return result;
+    }
+    if (options.logoutCheck) this._checkForLogout(envelope, sent);
     throw new ApiException(envelope, noValidationErrors);
   }
 
-  /** "RegisterUser" and "EditDetails": the record is read before the success test and carries the validation map. */
+  /**
+   * "RegisterUser" and "EditDetails": the record is read before the success
+   * test and carries the validation map. A record that cannot be read is an
+   * `ApiException` with the envelope, whatever the envelope says.
+   */
   private async recordFirst<R extends BaseResponse & { readonly validationErrors: ReadonlyMap<string, string> }>(
     operation: string,
     body: string,
     schema: AnySchema,
-    storesEnvelopeToken: boolean,
   ): Promise<R> {
-    const json = TavoroApi.decode(await this._walletPost(operation, body));
+    const sent = this.token;
+    const json = TavoroApi.decode(operation, await this._walletPost(operation, body));
     let record: R;
     try {
       record = schema.fromJson(json) as R;
-    } catch {
-      const envelope = BaseResponseSchema.fromJson(json);
-      if (storesEnvelopeToken) this.token = envelope.token;
-      throw new ApiException(envelope, noValidationErrors);
+    } catch (e) {
+      if (e instanceof ApiException) throw e;
+      throw new ApiException(readEnvelope(operation, json), noValidationErrors);
     }
-    this.token = record.token;
-    if (record.wasSuccessful) return record;
-    throw new ApiException(record, record.validationErrors);
+    if (!record.wasSuccessful) throw new ApiException(record, record.validationErrors);
+    this.takeToken(sent, record.token);
+    return record;
   }
 
   private post<R>(operation: string, schema: AnySchema, request: { token: string | null }, options: StandardOptions<R>) {
@@ -207,11 +230,15 @@ export class TavoroApi extends ChangeNotifier {
   // -------------------------------------------------------------------------
   // Operations
 
-  /** Signs out with the given token; the client's copy is cleared once the answer has been read. */
+  /**
+   * Signs out with the given token. Once the answer has been read, the
+   * client's copy is cleared if it still is that token (a sign-in that came
+   * meanwhile keeps its own).
+   */
   async signOut(token: string | null): Promise<BaseResponse> {
-    const json = TavoroApi.decode(await this._walletPost("SignOut", this.envelopeText(token)));
-    const envelope = BaseResponseSchema.fromJson(json);
-    this.token = null;
+    const json = TavoroApi.decode("SignOut", await this._walletPost("SignOut", this.envelopeText(token)));
+    const envelope = readEnvelope("SignOut", json);
+    if (this.token === token) this.token = null;
     if (envelope.wasSuccessful) return envelope;
     throw new ApiException(envelope, noValidationErrors);
   }
@@ -234,14 +261,20 @@ export class TavoroApi extends ChangeNotifier {
     });
   }
 
-  /** The sign-in. */
-  getPlayerInfo(request: GetPlayerInfoRequest): Promise<GetPlayerInfoResponse> {
-    return this.post("GetPlayerInfo", GetPlayerInfoRequestSchema, request, {
-      sendsOwnToken: false,
-      storesToken: true,
-      logoutCheck: true,
-      read: (json) => GetPlayerInfoResponseSchema.fromJson(json),
-    });
+  /**
+   * The sign-in: the token of an accepted answer becomes the client's copy. A
+   * rejected sign-in leaves the copy and the session as they were (the
+   * request carries no session token, so its refusal says nothing of the
+   * session held).
+   */
+  async getPlayerInfo(request: GetPlayerInfoRequest): Promise<GetPlayerInfoResponse> {
+    const operation = "GetPlayerInfo";
+    const json = TavoroApi.decode(operation, await this._walletPost(operation, GetPlayerInfoRequestSchema.toJsonText(request)));
+    const envelope = readEnvelope(operation, json);
+    if (!envelope.wasSuccessful) throw new ApiException(envelope, noValidationErrors);
+    const response = readAnswer(operation, () => GetPlayerInfoResponseSchema.fromJson(json));
+    this.token = response.token;
+    return response;
   }
 
   getPlayerInfoViaSessionToken(): Promise<GetPlayerInfoViaSessionTokenResponse> {
@@ -263,7 +296,7 @@ export class TavoroApi extends ChangeNotifier {
    * cannot be read becomes an `ApiException` with the envelope.
    */
   registerUser(request: RegisterUserRequest): Promise<RegisterUserResponse> {
-    return this.recordFirst("RegisterUser", RegisterUserRequestSchema.toJsonText(request), RegisterUserResponseSchema, false);
+    return this.recordFirst("RegisterUser", RegisterUserRequestSchema.toJsonText(request), RegisterUserResponseSchema);
   }
 
   /** Whether a user name is taken: `userNameExists`, or a failure. */
@@ -277,9 +310,10 @@ export class TavoroApi extends ChangeNotifier {
   }
 
   async getPreregistrationSettings(): Promise<PreregistrationSettingsResponse> {
-    const json = TavoroApi.decode(await this._walletGet());
-    const envelope = BaseResponseSchema.fromJson(json);
-    if (envelope.wasSuccessful) return PreregistrationSettingsResponseSchema.fromJson(json);
+    const operation = "PreregistrationSettings";
+    const json = TavoroApi.decode(operation, await this._walletGet());
+    const envelope = readEnvelope(operation, json);
+    if (envelope.wasSuccessful) return readAnswer(operation, () => PreregistrationSettingsResponseSchema.fromJson(json));
     throw new ApiException(envelope, noValidationErrors);
   }
 
@@ -289,10 +323,11 @@ export class TavoroApi extends ChangeNotifier {
   ): Promise<CustomerPreregistrationVerificationProcessResponse> {
     const text = CustomerPreregistrationVerificationProcessRequestSchema.toJsonText(request);
     const body = await new AES256Encryption().encryptUsingAES256(text);
-    const json = TavoroApi.decode(await this._walletPost("CustomerPreregistrationVerificationProcess", body));
-    let envelope = BaseResponseSchema.fromJson(json);
+    const operation = "CustomerPreregistrationVerificationProcess";
+    const json = TavoroApi.decode(operation, await this._walletPost(operation, body));
+    let envelope = readEnvelope(operation, json);
     if (duplicateMessages.includes(envelope.message)) envelope = { ...envelope, wasSuccessful: false };
-    if (envelope.wasSuccessful) return CustomerPreregistrationVerificationProcessResponseSchema.fromJson(json);
+    if (envelope.wasSuccessful) return readAnswer(operation, () => CustomerPreregistrationVerificationProcessResponseSchema.fromJson(json));
     throw new ApiException(envelope, noValidationErrors);
   }
 
@@ -313,11 +348,15 @@ export class TavoroApi extends ChangeNotifier {
     });
   }
 
+  /**
+   * Asks for a password-reset message. The request carries no session token,
+   * so its answer neither changes the client's copy nor ends the session held.
+   */
   forgotPassword(request: ForgotPasswordUsernameRequest): Promise<BaseResponse> {
     return this.post("ForgotPassword", ForgotPasswordUsernameRequestSchema, request, {
       sendsOwnToken: false,
-      storesToken: true,
-      logoutCheck: true,
+      storesToken: false,
+      logoutCheck: false,
     });
   }
 
@@ -325,9 +364,9 @@ export class TavoroApi extends ChangeNotifier {
     return this.post("ChangePassword", ChangePasswordRequestSchema, request, TavoroApi.ownToken);
   }
 
-  /** Like `registerUser`, but also stores the envelope's token when the record cannot be read. */
+  /** Read like `registerUser`, with the client's copy of the token sent. */
   editDetails(request: EditDetailsRequest): Promise<EditDetailsResponse> {
-    return this.recordFirst("EditDetails", this.requestText(EditDetailsRequestSchema, request, true), EditDetailsResponseSchema, true);
+    return this.recordFirst("EditDetails", this.requestText(EditDetailsRequestSchema, request, true), EditDetailsResponseSchema);
   }
 
   /** Sends the client's copy of the token, whatever token the caller put in. */
