@@ -3,11 +3,13 @@ import { createBrowserRouter, type DataRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
+import { TavoroApi } from "./api/tavoro_api/tavoro_api";
 import { Country } from "./misc/country";
 import { useScreenContext } from "./misc/screen_context";
-import { TestConfigurationState } from "./misc/test_configuration";
+import { registerTestConfiguration, TestConfigurationState } from "./misc/test_configuration";
 import { appLanguage, languageNotifier, MyApp } from "./my_app";
 import { ConfigurationState } from "./state/configuration_state";
+import { SessionState } from "./state/session_state";
 
 describe("appLanguage", () => {
   const supported = ["en", "ar"];
@@ -160,5 +162,28 @@ describe("MyApp", () => {
     await click("back");
     expect(await shown()).toBe("Opener");
     expect(router.state.location.pathname).toBe("/");
+  });
+});
+
+describe("MyApp with the session service", () => {
+  beforeEach(async () => {
+    await registry.reset();
+    setPreferences(new MemoryPreferences());
+    registerTestConfiguration();
+    registry.registerSingletonAsync(TavoroApi, () => TavoroApi.create(() => undefined));
+    registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [TavoroApi] });
+    await registry.allReady();
+  });
+  afterEach(() => registry.reset());
+
+  it("shows the app in the language the session service sets, and in the device language once it is forgotten", async () => {
+    const router = createBrowserRouter([{ path: "*", element: <p>page</p> }]);
+    render(<MyApp router={router} />);
+    await screen.findByText("page");
+    const session = registry.get(SessionState);
+    await act(() => session.setLanguage("ar-AE"));
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["ar", "rtl"]);
+    await act(() => session.setLanguage(null));
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["en", "ltr"]);
   });
 });
