@@ -144,7 +144,7 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
     },
   };
 
-  server = createServer(async (req, res) => {
+  const answerRequest = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     try {
       const url = new URL(req.url ?? "/", "http://localhost");
       const method = (req.method ?? "GET").toUpperCase();
@@ -183,7 +183,8 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
     } catch (e) {
       send(res, { status: 500, body: `Sample service error: ${String(e)}` });
     }
-  });
+  };
+  server = createServer((req, res) => void answerRequest(req, res).catch(() => res.destroy()));
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

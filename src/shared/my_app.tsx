@@ -53,9 +53,11 @@ function useOneTimeInitialisation(): boolean {
   const [done, setDone] = useState(initialised);
   useEffect(() => {
     let live = true;
-    oneTimeInitialisation().then(() => {
-      if (live) setDone(true);
-    });
+    oneTimeInitialisation()
+      .then(() => {
+        if (live) setDone(true);
+      })
+      .catch(handleExceptionSilently);
     return () => {
       live = false;
     };

@@ -106,7 +106,7 @@ describe("handleException", () => {
 
   it("shows the Arabic text in Arabic", async () => {
     const host = renderWithScreenContext(undefined, { language: "ar" });
-    handleException(host.context(), api({ message: "CUSTOMER_INACTIVE" }));
+    void handleException(host.context(), api({ message: "CUSTOMER_INACTIVE" }));
     expect((await screen.findByTestId("message")).textContent).toBe("تم تعطيل حساب العميل");
     expect(screen.getByRole("button", { name: "قريب" })).toBeInTheDocument();
     expect(screen.getByTestId("title").textContent).toBe("تنبيه");

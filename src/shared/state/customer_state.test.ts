@@ -335,8 +335,8 @@ describe("refreshes", () => {
   /** A signed-in session the sample mobile API accepts, with one cached order created `ageMs` ago (none: no time). */
   async function withCachedOrder(ageMs: number | null): Promise<void> {
     const prefs = new MemoryPreferences();
-    prefs.setString("token", sampleMobileTestToken);
-    prefs.setInt("lastSeen", Date.now());
+    await prefs.setString("token", sampleMobileTestToken);
+    await prefs.setInt("lastSeen", Date.now());
     h = await startHarness({ preferences: prefs });
     const createdOn = ageMs === null ? null : DateTime.fromMillisecondsSinceEpoch(h.now() - ageMs);
     await h.db.orders.put(1, new Order({ orderID: 1, createdOn, bundles: [] }));
@@ -440,8 +440,8 @@ describe("creation", () => {
 
   it("reads the remembered user name and passes on every notification of the wallet client", async () => {
     const prefs = new MemoryPreferences();
-    prefs.setBool("rememberMe", true);
-    prefs.setString("userName", "demo");
+    await prefs.setBool("rememberMe", true);
+    await prefs.setString("userName", "demo");
     h = await startHarness({ preferences: prefs });
     expect([h.customer.rememberMe, h.customer.userName]).toEqual([true, "demo"]);
     const notified = vi.fn();

@@ -16,8 +16,8 @@ afterEach(async () => {
 /** A session the sample mobile API accepts (the demo player's favourites). */
 async function signedIn(): Promise<void> {
   const prefs = new MemoryPreferences();
-  prefs.setString("token", sampleMobileTestToken);
-  prefs.setInt("lastSeen", Date.now());
+  await prefs.setString("token", sampleMobileTestToken);
+  await prefs.setInt("lastSeen", Date.now());
   h = await startHarness({ preferences: prefs });
 }
 

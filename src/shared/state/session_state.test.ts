@@ -24,8 +24,8 @@ afterEach(async () => {
 /** Preferences of an earlier run: a session token last seen `agoMs` before now. */
 function storedSession(agoMs: number | null, token: string | null = "stored-token"): MemoryPreferences {
   const prefs = new MemoryPreferences();
-  if (token !== null) prefs.setString("token", token);
-  if (agoMs !== null) prefs.setInt("lastSeen", Date.now() - agoMs);
+  if (token !== null) void prefs.setString("token", token);
+  if (agoMs !== null) void prefs.setInt("lastSeen", Date.now() - agoMs);
   return prefs;
 }
 
@@ -62,7 +62,7 @@ describe("expiry", () => {
   it.each([
     ["no token", true, storedSession(1000, null)],
     ["no last-seen time", true, storedSession(null)],
-    ["a last-seen time of 0", true, (() => { const p = storedSession(null); p.setInt("lastSeen", 0); return p; })()],
+    ["a last-seen time of 0", true, (() => { const p = storedSession(null); void p.setInt("lastSeen", 0); return p; })()],
     ["a last-seen time in the future (clock set back)", false, storedSession(-86_400_000)],
     ["a last-seen time a minute ago", false, storedSession(60_000)],
   ])("with %s the session has expired: %s", async (_, expired, prefs) => {
