@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider, type RouteObject } from "react-router";
+import { createMemoryRouter, matchRoutes, RouterProvider, type RouteObject } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../platform/clock";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
@@ -31,9 +31,38 @@ describe("the my-account redirect", () => {
     ["/", undefined],
     ["/faqs", undefined],
     ["/draws/my-account", undefined],
-    ["/My-Account/orders", undefined],
+    // The router matches paths whatever their letter case, and after decoding.
+    ["/My-Account/orders", "/login"],
+    ["/MY-ACCOUNT/MANAGE-WINNINGS/BANKTRANSFER", "/login"],
+    ["/my%2Daccount/orders", "/login"],
+    ["/%6D%79-%61ccount/orders", "/login"],
+    ["/My%2dAccount", "/login"],
+    ["/my-account%2Forders", "/login"],
+    ["/my%2Faccount/orders", undefined],
+    ["/my%ZZaccount/orders", undefined],
   ])("signed out, %s goes to %s", (path, target) => {
     expect(redirectFor(path, signedOut)).toBe(target);
+  });
+
+  it("covers every path that the router matches as a page under /my-account", () => {
+    const routes = appRoutes();
+    const myAccountPage = (path: string) =>
+      (matchRoutes(routes, path) ?? []).some((m) => m.route.id?.toLowerCase().startsWith("/my-account"));
+    // Each my-account route written in other letter cases, with escaped letters, and with trailing slashes.
+    const escape = (text: string, which: (i: number) => boolean, lower = false) =>
+      [...text].map((c, i) => (which(i) && c !== "/" ? `%${c.charCodeAt(0).toString(16)[lower ? "toLowerCase" : "toUpperCase"]()}` : c)).join("");
+    const variants = (path: string) => [
+      path.toUpperCase(),
+      [...path].map((c, i) => (i % 2 ? c.toUpperCase() : c)).join(""),
+      escape(path, () => true),
+      escape(path, (i) => i % 3 === 1, true),
+      escape(path.toUpperCase(), (i) => i === 3),
+      `${path}/`,
+      `${path.toUpperCase()}//`,
+    ];
+    const paths = names(routes).filter((id): id is string => !!id?.startsWith("/my-account")).flatMap(variants);
+    expect(paths.filter(myAccountPage)).toHaveLength(paths.length);
+    expect(paths.filter((path) => redirectFor(path, signedOut) !== "/login")).toEqual([]);
   });
 
   it.each(["/my-account/orders", "/my-account", "/my-accounts", "/faqs"])("signed in, %s stays", (path) => {
