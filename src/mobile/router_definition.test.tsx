@@ -5,7 +5,7 @@ import { setClock } from "../platform/clock";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
 import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
-import { lookupAppLocalizations } from "../shared/generated/app_localizations";
+import { lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
 import { ScreenContextProvider, type ScreenContextBase } from "../shared/misc/screen_context";
 import { SessionState, sessionLifetimeMs } from "../shared/state/session_state";
 import {
@@ -260,25 +260,59 @@ describe("the route table", () => {
 });
 
 describe("a page that throws while it is built", () => {
-  it("shows the failure view, which builds the page again", async () => {
-    let fail = true;
+  /** Shows "/broken", whose page throws while `failing()` says so, in the given language. */
+  async function showBroken(failing: () => boolean, language: LanguageCode = "en") {
     const Failing = () => {
-      if (fail) throw new Error("broken page");
+      if (failing()) throw new Error("broken page");
       return <main data-page="Recovered" />;
     };
     vi.spyOn(console, "error").mockImplementation(() => {});
     const routes = appRoutes(() => undefined);
     routes[0]!.children!.unshift({ path: "broken", element: <Failing /> });
     const router = createMemoryRouter(routes, { initialEntries: ["/broken"] });
+    const localizations = lookupAppLocalizations(language);
     render(
-      <ScreenContextProvider value={context}>
+      <ScreenContextProvider value={{ ...context, localizations }}>
         <RouterProvider router={router} />
       </ScreenContextProvider>,
     );
     const alert = await screen.findByRole("alert");
-    expect(alert).toHaveTextContent(context.localizations.generalErrorText);
+    expect(alert).toHaveTextContent(localizations.generalErrorText);
+    return { router, localizations };
+  }
+
+  it("shows the failure view, which builds the page again", async () => {
+    let fail = true;
+    const { localizations } = await showBroken(() => fail);
     fail = false;
-    await act(async () => screen.getByRole("button").click());
+    await act(async () => screen.getByRole("button", { name: localizations.tryAgain }).click());
     expect((await screen.findByRole("main")).getAttribute("data-page")).toBe("Recovered");
+  });
+
+  it.each([
+    ["en", "Try again", "GO TO HOMEPAGE"],
+    ["ar", "حاول مرة أخرى", "اذهب إلى الصفحة الرئيسية"],
+  ] as const)("offers the way to the home page in %s, in place of the failed location", async (language, retry, home) => {
+    const { router } = await showBroken(() => true, language);
+    expect(screen.getByRole("button", { name: retry })).toBeEnabled();
+    await act(async () => screen.getByRole("button", { name: home }).click());
+    expect((await screen.findByRole("main")).getAttribute("data-page")).toBe("HomePage");
+    expect([router.state.location.pathname, router.state.historyAction]).toEqual(["/", "REPLACE"]);
+  });
+
+  it("offers only to try again when the home page itself fails", async () => {
+    const routes = appRoutes(() => undefined);
+    const BrokenHome = () => {
+      throw new Error("broken home page");
+    };
+    routes[0]!.element = <BrokenHome />;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <ScreenContextProvider value={context}>
+        <RouterProvider router={createMemoryRouter(routes, { initialEntries: ["/"] })} />
+      </ScreenContextProvider>,
+    );
+    await screen.findByRole("alert");
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Try again"]);
   });
 });

@@ -288,7 +288,10 @@ function NoMatch() {
   return directusPage(routeState(useLocation()));
 }
 
-/** A location that cannot be routed shows the error page; a page that throws, a way to try again. */
+/**
+ * A location that cannot be routed shows the error page; a page that throws,
+ * a way to try again and, away from the home page, a way to it.
+ */
 function RouteError() {
   const error = useRouteError();
   const location = useLocation();
@@ -296,10 +299,12 @@ function RouteError() {
   const context = useScreenContext();
   if (isRouteErrorResponse(error) || error instanceof RedirectLimitError) return directusPage(routeState(location));
   console.error(error);
+  const atHome = location.pathname === "/";
   return (
     <FailureView
       localizations={context.localizations}
       onRetry={() => navigate(location.pathname + location.search + location.hash, { replace: true })}
+      onHome={atHome ? undefined : () => navigate("/", { replace: true })}
     />
   );
 }
