@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { createBrowserRouter, type DataRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
@@ -97,6 +98,26 @@ describe("MyApp", () => {
     expect(container.querySelector('img[src="assets/splash3.jpg"]')).not.toBeNull();
     expect(await shown()).toBe("Opener");
     expect(container.querySelector("img")).toBeNull();
+  });
+
+  it("runs its pages under StrictMode, which mounts their effects twice in development", async () => {
+    let mounts = 0;
+    function Counting() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <main data-page="Counting" />;
+    }
+    const router = createBrowserRouter([
+      { path: "/", element: <Opener /> },
+      { path: "/counting", element: <Counting /> },
+    ]);
+    // Without the test set-up's own StrictMode around the root.
+    render(<MyApp router={router} />, { reactStrictMode: false });
+    expect(await shown()).toBe("Opener");
+    await act(() => router.navigate("/counting"));
+    expect(await shown()).toBe("Counting");
+    expect(mounts).toBe(2);
   });
 
   it("follows the stored language without leaving the current page", async () => {

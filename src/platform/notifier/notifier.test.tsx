@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
+import { Activity } from "react";
 import { ChangeNotifier, ValueNotifier } from "./change_notifier";
-import { useValue, useWatch } from "./hooks";
+import { useListenable, useValue, useWatch } from "./hooks";
 import { Provide, ProvideNew, useProvidedSelect } from "./provider";
+import { useDisposable } from "./use_disposable";
 import { registry } from "../registry/registry";
 
 class Counter extends ChangeNotifier {
@@ -47,24 +49,67 @@ describe("notifiers and hooks", () => {
     await registry.unregister(Counter);
   });
 
-  it("useValue and scoped providers follow their notifier; ProvideNew disposes", () => {
+  it("useValue and scoped providers follow their notifier", () => {
     const v = new ValueNotifier("x");
-    let made: Counter | undefined;
     function ShowValue() { return <span>{useValue(v)}</span>; }
     function ShowCount() { return <span>count {useProvidedSelect(Counter, (c) => c.count)}</span>; }
-    const { unmount } = render(
-      <ProvideNew type={Counter} create={() => (made = new Counter())}>
-        <ShowValue />
-        <ShowCount />
-      </ProvideNew>,
-    );
-    act(() => { v.value = "y"; made!.inc(); });
+    const shared = new Counter();
+    render(<Provide type={Counter} value={shared}><ShowValue /><ShowCount /></Provide>);
+    act(() => { v.value = "y"; shared.inc(); });
     expect(screen.getByText("y")).toBeInTheDocument();
     expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
+});
+
+describe("objects made for a view", () => {
+  // Under StrictMode each mount is followed at once by a trial unmount and a
+  // mount again (the test set-up turns it on for every view test; these say so).
+  const strict = { reactStrictMode: true };
+  const settled = () => act(() => Promise.resolve());
+
+  function ShowCount() { return <span>count {useProvidedSelect(Counter, (c) => c.count)}</span>; }
+
+  it("ProvideNew keeps its object alive through the trial unmount, and disposes it when the view goes", async () => {
+    const made: Counter[] = [];
+    const { unmount } = render(
+      <ProvideNew type={Counter} create={() => { const c = new Counter(); made.push(c); return c; }}>
+        <ShowCount />
+      </ProvideNew>,
+      strict,
+    );
+    await settled();
+    const shown = made.find((c) => c.hasListeners)!;
+    expect(shown.disposed).toBe(false);
+    act(() => shown.inc());
+    act(() => shown.inc());
+    expect(screen.getByText("count 2")).toBeInTheDocument();
     unmount();
-    expect(made!.disposed).toBe(true);
-    const shared = new Counter();
-    render(<Provide type={Counter} value={shared}><ShowCount /></Provide>);
-    expect(screen.getByText("count 0")).toBeInTheDocument();
+    await settled();
+    expect(shown.disposed).toBe(true);
+  });
+
+  it("a view shown again after its object was disposed (hidden for a while) gets a new one", async () => {
+    let current: Counter | undefined;
+    function Owner() {
+      const counter = useDisposable(() => new Counter());
+      current = counter;
+      return <span>count {useListenable(counter, (c) => c.count)}</span>;
+    }
+    const ui = (mode: "visible" | "hidden") => <Activity mode={mode}><Owner /></Activity>;
+    const { rerender } = render(ui("visible"), strict);
+    await settled();
+    const first = current!;
+    act(() => first.inc());
+    expect(screen.getByText("count 1")).toBeInTheDocument();
+    rerender(ui("hidden"));
+    await settled();
+    expect(first.disposed).toBe(true);
+    rerender(ui("visible"));
+    await settled();
+    const second = current!;
+    expect(second).not.toBe(first);
+    expect(second.disposed).toBe(false);
+    act(() => { second.inc(); second.inc(); });
+    expect(screen.getByText("count 2")).toBeInTheDocument();
   });
 });
