@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { Activity } from "react";
 import { ChangeNotifier, ValueNotifier } from "./change_notifier";
-import { useListenable, useValue, useWatch } from "./hooks";
+import { useListenable, useRefreshOnShow, useValue, useWatch, useWatchWhenReady } from "./hooks";
 import { Provide, ProvideNew, useProvidedSelect } from "./provider";
 import { useDisposable } from "./use_disposable";
 import { registry } from "../registry/registry";
@@ -111,5 +111,97 @@ describe("objects made for a view", () => {
     expect(second.disposed).toBe(false);
     act(() => { second.inc(); second.inc(); });
     expect(screen.getByText("count 2")).toBeInTheDocument();
+  });
+});
+
+describe("watching a service that may not be ready yet", () => {
+  afterEach(() => registry.reset());
+
+  function Count() {
+    const count = useWatchWhenReady(Counter, (c) => c.count);
+    return <p>{count === undefined ? "not ready" : `count ${count}`}</p>;
+  }
+
+  it("shows nothing until the service is ready, then follows it", async () => {
+    let start!: (counter: Counter) => void;
+    registry.registerSingletonAsync(Counter, () => new Promise<Counter>((resolve) => (start = resolve)));
+    render(<Count />);
+    await act(() => Promise.resolve());
+    expect(screen.getByText("not ready")).toBeInTheDocument();
+    const counter = new Counter();
+    await act(async () => start(counter));
+    expect(screen.getByText("count 0")).toBeInTheDocument();
+    act(() => counter.inc());
+    expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
+
+  it("builds a lazy service, and shows nothing for one that is not registered or failed to start", async () => {
+    const { unmount } = render(<Count />);
+    expect(screen.getByText("not ready")).toBeInTheDocument();
+    unmount();
+    registry.registerSingletonAsync(Counter, () => Promise.reject(new Error("no counter")));
+    await registry.allReady().catch(() => undefined);
+    render(<Count />);
+    await act(() => Promise.resolve());
+    expect(screen.getByText("not ready")).toBeInTheDocument();
+    cleanup();
+    await registry.reset();
+    registry.registerLazySingleton(Counter, () => new Counter());
+    render(<Count />);
+    expect(await screen.findByText("count 0")).toBeInTheDocument();
+  });
+});
+
+describe("refreshing on show", () => {
+  let visibility: DocumentVisibilityState = "visible";
+  beforeEach(() => {
+    visibility = "visible";
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
+  });
+  afterEach(() => {
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+
+  function turn(state: DocumentVisibilityState) {
+    visibility = state;
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+  }
+
+  it("refreshes once when shown, under StrictMode too, and each time the page comes back to the foreground", async () => {
+    const calls: string[] = [];
+    function Page(props: { name: string }) {
+      useRefreshOnShow(async () => void calls.push(props.name), () => calls.push("failed"));
+      return null;
+    }
+    const { rerender, unmount } = render(<Page name="first" />, { reactStrictMode: true });
+    await act(() => Promise.resolve());
+    expect(calls).toEqual(["first"]);
+    rerender(<Page name="second" />);
+    turn("hidden");
+    turn("visible");
+    expect(calls).toEqual(["first", "second"]);
+    unmount();
+    turn("hidden");
+    turn("visible");
+    expect(calls).toEqual(["first", "second"]);
+  });
+
+  it("hands a failed refresh to its failure handler", async () => {
+    const failures: unknown[] = [];
+    const problem = new Error("offline");
+    function Page(props: { fail: "reject" | "throw" }) {
+      useRefreshOnShow(
+        () => {
+          if (props.fail === "throw") throw problem;
+          return Promise.reject(problem);
+        },
+        (e) => failures.push(e),
+      );
+      return null;
+    }
+    render(<Page fail="reject" />);
+    render(<Page fail="throw" />);
+    await act(() => Promise.resolve());
+    expect(failures).toEqual([problem, problem]);
   });
 });
