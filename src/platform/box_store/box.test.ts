@@ -502,9 +502,10 @@ describe("a failing file backend", () => {
     await box.add("after");
     expect((await reopen(box)).toMap()).toEqual(new Map([[0, "after"]]));
   });
-  it("reports a failure to close the file or release the lock as its own exception, after trying both", async () => {
-    const failing = { file: false, lock: false };
-    const backend: FileBackend = {
+
+  /** Node files and locks whose closing and releasing fail (after doing their work) while the given tests say so. */
+  function closeFailingBackend(fails: { file: (path: string) => boolean; lock: () => boolean }): FileBackend {
+    return {
       ...bind(nodeBackend),
       open: async (path) => {
         const file = await nodeBackend.open(path);
@@ -512,7 +513,7 @@ describe("a failing file backend", () => {
           ...bindFile(file),
           close: async () => {
             await file.close();
-            if (failing.file) throw new Error("injected close failure");
+            if (fails.file(path)) throw new Error("injected close failure");
           },
         };
       },
@@ -521,11 +522,16 @@ describe("a failing file backend", () => {
         return {
           release: async () => {
             await lock.release();
-            if (failing.lock) throw new Error("injected release failure");
+            if (fails.lock()) throw new Error("injected release failure");
           },
         };
       },
     };
+  }
+
+  it("reports a failure to close the file or release the lock as its own exception, after trying both", async () => {
+    const failing = { file: false, lock: false };
+    const backend = closeFailingBackend({ file: () => failing.file, lock: () => failing.lock });
     for (const [file, lock, message] of [
       [true, false, /Closing the data file of the box "draws5": injected close failure/],
       [false, true, /Releasing the lock of the box "draws5": injected release failure/],
@@ -548,19 +554,7 @@ describe("a failing file backend", () => {
 
   it("closes every box of a store when one fails to close, and reports that failure", async () => {
     let fail = true;
-    const backend: FileBackend = {
-      ...bind(nodeBackend),
-      open: async (path) => {
-        const file = await nodeBackend.open(path);
-        return {
-          ...bindFile(file),
-          close: async () => {
-            await file.close();
-            if (fail && path.endsWith("/a5.box")) throw new Error("injected close failure");
-          },
-        };
-      },
-    };
+    const backend = closeFailingBackend({ file: (path) => fail && path.endsWith("/a5.box"), lock: () => false });
     const store = newStore(backend);
     await store.openBox("a5");
     await store.openBox("b5");
