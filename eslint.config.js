@@ -19,11 +19,12 @@ const srcTestCode = [
 // knows the services only through its settings.
 const testInfrastructure = {
   group: ["**/sample-services", "**/sample-services/**", "**/e2e", "**/e2e/**"],
+  path: String.raw`/(^|\/)(sample-services|e2e)(\/|$)/`,
   message: "app code must not import the sample services or the browser tests",
 };
-const testInfrastructurePath = String.raw`/(^|\/)(sample-services|e2e)(\/|$)/`;
 
-// Imports flow one way: mobile → shared → platform.
+// Imports flow one way: mobile → shared → platform. `group` for import
+// declarations, `path` (a selector regex) for dynamic imports.
 const applicationLayers = {
   group: ["**/shared/**", "**/mobile/**"],
   path: String.raw`/(^|\/)(shared|mobile)\//`,
@@ -40,7 +41,7 @@ const phoneModule = {
  * the test infrastructure unless `testCode`; dynamic imports included.
  */
 function importRules(testCode, ...layers) {
-  const banned = testCode ? layers : [{ ...testInfrastructure, path: testInfrastructurePath }, ...layers];
+  const banned = testCode ? layers : [testInfrastructure, ...layers];
   const fixedPaths = {
     selector: "ImportExpression[source.type!='Literal']",
     message: "app code imports modules by a fixed path, so that the build and the lint rules can follow it",
