@@ -79,7 +79,8 @@ export function useValue<T>(notifier: ValueNotifier<T>): T {
 
 /**
  * Runs `refresh` each time the view is shown: when it is mounted (once, also
- * under StrictMode's trial unmount) and whenever the page comes back to the
+ * under StrictMode's trial unmount; a page in the background waits until it
+ * comes to the foreground) and whenever the page comes back to the
  * foreground. Its failure goes to `onFailure`. The latest `refresh` and
  * `onFailure` of the view are used; they need not be stable.
  */
@@ -98,7 +99,7 @@ export function useRefreshOnShow(refresh: () => Promise<unknown>, onFailure: (er
     // On a later turn: a trial unmount cancels the first mount's run.
     let shown = true;
     queueMicrotask(() => {
-      if (shown) run();
+      if (shown && document.visibilityState === "visible") run();
     });
     const onVisibility = () => {
       if (document.visibilityState === "visible") run();

@@ -186,6 +186,20 @@ describe("refreshing on show", () => {
     expect(calls).toEqual(["first", "second"]);
   });
 
+  it("waits for the foreground when mounted in the background", async () => {
+    const calls: string[] = [];
+    function Page() {
+      useRefreshOnShow(async () => void calls.push("refresh"), () => calls.push("failed"));
+      return null;
+    }
+    visibility = "hidden";
+    render(<Page />);
+    await act(() => Promise.resolve());
+    expect(calls).toEqual([]);
+    turn("visible");
+    expect(calls).toEqual(["refresh"]);
+  });
+
   it("hands a failed refresh to its failure handler", async () => {
     const failures: unknown[] = [];
     const problem = new Error("offline");
