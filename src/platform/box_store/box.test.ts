@@ -336,21 +336,25 @@ describe("writing", () => {
   });
 });
 
-/** Records the size of every write of the data file. */
-function countingBackend(sizes: number[]): FileBackend {
+/** The node backend, with some operations of its files replaced. */
+function nodeBackendWith(replace: (file: BackendFile, path: string) => Partial<BackendFile>): FileBackend {
   return {
     ...bind(nodeBackend),
     open: async (path) => {
       const file = await nodeBackend.open(path);
-      return {
-        ...bindFile(file),
-        write: (bytes, position) => {
-          sizes.push(bytes.length);
-          return file.write(bytes, position);
-        },
-      };
+      return { ...bindFile(file), ...replace(file, path) };
     },
   };
+}
+
+/** Records the size of every write of the data file. */
+function countingBackend(sizes: number[]): FileBackend {
+  return nodeBackendWith((file) => ({
+    write: (bytes, position) => {
+      sizes.push(bytes.length);
+      return file.write(bytes, position);
+    },
+  }));
 }
 
 function bind(backend: FileBackend): FileBackend {
@@ -506,17 +510,12 @@ describe("a failing file backend", () => {
   /** Node files and locks whose closing and releasing fail (after doing their work) while the given tests say so. */
   function closeFailingBackend(fails: { file: (path: string) => boolean; lock: () => boolean }): FileBackend {
     return {
-      ...bind(nodeBackend),
-      open: async (path) => {
-        const file = await nodeBackend.open(path);
-        return {
-          ...bindFile(file),
-          close: async () => {
-            await file.close();
-            if (fails.file(path)) throw new Error("injected close failure");
-          },
-        };
-      },
+      ...nodeBackendWith((file, path) => ({
+        close: async () => {
+          await file.close();
+          if (fails.file(path)) throw new Error("injected close failure");
+        },
+      })),
       lock: async (path) => {
         const lock = await nodeBackend.lock(path);
         return {
