@@ -47,7 +47,7 @@ const purifyConfig: Config = {
 };
 
 /** The cleaned markup of `html`. */
-export function sanitizeCmsHtml(html: string): string {
+function sanitizeCmsHtml(html: string): string {
   return DOMPurify.sanitize(html, purifyConfig);
 }
 
@@ -65,13 +65,14 @@ function HtmlImage(props: { src: string; alt: string; width?: string; height?: s
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
-    <img
+    <Box
+      component="img"
       src={props.src}
       alt={props.alt}
       width={props.width}
       height={props.height}
       loading="lazy"
-      style={{ maxWidth: "100%", height: props.height === undefined ? "auto" : undefined }}
+      sx={{ maxWidth: "100%", height: props.height === undefined ? "auto" : undefined }}
       onError={() => setFailed(true)}
     />
   );

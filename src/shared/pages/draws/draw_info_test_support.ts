@@ -34,7 +34,7 @@ export async function startDrawInfoHarness(): Promise<DrawInfoHarness> {
   registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
   await registry.allReady();
   const content = registry.get(DirectusState);
-  const replace = <T>(box: { clear(): Promise<void>; addAll(items: readonly T[]): Promise<unknown> }) =>
+  const replace = <T>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }) =>
     async (...records: T[]) => {
       await box.clear();
       await box.addAll(records);
