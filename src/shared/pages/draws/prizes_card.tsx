@@ -377,7 +377,7 @@ function DuetPrizes() {
   const color = useGameColor("Duet");
   const tier = (heading: string, circles: string, text: string) => (
     <Stack direction="row" sx={{ alignItems: "center", gap: "8px" }}>
-      <Stack sx={{ alignItems: "center", flex: "none" }} role="group" aria-label={heading}>
+      <Stack sx={{ alignItems: "center", flex: "none", minWidth: 96 }} role="group" aria-label={heading}>
         <Typography component="p" sx={{ fontSize: 12, fontWeight: 700 }}>
           {heading}
         </Typography>
