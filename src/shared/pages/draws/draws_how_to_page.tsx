@@ -81,14 +81,15 @@ function HowToBody(props: { groups: readonly (readonly InformationCards[])[] }) 
   // Nothing chooses another group yet: the first one is shown.
   const [selectedGroup] = useState(0);
   return (
-    <Stack data-view="HowToBody" component="ol" sx={{ m: 0, p: 0, listStyle: "none", gap: "16px" }}>
-      {shownCards(props.groups, selectedGroup).map((card, position) => (
-        <Box component="li" key={card.id} sx={{ px: "8px" }}>
-          <DrawsHowToCard card={card} position={position} />
-        </Box>
-      ))}
-      <Box aria-hidden sx={{ height: 32 }} />
-    </Stack>
+    <Box data-view="HowToBody" sx={{ pb: "32px" }}>
+      <Stack component="ol" sx={{ m: 0, p: 0, listStyle: "none", gap: "16px" }}>
+        {shownCards(props.groups, selectedGroup).map((card, position) => (
+          <Box component="li" key={card.id} sx={{ px: "8px" }}>
+            <DrawsHowToCard card={card} position={position} />
+          </Box>
+        ))}
+      </Stack>
+    </Box>
   );
 }
 
