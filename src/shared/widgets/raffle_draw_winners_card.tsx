@@ -150,7 +150,9 @@ function RaffleWinner(props: { label: string; id: number }) {
     <Box sx={{ width: "100%", maxWidth: 320, display: "flex", justifyContent: "center" }}>
       <LozengeWidget fillColor="background.paper" borderColor="#FFFFFF" width="100%" padding="6px 16px">
         <Typography component="p" sx={{ color: "text.primary", fontSize: 14, fontWeight: 700 }}>
-          {`${props.label}: #${props.id}`}
+          {`${props.label}: `}
+          {/* The ticket number reads "#1234" in both directions. */}
+          <bdi dir="ltr">{`#${props.id}`}</bdi>
         </Typography>
       </LozengeWidget>
     </Box>
