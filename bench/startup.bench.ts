@@ -5,6 +5,8 @@
 // show, with the CPU as it is and slowed 4× through the DevTools protocol, and
 // the ratio to the blank page. Each run is a fresh phone context whose first
 // visit fills the cache; the second visit is the one measured. Measures only.
+// BENCH_RUNS sets the number of runs (7), BENCH_DIST another build of the app
+// to measure (say, one of an earlier commit) in place of dist/.
 import react from "@vitejs/plugin-react";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
