@@ -1,4 +1,4 @@
-// Placeholder until the screen is built. While the drawings service is
+// Placeholder until the screen is built, in the frame the screen will use. While the drawings service is
 // registered it already refreshes the home-page figures and the draws when
 // shown, and tells how many draws are cached, so a start shows the cached
 // draws before the network answers.
@@ -9,7 +9,7 @@ import { PlaceholderPage } from "../placeholder_page";
 
 export function HomePage() {
   const cachedDraws = useCachedDraws();
-  return <PlaceholderPage name="HomePage" args={cachedDraws === undefined ? undefined : { cachedDraws }} />;
+  return <PlaceholderPage frame={{ showBack: false, scrolling: false, padding: 0 }} name="HomePage" args={cachedDraws === undefined ? undefined : { cachedDraws }} />;
 }
 
 /**
