@@ -1,8 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryRouter, RouterProvider, type RouteObject } from "react-router";
 import { lookupAppLocalizations } from "../shared/generated/app_localizations";
 import { ScreenContextProvider, type ScreenContextBase } from "../shared/misc/screen_context";
+import { startShellHarness, type ShellHarness } from "../shared/shell_test_support";
 import { appRoutes, redirectFor } from "./router_definition";
 
 const context: ScreenContextBase = {
@@ -14,6 +15,13 @@ const context: ScreenContextBase = {
   showDialog: async () => undefined,
 };
 
+// The pages sit in the page frame, which reads the shell's services.
+let h: ShellHarness;
+beforeEach(async () => {
+  h = await startShellHarness();
+});
+afterEach(() => h.stop());
+
 async function show(location: string, signedIn = false) {
   const router = createMemoryRouter(appRoutes((path) => redirectFor(path, () => signedIn)), { initialEntries: [location] });
   render(
@@ -21,7 +29,11 @@ async function show(location: string, signedIn = false) {
       <RouterProvider router={router} />
     </ScreenContextProvider>,
   );
-  const main = await screen.findByRole("main");
+  const main = await waitFor(() => {
+    const page = document.querySelector("[data-page]");
+    if (!page) throw new Error("no page yet");
+    return page;
+  });
   const args = Object.fromEntries(
     [...main.querySelectorAll("[data-arg]")].map((n) => [n.getAttribute("data-arg"), JSON.parse(n.querySelector("span")!.textContent!)]),
   );

@@ -352,6 +352,14 @@ function GameSubMenu(props: { lotteryGameTypeID: string }) {
 
 // ---- The drawer ----------------------------------------------------------------------------
 
+/**
+ * Runs a dialog once the drawer has closed and handed the focus back to the
+ * menu button, so that the dialog returns it there when it closes.
+ */
+function afterDrawerCloses(show: () => Promise<unknown>): void {
+  setTimeout(() => show().catch(handleExceptionSilently), 0);
+}
+
 /** True for a tap that a row or button takes. */
 function isOnControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("button, a, [role=button]") !== null;
@@ -474,7 +482,7 @@ export function AppDrawer() {
           icon={{ kind: "asset", src: "assets/icon_blue_withdraw_wallet.svg" }}
           inset={13}
           label={`${t.currency}: ${currency}`}
-          onTap={() => CurrencySelectionDialog.show(context).catch(handleExceptionSilently)}
+          onTap={() => afterDrawerCloses(() => CurrencySelectionDialog.show(context))}
         />
       ),
     },
@@ -485,7 +493,7 @@ export function AppDrawer() {
           icon={{ kind: "glyph", glyph: Language }}
           inset={13}
           label={`${t.language}: ${t.localeName.toUpperCase()}`}
-          onTap={() => LanguageSelectionDialog.show(context).catch(handleExceptionSilently)}
+          onTap={() => afterDrawerCloses(() => LanguageSelectionDialog.show(context))}
         />
       ),
     },

@@ -4,7 +4,7 @@
 // nothing: the views read what the tests put into the cache), the drawer of
 // the app in the frame, and an IntersectionObserver that reports what a test
 // tells it to. Test code only.
-import { act, render, waitFor, type RenderResult } from "@testing-library/react";
+import { act, cleanup, render, waitFor, type RenderResult } from "@testing-library/react";
 import { StrictMode, useEffect, useMemo, useState, type ComponentType } from "react";
 import { createBrowserRouter, RouterProvider, type DataRouter, type RouteObject } from "react-router";
 import { useValue } from "../platform/notifier/hooks";
@@ -241,6 +241,8 @@ export async function startShellHarness(options: { bottomBar?: ComponentType } =
   };
   const shell = Object.assign(h, extra);
   shell.stop = async () => {
+    // The views go before the services they read.
+    cleanup();
     router?.dispose();
     window.history.replaceState(null, "", "/");
     visibility.restore();

@@ -31,7 +31,7 @@ function useCachedDraws(): number | undefined {
         stopWatching = () => drawings.removeListener(update);
         update();
         await drawings.homePageData.refresh();
-        await drawings.drawings.refresh();
+        if (shown) await drawings.drawings.refresh();
       })
       .catch(handleExceptionSilently);
     return () => {
