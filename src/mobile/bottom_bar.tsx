@@ -47,7 +47,9 @@ function BuyNowBarButton() {
   const context = useScreenContext();
   return (
     <ButtonBase
-      onClick={() => BuyNowButton.onBuyNow(context).catch(handleExceptionSilently)}
+      onClick={() => {
+        BuyNowButton.onBuyNow(context).catch(handleExceptionSilently);
+      }}
       sx={{
         width: 88,
         height: 88,

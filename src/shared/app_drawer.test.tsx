@@ -150,16 +150,22 @@ describe("the drawer's sections", () => {
     await tap("ZENITH");
     await tap("PAST DRAW RESULTS");
     expect(shownPage()).toBe("/draws/zenith-results");
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
 
     await openDrawer();
     expect([expanded("DRAWS"), expanded("ZENITH")]).toEqual(["true", "true"]);
     await tap("HOW TO PLAY");
     expect(shownPage()).toBe("/draws/how-to-play?lotteryGameTypeID=Zenith");
     await openDrawer();
-    act(() => vi.advanceTimersByTime(199));
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
     expect([expanded("DRAWS"), expanded("ZENITH")]).toEqual(["true", "true"]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(expanded("DRAWS")).toBe("false");
     expect(drawer().queryByRole("button", { name: "ZENITH" })).toBeNull();
   });

@@ -357,7 +357,9 @@ function GameSubMenu(props: { lotteryGameTypeID: string }) {
  * menu button, so that the dialog returns it there when it closes.
  */
 function afterDrawerCloses(show: () => Promise<unknown>): void {
-  setTimeout(() => show().catch(handleExceptionSilently), 0);
+  setTimeout(() => {
+    show().catch(handleExceptionSilently);
+  }, 0);
 }
 
 /** True for a tap that a row or button takes. */
@@ -388,7 +390,9 @@ function SignButtons(props: { signedIn: boolean }) {
       <Box sx={{ display: "flex", px: "24px" }}>
         <Button
           variant="contained"
-          onClick={() => signOut().catch(handleExceptionSilently)}
+          onClick={() => {
+            signOut().catch(handleExceptionSilently);
+          }}
           sx={{ ...signButton, bgcolor: "background.paper", color: onSurface, "&:hover": { ...signButton["&:hover"], bgcolor: "background.paper" } }}
         >
           {t.signOut}

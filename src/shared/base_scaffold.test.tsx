@@ -166,9 +166,13 @@ describe("the test-mode overlay", () => {
     expect([overlay()!.style.right, overlay()!.style.left]).toEqual(["16px", "auto"]);
     const clock = () => overlay()!.querySelector("[data-view=AnimatedClock]")!.textContent;
     const before = clock();
-    act(() => vi.advanceTimersByTime(14_000));
+    act(() => {
+      vi.advanceTimersByTime(14_000);
+    });
     expect(clock()).toBe(before);
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
     expect(clock()).not.toBe(before);
 
     vi.useRealTimers();

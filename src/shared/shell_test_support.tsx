@@ -1,7 +1,7 @@
 // Test support of the page frame, the bars and the drawer: the app's root
 // view with a router of the test's own over the services that the shell
-// reads (the real services and cache store, with clients whose servers answer
-// nothing: the views read what the tests put into the cache), the drawer of
+// reads (the real services and cache store, with servers that never answer
+// or cannot be reached: the views read what the tests put into the cache), the drawer of
 // the app in the frame, and an IntersectionObserver that reports what a test
 // tells it to. Test code only.
 import { act, cleanup, render, waitFor, type RenderResult } from "@testing-library/react";
@@ -11,6 +11,7 @@ import { useValue } from "../platform/notifier/hooks";
 import { expect, vi } from "vitest";
 import { registry } from "../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../platform/settings";
+import { MobileApi } from "./api/mobile_api/mobile_api";
 import { TavoroApi } from "./api/tavoro_api/tavoro_api";
 import { AppDrawer } from "./app_drawer";
 import { BalanceInfo, CustomerAccountDetails } from "./hivedb/adapters/tavoro/customer_account_details";
@@ -193,6 +194,10 @@ export async function startShellHarness(options: { bottomBar?: ComponentType } =
   registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), { dependsOn: [TavoroApi, SessionState] });
   registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
   await registry.allReady();
+  // The draws' servers never answer: the views show what the tests put into the cache.
+  const mobileApi = registry.get(MobileApi);
+  vi.spyOn(mobileApi, "homePageData").mockImplementation(() => new Promise(() => {}));
+  vi.spyOn(mobileApi, "games").mockImplementation(() => new Promise(() => {}));
   const configuration = registry.get(ConfigurationState);
   const bottomBar = options.bottomBar ?? (() => <nav aria-label="bottom bar" />);
   Object.defineProperty(configuration, "appDrawer", { configurable: true, get: () => AppDrawer });
