@@ -367,7 +367,7 @@ function isOnControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("button, a, [role=button]") !== null;
 }
 
-const signButton = { flex: 1, borderRadius: "4px", minHeight: 40, boxShadow: "none", "&:hover": { boxShadow: "none" } } as const;
+const signButton = { flex: 1, textTransform: "none", borderRadius: "4px", minHeight: 40, boxShadow: "none", "&:hover": { boxShadow: "none" } } as const;
 
 function SignButtons(props: { signedIn: boolean }) {
   const context = useScreenContext();

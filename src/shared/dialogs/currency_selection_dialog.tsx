@@ -8,7 +8,7 @@ import { useDialogClose, useScreenContext, type ScreenContext } from "../misc/sc
 import { CurencyFormatting } from "../misc/text_formatters";
 import { ConfigurationState } from "../state/configuration_state";
 import { CurrencyConversionState } from "../state/currency_conversion_state";
-import { SelectionBox, SelectionHeading } from "./language_selection_dialog";
+import { asWritten, SelectionBox, SelectionHeading } from "./language_selection_dialog";
 
 export function CurrencySelectionDialog() {
   const context = useScreenContext();
@@ -26,10 +26,10 @@ export function CurrencySelectionDialog() {
       <SelectionHeading title={t.currency} text={t.pleaseSelectYourCurrency} />
       <Box sx={{ height: 8 }} />
       <Box sx={{ display: "flex", gap: "32px" }}>
-        <Button variant="contained" onClick={() => choose(defaultCurrency)}>
+        <Button variant="contained" sx={asWritten} onClick={() => choose(defaultCurrency)}>
           {CurencyFormatting.getSymbol(context, defaultCurrency)}
         </Button>
-        <Button variant="contained" onClick={() => choose("USD")}>
+        <Button variant="contained" sx={asWritten} onClick={() => choose("USD")}>
           USD
         </Button>
       </Box>

@@ -39,6 +39,9 @@ export function SelectionBox(props: { label: string; children: ReactNode }) {
   );
 }
 
+/** Button texts as written (the language names), not in capitals. */
+export const asWritten = { textTransform: "none" } as const;
+
 /** The dialog's heading and its line below. */
 export function SelectionHeading(props: { title: string; text: string }) {
   return (
@@ -81,12 +84,12 @@ export function LanguageSelectionDialog() {
       <SelectionHeading title={localizations.language} text={localizations.pleaseSelectYourLanguage} />
       <Box sx={{ height: 8 }} />
       <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px" }}>
-        <Button variant="contained" lang="ar" dir="rtl" disabled={isBusy} onClick={() => {
+        <Button variant="contained" lang="ar" dir="rtl" disabled={isBusy} sx={asWritten} onClick={() => {
             choose("ar").catch(handleExceptionSilently);
           }}>
           العربية
         </Button>
-        <Button variant="contained" lang="en" dir="ltr" disabled={isBusy} onClick={() => {
+        <Button variant="contained" lang="en" dir="ltr" disabled={isBusy} sx={asWritten} onClick={() => {
             choose("en").catch(handleExceptionSilently);
           }}>
           English
