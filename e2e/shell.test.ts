@@ -78,7 +78,7 @@ function row(o: Opened, name: string): Locator {
   return drawer(o).getByRole("button", { name, exact: true });
 }
 
-async function expand(o: Opened, toggle: Locator): Promise<void> {
+async function expand(toggle: Locator): Promise<void> {
   if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
   expect(await toggle.getAttribute("aria-expanded")).toBe("true");
 }
@@ -141,8 +141,8 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
     for (const [id, results, resultsPage] of gameRows) {
       for (const [leaf, location, name] of leaves(t, id, results, resultsPage)) {
         await openDrawer(o);
-        await expand(o, row(o, t.draws));
-        await expand(o, drawer(o).locator(`button[data-game=${id}]`));
+        await expand(row(o, t.draws));
+        await expand(drawer(o).locator(`button[data-game=${id}]`));
         if (id === "Zenith" && leaf === t.winners) await page.screenshot({ path: `.tmp/shell-drawer-draws-${language}.png` });
         await drawer(o).locator(`[data-view=GameSubMenu][data-game=${id}]`).getByRole("button", { name: leaf, exact: true }).click();
         await shows(page, name, location);
@@ -210,7 +210,7 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       [t.communications, "communications"],
     ] as const) {
       await openDrawer(o);
-      await expand(o, row(o, t.myAccount));
+      await expand(row(o, t.myAccount));
       if (card === "my-profile") await page.screenshot({ path: `.tmp/shell-drawer-account-${language}.png` });
       await row(o, label).click();
       await shows(page, "MyAccountPage", `/my-account/${card}`);
