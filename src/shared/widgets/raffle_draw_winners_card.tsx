@@ -6,18 +6,17 @@
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useEffect } from "react";
 import { useWatch } from "../../platform/notifier/hooks";
 import { registry } from "../../platform/registry/registry";
 import type { AppLocalizations } from "../generated/app_localizations";
 import type { RaffleWinners } from "../hivedb/adapters/directus/raffle_winners";
 import type { Drawing0, Drawing0Raffle } from "../hivedb/adapters/tavoro/drawing0";
-import { handleExceptionSilently } from "../misc/exception_handler";
 import { useScreenContext } from "../misc/screen_context";
 import { CurencyFormatting } from "../misc/text_formatters";
 import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { DirectusState } from "../state/directus_state";
 import { LozengeWidget } from "./lozenge_widget";
+import { VisibilityDetectorExtended } from "./visibility_detector_extended";
 
 /** A group of three or more winners says that each won the prize. */
 const eachFrom = 3;
@@ -70,29 +69,32 @@ export function RaffleDrawWinnersCard(props: { drawing: Drawing0 }) {
   const converter = useWatch(CurrencyConversionState, (s) => s);
   const raffleWinners = useWatch(DirectusState, (s) => s.raffleWinners.value);
   const { gold, cash } = winnerGroups(props.drawing, raffleWinners);
-  useEffect(() => {
-    registry.get(DirectusState).raffleWinners.refresh().catch(handleExceptionSilently);
-  }, []);
   return (
-    <Stack
-      data-view="RaffleDrawWinnersCard"
-      sx={(theme) => ({
-        alignItems: "center",
-        gap: "16px",
-        p: "16px",
-        borderRadius: "20px",
-        bgcolor: "primary.main",
-        color: theme.palette.primary.contrastText,
-      })}
+    <VisibilityDetectorExtended
+      visibilityKey={`RaffleDrawWinnersCard ${props.drawing.drawingID}`}
+      // Not forced: the content's cool-down applies.
+      onFirstVisible={() => registry.get(DirectusState).raffleWinners.refresh()}
     >
-      <Box sx={{ width: "1px", height: "1px" }} />
-      {gold.map((group) => (
-        <GoldRaffleWinnerGroup key={group[0]!.prizeType} winners={group} />
-      ))}
-      {cash.map((group) => (
-        <RaffleWinnerGroup key={group[0]!.amount} raffles={group} converter={converter} />
-      ))}
-    </Stack>
+      <Stack
+        data-view="RaffleDrawWinnersCard"
+        sx={(theme) => ({
+          alignItems: "center",
+          gap: "16px",
+          p: "16px",
+          borderRadius: "20px",
+          bgcolor: "primary.main",
+          color: theme.palette.primary.contrastText,
+        })}
+      >
+        <Box sx={{ width: "1px", height: "1px" }} />
+        {gold.map((group) => (
+          <GoldRaffleWinnerGroup key={group[0]!.prizeType} winners={group} />
+        ))}
+        {cash.map((group) => (
+          <RaffleWinnerGroup key={group[0]!.amount} raffles={group} converter={converter} />
+        ))}
+      </Stack>
+    </VisibilityDetectorExtended>
   );
 }
 

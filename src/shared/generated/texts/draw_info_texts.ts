@@ -3,8 +3,8 @@
 // catalogue: reuse the one that exists.
 
 export interface DrawInfoTexts {
-  // Prizes page and prize tables.
-  readonly prizes: string;
+  // Prize tables ("PRIZES", "HOW TO PLAY", "PAST DRAW RESULTS" and "PAST DRAW
+  // SHOWS" are the drawer's texts).
   readonly mainDraw: string;
   readonly raffleDraw: string;
   readonly prizesAreShared: string;
@@ -29,7 +29,6 @@ export interface DrawInfoTexts {
   readonly gold50g: string;
 
   // Draw details page.
-  readonly pastDrawResults: string;
   readonly mainDrawTotalWinners: string;
   readonly mainDrawTotalPrizes: string;
 
@@ -43,19 +42,14 @@ export interface DrawInfoTexts {
   readonly winnerHasVideo: string;
 
   // Draw shows page.
-  readonly pastDrawShows: string;
   readonly clearFilters: string;
   readonly noItemsToDisplay: string;
   readonly watchNow: string;
   /** Accessible name of a draw show's picture; `date` is the show's date as shown below it. */
   drawShowOf(date: string): string;
-
-  // How-to-play page.
-  readonly howToPlay: string;
 }
 
 export const drawInfoTextsEn: DrawInfoTexts = {
-  prizes: "PRIZES",
   mainDraw: "MAIN DRAW",
   raffleDraw: "RAFFLE DRAW",
   prizesAreShared: "*Prizes are shared",
@@ -78,7 +72,6 @@ export const drawInfoTextsEn: DrawInfoTexts = {
   gold20g: "20g GOLD",
   gold50g: "50g GOLD",
 
-  pastDrawResults: "PAST DRAW RESULTS",
   mainDrawTotalWinners: "TOTAL WINNERS:",
   mainDrawTotalPrizes: "TOTAL PRIZES:",
 
@@ -89,17 +82,13 @@ export const drawInfoTextsEn: DrawInfoTexts = {
   drawWinner: "Draw Winner",
   winnerHasVideo: "Winner's video",
 
-  pastDrawShows: "PAST DRAW SHOWS",
   clearFilters: "Clear filters",
   noItemsToDisplay: "No items to display.",
   watchNow: "WATCH NOW",
   drawShowOf: (date: string) => `Draw show of ${date}`,
-
-  howToPlay: "HOW TO PLAY",
 };
 
 export const drawInfoTextsAr: DrawInfoTexts = {
-  prizes: "الجوائز",
   mainDraw: "السحب الرئيسي",
   raffleDraw: "السحب المضمون",
   prizesAreShared: "الجوائز تشاركية*",
@@ -120,7 +109,6 @@ export const drawInfoTextsAr: DrawInfoTexts = {
   gold20g: "20 غرام ذهب",
   gold50g: "50 غرام ذهب",
 
-  pastDrawResults: "نتائج السابقة",
   mainDrawTotalWinners: "إجمالي عدد الفائزين:",
   mainDrawTotalPrizes: "مجموع الجوائز:",
 
@@ -131,11 +119,8 @@ export const drawInfoTextsAr: DrawInfoTexts = {
   drawWinner: "الفائز بالرسم",
   winnerHasVideo: "فيديو الفائز",
 
-  pastDrawShows: "عروض السحوبات السابقة",
   clearFilters: "إعادة تعيين",
   noItemsToDisplay: "لا توجد عناصر لعرضها.",
   watchNow: "شاهد الآن",
   drawShowOf: (date: string) => `عرض سحب ${date}`,
-
-  howToPlay: "آلية المشاركة",
 };

@@ -1,9 +1,11 @@
-// Test support of the draw information pages: the shared views' harness (the
-// real cache store, drawings and currency services, whose services answer
-// nothing) with the real CMS client and content service beside it, records to
-// put into the content boxes, and past drawings. `useCms(origin)` points the
-// configuration at running sample services, so that refreshes fetch their
-// content over HTTP. Test code only.
+// Test support of the draw information pages: the shell's harness (the page
+// frame's services, the real cache store, drawings and currency services,
+// whose servers never answer or cannot be reached) with the real CMS client
+// and content service beside it, records to put into the content boxes, and
+// past drawings. `useCms(origin)` points the configuration at running sample
+// services, so that refreshes fetch their content over HTTP. Test code only.
+import { act, type RenderResult } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { registry } from "../../../platform/registry/registry";
 import type { TestingConfigurationState } from "../../api/mobile_api/testing_configuration";
 import { DirectusModel } from "../../api/directus_api/directus_model";
@@ -16,9 +18,10 @@ import { Drawing0Jackpot, Drawing0Raffle } from "../../hivedb/adapters/tavoro/dr
 import { DateTime } from "../../misc/date_time";
 import { ConfigurationState } from "../../state/configuration_state";
 import { DirectusState } from "../../state/directus_state";
-import { futureDrawing, startViewHarness, type ViewHarness } from "../../widgets/view_test_support";
+import { startShellHarness, type ShellHarness } from "../../shell_test_support";
+import { futureDrawing } from "../../widgets/view_test_support";
 
-export interface DrawInfoHarness extends ViewHarness {
+export interface DrawInfoHarness extends ShellHarness {
   readonly content: DirectusState;
   /** Points every address of the configuration at `origin` (running sample services). */
   useCms(origin: string): void;
@@ -26,10 +29,12 @@ export interface DrawInfoHarness extends ViewHarness {
   setWinners(...records: Winners[]): Promise<void>;
   setShows(...records: LiveStreamShow[]): Promise<void>;
   setCards(...records: InformationCards[]): Promise<void>;
+  /** Shows a page in the app's frame, in a language (English by default). */
+  openPage(page: ReactElement, language?: "en" | "ar"): Promise<RenderResult>;
 }
 
 export async function startDrawInfoHarness(): Promise<DrawInfoHarness> {
-  const harness = await startViewHarness();
+  const harness = await startShellHarness();
   registry.registerSingletonAsync(DirectusModel, () => new DirectusModel());
   registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
   await registry.allReady();
@@ -51,6 +56,10 @@ export async function startDrawInfoHarness(): Promise<DrawInfoHarness> {
     setWinners: replace(db.winners),
     setShows: replace(db.liveStreamShows),
     setCards: replace(db.informationCards),
+    async openPage(page, language = "en") {
+      await act(() => harness.session.setLanguage(language === "ar" ? "ar-AE" : "en-AE"));
+      return harness.open([{ path: "*", element: page }], "/draws/page");
+    },
   };
 }
 

@@ -2,7 +2,6 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../misc/date_time";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { reportSizes } from "../../widgets/view_test_support";
 import { show, startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_test_support";
 import { DrawShowsPage } from "./draw_shows_page";
@@ -28,7 +27,7 @@ const onDay = (day: number) => DateTime.utc(2025, 3, day, 12);
 
 function openShows(lotteryGameTypeID: string, options: { width?: number; language?: "en" | "ar" } = {}) {
   restoreSizes = reportSizes(() => ({ width: options.width ?? 390, height: 0 }));
-  return renderWithScreenContext(<DrawShowsPage queryParameters={{ lotteryGameTypeID }} />, { language: options.language });
+  return h.openPage(<DrawShowsPage queryParameters={{ lotteryGameTypeID }} />, options.language);
 }
 
 const shownDates = () =>
@@ -51,7 +50,7 @@ describe("DrawShowsPage", { timeout: 20_000 }, () => {
       show("Osprey", "en", onDay(9)),
       show("Solstice", "en", onDay(5)),
     );
-    openShows("Zenith", { language: "ar" });
+    await openShows("Zenith", { language: "ar" });
     expect(screen.getByRole("heading", { name: "عروض السحوبات السابقة" })).toBeInTheDocument();
     expect(shownDates()).toEqual(["8 مارس 2025", "5 مارس 2025", "1 مارس 2025"]);
     expect(screen.getAllByRole("button", { name: "شاهد الآن" })).toHaveLength(3);
@@ -62,7 +61,7 @@ describe("DrawShowsPage", { timeout: 20_000 }, () => {
     [400, "368px"],
   ])("at an available width of %d lays each show out %s wide", async (width, cardWidth) => {
     await h.setShows(show("Osprey", "en", onDay(1)), show("Osprey", "en", onDay(8)), show("Osprey", "en", onDay(15)));
-    openShows("Osprey", { width });
+    await openShows("Osprey", { width });
     const widths = screen.getAllByRole("listitem").map((item) => getComputedStyle(item).width);
     expect(widths).toEqual([cardWidth, cardWidth, cardWidth]);
   });
@@ -70,7 +69,7 @@ describe("DrawShowsPage", { timeout: 20_000 }, () => {
   it("keeps the shows strictly between the chosen dates, and brings all back with Clear filters", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2025-03-14T23:50:00-04:00") });
     await h.setShows(...[1, 5, 10, 11, 12, 13].map((day) => show("Halcyon", "en", onDay(day))));
-    openShows("Halcyon");
+    await openShows("Halcyon");
     expect(screen.queryByRole("button", { name: "Clear filters" })).toBeNull();
     await pick(/^Begin/, "10");
     // The show at the very moment of the bound is left out.
@@ -84,14 +83,14 @@ describe("DrawShowsPage", { timeout: 20_000 }, () => {
 
   it("says when no show is left", async () => {
     await h.setShows(show("Osprey", "en", onDay(1)));
-    openShows("Halcyon");
+    await openShows("Halcyon");
     expect(screen.getByText("No items to display.")).toBeInTheDocument();
     expect(screen.queryAllByRole("listitem")).toEqual([]);
   });
 
   it("loads each show's still from the video platform by its video id", async () => {
     await h.setShows(show("Osprey", "en", onDay(1), "cdw show/1"));
-    openShows("Osprey");
+    await openShows("Osprey");
     const still = screen.getByRole("img", { name: "Draw show of 1 March 2025" });
     expect(still.getAttribute("src")).toMatch(/\/vi\/cdw%20show%2F1\/0\.jpg$/);
   });

@@ -8,11 +8,10 @@ import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { useRefreshOnShow, useWatch } from "../../../platform/notifier/hooks";
+import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { LiveStreamShow } from "../../hivedb/adapters/directus/live_stream_shows";
-import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting } from "../../misc/text_formatters";
 import { ConfigurationState } from "../../state/configuration_state";
@@ -23,6 +22,8 @@ import { HeaderWidget } from "../../widgets/header_widget";
 import { InlineMessage } from "../../widgets/inline_message";
 import { MyDateRangeField, type DateRange } from "../../widgets/my_date_range_field";
 import { probeStyle, useOfferedSpace } from "../../widgets/offered_space";
+import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
+import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
 import { videoThumbnailUrl } from "./draw_info_links";
 import { DrawsState, useDrawsState } from "./draws_state";
@@ -34,13 +35,17 @@ const sideSpace = 32;
 
 export function DrawShowsPage(props: { queryParameters: QueryParameters }) {
   const state = useDrawsState(props.queryParameters.lotteryGameTypeID ?? "");
-  useRefreshOnShow(() => registry.get(DirectusState).liveStreamShows.refresh(), handleExceptionSilently);
   return (
-    <Box component="main" data-page="DrawShowsPage">
+    <BaseScaffold data-page="DrawShowsPage" padding={0}>
       <Provide type={DrawsState} value={state}>
-        <DrawShowsCard />
+        <VisibilityDetectorExtended
+          visibilityKey="DrawShowsCard"
+          onVisible={() => registry.get(DirectusState).liveStreamShows.refresh()}
+        >
+          <DrawShowsCard />
+        </VisibilityDetectorExtended>
       </Provide>
-    </Box>
+    </BaseScaffold>
   );
 }
 

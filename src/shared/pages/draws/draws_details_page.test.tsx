@@ -1,7 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../misc/date_time";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { futureDrawing, reportSizes } from "../../widgets/view_test_support";
 import { pastDrawing, startDrawInfoHarness, tiers, type DrawInfoHarness } from "./draw_info_test_support";
 import { DrawsDetailsPage } from "./draws_details_page";
@@ -19,7 +18,7 @@ afterEach(async () => {
 });
 
 function openDetails(queryParameters: Record<string, string>, language: "en" | "ar" = "en") {
-  return renderWithScreenContext(<DrawsDetailsPage queryParameters={queryParameters} />, { language });
+  return h.openPage(<DrawsDetailsPage queryParameters={queryParameters} />, language);
 }
 
 function mainDrawCard(): HTMLElement | null {
@@ -47,8 +46,8 @@ describe("the drawing and game of the details page", () => {
     ["a game only: its latest posted drawing before now", { lotteryGameTypeID: "Halcyon" }, ["5", "10", "15", "20", "25"], "rgb(0, 132, 235)"],
     ["an id of letters with a game: the game's latest posted drawing", { drawingID: "12a", lotteryGameTypeID: "Zenith" }, ["1", "11", "21", "31", "41", "45", "49"], "rgb(214, 41, 58)"],
     ["a drawing with another game named: the named game's colours", { drawingID: String(kestrel.drawingID), lotteryGameTypeID: "Zenith" }, ["1", "2", "3", "4", "5", "6"], "rgb(214, 41, 58)"],
-  ])("for %s", (_case, query, numbers, color) => {
-    openDetails(query);
+  ])("for %s", async (_case, query, numbers, color) => {
+    await openDetails(query);
     expect(screen.getByRole("heading", { name: "PAST DRAW RESULTS" })).toBeInTheDocument();
     expect(shownNumbers()).toEqual(numbers);
     expect(getComputedStyle(mainDrawCard()!).backgroundColor).toBe(color);
@@ -60,8 +59,8 @@ describe("the drawing and game of the details page", () => {
     ["a game without a posted drawing", { lotteryGameTypeID: "Lumen" }],
     ["a game that does not exist", { lotteryGameTypeID: "Mystery", drawingID: "-" }],
     ["an id too large for a number", { drawingID: "99999999999999999999" }],
-  ])("shows the frame only for %s", (_case, query) => {
-    openDetails(query);
+  ])("shows the frame only for %s", async (_case, query) => {
+    await openDetails(query);
     expect(document.querySelector("[data-page=DrawsDetailsPage]")).toBeInTheDocument();
     expect(screen.queryByRole("heading")).toBeNull();
     expect(mainDrawCard()).toBeNull();
@@ -70,7 +69,7 @@ describe("the drawing and game of the details page", () => {
 
 describe("the details of a drawing", () => {
   it("show a drawing that was not cached yet as soon as the draws bring it", async () => {
-    openDetails({ drawingID: String(kestrel.drawingID) });
+    await openDetails({ drawingID: String(kestrel.drawingID) });
     expect(mainDrawCard()).toBeNull();
     await act(() => h.setDrawings(kestrel));
     expect(shownNumbers()).toEqual(["1", "2", "3", "4", "5", "6"]);
@@ -87,7 +86,7 @@ describe("the details of a drawing", () => {
     });
     const next = futureDrawing(1_000_011, "Zenith", { jackpots: tiers([7, 50_000_000], [6, 200_000]) });
     await h.setDrawings(drawing, next);
-    openDetails({ drawingID: String(drawing.drawingID) });
+    await openDetails({ drawingID: String(drawing.drawingID) });
     expect(screen.getByText("Saturday 1 March 2025")).toBeInTheDocument();
     expect(screen.getByText("TOTAL WINNERS:")).toBeInTheDocument();
     expect(screen.getByText("1234")).toBeInTheDocument();
@@ -106,7 +105,7 @@ describe("the details of a drawing", () => {
   it("leave out the totals of a drawing without winners and prizes, and the raffle card without a raffle", async () => {
     const drawing = pastDrawing(2_000_010, "Osprey", 1, { totalWinners: 0, totalPrizes: 0, isRaffleActive: false });
     await h.setDrawings(drawing);
-    openDetails({ drawingID: String(drawing.drawingID) }, "ar");
+    await openDetails({ drawingID: String(drawing.drawingID) }, "ar");
     expect(screen.getByRole("heading", { name: "نتائج السابقة" })).toBeInTheDocument();
     expect(screen.queryByText("إجمالي عدد الفائزين:")).toBeNull();
     expect(screen.queryByText("مجموع الجوائز:")).toBeNull();
@@ -120,7 +119,7 @@ describe("the details of a drawing", () => {
   ])("show a Lumen drawing's ball graphic with %s", async (_case, winningNumbers, number) => {
     const drawing = pastDrawing(4_000_010, "Lumen", 1, { winningNumbers });
     await h.setDrawings(drawing);
-    openDetails({ drawingID: String(drawing.drawingID) });
+    await openDetails({ drawingID: String(drawing.drawingID) });
     expect(mainDrawCard()!.querySelector("[data-view=NumbersRowWidget]")).toBeNull();
     const icon = mainDrawCard()!.querySelector("[data-view=LumenIconWidget]")!;
     if (number === null) expect(icon.querySelector("[data-view=LumenIconWidgetPlaceholder]")).toBeInTheDocument();

@@ -8,11 +8,12 @@
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useRefreshOnShow, useWatch } from "../../../platform/notifier/hooks";
+import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
-import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
+import { handleException } from "../../misc/exception_handler";
+import { isException } from "../../misc/exceptions";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
@@ -20,6 +21,8 @@ import { DrawingsState } from "../../state/drawings_state";
 import { LumenIconWidget } from "../../widgets/lumen_icon_widget";
 import { NumbersRowWidget } from "../../widgets/numbers_row_widget";
 import { RaffleDrawWinnersCard } from "../../widgets/raffle_draw_winners_card";
+import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
+import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
 import { DrawsState, useDrawsState } from "./draws_state";
 import { PrizesCard } from "./prizes_card";
@@ -56,18 +59,22 @@ export function DrawsDetailsPage(props: { queryParameters: QueryParameters }) {
   const drawingID = useWatch(DrawingsState, (s) => resolvedDrawingID(query, s));
   const gameID = useWatch(DrawingsState, (s) => query.lotteryGameTypeID || cachedDrawing(s, drawingID)?.houseAbbreviation || "");
   const state = useDrawsState(gameID);
-  useRefreshOnShow(
-    () => registry.get(DrawingsState).drawings.refresh(),
-    (e) => {
-      if (context.isMounted()) handleException(context, e).catch(handleExceptionSilently);
-    },
-  );
+  const refresh = async () => {
+    try {
+      await registry.get(DrawingsState).drawings.refresh();
+    } catch (e) {
+      // A failure is shown while the page is; an error that is no exception always goes on.
+      if (context.isMounted() || !isException(e)) await handleException(context, e);
+    }
+  };
   return (
-    <Box component="main" data-page="DrawsDetailsPage" data-visibility-key={`DrawsDetailsPage${queryText(query)}`}>
+    <BaseScaffold data-page="DrawsDetailsPage">
       <Provide type={DrawsState} value={state}>
-        <DrawDetails drawingID={drawingID} />
+        <VisibilityDetectorExtended visibilityKey={`DrawsDetailsPage${queryText(query)}`} onVisible={refresh}>
+          <DrawDetails drawingID={drawingID} />
+        </VisibilityDetectorExtended>
       </Provide>
-    </Box>
+    </BaseScaffold>
   );
 }
 

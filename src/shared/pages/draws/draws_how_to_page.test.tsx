@@ -2,7 +2,6 @@ import { act, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { allModules } from "../../../../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { card, startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_test_support";
 import { DrawsHowToPage } from "./draws_how_to_page";
 
@@ -13,7 +12,7 @@ beforeEach(async () => {
 afterEach(() => h.stop());
 
 function openHowTo(lotteryGameTypeID: string, language: "en" | "ar" = "en") {
-  return renderWithScreenContext(<DrawsHowToPage queryParameters={{ lotteryGameTypeID }} />, { language });
+  return h.openPage(<DrawsHowToPage queryParameters={{ lotteryGameTypeID }} />, language);
 }
 
 /** The steps shown, as their number and text. */
@@ -31,7 +30,7 @@ describe("DrawsHowToPage", () => {
       card("Osprey_how_to", "en", 2, "<p>C</p>"),
       card("Osprey_how_to", "en", 3, "<p>D</p>"),
     );
-    openHowTo("Osprey");
+    await openHowTo("Osprey");
     expect(screen.getByRole("heading", { name: "HOW TO PLAY" })).toBeInTheDocument();
     expect(steps()).toEqual(["1. A"]);
     for (let i = 0; i < 3; i++) act(() => h.content.notifyListeners());
@@ -45,11 +44,11 @@ describe("DrawsHowToPage", () => {
     ["one card: that card", ["A"], ["1. A"]],
   ])("shows of a first group of %s", async (_case, texts, shown) => {
     await h.setCards(...texts.map((text) => card("Halcyon_how_to", "en", 1, `<p>${text}</p>`)));
-    const view = openHowTo("Halcyon");
+    const view = await openHowTo("Halcyon");
     expect(steps()).toEqual(shown);
     act(() => h.content.notifyListeners());
     view.unmount();
-    openHowTo("Halcyon");
+    await openHowTo("Halcyon");
     expect(steps()).toEqual(shown);
   });
 
@@ -63,10 +62,10 @@ describe("DrawsHowToPage", () => {
       card("Duet_how_to", "ar", 1, "<p>ديوت ٣</p>"),
       card("Duet_how_to", "en", 1, "<p>Duet in English</p>"),
     );
-    const zenith = openHowTo("Zenith");
+    const zenith = await openHowTo("Zenith");
     expect(steps()).toEqual(["1. Zenith one"]);
     zenith.unmount();
-    openHowTo("DuetPlus", "ar");
+    await openHowTo("DuetPlus", "ar");
     expect(screen.getByRole("heading", { name: "آلية المشاركة" })).toBeInTheDocument();
     expect(steps()).toEqual(["1. ديوت ١", "2. ديوت ٣"]);
     // The Duet theme: its banner and the colour of the icon rings.
@@ -77,7 +76,7 @@ describe("DrawsHowToPage", () => {
 
   it("shows nothing for a game without cards in the interface language", async () => {
     await h.setCards(card("Lumen_how_to", "en", 1, "<p>Only in English</p>"));
-    openHowTo("Lumen", "ar");
+    await openHowTo("Lumen", "ar");
     expect(screen.queryByRole("heading")).toBeNull();
     expect(document.querySelector("[data-view=GameHeaderImage]")).toBeNull();
   });
@@ -88,7 +87,7 @@ describe("DrawsHowToPage", () => {
       card("Lumen_how_to", "en", 1, "<p>B</p>"),
       card("Lumen_how_to", "en", 1, "<p>C</p>", "info_win"),
     );
-    openHowTo("Lumen");
+    await openHowTo("Lumen");
     const icons = [...document.querySelectorAll("[data-view=AboutItem] img")].map((img) => img.getAttribute("src"));
     expect(icons).toEqual([
       "http://localhost:9/cms/assets/375D62B7-493C-49F9-9470-3DF9F25FF6F8",
@@ -109,7 +108,7 @@ describe("DrawsHowToPage with the sample CMS's hostile content", () => {
     h.useCms(services.origin);
     await h.content.informationCards.refresh();
     expect(h.db.informationCards.values.some((c) => c.informationText.includes("<script>"))).toBe(true);
-    openHowTo("Zenith");
+    await openHowTo("Zenith");
     const texts = [...document.querySelectorAll("[data-view=SafeHtml]")];
     expect(texts).toHaveLength(3);
     for (const text of texts) {

@@ -7,17 +7,18 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import { useState, type ReactNode } from "react";
-import { useRefreshOnShow, useWatch } from "../../../platform/notifier/hooks";
+import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { InformationCards } from "../../hivedb/adapters/directus/information_cards";
-import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
 import { BuildContextExtensions } from "../../misc/text_formatters";
 import { DirectusState } from "../../state/directus_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { SafeHtml } from "../../widgets/safe_html";
+import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
+import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
 import { cmsFileUrl } from "./draw_info_links";
 import { DrawsState, useDrawsState } from "./draws_state";
@@ -29,13 +30,17 @@ export function DrawsHowToPage(props: { queryParameters: QueryParameters }) {
   const requested = props.queryParameters.lotteryGameTypeID ?? "";
   const lotteryGameTypeID = requested === "DuetPlus" ? "Duet" : requested;
   const state = useDrawsState(lotteryGameTypeID);
-  useRefreshOnShow(() => registry.get(DirectusState).informationCards.refresh(), handleExceptionSilently);
   return (
-    <Box component="main" data-page="DrawsHowToPage">
+    <BaseScaffold data-page="DrawsHowToPage" padding={0}>
       <Provide type={DrawsState} value={state}>
-        <DrawsHowTo lotteryGameTypeID={lotteryGameTypeID} />
+        <VisibilityDetectorExtended
+          visibilityKey="HowToPlayPage"
+          onVisible={() => registry.get(DirectusState).informationCards.refresh()}
+        >
+          <DrawsHowTo lotteryGameTypeID={lotteryGameTypeID} />
+        </VisibilityDetectorExtended>
       </Provide>
-    </Box>
+    </BaseScaffold>
   );
 }
 

@@ -1,7 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { futureDrawing } from "../../widgets/view_test_support";
 import { startDrawInfoHarness, tiers, type DrawInfoHarness } from "./draw_info_test_support";
 import { PrizesPage } from "./prizes_page";
@@ -13,9 +12,7 @@ beforeEach(async () => {
 afterEach(() => h.stop());
 
 function openPrizes(lotteryGameTypeID: string | undefined, language: LanguageCode = "en") {
-  return renderWithScreenContext(<PrizesPage queryParameters={lotteryGameTypeID === undefined ? {} : { lotteryGameTypeID }} />, {
-    language,
-  });
+  return h.openPage(<PrizesPage queryParameters={lotteryGameTypeID === undefined ? {} : { lotteryGameTypeID }} />, language);
 }
 
 /** Each tier row as its heading, its filled circles and its amount. */
@@ -45,7 +42,7 @@ describe("the weekly games' prize tables", () => {
         isRaffleActive: true,
       }),
     );
-    openPrizes("Zenith");
+    await openPrizes("Zenith");
     expect(screen.getByRole("heading", { name: "PRIZES" })).toBeInTheDocument();
     expect(tierRows()).toEqual([
       { heading: "MATCH ANY 7", filled: 7, amount: "AED 100,000,000* " },
@@ -66,7 +63,7 @@ describe("the weekly games' prize tables", () => {
         isRaffleActive: true,
       }),
     );
-    const view = openPrizes("Zenith");
+    const view = await openPrizes("Zenith");
     setCurrency("USD");
     // At the rate 0.272279: 272.279 and 9.529765 round to cents.
     expect(tierRows().map((r) => r.amount)).toEqual([
@@ -74,7 +71,7 @@ describe("the weekly games' prize tables", () => {
     ]);
     expect(raffleLine()).toEqual(["1 x $ 27,227.90", "7 x $ 272.28"]);
     view.unmount();
-    openPrizes("Zenith", "ar");
+    await openPrizes("Zenith", "ar");
     expect(tierRows().map((r) => r.amount)).toEqual([
       "27,227,900 USD* ", "68,069.75 USD* ", "272.28 USD ", "27.23 USD ", "9.53 USD ",
     ]);
@@ -85,7 +82,7 @@ describe("the weekly games' prize tables", () => {
 
   it("show the rows they have tiers for, and no raffle without an active raffle", async () => {
     await h.setDrawings(futureDrawing(20, "Osprey", { jackpots: tiers([6, 15_000_000], [5, 150_000]), isRaffleActive: false }));
-    openPrizes("Osprey");
+    await openPrizes("Osprey");
     expect(tierRows()).toEqual([
       { heading: "MATCH ANY 6", filled: 6, amount: "AED 15,000,000* " },
       { heading: "MATCH ANY 5", filled: 5, amount: "AED 150,000* " },
@@ -97,7 +94,7 @@ describe("the weekly games' prize tables", () => {
 
   it("show the main draw lozenge over an empty table when the game has no tiers", async () => {
     await h.setDrawings(futureDrawing(20, "Osprey", { jackpots: [], isRaffleActive: true }));
-    openPrizes("Osprey");
+    await openPrizes("Osprey");
     expect(screen.getByText("MAIN DRAW")).toBeInTheDocument();
     expect(tierRows()).toEqual([]);
     expect(screen.getByText("7 GUARANTEED WINNERS")).toBeInTheDocument();
@@ -105,7 +102,7 @@ describe("the weekly games' prize tables", () => {
 
   it("show Sprint's fixed annuity while Sprint has tiers: 25,000 a month, 6,806.98 in USD", async () => {
     await h.setDrawings(futureDrawing(30, "Halcyon", { jackpots: tiers([5, 7_500_000]), isRaffleActive: true }));
-    openPrizes("Halcyon");
+    await openPrizes("Halcyon");
     const annuity = () => document.querySelector("[data-view=SprintAnnuity]")?.textContent;
     expect(screen.getByRole("group", { name: "MATCH ANY 5" })).toBeInTheDocument();
     expect(annuity()).toBe("AED EVERY MONTH25,000 x 25 YEARS");
@@ -116,7 +113,7 @@ describe("the weekly games' prize tables", () => {
 
   it("leave Sprint's row out when Sprint has no tiers", async () => {
     await h.setDrawings(futureDrawing(30, "Halcyon", { jackpots: [] }));
-    openPrizes("Halcyon");
+    await openPrizes("Halcyon");
     expect(screen.getByText("MAIN DRAW")).toBeInTheDocument();
     expect(document.querySelector("[data-view=SprintMainDraw]")).toBeNull();
   });
@@ -129,7 +126,7 @@ describe("the prizes page", () => {
     ["a game whose only future drawing is posted", "Zenith"],
   ])("shows nothing below the frame for %s", async (_case, id) => {
     await h.setDrawings(futureDrawing(10, "Zenith", { isPosted: true, jackpots: tiers([7, 1]) }));
-    openPrizes(id);
+    await openPrizes(id);
     expect(document.querySelector("[data-page=PrizesPage]")).toBeInTheDocument();
     expect(screen.queryByRole("heading")).toBeNull();
     expect(document.querySelector("[data-view=PrizesCard]")).toBeNull();
@@ -137,12 +134,12 @@ describe("the prizes page", () => {
 
   it("shows Lumen's header without a prize card, and an empty card for Duet Plus", async () => {
     await h.setDrawings(futureDrawing(40, "Lumen"), futureDrawing(50, "DuetPlus", { jackpots: tiers([3, 2_500]) }));
-    const lumen = openPrizes("Lumen");
+    const lumen = await openPrizes("Lumen");
     expect(screen.getByRole("heading", { name: "PRIZES" })).toBeInTheDocument();
     expect(document.querySelector("[data-view=GameHeaderImage]")).toBeInTheDocument();
     expect(document.querySelector("[data-view=PrizesCard]")).toBeNull();
     lumen.unmount();
-    openPrizes("DuetPlus");
+    await openPrizes("DuetPlus");
     const prizesCard = document.querySelector("[data-view=PrizesCard]")!;
     expect(prizesCard).toBeInTheDocument();
     expect(prizesCard.textContent).toBe("");
@@ -153,7 +150,7 @@ describe("the prizes page", () => {
     ["ar", "الجائزة التشاركية تبدأ من AED 200.", "الجائزة المضمونة", "طابق الجميع 2"],
   ] as const)("shows the Duet rules with their fixed amounts in %s, whatever the currency", async (language, rule, pot, tier) => {
     await h.setDrawings(futureDrawing(60, "Duet", { isRaffleActive: true }));
-    openPrizes("Duet", language);
+    await openPrizes("Duet", language);
     setCurrency("USD");
     const rules = document.querySelector("[data-view=DuetPrizes]")!;
     expect(rules.textContent).toContain(rule);
@@ -164,7 +161,7 @@ describe("the prizes page", () => {
   });
 
   it("follows the next drawing when the draws change", async () => {
-    openPrizes("Osprey");
+    await openPrizes("Osprey");
     expect(screen.queryByRole("heading")).toBeNull();
     await act(() => h.setDrawings(futureDrawing(20, "Osprey", { jackpots: tiers([6, 15_000_000]) })));
     expect(tierRows().map((r) => r.amount)).toEqual(["AED 15,000,000* "]);

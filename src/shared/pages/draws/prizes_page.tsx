@@ -3,15 +3,16 @@
 // no prize card; a game without a coming drawing shows nothing below the frame.
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import { useRefreshOnShow, useWatch } from "../../../platform/notifier/hooks";
+import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
-import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
 import { DirectusState } from "../../state/directus_state";
 import { DrawingsState } from "../../state/drawings_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
+import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
+import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
 import { DrawsState, useDrawsState } from "./draws_state";
 import { PrizesCard } from "./prizes_card";
@@ -20,11 +21,11 @@ export function PrizesPage(props: { queryParameters: QueryParameters }) {
   const lotteryGameTypeID = props.queryParameters.lotteryGameTypeID ?? "";
   const state = useDrawsState(lotteryGameTypeID);
   return (
-    <Box component="main" data-page="PrizesPage">
+    <BaseScaffold data-page="PrizesPage" padding={0}>
       <Provide type={DrawsState} value={state}>
         <Body lotteryGameTypeID={lotteryGameTypeID} />
       </Provide>
-    </Box>
+    </BaseScaffold>
   );
 }
 
@@ -40,14 +41,18 @@ async function refreshAboutGame(): Promise<void> {
 function Body(props: { lotteryGameTypeID: string }) {
   const t = useScreenContext().localizations;
   const next = useWatch(DrawingsState, (s) => s.nextDrawing(props.lotteryGameTypeID));
-  useRefreshOnShow(refreshAboutGame, handleExceptionSilently);
-  if (!next) return <Box sx={{ width: "1px", height: "1px" }} />;
   return (
-    <Box data-view="AboutGame">
-      <GameHeaderImage lotteryGameTypeID={props.lotteryGameTypeID} />
-      <HeaderWidget text={t.prizes} />
-      <Divider sx={{ borderBottomWidth: 1 }} />
-      {props.lotteryGameTypeID !== "Lumen" && <PrizesCard drawing={next} />}
-    </Box>
+    <VisibilityDetectorExtended visibilityKey="_AboutGame" onVisible={refreshAboutGame}>
+      {next ? (
+        <Box data-view="AboutGame">
+          <GameHeaderImage lotteryGameTypeID={props.lotteryGameTypeID} />
+          <HeaderWidget text={t.prizes} />
+          <Divider sx={{ borderBottomWidth: 1 }} />
+          {props.lotteryGameTypeID !== "Lumen" && <PrizesCard drawing={next} />}
+        </Box>
+      ) : (
+        <Box sx={{ width: "1px", height: "1px" }} />
+      )}
+    </VisibilityDetectorExtended>
   );
 }

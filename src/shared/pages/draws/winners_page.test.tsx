@@ -1,7 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../misc/date_time";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { startDrawInfoHarness, winner, type DrawInfoHarness } from "./draw_info_test_support";
 import { WinnersPage } from "./winners_page";
 
@@ -21,9 +20,7 @@ beforeEach(async () => {
 afterEach(() => h.stop());
 
 function openWinners(lotteryGameTypeID: string | undefined, language: "en" | "ar" = "en") {
-  return renderWithScreenContext(<WinnersPage queryParameters={lotteryGameTypeID === undefined ? {} : { lotteryGameTypeID }} />, {
-    language,
-  });
+  return h.openPage(<WinnersPage queryParameters={lotteryGameTypeID === undefined ? {} : { lotteryGameTypeID }} />, language);
 }
 
 const shownNames = () =>
@@ -35,8 +32,8 @@ describe("WinnersPage", () => {
     ["DuetPlus", ["Omar K."], "Duet"],
     ["Duet", ["Omar K."], "Duet"],
     ["Osprey", ["Sanjay P."], "Osprey"],
-  ])("for %s lists the winners filed under the content key, in stored order", (id, names, key) => {
-    openWinners(id);
+  ])("for %s lists the winners filed under the content key, in stored order", async (id, names, key) => {
+    await openWinners(id);
     expect(screen.getByRole("heading", { name: "OUR WINNERS" })).toBeInTheDocument();
     expect(shownNames()).toEqual(names);
     // The header of "Solstice" wears the Zenith look.
@@ -47,15 +44,15 @@ describe("WinnersPage", () => {
   it.each([
     ["en", "Lumen", "This game has no Hall of Fame postings. Check in again soon to see our new winners!", "This could be YOU!"],
     ["ar", "Halcyon", "هذه اللعبة ليس لديها فائزين مميزين حتى الآن. قم بتسجيل الدخول مرة أخرى قريبًا لرؤية الفائزين الجدد!", "يمكن أن تكون أنت!"],
-  ] as const)("in %s says so for a game without winners", (language, id, text, couldBeYou) => {
-    openWinners(id, language);
+  ] as const)("in %s says so for a game without winners", async (language, id, text, couldBeYou) => {
+    await openWinners(id, language);
     expect(screen.getByText(couldBeYou)).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryAllByRole("listitem")).toEqual([]);
   });
 
-  it("shows nothing but the headings for no game", () => {
-    openWinners(undefined);
+  it("shows nothing but the headings for no game", async () => {
+    await openWinners(undefined);
     expect(document.querySelector("[data-view=GameHeaderImage]")).toBeNull();
     expect(screen.getByRole("heading", { name: "OUR WINNERS" })).toBeInTheDocument();
   });
@@ -71,7 +68,7 @@ describe("WinnersPage", () => {
       }),
       winner("Osprey", "Li W.", { amountWon: 5_000.5 }),
     );
-    openWinners("Osprey");
+    await openWinners("Osprey");
     const [sanjay, li] = screen.getAllByRole("listitem");
     expect([...sanjay!.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
       "Sanjay P.", "26 February 2025", "Raffle Winner", "AED 150,000",

@@ -9,16 +9,17 @@ import Paper from "@mui/material/Paper";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { useRefreshOnShow, useWatch } from "../../../platform/notifier/hooks";
+import { useWatch } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import type { Winners } from "../../hivedb/adapters/directus/winners";
-import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DirectusState } from "../../state/directus_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
+import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
+import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
 import { cmsFileUrl } from "./draw_info_links";
 
@@ -39,11 +40,12 @@ function winnersContentKey(lotteryGameTypeID: string): string {
 
 export function WinnersPage(props: { queryParameters: QueryParameters }) {
   const key = winnersContentKey(props.queryParameters.lotteryGameTypeID ?? "");
-  useRefreshOnShow(() => registry.get(DirectusState).winners.refresh(), handleExceptionSilently);
   return (
-    <Box component="main" data-page="WinnersPage" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
-      <WinnersBody lotteryGameTypeID={key} />
-    </Box>
+    <VisibilityDetectorExtended visibilityKey="WinnersPage" onVisible={() => registry.get(DirectusState).winners.refresh()}>
+      <BaseScaffold data-page="WinnersPage" padding={0} scrolling={false}>
+        <WinnersBody lotteryGameTypeID={key} />
+      </BaseScaffold>
+    </VisibilityDetectorExtended>
   );
 }
 
@@ -51,7 +53,7 @@ function WinnersBody(props: { lotteryGameTypeID: string }) {
   const t = useScreenContext().localizations;
   const winners = useWatch(DirectusState, (s) => s.winners.value.filter((w) => w.game === props.lotteryGameTypeID));
   return (
-    <Stack data-view="WinnersBody" sx={{ flex: 1, minHeight: 0 }}>
+    <Stack data-view="WinnersBody" sx={{ flex: 1, minHeight: 0, width: "100%" }}>
       <GameHeaderImage lotteryGameTypeID={props.lotteryGameTypeID} />
       <HeaderWidget text={t.ourWinners} />
       <Divider sx={{ borderBottomWidth: 1 }} />
