@@ -4,6 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { gameSpec, listedDraws } from "../sample-services/mobile/games";
 import { phoneContext, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
@@ -56,8 +57,17 @@ async function finish(o: Opened, shot: string): Promise<void> {
   await imagesSettled(o.page);
   // Let fade-ins end before the picture is taken.
   await o.page.waitForTimeout(400);
-  await o.page.screenshot({ path: `.tmp/${shot}.png`, fullPage: true });
+  await o.page.screenshot({ path: `.tmp/${shot}.png` });
   expect(await brokenImages(o.page)).toEqual([]);
+  // The frame scrolls inside the screen: a screen as tall as the page shows all of it.
+  const height = await o.page.evaluate(() => {
+    const main = document.querySelector("main")!;
+    return Math.ceil(window.innerHeight + main.scrollHeight - main.clientHeight);
+  });
+  await o.page.setViewportSize({ width: 390, height });
+  await imagesSettled(o.page);
+  await o.page.screenshot({ path: `.tmp/${shot}_whole.png` });
+  await o.page.setViewportSize({ width: 390, height: 844 });
   expect(o.errors).toEqual([]);
 }
 
@@ -106,12 +116,24 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     await finish(o, `draw_info_details_lumen_${language}`);
   });
 
+  it("shows a drawing that a new device has not cached as soon as its refresh brings it", async () => {
+    const kestrel = listedDraws(gameSpec("Osprey")!, Date.now()).filter((d) => d.posted).at(-1)!;
+    const o = await open(`/draws/details?drawingID=${kestrel.id}`, language);
+    const card = o.page.locator("[data-view=MainDrawCard]");
+    await card.waitFor();
+    const balls = await card.locator("[data-view=NumberBall]").allTextContents();
+    expect(balls).toEqual(kestrel.numbers.map(String));
+    // Kestrel's colour, from the drawing's game.
+    expect(await card.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(0, 183, 94)");
+    await finish(o, `draw_info_details_kestrel_${language}`);
+  });
+
   it("shows the frame only for a drawing the cache does not hold", async () => {
     const o = await open("/draws/details?drawingID=1", language);
-    await o.page.locator("[data-page=DrawsDetailsPage]").waitFor({ state: "attached" });
+    await o.page.locator("[data-page=DrawsDetailsPage]").waitFor();
     await o.page.waitForTimeout(500);
     expect(await o.page.locator("[data-view=MainDrawCard]").count()).toBe(0);
-    expect(o.errors).toEqual([]);
+    await finish(o, `draw_info_details_unknown_${language}`);
   });
 
   it("shows Zenith's winners, filed under Solstice", async () => {

@@ -157,7 +157,8 @@ function IndividualWinner(props: { winner: Winners }) {
         </Paper>
       </Box>
       <Typography component="p" sx={{ fontWeight: 700 }}>
-        {winner.name}
+        {/* A name keeps its own direction: "Rashid A." in Arabic too. */}
+        <bdi>{winner.name}</bdi>
       </Typography>
       <Typography component="p">{DateTimeFormatting.toDateString(winner.drawDate, context)}</Typography>
       <Typography component="p">{winner.winType === "raffle" ? t.raffleWinner : t.drawWinner}</Typography>
