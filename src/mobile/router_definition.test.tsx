@@ -168,13 +168,20 @@ const context: ScreenContextBase = {
   showDialog: async () => undefined,
 };
 
-/** The root of the page on show: the pages sit in the page frame, which reads the shell's services. */
+/**
+ * The root of the page on show: the pages sit in the page frame, which reads
+ * the shell's services. A screen's module (some bring the date pickers) may
+ * take a while to load on a busy machine.
+ */
 function pageRoot(): Promise<Element> {
-  return waitFor(() => {
-    const page = document.querySelector("[data-page]");
-    if (!page) throw new Error("no page yet");
-    return page;
-  });
+  return waitFor(
+    () => {
+      const page = document.querySelector("[data-page]");
+      if (!page) throw new Error("no page yet");
+      return page;
+    },
+    { timeout: 10_000 },
+  );
 }
 
 function withShellServices() {
