@@ -34,13 +34,15 @@ describe("the display language", () => {
     await page.goto(new URL("/faqs", env.app.url).href);
     const heading = page.locator("[data-page] h1");
     await heading.waitFor();
-    // The heading's text hugs the right edge.
-    const textRight = await heading.evaluate((h) => {
+    // The heading's text hugs the right edge of the page's content (inside the frame's padding).
+    const [textLeft, textRight, boxRight] = await heading.evaluate((h) => {
       const range = document.createRange();
       range.selectNodeContents(h);
-      return range.getBoundingClientRect().right;
+      const text = range.getBoundingClientRect();
+      return [text.left, text.right, h.getBoundingClientRect().right];
     });
-    expect(textRight).toBeGreaterThan(390 - 24);
+    expect(Math.abs(textRight - boxRight)).toBeLessThan(1);
+    expect(textLeft).toBeGreaterThan(390 / 2);
     await context.close();
   });
 });
