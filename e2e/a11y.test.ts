@@ -14,9 +14,9 @@ import type { RouteObject } from "react-router";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { appRoutes } from "../src/mobile/router_definition";
-import { primaryColor } from "../src/shared/app_theme";
 import { lookupAppLocalizations, type LanguageCode } from "../src/shared/generated/app_localizations";
-import { axeResults, phoneContext, storePreference, type AxeResults } from "./harness";
+import { check, contrastReport, describeFailure, placeholderContent, settled, type Finding, type Outcome } from "./a11y_rules";
+import { phoneContext, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { withApp } from "./with_app";
 
@@ -52,108 +52,7 @@ async function sampleQueries(origin: string): Promise<Record<string, string>> {
   };
 }
 
-// ---- What counts -----------------------------------------------------------------------
-
-/** Channels scaled as the drawer's sections scale the primary colour. */
-function scaled(hex: string, factor: number): string {
-  return `#${[1, 3, 5]
-    .map((i) => Math.round(Number.parseInt(hex.slice(i, i + 2), 16) * factor).toString(16).padStart(2, "0"))
-    .join("")}`;
-}
-
-/** The colours the design fixes: the theme, the game colours, the grey of small labels, the dialogs' container. */
-const partColours = new Set(
-  [
-    primaryColor, "#D6293A", "#AB202C", "#BC3D44", "#9F9F9F", "#9E9E9E", "#FFFFFF", "#000000", "#EADDFF",
-    "#00B75E", "#0084EB", "#9D4FC6", "#FD7F12", scaled(primaryColor, 0.8), scaled(primaryColor, 0.7),
-  ].map((c) => c.toLowerCase()),
-);
-
-interface Finding {
-  where: string;
-  rule: string;
-  impact: string | null;
-  help: string;
-  target: string;
-  detail: string;
-}
-
-interface Outcome {
-  failures: Finding[];
-  contrast: Finding[];
-}
-
-/** The text of an element's markup, for the report. */
-function textOf(html: string): string {
-  return html.replace(/<[^>]*>/g, "").trim().slice(0, 40);
-}
-
-function sort(violations: AxeResults["violations"], where: string, into: Outcome): void {
-  for (const v of violations) {
-    for (const node of v.nodes) {
-      const target = `"${textOf(node.html)}" (${node.target.join(" ")})`;
-      if (v.id === "color-contrast") {
-        const fg = String(node.data?.fgColor ?? "").toLowerCase();
-        const bg = String(node.data?.bgColor ?? "").toLowerCase();
-        const detail = `${fg} on ${bg}, ${String(node.data?.contrastRatio)}:1 where ${String(node.data?.expectedContrastRatio)} is due, ${String(node.data?.fontSize)} ${String(node.data?.fontWeight)}`;
-        const finding = { where, rule: v.id, impact: v.impact, help: v.help, target, detail };
-        if (partColours.has(fg) && partColours.has(bg)) into.contrast.push(finding);
-        else into.failures.push(finding);
-      } else if (v.impact === "serious" || v.impact === "critical") {
-        into.failures.push({ where, rule: v.id, impact: v.impact, help: v.help, target, detail: node.html.slice(0, 160) });
-      }
-    }
-  }
-}
-
-/**
- * The contrast of a text axe could not measure by itself (over a gradient,
- * say), against the first plain background colour below it; a finding when
- * it is below what WCAG AA asks.
- */
-async function measured(page: Page, selector: string): Promise<string | undefined> {
-  return page.evaluate((selector) => {
-    const element = document.querySelector(selector);
-    if (!element) return undefined;
-    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
-    const hex = (c: number[]) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, "0")).join("")}`;
-    let bg: number[] | undefined;
-    for (let e: Element | null = element; e && !bg; e = e.parentElement) {
-      const c = rgba(getComputedStyle(e).backgroundColor);
-      if (c.length >= 3 && (c[3] ?? 1) === 1) bg = c;
-    }
-    bg ??= [255, 255, 255];
-    const style = getComputedStyle(element);
-    const fg = rgba(style.color);
-    const a = fg[3] ?? 1;
-    const shown = fg.slice(0, 3).map((v, i) => v * a + bg[i]! * (1 - a));
-    const luminance = (c: number[]) =>
-      c.map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
-    const [hi, lo] = [luminance(shown), luminance(bg)].sort((x, y) => y - x);
-    const ratio = (hi! + 0.05) / (lo! + 0.05);
-    const size = Number.parseFloat(style.fontSize);
-    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-    const due = large ? 3 : 4.5;
-    if (ratio >= due) return undefined;
-    return `${hex(shown)} on ${hex(bg)} (below a gradient), ${ratio.toFixed(2)}:1 where ${due} is due, ${style.fontSize} ${style.fontWeight}`;
-  }, selector);
-}
-
-function describeFailure(f: Finding): string {
-  return `${f.where}: ${f.rule} [${f.impact}] ${f.help} at ${f.target}: ${f.detail}`;
-}
-
 // ---- Driving the app -----------------------------------------------------------------
-
-/** Waits until fonts, images and transitions have settled. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.fonts.status === "loaded" &&
-      [...document.images].every((img) => img.complete) &&
-      document.getAnimations().every((a) => a.playState !== "running"),
-  );
-}
 
 /** Goes to `location` as a link inside the app would, and waits for its page. */
 async function visit(page: Page, location: string): Promise<{ page: string; placeholder: boolean; path: string }> {
@@ -172,20 +71,6 @@ async function visit(page: Page, location: string): Promise<{ page: string; plac
     placeholder: (await root.getAttribute("data-placeholder")) !== null,
     path: new URL(page.url()).pathname,
   };
-}
-
-/** A screen that is not built yet is checked for its frame only. */
-const placeholderContent = ["[data-placeholder-content]"];
-
-async function check(page: Page, where: string, placeholder: boolean, into: Outcome): Promise<void> {
-  const results = await axeResults(page, placeholder ? placeholderContent : []);
-  sort(results.violations, where, into);
-  for (const v of results.incomplete.filter((v) => v.id === "color-contrast")) {
-    for (const node of v.nodes) {
-      const detail = await measured(page, node.target.join(" "));
-      if (detail) into.contrast.push({ where, rule: v.id, impact: null, help: v.help, target: `"${textOf(node.html)}" (${node.target.join(" ")})`, detail });
-    }
-  }
 }
 
 /** The element that has the focus, described. */
@@ -247,7 +132,7 @@ describe("the accessibility tour", () => {
       for (const location of locations) {
         const shown = await visit(page, location);
         const where = `${location} (${shown.page}${shown.path !== location.split("?")[0] ? ` at ${shown.path}` : ""}; ${state})`;
-        await check(page, where, shown.placeholder, outcome);
+        await check(page, where, shown.placeholder ? placeholderContent : [], outcome);
       }
       contrastFindings.push(...outcome.contrast);
       outcome.contrast = [];
@@ -264,7 +149,7 @@ describe("the accessibility tour", () => {
         await drawer.locator("button[data-game=Zenith]").click();
       }
       await settled(page);
-      await check(page, `the drawer on /news (${state})`, shown.placeholder, outcome);
+      await check(page, `the drawer on /news (${state})`, shown.placeholder ? placeholderContent : [], outcome);
 
       // A dialog of the drawer holds the focus while open and gives it back to the menu button.
       for (const [row, name] of [
@@ -276,7 +161,7 @@ describe("the accessibility tour", () => {
         const dialog = page.getByRole("dialog", { name, exact: true });
         await dialog.waitFor();
         await settled(page);
-        await check(page, `the ${name} dialog (${state})`, shown.placeholder, outcome);
+        await check(page, `the ${name} dialog (${state})`, shown.placeholder ? placeholderContent : [], outcome);
         for (let i = 0; i < 4; i++) {
           await page.keyboard.press("Tab");
           expect(await dialog.evaluate((d) => d.contains(document.activeElement)), `focus stays in the ${name} dialog`).toBe(true);
@@ -309,12 +194,6 @@ describe("the accessibility tour", () => {
   });
 
   it.sequential("lists the contrast findings between the design's colours", () => {
-    const lines = new Map<string, Set<string>>();
-    for (const f of contrastFindings) {
-      const key = `${f.detail}: ${f.target.replace(/ \(.*\)$/, "")}`;
-      lines.set(key, (lines.get(key) ?? new Set()).add(f.where));
-    }
-    const report = [...lines].map(([what, where]) => `  ${what}\n      ${[...where].slice(0, 3).join(", ")}${where.size > 3 ? ` and ${where.size - 3} more` : ""}`);
-    console.log(`Colour contrast below WCAG AA between colours the design fixes (${lines.size}):\n${report.join("\n")}`);
+    console.log(contrastReport(contrastFindings));
   });
 });
