@@ -240,8 +240,10 @@ export function BaseScaffold(props: BaseScaffoldProps) {
         data-placeholder={props["data-placeholder"] ? "" : undefined}
         data-view="BaseScaffold"
         onPointerDown={(e) => {
-          // A tap that no control takes puts the keyboard away.
-          if (!isOnControl(e.target) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          // A tap on the page that no control takes puts the keyboard away
+          // (taps in the drawer and in dialogs, which lie outside the page, are theirs).
+          const onPage = e.target instanceof Node && e.currentTarget.contains(e.target);
+          if (onPage && !isOnControl(e.target) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
         sx={{
           position: "relative",
