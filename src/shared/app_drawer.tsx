@@ -235,6 +235,29 @@ function DrawerSubSubSubItem(props: { label: string; onTap: () => void }) {
 
 // ---- Sections ---------------------------------------------------------------------------
 
+/** An expandable top-level row (MY ACCOUNT, DRAWS) and, while its flag is set, its section; a tap closes the other section. */
+function SectionEntry(props: {
+  src: string;
+  inset: number;
+  label: string;
+  flag: ValueNotifier<boolean>;
+  closes: ValueNotifier<boolean>;
+  children: ReactNode;
+}) {
+  const open = useValue(props.flag);
+  return (
+    <>
+      <DrawerItem icon={{ kind: "asset", src: props.src }} inset={props.inset} label={props.label} open={open} onTap={() => toggleSection(props.flag, props.closes)} />
+      {open && props.children}
+    </>
+  );
+}
+
+function toggleSection(flag: ValueNotifier<boolean>, closes: ValueNotifier<boolean>): void {
+  closes.value = false;
+  flag.value = !flag.value;
+}
+
 function MyAccountSubMenu() {
   const t = useScreenContext().localizations;
   return (
@@ -443,27 +466,15 @@ export function AppDrawer() {
   const signedIn = useWatch(SessionState, (s) => s.isLoggedIn);
   const testMode = useWatch(ConfigurationState, (c) => c.isTestMode);
   const currency = useWatch(CurrencyConversionState, (c) => c.currency);
-  const myAccountOpen = useValue(myAccountSubMenuVisible);
-  const drawsOpen = useValue(drawsSubMenuVisible);
 
   const entries: Array<{ key: string; node: ReactNode }> = [];
   if (signedIn) {
     entries.push({
       key: "myAccount",
       node: (
-        <>
-          <DrawerItem
-            icon={{ kind: "asset", src: "assets/drawer/login.png" }}
-            inset={8}
-            label={t.myAccount}
-            open={myAccountOpen}
-            onTap={() => {
-              drawsSubMenuVisible.value = false;
-              myAccountSubMenuVisible.value = !myAccountSubMenuVisible.value;
-            }}
-          />
-          {myAccountOpen && <MyAccountSubMenu />}
-        </>
+        <SectionEntry src="assets/drawer/login.png" inset={8} label={t.myAccount} flag={myAccountSubMenuVisible} closes={drawsSubMenuVisible}>
+          <MyAccountSubMenu />
+        </SectionEntry>
       ),
     });
   }
@@ -471,19 +482,9 @@ export function AppDrawer() {
     {
       key: "draws",
       node: (
-        <>
-          <DrawerItem
-            icon={{ kind: "asset", src: "assets/drawer/icon_7.svg" }}
-            inset={13}
-            label={t.draws}
-            open={drawsOpen}
-            onTap={() => {
-              myAccountSubMenuVisible.value = false;
-              drawsSubMenuVisible.value = !drawsSubMenuVisible.value;
-            }}
-          />
-          {drawsOpen && <DrawsSubMenu />}
-        </>
+        <SectionEntry src="assets/drawer/icon_7.svg" inset={13} label={t.draws} flag={drawsSubMenuVisible} closes={myAccountSubMenuVisible}>
+          <DrawsSubMenu />
+        </SectionEntry>
       ),
     },
     { key: "news", node: <DrawerItem icon={{ kind: "asset", src: "assets/drawer/news.svg" }} inset={8} label={t.news} onTap={() => go(context, "/news")} /> },
