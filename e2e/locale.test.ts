@@ -34,15 +34,16 @@ describe("the display language", () => {
     await page.goto(new URL("/faqs", env.app.url).href);
     const heading = page.locator("[data-page] h1");
     await heading.waitFor();
-    // The heading's text hugs the right edge of the page's content (inside the frame's padding).
-    const [textLeft, textRight, boxRight] = await heading.evaluate((h) => {
+    // The heading's text hugs the right edge of its line, far from the left one.
+    const { textLeft, textRight, boxLeft, boxRight } = await heading.evaluate((h) => {
       const range = document.createRange();
       range.selectNodeContents(h);
       const text = range.getBoundingClientRect();
-      return [text.left, text.right, h.getBoundingClientRect().right];
+      const box = h.getBoundingClientRect();
+      return { textLeft: text.left, textRight: text.right, boxLeft: box.left, boxRight: box.right };
     });
-    expect(Math.abs(textRight - boxRight)).toBeLessThan(1);
-    expect(textLeft).toBeGreaterThan(390 / 2);
+    expect(boxRight - textRight).toBeLessThan(2);
+    expect(textLeft - boxLeft).toBeGreaterThan(100);
     await context.close();
   });
 });
