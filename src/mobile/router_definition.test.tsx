@@ -7,7 +7,6 @@ import { registry } from "../platform/registry/registry";
 import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
 import { lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
 import { ScreenContextProvider, type ScreenContextBase } from "../shared/misc/screen_context";
-import { startShellHarness, type ShellHarness } from "../shared/shell_test_support";
 import { SessionState, sessionLifetimeMs } from "../shared/state/session_state";
 import {
   appRoutes,
@@ -166,21 +165,13 @@ const context: ScreenContextBase = {
   showDialog: async () => undefined,
 };
 
-/** The root of the page on show: the pages sit in the page frame, which reads the shell's services. */
+/** The root of the page on show (the page frame's). */
 function pageRoot(): Promise<Element> {
   return waitFor(() => {
     const page = document.querySelector("[data-page]");
     if (!page) throw new Error("no page yet");
     return page;
   });
-}
-
-function withShellServices() {
-  let h: ShellHarness;
-  beforeEach(async () => {
-    h = await startShellHarness();
-  });
-  afterEach(() => h.stop());
 }
 
 async function show(location: string, signedIn = false) {
@@ -208,7 +199,7 @@ function names(routes: RouteObject[] | undefined, out: (string | undefined)[] = 
 const q = (queryParameters: Record<string, string>) => ({ queryParameters });
 
 const table: [string, string, Record<string, unknown>?][] = [
-  ["/", "HomePage", { cachedDraws: 0 }],
+  ["/", "HomePage"],
   ["/splash", "SplashPage"],
   ["/gettingStarted", "GettingStartedPage"],
   ["/login", "SignInPage"],
@@ -271,7 +262,6 @@ function shownAtOnce(location: string): string | null {
 
 // First in this file: no screen module has been loaded yet.
 describe("the screen of the first location, loaded ahead", () => {
-  withShellServices();
   it.each([
     ["/faqs", "FAQsPage"],
     ["/", "SplashPage"],
@@ -291,7 +281,6 @@ describe("the screen of the first location, loaded ahead", () => {
 });
 
 describe("the route table", () => {
-  withShellServices();
   it("has 49 routes, each named by its full path but the testing route", () => {
     const routes = names(appRoutes());
     const named = routes.filter((id): id is string => id !== undefined);
@@ -315,7 +304,6 @@ describe("the route table", () => {
 });
 
 describe("a page that throws while it is built", () => {
-  withShellServices();
   /** Shows "/broken", whose page throws while `failing()` says so, in the given language. */
   async function showBroken(failing: () => boolean, language: LanguageCode = "en") {
     const Failing = () => {
