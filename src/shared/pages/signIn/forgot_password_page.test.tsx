@@ -73,13 +73,13 @@ describe("sending the instructions", () => {
     [
       "a rejection shows the wallet's text",
       "en",
-      () => undefined,
+      (): void => undefined,
       "The details entered seem incorrect. Please try again using your Email Address, Mobile Number, or Username.",
     ],
     [
       "no connection shows the unknown-error message",
       "ar",
-      () => h!.services.force("wallet:ForgotPassword", { status: 503, body: "" }),
+      (): void => h!.services.force("wallet:ForgotPassword", { status: 503, body: "" }),
       "تم اكتشاف خطأ غير معروف,يرجى إعادة المحاولة بعد لحظات.",
     ],
   ] as const)("%s and the page stays open", async (_, language, prepare, message) => {

@@ -110,6 +110,13 @@ async function dialogShownWith(text: string): Promise<HTMLElement> {
   return screen.getByText(text).closest<HTMLElement>("[role=dialog]")!;
 }
 
+/** Moves the fake timers on. */
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
 const busyShown = () => screen.queryByRole("progressbar") !== null;
 const signInRequests = () => h!.services.requestsOf("wallet:GetPlayerInfo").length;
 
@@ -168,19 +175,19 @@ describe("a password sign-in", () => {
     // (Testing Library's user events wait on a timer after each step: plain events while the timers are fake.)
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
     await until(() => h!.session.isLoggedIn && !busyShown(), "the sign-in");
-    await act(() => vi.advanceTimersByTimeAsync(99));
+    await advance(99);
     expect(screen.queryByText("FINGERPRINT SETUP")).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await advance(1);
     const offer = await dialogShownWith("FINGERPRINT SETUP");
     expect(within(offer).getByText("Your device supports Fingerprint sign in. do you want to set that up now?")).toBeVisible();
     // Nothing moves while the offer is open.
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await advance(5000);
     expect(navigation.calls).toEqual([]);
 
     fireEvent.click(within(offer).getByRole("button", { name: "SKIP" }));
-    await act(() => vi.advanceTimersByTimeAsync(599));
+    await advance(599);
     expect(navigation.calls).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(navigation.calls).toEqual(["go /"]);
     expect(biometrics.authentications).toBe(0);
     expect(await registry.get(BiometricState).hasSecureLogin).toBe(false);
@@ -223,13 +230,13 @@ describe("a password sign-in", () => {
     // (Testing Library's user events wait on a timer after each step: plain events while the timers are fake.)
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
     await until(() => signInRequests() === 1 && !busyShown(), "the refused sign-in");
-    await act(() => vi.advanceTimersByTimeAsync(199));
+    await advance(199);
     expect(screen.queryByRole("dialog")).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await advance(1);
     const message = await dialogShownWith("Your username or password is incorrect.");
     expect(within(message).getByText("ALERT")).toBeVisible();
     fireEvent.click(within(message).getByRole("button", { name: "Close" }));
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     expect(navigation.calls).toEqual([]);
     expect(screen.getByRole("textbox", { name: texts.en.user })).toHaveValue(demo.userName);
     expect(screen.getByLabelText("Password")).toHaveValue("Wrong#2024");
@@ -290,9 +297,9 @@ describe("the return after a sign-in", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
     await until(() => h!.session.isLoggedIn && !busyShown(), "the sign-in");
-    await act(() => vi.advanceTimersByTimeAsync(200));
+    await advance(200);
     unmount();
-    await act(() => vi.advanceTimersByTimeAsync(500));
+    await advance(500);
     expect(navigation.calls).toEqual(["go /"]);
   });
 });

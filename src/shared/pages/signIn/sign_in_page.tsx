@@ -19,6 +19,7 @@ import { CustomerState } from "../../state/customer_state";
 import { SignInState } from "../../state/sign_in_state";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { MyTextField } from "../../widgets/my_text_field";
+import { TintedImage } from "../../widgets/tinted_image";
 import { ValueListenableBuilder2 } from "../../widgets/value_listenable_builder2";
 import { SignInBodyState } from "./sign_in_body_state";
 
@@ -39,6 +40,7 @@ function SignInBody() {
   const [state] = useState(() => new SignInBodyState());
   const valid = useWatch(SignInState, (s) => s.isSignInValid);
   const firstVisible = useRef(false);
+  const theme = useTheme();
 
   useEffect(() => state.listen(), [state]);
   useEffect(() => state.fillRemembered(), [state]);
@@ -54,7 +56,10 @@ function SignInBody() {
 
   return (
     <Stack data-view="SignInBody" sx={{ maxWidth: 512, mx: "auto", px: "8px", pt: "16px", alignItems: "stretch" }}>
-      <Box component="img" src="assets/drawer/login.png" alt="" sx={{ width: 48, height: "auto", alignSelf: "center" }} />
+      {/* The drawer's light sign-in icon, painted in the primary colour on the light page. */}
+      <Box sx={{ alignSelf: "center", lineHeight: 0 }}>
+        <TintedImage src="assets/drawer/login.png" color={theme.palette.primary.main} alt="" sx={{ width: 48, height: "auto" }} />
+      </Box>
       <HeaderWidget text={t.signInHeading} />
       <Stack sx={{ gap: "12px", mt: "8px" }}>
         <MyTextField
@@ -146,7 +151,7 @@ function FingerprintRow(props: { enabled: boolean; reason: SignInBodyState["reas
       >
         {t.signInFingerprint}
       </Button>
-      <Typography role="status" variant="body2" sx={{ textAlign: "center", minHeight: 20, mt: "4px" }}>
+      <Typography role="status" variant="body2" sx={{ textAlign: "center", mt: "4px" }}>
         {reason ?? ""}
       </Typography>
     </Stack>
