@@ -11,10 +11,11 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useId, useRef, useState } from "react";
-import { useValue, useWatch } from "../../../platform/notifier/hooks";
+import { useReadyService, useValue, useWatch } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
+import { BiometricState } from "../../state/biometric_state";
 import { CustomerState } from "../../state/customer_state";
 import { SignInState } from "../../state/sign_in_state";
 import { HeaderWidget } from "../../widgets/header_widget";
@@ -24,9 +25,11 @@ import { ValueListenableBuilder2 } from "../../widgets/value_listenable_builder2
 import { SignInBodyState } from "./sign_in_body_state";
 
 export function SignInPage() {
+  // The form shows once the services it reads are ready (the app starts its screens after that).
+  const ready = [useReadyService(SignInState), useReadyService(CustomerState), useReadyService(BiometricState)].every(Boolean);
   return (
     <Box component="main" data-page="SignInPage" sx={{ p: "8px" }}>
-      <SignInBody />
+      {ready && <SignInBody />}
     </Box>
   );
 }
