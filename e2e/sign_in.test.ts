@@ -10,7 +10,7 @@ import { build, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
-import { launchBrowser, phoneContext, startApp, type TestApp } from "./harness";
+import { addPlatformAuthenticator, launchBrowser, phoneContext, startApp, type TestApp } from "./harness";
 
 let app: TestApp;
 let browser: Browser;
@@ -109,23 +109,21 @@ async function phone(language: Language, options: { authenticator?: boolean } = 
   });
   const result: Phone = { context, page, problems };
   if (options.authenticator) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("WebAuthn.enable", { enableUI: false });
-    const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-      options: {
-        protocol: "ctap2",
-        ctap2Version: "ctap2_1",
-        transport: "internal",
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        hasPrf: true,
-        automaticPresenceSimulation: true,
-      },
-    });
+    const { cdp, authenticatorId } = await addPlatformAuthenticator(context, page);
     result.authenticator = { cdp, id: authenticatorId };
   }
   return result;
+}
+
+/** Runs `steps` on a fresh phone, which must see no problem, and closes it. */
+async function onPhone(language: Language, options: { authenticator?: boolean }, steps: (p: Phone) => Promise<void>): Promise<void> {
+  const p = await phone(language, options);
+  try {
+    await steps(p);
+    expect(p.problems).toEqual([]);
+  } finally {
+    await p.context.close();
+  }
 }
 
 async function shown(page: Page, name: string): Promise<void> {
@@ -228,8 +226,7 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
   const demo = language === "en" ? sampleCredentials.demo : sampleCredentials.arabic;
 
   it("signs in with the password, sets up fingerprint sign-in, signs out and signs in again by fingerprint alone", async () => {
-    const p = await phone(language, { authenticator: true });
-    try {
+    await onPhone(language, { authenticator: true }, async (p) => {
       const { page } = p;
       await visit(page, "/login", "SignInPage");
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(language === "ar" ? "rtl" : "ltr");
@@ -263,15 +260,11 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
       await shown(page, "HomePage");
       expect(await sessionToken(page)).not.toBeNull();
       expect(app.services.requestsOf("wallet:GetPlayerInfo").map((r) => JSON.parse(r.body).userName)).toContain(demo.userName);
-      expect(p.problems).toEqual([]);
-    } finally {
-      await p.context.close();
-    }
+    });
   });
 
   it("shows the wallet's message for a wrong password and stays", async () => {
-    const p = await phone(language);
-    try {
+    await onPhone(language, {}, async (p) => {
       const { page } = p;
       await visit(page, "/login", "SignInPage");
       // Without a platform authenticator there is no fingerprint button.
@@ -286,15 +279,11 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
       expect(new URL(page.url()).pathname).toBe("/login");
       expect(await page.getByRole("textbox", { name: t.userName }).inputValue()).toBe(demo.userName);
       expect(await sessionToken(page)).toBeNull();
-      expect(p.problems).toEqual([]);
-    } finally {
-      await p.context.close();
-    }
+    });
   });
 
   it("fills the remembered name on the next visit", async () => {
-    const p = await phone(language);
-    try {
+    await onPhone(language, {}, async (p) => {
       const { page } = p;
       await visit(page, "/login", "SignInPage");
       await page.getByText(t.remember, { exact: true }).click();
@@ -308,15 +297,11 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
       await visit(page, "/login", "SignInPage");
       await expect.poll(() => page.getByRole("textbox", { name: t.userName }).inputValue()).toBe(demo.userName);
       expect(await page.getByLabel(t.password, { exact: true }).inputValue()).toBe("");
-      expect(p.problems).toEqual([]);
-    } finally {
-      await p.context.close();
-    }
+    });
   });
 
   it("returns to the loyalty page a sign-in was started from", async () => {
-    const p = await phone(language);
-    try {
+    await onPhone(language, {}, async (p) => {
       const { page } = p;
       await visit(page, "/loyalty?tab=partners", "PlumeLoyaltyPage");
       await page.evaluate(() => (window as unknown as { signInHooks: { signInFromHere(): Promise<void> } }).signInHooks.signInFromHere());
@@ -326,15 +311,11 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
       await shown(page, "PlumeLoyaltyPage");
       const url = new URL(page.url());
       expect(url.pathname + url.search).toBe("/loyalty?tab=partners");
-      expect(p.problems).toEqual([]);
-    } finally {
-      await p.context.close();
-    }
+    });
   });
 
   it("sends the password-reset instructions and comes back to the sign-in page", async () => {
-    const p = await phone(language);
-    try {
+    await onPhone(language, {}, async (p) => {
       const { page } = p;
       await visit(page, "/login", "SignInPage");
       await page.getByRole("button", { name: t.forgot }).click();
@@ -348,9 +329,6 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
       await snapshot(p, `${language}_7_instructions_sent`);
       await notice.getByRole("button", { name: t.close }).click();
       await shown(page, "SignInPage");
-      expect(p.problems).toEqual([]);
-    } finally {
-      await p.context.close();
-    }
+    });
   });
 });
