@@ -134,6 +134,18 @@ export class SignInBodyState {
   /** The reason of the authentication that the fingerprint button started, while the device asks; else null. */
   readonly reasonShown = new ValueNotifier<string | null>(null);
   private firstVisibleSeen = false;
+  /** A sign-in runs: a second tap or key press before its dialog shows starts none. */
+  private signingIn = false;
+
+  private async once(work: () => Promise<void>): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await work();
+    } finally {
+      this.signingIn = false;
+    }
+  }
 
   /** Passes every change of the two fields to the sign-in form; returns the stop. */
   listen(): () => void {
@@ -203,7 +215,11 @@ export class SignInBodyState {
    * the pair for fingerprint sign-in (after a success, where the device can
    * and nothing is kept yet); after another pause the error, or the return.
    */
-  async doLogin(context: ScreenContext): Promise<void> {
+  doLogin(context: ScreenContext): Promise<void> {
+    return this.once(() => this.passwordSignIn(context));
+  }
+
+  private async passwordSignIn(context: ScreenContext): Promise<void> {
     const signIn = registry.get(SignInState);
     if (isTestModeSignIn(signIn.userName, signIn.password)) {
       await this.switchTestMode(context);
@@ -259,7 +275,11 @@ export class SignInBodyState {
    * dialog. A failed or declined verification, or no kept pair, ends it
    * without a word; after a pause the error, or the return.
    */
-  async doBiometricLogin(context: ScreenContext, presentReason: ReasonPresenter): Promise<void> {
+  doBiometricLogin(context: ScreenContext, presentReason: ReasonPresenter): Promise<void> {
+    return this.once(() => this.biometricSignIn(context, presentReason));
+  }
+
+  private async biometricSignIn(context: ScreenContext, presentReason: ReasonPresenter): Promise<void> {
     let success = false;
     const biometrics = registry.get(BiometricState);
     let verified: boolean;

@@ -157,6 +157,17 @@ describe("the form", () => {
     expect(h!.session.isLoggedIn).toBe(true);
   });
 
+  it("signs in once for a double tap", async () => {
+    await start();
+    const { user, navigation } = open();
+    await fill(user, demo.userName, demo.password);
+    const login = screen.getByRole("button", { name: "Login" });
+    fireEvent.click(login);
+    fireEvent.click(login);
+    await waitFor(() => expect(navigation.calls).toEqual(["go /"]));
+    expect(signInRequests()).toBe(1);
+  });
+
   it("opens the forgotten-password and registration pages on top", async () => {
     await start();
     const { user, navigation } = open();
