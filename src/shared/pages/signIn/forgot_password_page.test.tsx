@@ -1,6 +1,7 @@
 // The forgotten-password page against the sample wallet over HTTP.
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
 import { renderWithScreenContext } from "../../misc/test_screen_context";
@@ -17,7 +18,9 @@ afterEach(async () => {
 
 async function open(language: LanguageCode = "en") {
   h = await startHarness({ sessionOnly: true });
-  const view = renderWithScreenContext(<ForgotPasswordPage />, { strict: true, language });
+  const router = createMemoryRouter([{ path: "*", element: <ForgotPasswordPage /> }], { initialEntries: ["/forgot-password"] });
+  const view = renderWithScreenContext(<RouterProvider router={router} />, { strict: true, language });
+  await screen.findByRole("button", { name: texts[language].send });
   return { ...view, user: userEvent.setup() };
 }
 

@@ -10,6 +10,7 @@ import { useEffect, useState } from "react";
 import { ValueNotifier } from "../../../platform/notifier/change_notifier";
 import { useValue } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
+import { BaseScaffold } from "../../base_scaffold";
 import { TavoroApi } from "../../api/tavoro_api/tavoro_api";
 import { forgotPasswordUsernameRequest } from "../../api/tavoro_api/wallet_requests";
 import { BusyDialog } from "../../dialogs/busy_dialog";
@@ -23,9 +24,9 @@ import { TextEditingController } from "../../widgets/text_editing_controller";
 
 export function ForgotPasswordPage() {
   return (
-    <Box component="main" data-page="ForgotPasswordPage" sx={{ p: "8px" }}>
+    <BaseScaffold data-page="ForgotPasswordPage" showMenu={false} showBottomBar={false} loginAppBar>
       <ForgotPasswordBody />
-    </Box>
+    </BaseScaffold>
   );
 }
 
@@ -71,7 +72,7 @@ function ForgotPasswordBody() {
   }, [emailController, emailValid]);
 
   return (
-    <Stack data-view="ForgotPasswordBody" sx={{ maxWidth: 512, mx: "auto", px: "8px", alignItems: "stretch" }}>
+    <Stack data-view="ForgotPasswordBody" sx={{ maxWidth: 512, mx: "auto", alignItems: "stretch" }}>
       <Box sx={{ height: 40 }} />
       <MyTextField
         controller={emailController}

@@ -3,7 +3,8 @@
 // authenticator and the vault's own encryption in memory.
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeBiometrics, type BiometricOutcome } from "../../../platform/biometrics";
 import { registry } from "../../../platform/registry/registry";
 import { MemorySecureStorage } from "../../../platform/secure_storage";
@@ -12,6 +13,7 @@ import { TestingConfigurationState } from "../../api/mobile_api/testing_configur
 import { IHiveDb } from "../../hivedb/i_hive_db";
 import type { LanguageCode } from "../../generated/app_localizations";
 import { renderWithScreenContext } from "../../misc/test_screen_context";
+import { stubVisibility, type VisibilityReports } from "../../shell_test_support";
 import { BiometricState, RealBiometricState } from "../../state/biometric_state";
 import { ConfigurationState, type FlushSteps } from "../../state/configuration_state";
 import { CustomerState } from "../../state/customer_state";
@@ -45,8 +47,14 @@ class GatedBiometrics extends FakeBiometrics {
 let h: Harness | undefined;
 let biometrics: GatedBiometrics;
 let storage: MemorySecureStorage;
+let visibility: VisibilityReports;
+
+beforeEach(() => {
+  visibility = stubVisibility();
+});
 
 afterEach(async () => {
+  visibility.restore();
   vi.useRealTimers();
   redirectAfterLoginState.value = null;
   // The background refreshes after a sign-in end before the services go.
@@ -71,8 +79,12 @@ async function start(options: { supported?: boolean; kept?: { userName: string; 
   return h;
 }
 
-function open(language: LanguageCode = "en") {
-  const view = renderWithScreenContext(<SignInPage />, { strict: true, language });
+/** Opens the page and lets it come into view. */
+async function open(language: LanguageCode = "en") {
+  const router = createMemoryRouter([{ path: "*", element: <SignInPage /> }], { initialEntries: ["/login"] });
+  const view = renderWithScreenContext(<RouterProvider router={router} />, { strict: true, language });
+  await screen.findByRole("button", { name: texts[language].login });
+  await visibility.report(1);
   // No pauses between keys: some tests fake the timers.
   return { ...view, user: userEvent.setup({ delay: null }) };
 }
@@ -123,7 +135,7 @@ const signInRequests = () => h!.services.requestsOf("wallet:GetPlayerInfo").leng
 describe("the form", () => {
   it.each(["en", "ar"] as const)("enables Login only for a valid pair (%s)", async (language) => {
     await start();
-    const { user } = open(language);
+    const { user } = await open(language);
     const t = texts[language];
     expect(screen.getByRole("heading", { name: t.heading })).toBeVisible();
     const login = screen.getByRole("button", { name: t.login });
@@ -143,7 +155,7 @@ describe("the form", () => {
 
   it("signs in with the done key only when the pair is valid", async () => {
     await start();
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     await fill(user, demo.userName, "Demo2024");
     await user.keyboard("{Enter}");
     await fill(user, "de", demo.password);
@@ -159,7 +171,7 @@ describe("the form", () => {
 
   it("signs in once for a double tap", async () => {
     await start();
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     await fill(user, demo.userName, demo.password);
     const login = screen.getByRole("button", { name: "Login" });
     fireEvent.click(login);
@@ -170,7 +182,7 @@ describe("the form", () => {
 
   it("opens the forgotten-password and registration pages on top", async () => {
     await start();
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     await user.click(screen.getByRole("button", { name: "Forgot password?" }));
     await user.click(screen.getByRole("button", { name: "Create Account" }));
     expect(navigation.calls).toEqual(["push /forgot-password", "push /register"]);
@@ -180,7 +192,7 @@ describe("the form", () => {
 describe("a password sign-in", () => {
   it("runs the busy dialog, pauses, offers the fingerprint set-up, pauses and returns to \"/\"", async () => {
     await start({ supported: true });
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     await fill(user, demo.userName, demo.password);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     // (Testing Library's user events wait on a timer after each step: plain events while the timers are fake.)
@@ -206,7 +218,7 @@ describe("a password sign-in", () => {
 
   it("keeps the pair encrypted after SETUP FINGERPRINT, showing the reason while the device asks", async () => {
     await start({ supported: true });
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     await fill(user, demo.userName, demo.password);
     await user.click(screen.getByRole("button", { name: "Login" }));
     const offer = await dialogWith("FINGERPRINT SETUP");
@@ -225,7 +237,7 @@ describe("a password sign-in", () => {
   it("is not offered the set-up when a pair is kept already", async () => {
     await start({ supported: true, kept: sampleCredentials.arabic });
     biometrics.fallback = "cancel"; // the automatic sign-in is declined
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     await dialogWith("Please authenticate to sign in.").then((d) => user.click(within(d).getByRole("button", { name: "CANCEL" })));
     await fill(user, demo.userName, demo.password);
     await user.click(screen.getByRole("button", { name: "Login" }));
@@ -235,7 +247,7 @@ describe("a password sign-in", () => {
 
   it("shows the wallet's message after the pauses, keeps both fields and the session, offers nothing", async () => {
     await start({ supported: true });
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     await fill(user, demo.userName, "Wrong#2024");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     // (Testing Library's user events wait on a timer after each step: plain events while the timers are fake.)
@@ -259,7 +271,7 @@ describe("a password sign-in", () => {
     await h!.signIn();
     const token = h!.session.token;
     const player = h!.db.playerInfo.values[0];
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     await fill(user, "nobody.here", demo.password);
     await user.click(screen.getByRole("button", { name: "Login" }));
     const message = await dialogWith(
@@ -288,14 +300,14 @@ describe("the return after a sign-in", () => {
   it("goes to the remembered route with its query, once, then to \"/\"", async () => {
     await start();
     redirectAfterLoginState.value = { name: "/loyalty", path: "/loyalty", queryParameters: { tab: "partners" } };
-    const first = open();
+    const first = await open();
     await fill(first.user, demo.userName, demo.password);
     await first.user.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(first.navigation.calls).toEqual(["go /loyalty?tab=partners"]));
     expect(redirectAfterLoginState.value).toBeNull();
     first.unmount();
 
-    const second = open();
+    const second = await open();
     await fill(second.user, demo.userName, demo.password);
     await second.user.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(second.navigation.calls).toEqual(["go /"]));
@@ -303,7 +315,7 @@ describe("the return after a sign-in", () => {
 
   it("still returns when the page was closed during the pause", async () => {
     await start();
-    const { user, navigation, unmount } = open();
+    const { user, navigation, unmount } = await open();
     await fill(user, demo.userName, demo.password);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
@@ -322,7 +334,7 @@ describe("biometric sign-in", () => {
     [true, false],
   ])("does not start by itself (supported %s, pair kept %s)", async (supported, kept) => {
     await start({ supported, kept: kept ? demo : undefined });
-    open();
+    await open();
     await settle(h!.services);
     const button = screen.queryByRole("button", { name: "FINGERPRINT" });
     if (supported) await waitFor(() => expect(screen.getByRole("button", { name: "FINGERPRINT" })).toBeDisabled());
@@ -334,7 +346,7 @@ describe("biometric sign-in", () => {
 
   it("starts by itself with support and a kept pair: the reason first, then the kept pair signs in", async () => {
     await start({ supported: true, kept: sampleCredentials.arabic });
-    const { user, navigation } = open("ar");
+    const { user, navigation } = await open("ar");
     const reason = await dialogWith("يرجى المصادقة لتسجيل الدخول.");
     expect(within(reason).getByText("يرجى المصادقة لتسجيل الدخول.")).toBeVisible();
     expect(biometrics.authentications).toBe(0);
@@ -348,7 +360,7 @@ describe("biometric sign-in", () => {
 
   it("ends without a word when the player declines or the device does not verify", async () => {
     await start({ supported: true, kept: demo });
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     const reason = await dialogWith("Please authenticate to sign in.");
     await user.click(within(reason).getByRole("button", { name: "CANCEL" }));
     expect(biometrics.authentications).toBe(0);
@@ -364,7 +376,7 @@ describe("biometric sign-in", () => {
 
   it("shows the reason on the page while the device asks after the fingerprint button", async () => {
     await start({ supported: true, kept: demo });
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     const reason = await dialogWith("Please authenticate to sign in.");
     await user.click(within(reason).getByRole("button", { name: "CANCEL" }));
     const letGo = biometrics.closeGate();
@@ -377,7 +389,7 @@ describe("biometric sign-in", () => {
 
   it("shows the wallet's message when the kept pair is refused", async () => {
     await start({ supported: true, kept: { userName: demo.userName, password: "Old#Pass1" } });
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     const reason = await dialogWith("Please authenticate to sign in.");
     await user.click(within(reason).getByRole("button", { name: "CONTINUE" }));
     const message = await dialogWith("Your username or password is incorrect.");
@@ -408,7 +420,7 @@ describe("the hidden test-mode pair", () => {
   it("only switches test mode: nothing is sent as a sign-in", async () => {
     await startSwitching();
     overrideSettings({ testModeUserName: "7654321", testModePassword: "Tm#12345" });
-    const { user, navigation } = open();
+    const { user, navigation } = await open();
     await fill(user, "7654321", "Tm#12345");
     await user.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(navigation.calls).toEqual(["go /"]));
@@ -421,7 +433,7 @@ describe("the hidden test-mode pair", () => {
   it("switches nothing when the settings hold no pair: the typed pair is a sign-in like any other", async () => {
     await startSwitching();
     overrideSettings({ testModeUserName: "", testModePassword: "" });
-    const { user } = open();
+    const { user } = await open();
     await fill(user, "7654321", "Tm#12345");
     await user.click(screen.getByRole("button", { name: "Login" }));
     await dialogWith(
@@ -438,7 +450,7 @@ describe("Remember Me", () => {
     [false, ""],
   ])("checked %s: the next visit starts with %j and an empty password", async (remember, shown) => {
     await start();
-    const first = open();
+    const first = await open();
     const box = screen.getByRole("checkbox", { name: "Remember Me" });
     expect(box).toHaveAttribute("aria-checked", "false");
     if (remember) await first.user.click(screen.getByText("Remember Me"));
@@ -448,7 +460,7 @@ describe("Remember Me", () => {
     await waitFor(() => expect(first.navigation.calls).toEqual(["go /"]));
     first.unmount();
 
-    open();
+    await open();
     await waitFor(() => expect(screen.getByRole("textbox", { name: texts.en.user })).toHaveValue(shown));
     expect(screen.getByLabelText("Password")).toHaveValue("");
     expect(screen.getByRole("checkbox", { name: "Remember Me" })).toHaveAttribute("aria-checked", String(remember));
@@ -462,7 +474,7 @@ describe("Remember Me", () => {
     const customer = registry.get(CustomerState);
     customer.rememberMe = true;
     customer.userName = "demo";
-    const { user } = open();
+    const { user } = await open();
     await waitFor(() => expect(screen.getByRole("textbox", { name: texts.en.user })).toHaveValue("demo"));
     await user.click(screen.getByRole("checkbox", { name: "Remember Me" }));
     expect([customer.rememberMe, customer.userName, h!.preferences.getString("userName")]).toEqual([false, "", ""]);

@@ -10,9 +10,10 @@ import Divider from "@mui/material/Divider";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { useReadyService, useValue, useWatch } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
+import { BaseScaffold } from "../../base_scaffold";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
 import { BiometricState } from "../../state/biometric_state";
@@ -22,15 +23,16 @@ import { HeaderWidget } from "../../widgets/header_widget";
 import { MyTextField } from "../../widgets/my_text_field";
 import { TintedImage } from "../../widgets/tinted_image";
 import { ValueListenableBuilder2 } from "../../widgets/value_listenable_builder2";
+import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { SignInBodyState } from "./sign_in_body_state";
 
 export function SignInPage() {
   // The form shows once the services it reads are ready (the app starts its screens after that).
   const ready = [useReadyService(SignInState), useReadyService(CustomerState), useReadyService(BiometricState)].every(Boolean);
   return (
-    <Box component="main" data-page="SignInPage" sx={{ p: "8px" }}>
+    <BaseScaffold data-page="SignInPage" showMenu={false} showBottomBar={false} loginAppBar>
       {ready && <SignInBody />}
-    </Box>
+    </BaseScaffold>
   );
 }
 
@@ -42,100 +44,96 @@ function SignInBody() {
   const t = context.localizations;
   const [state] = useState(() => new SignInBodyState());
   const valid = useWatch(SignInState, (s) => s.isSignInValid);
-  const firstVisible = useRef(false);
   const theme = useTheme();
 
   useEffect(() => state.listen(), [state]);
   useEffect(() => state.fillRemembered(), [state]);
-  useEffect(() => {
-    if (firstVisible.current) return;
-    firstVisible.current = true;
-    state.onFirstVisible(context).catch(handleExceptionSilently);
-  }, [state, context]);
 
   const login = () => {
     state.doLogin(context).catch(handleExceptionSilently);
   };
 
   return (
-    <Stack data-view="SignInBody" sx={{ maxWidth: 512, mx: "auto", px: "8px", pt: "16px", alignItems: "stretch" }}>
-      {/* The drawer's light sign-in icon, painted in the primary colour on the light page. */}
-      <Box sx={{ alignSelf: "center", lineHeight: 0 }}>
-        <TintedImage src="assets/drawer/login.png" color={theme.palette.primary.main} alt="" sx={{ width: 48, height: "auto" }} />
-      </Box>
-      <HeaderWidget text={t.signInHeading} />
-      <Stack sx={{ gap: "12px", mt: "8px" }}>
-        <MyTextField
-          key="username"
-          controller={state.usernameController}
-          hintText={t.signInUserNameHint}
-          keyboardType="emailAddress"
+    <VisibilityDetectorExtended visibilityKey="_SignInBody" onFirstVisible={() => state.onFirstVisible(context)}>
+      <Stack data-view="SignInBody" sx={{ maxWidth: 512, mx: "auto", alignItems: "stretch" }}>
+        {/* The drawer's light sign-in icon, painted in the primary colour on the light page. */}
+        <Box sx={{ alignSelf: "center", lineHeight: 0 }}>
+          <TintedImage src="assets/drawer/login.png" color={theme.palette.primary.main} alt="" sx={{ width: 48, height: "auto" }} />
+        </Box>
+        <HeaderWidget text={t.signInHeading} />
+        <Stack sx={{ gap: "12px", mt: "8px" }}>
+          <MyTextField
+            key="username"
+            controller={state.usernameController}
+            hintText={t.signInUserNameHint}
+            keyboardType="emailAddress"
+          />
+          <MyTextField
+            key="password"
+            controller={state.passwordController}
+            hintText={t.signInPasswordHint}
+            obscureText
+            forceLTR
+            textVisible={state.passwordVisible}
+            textInputAction="done"
+            onKeyboardSubmit={() => {
+              if (state.canSubmit) login();
+            }}
+          />
+        </Stack>
+        <Button key="login" variant="contained" disabled={!valid} onClick={login} sx={{ ...asWritten, mt: "16px", height: 48, fontSize: 16 }}>
+          {t.signInLogin}
+        </Button>
+        <ValueListenableBuilder2
+          first={state.biometricsSupported}
+          second={state.credentialsStored}
+          builder={(supported, stored) =>
+            supported ? (
+              <FingerprintRow
+                enabled={stored}
+                reason={state.reasonShown}
+                onPressed={() => {
+                  state.fingerprintPressed(context).catch(handleExceptionSilently);
+                }}
+              />
+            ) : (
+              <Box sx={{ height: 4 }} />
+            )
+          }
         />
-        <MyTextField
-          key="password"
-          controller={state.passwordController}
-          hintText={t.signInPasswordHint}
-          obscureText
-          forceLTR
-          textVisible={state.passwordVisible}
-          textInputAction="done"
-          onKeyboardSubmit={() => {
-            if (state.canSubmit) login();
-          }}
-        />
-      </Stack>
-      <Button key="login" variant="contained" disabled={!valid} onClick={login} sx={{ ...asWritten, mt: "16px", height: 48, fontSize: 16 }}>
-        {t.signInLogin}
-      </Button>
-      <ValueListenableBuilder2
-        first={state.biometricsSupported}
-        second={state.credentialsStored}
-        builder={(supported, stored) =>
-          supported ? (
-            <FingerprintRow
-              enabled={stored}
-              reason={state.reasonShown}
-              onPressed={() => {
-                state.fingerprintPressed(context).catch(handleExceptionSilently);
-              }}
-            />
-          ) : (
-            <Box sx={{ height: 4 }} />
-          )
-        }
-      />
-      <Box sx={{ mt: "12px" }}>
-        <MySingleLineCheckBoxField
-          initialValue={registry.get(CustomerState).rememberMe}
-          label={t.signInRememberMe}
-          onChanged={(value) => {
-            registry.get(CustomerState).rememberMe = value;
-          }}
-        />
-      </Box>
-      <Button
-        variant="text"
-        sx={{ ...asWritten, alignSelf: "center", mt: "8px" }}
-        onClick={() => {
-          context.push("/forgot-password").catch(handleExceptionSilently);
-        }}
-      >
-        {t.signInForgotPassword}
-      </Button>
-      <Divider sx={{ my: "12px" }} />
-      <Stack direction="row" sx={{ alignItems: "center", justifyContent: "center", gap: "4px" }}>
-        <Typography>{t.signInNoAccount}</Typography>
+        <Box sx={{ mt: "12px" }}>
+          <MySingleLineCheckBoxField
+            initialValue={registry.get(CustomerState).rememberMe}
+            label={t.signInRememberMe}
+            onChanged={(value) => {
+              registry.get(CustomerState).rememberMe = value;
+            }}
+          />
+        </Box>
         <Button
           variant="text"
-          sx={asWritten}
+          sx={{ ...asWritten, alignSelf: "center", mt: "8px" }}
           onClick={() => {
-            context.push("/register").catch(handleExceptionSilently);
+            context.push("/forgot-password").catch(handleExceptionSilently);
           }}
         >
-          {t.signInCreateAccount}
+          {t.signInForgotPassword}
         </Button>
+        <Divider sx={{ my: "12px" }} />
+        <Stack direction="row" sx={{ alignItems: "center", justifyContent: "center", gap: "4px" }}>
+          <Typography>{t.signInNoAccount}</Typography>
+          <Button
+            variant="text"
+            sx={asWritten}
+            onClick={() => {
+              context.push("/register").catch(handleExceptionSilently);
+            }}
+          >
+            {t.signInCreateAccount}
+          </Button>
+        </Stack>
       </Stack>
-    </Stack>
+    </VisibilityDetectorExtended>
   );
 }
 
