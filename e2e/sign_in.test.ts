@@ -1,8 +1,8 @@
 // The sign-in and forgotten-password pages in Chromium at 390×844, in English
 // and Arabic, against the sample wallet, with a virtual platform authenticator
 // (user verification and PRF) for fingerprint sign-in. The app is built once
-// more with e2e/sign_in_hooks.ts, which stands in for the screens that are
-// not built yet (the loyalty screen's SIGN IN button, the sign-out).
+// more with e2e/sign_in_hooks.ts, which stands in for the loyalty screen's
+// SIGN IN button while that screen is not built.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -63,6 +63,8 @@ const texts = {
     send: "SEND INSTRUCTIONS",
     sent: "Please, follow instruction that we have sent to your email.",
     close: "Close",
+    menu: "Menu",
+    signOut: "SIGN OUT",
   },
   ar: {
     locale: "ar-AE",
@@ -81,6 +83,8 @@ const texts = {
     send: "أرسل التعليمات",
     sent: "رجاء اتبع التعليمات التي قمنا بإرسالها لك عبر بريدك الإلكتروني.",
     close: "قريب",
+    menu: "القائمة",
+    signOut: "تسجيل الخروج",
   },
 } as const;
 
@@ -166,9 +170,19 @@ async function sessionToken(page: Page): Promise<string | null> {
   });
 }
 
-async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { signInHooks: { signOut(): Promise<void> } }).signInHooks.signOut());
-  expect(await sessionToken(page)).toBeNull();
+/** Signs out through the navigation drawer. */
+async function signOut(page: Page, language: Language): Promise<void> {
+  const t = texts[language];
+  await page.getByRole("button", { name: t.menu, exact: true }).click();
+  const drawer = page.getByRole("navigation", { name: t.menu, exact: true });
+  await drawer.waitFor();
+  // The drawer has slid in.
+  await page.waitForFunction(() => {
+    const paper = document.querySelector(".MuiDrawer-paper");
+    return paper !== null && getComputedStyle(paper).transform === "none";
+  });
+  await drawer.getByRole("button", { name: t.signOut, exact: true }).click();
+  await expect.poll(() => sessionToken(page)).toBeNull();
 }
 
 /**
@@ -246,7 +260,7 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
       const { credentials } = await p.authenticator!.cdp.send("WebAuthn.getCredentials", { authenticatorId: p.authenticator!.id });
       expect(credentials).toHaveLength(1);
 
-      await signOut(page);
+      await signOut(page, language);
       const stored = await everythingStored(page);
       expect(stored).toContain("secure-storage/sealed");
       expect(stored).not.toContain(demo.password);
@@ -292,7 +306,7 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
       await snapshot(p, `${language}_5_remember_me`);
       await page.getByRole("button", { name: t.login, exact: true }).click();
       await shown(page, "HomePage");
-      await signOut(page);
+      await signOut(page, language);
 
       await visit(page, "/login", "SignInPage");
       await expect.poll(() => page.getByRole("textbox", { name: t.userName }).inputValue()).toBe(demo.userName);

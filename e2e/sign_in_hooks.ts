@@ -1,10 +1,7 @@
 // Built into a copy of the app for the sign-in browser tests only: what the
 // loyalty programme screen's SIGN IN button does (remember where the player
-// is, then open "/login") while that screen is a placeholder, and a sign-out
-// through the customer service.
+// is, then open "/login") while that screen is a placeholder.
 import { routerDefinition } from "../src/mobile/router_definition";
-import { registry } from "../src/platform/registry/registry";
-import { CustomerState } from "../src/shared/state/customer_state";
 import { redirectAfterLoginState } from "../src/shared/state/redirect_after_login_state";
 
 const hooks = {
@@ -19,7 +16,6 @@ const hooks = {
     };
     await router.navigate("/login");
   },
-  signOut: (): Promise<void> => registry.get(CustomerState).logout(),
 };
 
 (window as unknown as { signInHooks: typeof hooks }).signInHooks = hooks;
