@@ -79,12 +79,12 @@ async function start(options: { supported?: boolean; kept?: { userName: string; 
   return h;
 }
 
-/** Opens the page and lets it come into view. */
-async function open(language: LanguageCode = "en") {
+/** Opens the page and (unless asked not to) lets it come into view. */
+async function open(language: LanguageCode = "en", options: { shown?: boolean } = {}) {
   const router = createMemoryRouter([{ path: "*", element: <SignInPage /> }], { initialEntries: ["/login"] });
   const view = renderWithScreenContext(<RouterProvider router={router} />, { strict: true, language });
   await screen.findByRole("button", { name: texts[language].login });
-  await visibility.report(1);
+  if (options.shown ?? true) await visibility.report(1);
   // No pauses between keys: some tests fake the timers.
   return { ...view, user: userEvent.setup({ delay: null }) };
 }
@@ -346,7 +346,11 @@ describe("biometric sign-in", () => {
 
   it("starts by itself with support and a kept pair: the reason first, then the kept pair signs in", async () => {
     await start({ supported: true, kept: sampleCredentials.arabic });
-    const { user, navigation } = await open("ar");
+    const { user, navigation } = await open("ar", { shown: false });
+    await settle(h!.services);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    // Once the page comes into view.
+    await visibility.report(1);
     const reason = await dialogWith("يرجى المصادقة لتسجيل الدخول.");
     expect(within(reason).getByText("يرجى المصادقة لتسجيل الدخول.")).toBeVisible();
     expect(biometrics.authentications).toBe(0);
