@@ -168,11 +168,15 @@ const context: ScreenContextBase = {
 
 /** The root of the page on show: the pages sit in the page frame, which reads the shell's services. */
 function pageRoot(): Promise<Element> {
-  return waitFor(() => {
-    const page = document.querySelector("[data-page]");
-    if (!page) throw new Error("no page yet");
-    return page;
-  });
+  // A screen's module loads at its first show: a loaded machine may take more than the default second.
+  return waitFor(
+    () => {
+      const page = document.querySelector("[data-page]");
+      if (!page) throw new Error("no page yet");
+      return page;
+    },
+    { timeout: 5000 },
+  );
 }
 
 function withShellServices() {
