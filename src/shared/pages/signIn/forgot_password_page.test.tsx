@@ -52,7 +52,7 @@ describe("the e-mail field", () => {
       ["demo@example.test", true],
     ] as const) {
       await user.clear(field);
-      await user.type(field, typed);
+      await user.paste(typed);
       expect(send.hasAttribute("disabled"), typed).toBe(!enabled);
     }
     expect(screen.queryByText(t.invalid)).toBeNull();

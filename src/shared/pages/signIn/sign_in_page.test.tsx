@@ -102,12 +102,13 @@ const texts = {
 
 async function fill(user: ReturnType<typeof userEvent.setup>, userName: string, password: string, language: LanguageCode = "en") {
   const t = texts[language];
+  // Pasted, not typed key by key: the same edits, lighter on a loaded machine.
   const name = screen.getByRole("textbox", { name: t.user });
   await user.clear(name);
-  if (userName) await user.type(name, userName);
+  if (userName) await user.paste(userName);
   const secret = screen.getByLabelText(t.password);
   await user.clear(secret);
-  if (password) await user.type(secret, password);
+  if (password) await user.paste(password);
 }
 
 /** The open dialog that shows `text`. */
