@@ -135,7 +135,7 @@ function GameDayBlock(props: { summary: GameDaySummary; game: DrawHistoryGame })
           onClick={() => {
             drawDetails(context, props.game, summary).catch(handleExceptionSilently);
           }}
-          sx={{ color: primaryColor, px: "8px" }}
+          sx={{ color: primaryColor, px: "8px", textTransform: "none" }}
         >
           {l.drawDetails}
         </Button>
