@@ -3,10 +3,88 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// Test code inside src/: the tests and the modules that only they use. The
+// rest of src/ is app code, which ships.
+const srcTestCode = [
+  "src/**/*.test.{ts,tsx}",
+  "src/test_setup.ts",
+  "src/**/test_fixtures.ts",
+  "src/**/*test_support.ts",
+  "src/**/test_configuration.ts",
+  "src/**/testing_configuration.ts",
+  "src/**/test_screen_context.tsx",
+];
+
+// The sample services and the browser tests are test infrastructure: app code
+// knows the services only through its settings.
+const testInfrastructure = {
+  group: ["**/sample-services", "**/sample-services/**", "**/e2e", "**/e2e/**"],
+  path: String.raw`/(^|\/)(sample-services|e2e)(\/|$)/`,
+  message: "app code must not import the sample services or the browser tests",
+};
+
+// Imports flow one way: mobile → shared → platform. `group` for import
+// declarations, `path` (a selector regex) for dynamic imports.
+const applicationLayers = {
+  group: ["**/shared/**", "**/mobile/**"],
+  path: String.raw`/(^|\/)(shared|mobile)\//`,
+  message: "platform/ must not import the application",
+};
+const phoneModule = {
+  group: ["**/mobile/**"],
+  path: String.raw`/(^|\/)mobile\//`,
+  message: "shared/ must not import mobile/",
+};
+
+/**
+ * The import rules of one part of src/: `layers` are out of reach, and so is
+ * the test infrastructure unless `testCode`; dynamic imports included.
+ */
+function importRules(testCode, ...layers) {
+  const banned = testCode ? layers : [testInfrastructure, ...layers];
+  const fixedPaths = {
+    selector: "ImportExpression[source.type!='Literal']",
+    message: "app code imports modules by a fixed path, so that the build and the lint rules can follow it",
+  };
+  return {
+    "no-restricted-imports": ["error", { patterns: banned.map(({ group, message }) => ({ group, message })) }],
+    "no-restricted-syntax": [
+      "error",
+      ...(testCode ? [] : [fixedPaths]),
+      ...banned.map(({ path, message }) => ({ selector: `ImportExpression[source.value=${path}]`, message })),
+    ],
+  };
+}
+
+/** The blocks that set the import rules of a folder of src/: one for its app code, one for its tests. */
+function importBlocks(folder, ...layers) {
+  const files = `${folder}/**/*.{ts,tsx}`;
+  return [
+    { files: [files], ignores: srcTestCode, rules: importRules(false, ...layers) },
+    // Nested lists: a file must match both patterns.
+    { files: srcTestCode.map((test) => [files, test]), rules: importRules(true, ...layers) },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "coverage/**", ".tmp/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx,js,mjs}"],
+    languageOptions: {
+      parserOptions: {
+        // Type-aware rules; the few scripts that no tsconfig covers get a default project.
+        projectService: { allowDefaultProject: ["*.js", "scripts/*.mjs", "e2e/*.mjs", "sample-services/fixtures/*.mjs"] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      // Unawaited work ends in a catch; a promise never goes where nothing awaits it.
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+    },
+  },
   {
     files: ["**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks },
@@ -14,28 +92,12 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
-      "@typescript-eslint/no-floating-promises": "off",
-      "no-restricted-imports": "off",
     },
   },
-  {
-    // platform knows nothing of the application.
-    files: ["src/platform/**/*.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": ["error", { patterns: [
-        { group: ["**/shared/**", "**/mobile/**"], message: "platform/ must not import the application" },
-      ] }],
-    },
-  },
-  {
-    // shared/ does not reach into the phone module.
-    files: ["src/shared/**/*.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": ["error", { patterns: [
-        { group: ["**/mobile/**"], message: "shared/ must not import mobile/" },
-      ] }],
-    },
-  },
+  // The last block that sets a rule for a file wins: each folder restates the whole rule.
+  ...importBlocks("src"),
+  ...importBlocks("src/platform", applicationLayers),
+  ...importBlocks("src/shared", phoneModule),
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node } },

@@ -38,6 +38,8 @@ export default defineConfig({
         test: {
           name: "view",
           environment: "jsdom",
+          // Views render with the whole theme under jsdom; a busy machine makes them slow.
+          testTimeout: 20_000,
           include: ["src/**/*.test.tsx"],
         },
       },

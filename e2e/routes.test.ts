@@ -27,7 +27,15 @@ describe("locations opened directly", () => {
     expect(await open("/faqs")).toEqual({ name: "FAQsPage", args: {}, path: "/faqs" });
   });
 
-  it.each(["/my-account/orders", "/my-account", "/my-accounts", "/my-account/manage-winnings/bankTransfer"])(
+  it.each([
+    "/my-account/orders",
+    "/my-account",
+    "/my-accounts",
+    "/my-account/manage-winnings/bankTransfer",
+    // The router matches whatever the letter case, and after decoding.
+    "/My-Account/orders",
+    "/my%2Daccount/orders",
+  ])(
     "sends %s to /login while signed out",
     async (location) => {
       expect(await open(location)).toEqual({ name: "SignInPage", args: {}, path: "/login" });

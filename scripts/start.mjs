@@ -43,5 +43,6 @@ async function stop() {
   await services.stop();
   process.exit(0);
 }
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+const stopOrFail = () => stop().catch((e) => { console.error(e); process.exit(1); });
+process.on("SIGINT", () => void stopOrFail());
+process.on("SIGTERM", () => void stopOrFail());

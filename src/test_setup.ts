@@ -3,7 +3,10 @@ import { afterEach } from "vitest";
 
 if (typeof window !== "undefined") {
   await import("@testing-library/jest-dom/vitest");
-  const { cleanup } = await import("@testing-library/react");
+  const { cleanup, configure } = await import("@testing-library/react");
+  // Views render under StrictMode, as in the app in development: its trial
+  // unmount shows objects and subscriptions that do not survive a remount.
+  configure({ reactStrictMode: true });
   afterEach(() => cleanup());
 
   // jsdom lacks these; carousels and media queries need them.

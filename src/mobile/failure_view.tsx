@@ -1,5 +1,6 @@
 // Shown when the app cannot start, or when a page fails while it is built:
-// the general error text and a button that tries again. Never a blank page.
+// the general error text, a button that tries again and, for a page, a way to
+// the home page. Never a blank page.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
@@ -8,24 +9,27 @@ import type { AppLocalizations } from "../shared/generated/app_localizations";
 
 /**
  * `onRetry` handles its own failures (it shows this view again). `message`
- * replaces the general error text.
+ * replaces the general error text. `onHome`, when given, adds the button to
+ * the home page.
  */
 export function FailureView(props: {
   localizations: AppLocalizations;
   message?: string;
   onRetry: () => void | Promise<void>;
+  onHome?: () => void | Promise<void>;
 }) {
   const [busy, setBusy] = useState(false);
-  const retry = async () => {
+  const run = async (action: () => void | Promise<void>) => {
     setBusy(true);
     try {
-      await props.onRetry();
+      await action();
     } catch (e) {
       console.error(e);
     } finally {
       setBusy(false);
     }
   };
+  const onHome = props.onHome;
   return (
     <Box
       role="alert"
@@ -46,9 +50,16 @@ export function FailureView(props: {
         {props.localizations.appTitle}
       </Typography>
       <Typography>{props.message ?? props.localizations.generalErrorText}</Typography>
-      <Button variant="contained" disabled={busy} onClick={() => void retry()} sx={{ px: 4 }}>
-        {props.localizations.tryAgain}
-      </Button>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 1.5 }}>
+        <Button variant="contained" disabled={busy} onClick={() => void run(props.onRetry)} sx={{ px: 4 }}>
+          {props.localizations.tryAgain}
+        </Button>
+        {onHome && (
+          <Button variant="outlined" disabled={busy} onClick={() => void run(onHome)} sx={{ px: 4 }}>
+            {props.localizations.goToHomepage}
+          </Button>
+        )}
+      </Box>
     </Box>
   );
 }

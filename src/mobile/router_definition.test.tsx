@@ -1,9 +1,159 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { createMemoryRouter, RouterProvider, type RouteObject } from "react-router";
-import { lookupAppLocalizations } from "../shared/generated/app_localizations";
+import { createMemoryRouter, matchRoutes, RouterProvider, type RouteObject } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setClock } from "../platform/clock";
+import { MemoryPreferences, setPreferences } from "../platform/preferences";
+import { registry } from "../platform/registry/registry";
+import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
+import { lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
 import { ScreenContextProvider, type ScreenContextBase } from "../shared/misc/screen_context";
-import { appRoutes, redirectFor } from "./router_definition";
+import { SessionState, sessionLifetimeMs } from "../shared/state/session_state";
+import {
+  appRoutes,
+  initialLocation,
+  redirectFor,
+  redirectLimit,
+  redirectLoader,
+  RedirectLimitError,
+} from "./router_definition";
+
+const signedOut = () => false;
+const signedIn = () => true;
+
+describe("the my-account redirect", () => {
+  it.each([
+    ["/my-account/orders", "/login"],
+    ["/my-account/manage-winnings/bankTransfer", "/login"],
+    ["/my-account", "/login"],
+    ["/my-accounts", "/login"],
+    ["/my-account-x/y", "/login"],
+    ["/login", undefined],
+    ["/", undefined],
+    ["/faqs", undefined],
+    ["/draws/my-account", undefined],
+    // The router matches paths whatever their letter case, and after decoding.
+    ["/My-Account/orders", "/login"],
+    ["/MY-ACCOUNT/MANAGE-WINNINGS/BANKTRANSFER", "/login"],
+    ["/my%2Daccount/orders", "/login"],
+    ["/%6D%79-%61ccount/orders", "/login"],
+    ["/My%2dAccount", "/login"],
+    ["/my-account%2Forders", "/login"],
+    ["/my%2Faccount/orders", undefined],
+    ["/my%ZZaccount/orders", undefined],
+  ])("signed out, %s goes to %s", (path, target) => {
+    expect(redirectFor(path, signedOut)).toBe(target);
+  });
+
+  it("covers every path that the router matches as a page under /my-account", () => {
+    const routes = appRoutes();
+    const myAccountPage = (path: string) =>
+      (matchRoutes(routes, path) ?? []).some((m) => m.route.id?.toLowerCase().startsWith("/my-account"));
+    // Each my-account route written in other letter cases, with escaped letters, and with trailing slashes.
+    const escape = (text: string, which: (i: number) => boolean, lower = false) =>
+      [...text].map((c, i) => (which(i) && c !== "/" ? `%${c.charCodeAt(0).toString(16)[lower ? "toLowerCase" : "toUpperCase"]()}` : c)).join("");
+    const variants = (path: string) => [
+      path.toUpperCase(),
+      [...path].map((c, i) => (i % 2 ? c.toUpperCase() : c)).join(""),
+      escape(path, () => true),
+      escape(path, (i) => i % 3 === 1, true),
+      escape(path.toUpperCase(), (i) => i === 3),
+      `${path}/`,
+      `${path.toUpperCase()}//`,
+    ];
+    const paths = names(routes).filter((id): id is string => !!id?.startsWith("/my-account")).flatMap(variants);
+    expect(paths.filter(myAccountPage)).toHaveLength(paths.length);
+    expect(paths.filter((path) => redirectFor(path, signedOut) !== "/login")).toEqual([]);
+  });
+
+  it.each(["/my-account/orders", "/my-account", "/my-accounts", "/faqs"])("signed in, %s stays", (path) => {
+    expect(redirectFor(path, signedIn)).toBeUndefined();
+  });
+
+  it("does not redirect when deciding throws", () => {
+    const broken = () => {
+      throw new Error("session unavailable");
+    };
+    expect(redirectFor("/my-account/orders", broken)).toBeUndefined();
+  });
+
+});
+
+describe("the my-account redirect with the session service", () => {
+  const now = Date.UTC(2025, 0, 10, 12);
+  beforeEach(async () => {
+    await registry.reset();
+    setClock({ now: () => now });
+  });
+  afterEach(async () => {
+    setClock(undefined);
+    await registry.reset();
+  });
+
+  async function session(token: string | undefined, lastSeenAgo: number) {
+    const prefs = new MemoryPreferences();
+    if (token !== undefined) await prefs.setString("token", token);
+    await prefs.setInt("lastSeen", now - lastSeenAgo);
+    setPreferences(prefs);
+    registry.registerSingletonAsync(TavoroApi, () => TavoroApi.create(() => undefined));
+    registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [TavoroApi] });
+    await registry.allReady();
+  }
+
+  it.each([
+    ["a token seen just now", "t0k3n", 0, undefined],
+    ["a token seen exactly 8 days ago", "t0k3n", sessionLifetimeMs, undefined],
+    ["a token seen more than 8 days ago", "t0k3n", sessionLifetimeMs + 1, "/login"],
+    ["no token", undefined, 0, "/login"],
+  ])("with %s, /my-account/orders goes to %s", async (_name, token, ago, target) => {
+    await session(token, ago);
+    expect(redirectFor("/my-account/orders")).toBe(target);
+    expect(redirectFor("/faqs")).toBeUndefined();
+  });
+
+  it("does not redirect while no session service can be found", () => {
+    expect(redirectFor("/my-account/orders")).toBeUndefined();
+  });
+});
+
+describe("the redirect loader", () => {
+  const args = (path: string) => ({ request: new Request(`http://localhost${path}`), params: {}, context: {} }) as never;
+
+  it("answers a redirect with a replacing response, and nothing otherwise", () => {
+    const loader = redirectLoader((path) => redirectFor(path, signedOut));
+    expect(loader(args("/faqs"))).toBeNull();
+    let thrown: unknown;
+    try {
+      loader(args("/my-account/orders?x=1"));
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(Response);
+    const response = thrown as Response;
+    expect(response.headers.get("Location")).toBe("/login");
+    expect(response.headers.get("X-Remix-Replace")).toBe("true");
+  });
+
+  it(`fails after ${redirectLimit} redirects in a row, and counts again after a location that stays`, () => {
+    const loader = redirectLoader((path) => (path === "/loop" ? "/loop" : undefined));
+    for (let i = 0; i < redirectLimit; i++) expect(() => loader(args("/loop"))).toThrow(Response);
+    expect(() => loader(args("/loop"))).toThrow(RedirectLimitError);
+    for (let i = 0; i < redirectLimit; i++) expect(() => loader(args("/loop"))).toThrow(Response);
+    loader(args("/faqs"));
+    expect(() => loader(args("/loop"))).toThrow(Response);
+  });
+});
+
+describe("the initial location", () => {
+  it.each([
+    [{ pathname: "/", search: "", hash: "" }, "/splash"],
+    [{ pathname: "", search: "", hash: "" }, "/splash"],
+    [{ pathname: "/faqs", search: "", hash: "" }, "/faqs"],
+    [{ pathname: "/", search: "?x=1", hash: "" }, "/?x=1"],
+    [{ pathname: "/news/details", search: "?id=3", hash: "#top" }, "/news/details?id=3#top"],
+  ])("%o starts at %s", (location, expected) => {
+    expect(initialLocation(location)).toBe(expected);
+  });
+});
 
 const context: ScreenContextBase = {
   go: () => {},
@@ -110,25 +260,59 @@ describe("the route table", () => {
 });
 
 describe("a page that throws while it is built", () => {
-  it("shows the failure view, which builds the page again", async () => {
-    let fail = true;
+  /** Shows "/broken", whose page throws while `failing()` says so, in the given language. */
+  async function showBroken(failing: () => boolean, language: LanguageCode = "en") {
     const Failing = () => {
-      if (fail) throw new Error("broken page");
+      if (failing()) throw new Error("broken page");
       return <main data-page="Recovered" />;
     };
     vi.spyOn(console, "error").mockImplementation(() => {});
     const routes = appRoutes(() => undefined);
     routes[0]!.children!.unshift({ path: "broken", element: <Failing /> });
     const router = createMemoryRouter(routes, { initialEntries: ["/broken"] });
+    const localizations = lookupAppLocalizations(language);
     render(
-      <ScreenContextProvider value={context}>
+      <ScreenContextProvider value={{ ...context, localizations }}>
         <RouterProvider router={router} />
       </ScreenContextProvider>,
     );
     const alert = await screen.findByRole("alert");
-    expect(alert).toHaveTextContent(context.localizations.generalErrorText);
+    expect(alert).toHaveTextContent(localizations.generalErrorText);
+    return { router, localizations };
+  }
+
+  it("shows the failure view, which builds the page again", async () => {
+    let fail = true;
+    const { localizations } = await showBroken(() => fail);
     fail = false;
-    await act(async () => screen.getByRole("button").click());
+    await act(async () => screen.getByRole("button", { name: localizations.tryAgain }).click());
     expect((await screen.findByRole("main")).getAttribute("data-page")).toBe("Recovered");
+  });
+
+  it.each([
+    ["en", "Try again", "GO TO HOMEPAGE"],
+    ["ar", "حاول مرة أخرى", "اذهب إلى الصفحة الرئيسية"],
+  ] as const)("offers the way to the home page in %s, in place of the failed location", async (language, retry, home) => {
+    const { router } = await showBroken(() => true, language);
+    expect(screen.getByRole("button", { name: retry })).toBeEnabled();
+    await act(async () => screen.getByRole("button", { name: home }).click());
+    expect((await screen.findByRole("main")).getAttribute("data-page")).toBe("HomePage");
+    expect([router.state.location.pathname, router.state.historyAction]).toEqual(["/", "REPLACE"]);
+  });
+
+  it("offers only to try again when the home page itself fails", async () => {
+    const routes = appRoutes(() => undefined);
+    const BrokenHome = () => {
+      throw new Error("broken home page");
+    };
+    routes[0]!.element = <BrokenHome />;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <ScreenContextProvider value={context}>
+        <RouterProvider router={createMemoryRouter(routes, { initialEntries: ["/"] })} />
+      </ScreenContextProvider>,
+    );
+    await screen.findByRole("alert");
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Try again"]);
   });
 });

@@ -205,14 +205,33 @@ function hasValidSession(): boolean {
 }
 
 /**
+ * A path as the router compares it with the route paths: each segment decoded
+ * (an escaped "/" stays escaped; a path with a malformed escape stays as it
+ * is), and in lower case, as routes match whatever the letter case.
+ */
+function routedPath(path: string): string {
+  let decoded = path;
+  try {
+    decoded = path
+      .split("/")
+      .map((segment) => decodeURIComponent(segment).replace(/\//g, "%2F"))
+      .join("/");
+  } catch {
+    // Malformed: the router, too, matches it undecoded.
+  }
+  return decoded.toLowerCase();
+}
+
+/**
  * Where a location must go instead, or undefined: every path that begins with
- * "/my-account" goes to "/login" without a valid session. An exception while
- * deciding means no redirect.
+ * "/my-account", as the router reads it (so also "/My-Account/orders" and
+ * "/my%2Daccount/orders"), goes to "/login" without a valid session. An
+ * exception while deciding means no redirect.
  */
 export function redirectFor(path: string, validSession: () => boolean = hasValidSession): string | undefined {
   try {
     if (validSession()) return undefined;
-    return path.startsWith("/my-account") ? "/login" : undefined;
+    return routedPath(path).startsWith("/my-account") ? "/login" : undefined;
   } catch {
     return undefined;
   }
@@ -269,7 +288,10 @@ function NoMatch() {
   return directusPage(routeState(useLocation()));
 }
 
-/** A location that cannot be routed shows the error page; a page that throws, a way to try again. */
+/**
+ * A location that cannot be routed shows the error page; a page that throws,
+ * a way to try again and, away from the home page, a way to it.
+ */
 function RouteError() {
   const error = useRouteError();
   const location = useLocation();
@@ -277,10 +299,12 @@ function RouteError() {
   const context = useScreenContext();
   if (isRouteErrorResponse(error) || error instanceof RedirectLimitError) return directusPage(routeState(location));
   console.error(error);
+  const atHome = location.pathname === "/";
   return (
     <FailureView
       localizations={context.localizations}
       onRetry={() => navigate(location.pathname + location.search + location.hash, { replace: true })}
+      onHome={atHome ? undefined : () => navigate("/", { replace: true })}
     />
   );
 }

@@ -1,13 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { createBrowserRouter, type DataRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
+import { TavoroApi } from "./api/tavoro_api/tavoro_api";
 import { Country } from "./misc/country";
 import { useScreenContext } from "./misc/screen_context";
-import { TestConfigurationState } from "./misc/test_configuration";
+import { registerTestConfiguration, TestConfigurationState } from "./misc/test_configuration";
 import { appLanguage, languageNotifier, MyApp } from "./my_app";
 import { ConfigurationState } from "./state/configuration_state";
+import { SessionState } from "./state/session_state";
 
 describe("appLanguage", () => {
   const supported = ["en", "ar"];
@@ -97,6 +100,26 @@ describe("MyApp", () => {
     expect(container.querySelector("img")).toBeNull();
   });
 
+  it("runs its pages under StrictMode, which mounts their effects twice in development", async () => {
+    let mounts = 0;
+    function Counting() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <main data-page="Counting" />;
+    }
+    const router = createBrowserRouter([
+      { path: "/", element: <Opener /> },
+      { path: "/counting", element: <Counting /> },
+    ]);
+    // Without the test set-up's own StrictMode around the root.
+    render(<MyApp router={router} />, { reactStrictMode: false });
+    expect(await shown()).toBe("Opener");
+    await act(() => router.navigate("/counting"));
+    expect(await shown()).toBe("Counting");
+    expect(mounts).toBe(2);
+  });
+
   it("follows the stored language without leaving the current page", async () => {
     languageNotifier().value = "ar-AE";
     const router = testRouter();
@@ -160,5 +183,28 @@ describe("MyApp", () => {
     await click("back");
     expect(await shown()).toBe("Opener");
     expect(router.state.location.pathname).toBe("/");
+  });
+});
+
+describe("MyApp with the session service", () => {
+  beforeEach(async () => {
+    await registry.reset();
+    setPreferences(new MemoryPreferences());
+    registerTestConfiguration();
+    registry.registerSingletonAsync(TavoroApi, () => TavoroApi.create(() => undefined));
+    registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [TavoroApi] });
+    await registry.allReady();
+  });
+  afterEach(() => registry.reset());
+
+  it("shows the app in the language the session service sets, and in the device language once it is forgotten", async () => {
+    const router = createBrowserRouter([{ path: "*", element: <p>page</p> }]);
+    render(<MyApp router={router} />);
+    await screen.findByText("page");
+    const session = registry.get(SessionState);
+    await act(() => session.setLanguage("ar-AE"));
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["ar", "rtl"]);
+    await act(() => session.setLanguage(null));
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["en", "ltr"]);
   });
 });

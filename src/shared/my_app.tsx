@@ -4,7 +4,7 @@
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import { StrictMode, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import type { DataRouter } from "react-router";
 import { RouterProvider } from "react-router/dom";
 import { ValueNotifier } from "../platform/notifier/change_notifier";
@@ -53,9 +53,11 @@ function useOneTimeInitialisation(): boolean {
   const [done, setDone] = useState(initialised);
   useEffect(() => {
     let live = true;
-    oneTimeInitialisation().then(() => {
-      if (live) setDone(true);
-    });
+    oneTimeInitialisation()
+      .then(() => {
+        if (live) setDone(true);
+      })
+      .catch(handleExceptionSilently);
     return () => {
       live = false;
     };
@@ -247,8 +249,20 @@ function LanguageFrame(props: { router: DataRouter }) {
   return <AppFrame router={props.router} language={language} />;
 }
 
-/** The root view, started once every service is ready. */
+/**
+ * The root view, started once every service is ready. It runs under
+ * StrictMode, which in development mounts every view's effects twice, so that
+ * a view that does not survive a remount shows at once.
+ */
 export function MyApp(props: { router: DataRouter }) {
+  return (
+    <StrictMode>
+      <AppRoot router={props.router} />
+    </StrictMode>
+  );
+}
+
+function AppRoot(props: { router: DataRouter }) {
   const ready = useOneTimeInitialisation();
   if (!ready) return <SplashImage />;
   return <LanguageFrame router={props.router} />;

@@ -1,9 +1,9 @@
-import { readFile, readdir, stat, writeFile } from "node:fs/promises";
+import { readFile, readdir, rm, stat, writeFile } from "node:fs/promises";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BoxArgumentError, BoxFormatException, BoxIoException } from "./box_errors";
 import type { Box } from "./box";
 import { BoxStore } from "./box_store";
-import { BoxKind, type BoxKey } from "./box_values";
+import { BoxKind, BoxReferenceList, type BoxKey } from "./box_values";
 import { BoxWriter } from "./box_writer";
 import { crc32 } from "./crc32";
 import type { BackendFile, FileBackend } from "./file_backend";
@@ -288,6 +288,30 @@ describe("writing", () => {
     await expect(box.add("none left")).rejects.toThrow(/no automatic key/);
   });
 
+  it("holds a text with a lone surrogate as the file does, with U+FFFD, and refuses such a text key", async () => {
+    const box = await openBox();
+    const whole = new Draw(4, "Prize 🎉", []);
+    await box.putAll([
+      [1, "a\uD800b"],
+      [2, new Draw(2, "G\uDC00", [])],
+      [3, ["x", "y\uD83D"]],
+      [4, whole],
+    ]);
+    const expected = new Map<BoxKey, unknown>([
+      [1, "a\uFFFDb"],
+      [2, new Draw(2, "G\uFFFD", [])],
+      [3, ["x", "y\uFFFD"]],
+      [4, whole],
+    ]);
+    expect(box.toMap()).toEqual(expected);
+    // A value without a lone surrogate is the one given.
+    expect(box.get(4)).toBe(whole);
+    await expect(box.put("k\uD800", "x")).rejects.toThrow(/lone surrogate/);
+    await expect(box.put(5, new BoxReferenceList("draws5", ["r\uDFFF"]))).rejects.toThrow(BoxArgumentError);
+    expect(box.toMap()).toEqual(expected);
+    expect((await reopen(box)).toMap()).toEqual(expected);
+  });
+
   it("compacts after more than 60 stale frames, copying the live frames byte for byte in file order", async () => {
     const box = await openBox();
     const big = "€".repeat(50_000); // a frame of 150 kB, copied over several blocks
@@ -312,21 +336,25 @@ describe("writing", () => {
   });
 });
 
-/** Records the size of every write of the data file. */
-function countingBackend(sizes: number[]): FileBackend {
+/** The node backend, with some operations of its files replaced. */
+function nodeBackendWith(replace: (file: BackendFile, path: string) => Partial<BackendFile>): FileBackend {
   return {
     ...bind(nodeBackend),
     open: async (path) => {
       const file = await nodeBackend.open(path);
-      return {
-        ...bindFile(file),
-        write: (bytes, position) => {
-          sizes.push(bytes.length);
-          return file.write(bytes, position);
-        },
-      };
+      return { ...bindFile(file), ...replace(file, path) };
     },
   };
+}
+
+/** Records the size of every write of the data file. */
+function countingBackend(sizes: number[]): FileBackend {
+  return nodeBackendWith((file) => ({
+    write: (bytes, position) => {
+      sizes.push(bytes.length);
+      return file.write(bytes, position);
+    },
+  }));
 }
 
 function bind(backend: FileBackend): FileBackend {
@@ -434,15 +462,107 @@ describe("a failing file backend", () => {
     expect(failedRuns).toBeLessThan(total);
   });
 
-  it("cuts off a failed write's bytes before the next write, or when closing, when cutting them failed at once", async () => {
-    for (const later of ["write", "close"]) {
-      // Change 1 writes 2 of 4 frames, change 2 (cutting them off) fails too.
-      const box = await openBox(`cut${later}5`, faultyBackend(1, 2).backend);
-      await expect(box.addAll(["a", "b", "c", "d"])).rejects.toThrow(BoxIoException);
-      if (later === "write") await box.add("e");
-      const again = await reopen(box);
-      expect(again.toMap()).toEqual(later === "write" ? new Map([[0, "e"]]) : new Map());
+  /** How a later run finds the box: its data file opened by another store, as after a crash. */
+  async function openedInAnotherRun(name: string): Promise<Map<BoxKey, unknown>> {
+    const other = await tempDir();
+    try {
+      await writeFile(`${other.dir}/${name}.box`, await fileBytes(name));
+      const store = storeWith(nodeBackend, other.dir);
+      const box = await store.openBox(name);
+      const contents = box.toMap();
+      await store.close();
+      return contents;
+    } finally {
+      await other.remove();
     }
+  }
+
+  it("leaves no record of a failed write for a later run when its bytes cannot be cut off, and takes no writes until opened again", async () => {
+    // Change 1 writes "kept"; change 2 writes 2 of 4 frames, change 3 (cutting them off) fails, change 4 marks them bad.
+    const box = await openBox("cut5", faultyBackend(2, 3).backend);
+    await box.add("kept");
+    const contents = box.toMap();
+    await expect(box.addAll(["a", "b", "c", "d"])).rejects.toThrow(BoxIoException);
+    expect(box.toMap()).toEqual(contents);
+    expect(await openedInAnotherRun("cut5")).toEqual(contents);
+    await expect(box.put(9, "e")).rejects.toThrow(/takes no writes until it is opened again/);
+    await expect(box.addAll(["f"])).rejects.toThrow(BoxIoException);
+    expect(box.toMap()).toEqual(contents);
+    // Closing cuts the bytes off; opened again, the box takes writes.
+    const again = await reopen(box);
+    expect(again.toMap()).toEqual(contents);
+    await again.add("g");
+    expect((await reopen(again)).toMap()).toEqual(new Map([[0, "kept"], [1, "g"]]));
+  });
+
+  it("refuses the calls made before such a failure that were still waiting, and still empties", async () => {
+    const box = await openBox("cut5", faultyBackend(1, 2).backend);
+    const failed = box.addAll(["a", "b"]);
+    const waiting = box.put("w", "waiting");
+    await expect(failed).rejects.toThrow(/injected write failure/);
+    await expect(waiting).rejects.toThrow(/takes no writes/);
+    expect(box.isEmpty).toBe(true);
+    await box.clear();
+    await box.add("after");
+    expect((await reopen(box)).toMap()).toEqual(new Map([[0, "after"]]));
+  });
+
+  /** Node files and locks whose closing and releasing fail (after doing their work) while the given tests say so. */
+  function closeFailingBackend(fails: { file: (path: string) => boolean; lock: () => boolean }): FileBackend {
+    return {
+      ...nodeBackendWith((file, path) => ({
+        close: async () => {
+          await file.close();
+          if (fails.file(path)) throw new Error("injected close failure");
+        },
+      })),
+      lock: async (path) => {
+        const lock = await nodeBackend.lock(path);
+        return {
+          release: async () => {
+            await lock.release();
+            if (fails.lock()) throw new Error("injected release failure");
+          },
+        };
+      },
+    };
+  }
+
+  it("reports a failure to close the file or release the lock as its own exception, after trying both", async () => {
+    const failing = { file: false, lock: false };
+    const backend = closeFailingBackend({ file: () => failing.file, lock: () => failing.lock });
+    for (const [file, lock, message] of [
+      [true, false, /Closing the data file of the box "draws5": injected close failure/],
+      [false, true, /Releasing the lock of the box "draws5": injected release failure/],
+      [true, true, /injected close failure/],
+    ] as const) {
+      const store = newStore(backend);
+      const box = await store.openBox("draws5");
+      await box.add("a");
+      Object.assign(failing, { file, lock });
+      const failure = await box.close().then(() => undefined, (e: unknown) => e);
+      expect(failure).toBeInstanceOf(BoxIoException);
+      expect((failure as Error).message).toMatch(message);
+      failing.file = failing.lock = false;
+      // Released all the same: the box opens again.
+      expect((await store.openBox("draws5")).toMap()).toEqual(new Map([[0, "a"]]));
+      await store.close();
+      await rm(dataFile());
+    }
+  });
+
+  it("closes every box of a store when one fails to close, and reports that failure", async () => {
+    let fail = true;
+    const backend = closeFailingBackend({ file: (path) => fail && path.endsWith("/a5.box"), lock: () => false });
+    const store = newStore(backend);
+    await store.openBox("a5");
+    await store.openBox("b5");
+    await expect(store.close()).rejects.toThrow(BoxIoException);
+    expect([store.isBoxOpen("a5"), store.isBoxOpen("b5")]).toEqual([false, false]);
+    fail = false;
+    const other = newStore();
+    await other.openBox("a5");
+    await other.openBox("b5");
   });
 
   it("gives the automatic keys of a failed add to the next add", async () => {

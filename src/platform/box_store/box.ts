@@ -4,13 +4,20 @@
 // Reads are served from memory. A write changes memory at once, then appends
 // the frames of all its records in one write, after the writes before it. When
 // a write fails, the entries it changed go back to what they were (unless a
-// later call has changed them since), the write position goes back, and the
-// failure reaches the caller. After a write, when more than 60 frames and more
-// than 15 % of the live entries are stale, the live frames are copied, byte for
-// byte and in file order, into the compaction file, which then replaces the
-// data file.
+// later call has changed them since), the write position goes back, whatever
+// part of its frames reached the file is cut off, and the failure reaches the
+// caller. When the cut fails too, the first of those frames is marked bad (its
+// length zeroed) so that the next opening drops them, and the box takes no
+// writes but emptying until it is opened again: a later write could leave
+// whole frames of the failed one behind its own. After a write, when more than
+// 60 frames and more than 15 % of the live entries are stale, the live frames
+// are copied, byte for byte and in file order, into the compaction file, which
+// then replaces the data file.
+//
+// Memory holds what the next opening reads: a text with a lone surrogate,
+// which UTF-8 cannot hold, is kept as the file has it (with U+FFFD).
 import { debugLog } from "../debug_log";
-import { asIoException, BoxArgumentError } from "./box_errors";
+import { asIoException, BoxArgumentError, BoxIoException } from "./box_errors";
 import { BoxKind, maxIntegerKey, type BoxKey } from "./box_values";
 import { BoxWriter } from "./box_writer";
 import type { BackendFile, FileBackend, FileLock } from "./file_backend";
@@ -66,7 +73,7 @@ export class Box<T = unknown> {
   private nextKey = 0;
   /** The end of the good frames: the next write starts here. */
   private end = 0;
-  /** A failed write could not be cut off: bytes past `end` must go before the next write. */
+  /** A failed write could not be cut off: bytes past `end` must go before the box takes a write. */
   private tailToCut = false;
   private tail: Promise<void> = Promise.resolve();
   private readonly pending: Transaction[] = [];
@@ -184,21 +191,30 @@ export class Box<T = unknown> {
     return changes.length;
   }
 
-  /** Waits for the writes in progress, then releases the files and the lock. */
+  /**
+   * Waits for the writes in progress, then releases the files and the lock.
+   * The first failure among cutting off a failed write, closing the file and
+   * releasing the lock is thrown as a `BoxIoException`, after all three were tried.
+   */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
     await this.tail;
     this.onClose();
-    let failure: unknown;
-    if (this.tailToCut) await this.file?.truncate(this.end).catch((e: unknown) => (failure = e));
-    try {
-      await this.file?.close();
-    } finally {
-      this.file = undefined;
-      await this.lock.release();
-    }
-    if (failure !== undefined) throw asIoException(failure, `Cutting off a failed write of the box "${this.name}"`);
+    const failures: Error[] = [];
+    const attempt = async (op: () => Promise<void>, what: string) => {
+      try {
+        await op();
+      } catch (e) {
+        failures.push(asIoException(e, `${what} of the box "${this.name}"`));
+      }
+    };
+    const file = this.file;
+    this.file = undefined;
+    if (file && this.tailToCut) await attempt(() => this.cutOff(file, this.end), "Cutting off a failed write");
+    if (file) await attempt(() => file.close(), "Closing the data file");
+    await attempt(() => this.lock.release(), "Releasing the lock");
+    if (failures.length > 0) throw failures[0];
   }
 
   // ---- writing ----
@@ -206,6 +222,7 @@ export class Box<T = unknown> {
   /** Writes `values` under `keys`, or under automatic keys when there are none. */
   private async write(given: readonly BoxKey[] | undefined, values: readonly unknown[]): Promise<BoxKey[]> {
     this.checkOpen();
+    this.checkTail();
     const count = values.length;
     // Keys and frames first: a value that cannot be written changes nothing.
     let next = this.nextKey;
@@ -221,17 +238,27 @@ export class Box<T = unknown> {
     const writer = new BoxWriter(this.adapters, Math.max(256, count * 64));
     const starts = new Array<number>(count);
     const lengths = new Array<number>(count);
+    let reread: number[] | undefined;
     for (let i = 0; i < count; i++) {
+      const replaced = writer.textsWithLoneSurrogates;
       starts[i] = writer.length;
       lengths[i] = writeFrame(writer, keys[i], values[i], this.valueKind);
+      if (writer.textsWithLoneSurrogates !== replaced) (reread ??= []).push(i);
     }
     const bytes = writer.bytes();
+    let stored = values;
+    if (reread) {
+      // Memory takes the value as the file holds it.
+      const copy = values.slice();
+      for (const i of reread) copy[i] = this.valueOfFrame(bytes.subarray(starts[i], starts[i] + lengths[i]));
+      stored = copy;
+    }
 
     const changes = new Array<Change>(count);
     const entries = new Array<Entry>(count);
     let stale = 0;
     for (let i = 0; i < count; i++) {
-      const entry: Entry = { key: keys[i], value: values[i], offset: -1, length: lengths[i] };
+      const entry: Entry = { key: keys[i], value: stored[i], offset: -1, length: lengths[i] };
       const previous = this.setEntry(keys[i], entry);
       if (previous) stale++;
       changes[i] = { key: keys[i], previous, entry };
@@ -242,19 +269,16 @@ export class Box<T = unknown> {
     this.changed();
 
     await this.run({ changes, staleDelta: stale }, async () => {
+      // A call made before an earlier one failed this way is refused as well.
+      this.checkTail();
       const file = await this.dataFile();
       const at = this.end;
       try {
-        if (this.tailToCut) {
-          await file.truncate(at);
-          this.tailToCut = false;
-        }
         await file.write(bytes, at);
       } catch (e) {
-        // Cut off whatever part of the frames reached the file, so that the
-        // next opening does not find them; failing that, before the next write.
+        // Cut off whatever part of the frames reached the file, so that the next opening does not find them.
         try {
-          await file.truncate(at);
+          await this.cutOff(file, at);
         } catch {
           this.tailToCut = true;
         }
@@ -388,6 +412,35 @@ export class Box<T = unknown> {
 
   private checkOpen(): void {
     if (this.closed) throw new BoxArgumentError(`The box "${this.name}" is closed`);
+  }
+
+  private checkTail(): void {
+    if (this.tailToCut) {
+      throw new BoxIoException(
+        `The box "${this.name}" takes no writes until it is opened again: a failed write could not be cut off`,
+      );
+    }
+  }
+
+  /**
+   * Cuts the file at `at`. When that fails, zeroes the length of the frame at
+   * `at`, so that the next opening drops it and everything after it, and
+   * throws the failure of the cut.
+   */
+  private async cutOff(file: BackendFile, at: number): Promise<void> {
+    try {
+      await file.truncate(at);
+    } catch (e) {
+      await file.write(new Uint8Array(4), at).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /** The value of one frame, as the next opening reads it. */
+  private valueOfFrame(frame: Uint8Array): unknown {
+    let value: unknown;
+    walkFrames(frame, this.adapters, (_key, read) => (value = read));
+    return value;
   }
 
   private entryOf(key: BoxKey): Entry | undefined {

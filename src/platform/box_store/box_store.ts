@@ -78,10 +78,18 @@ export class BoxStore {
     return (await opening) as Box<T>;
   }
 
-  /** Closes every open box, releasing its lock. */
+  /** Closes every open box, releasing its lock; the first failure is thrown once all are closed. */
   async close(): Promise<void> {
     await Promise.allSettled([...this.opening.values()]);
-    for (const box of [...this.boxes.values()]) await box.close();
+    let failure: unknown;
+    for (const box of [...this.boxes.values()]) {
+      try {
+        await box.close();
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+    if (failure !== undefined) throw failure;
   }
 
   private async load(name: string, options: OpenBoxOptions): Promise<Box<unknown>> {

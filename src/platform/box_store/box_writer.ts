@@ -20,6 +20,8 @@ import type { AdapterRegistry } from "./type_adapter";
 const Tag = tagValues;
 
 const encoder = new TextEncoder();
+/** A surrogate without its partner, which UTF-8 cannot hold: the encoder writes U+FFFD for it. */
+const loneSurrogate = /\p{Surrogate}/u;
 
 function isNone(value: unknown): value is null | undefined {
   return value === null || value === undefined;
@@ -34,6 +36,8 @@ export class BoxWriter {
   private buffer: Uint8Array;
   private view: DataView;
   private position = 0;
+  /** How many texts written so far held a lone surrogate, written as U+FFFD. */
+  textsWithLoneSurrogates = 0;
 
   constructor(
     private readonly adapters: AdapterRegistry,
@@ -132,6 +136,7 @@ export class BoxWriter {
         return length;
       }
     }
+    if (loneSurrogate.test(text)) this.textsWithLoneSurrogates++;
     const { written } = encoder.encodeInto(text, buffer.subarray(at));
     this.position = at + written;
     return written;
@@ -158,7 +163,12 @@ export class BoxWriter {
       this.put(1);
       const at = this.position;
       this.put(0);
+      const replaced = this.textsWithLoneSurrogates;
       const length = this.writeUtf8(key);
+      if (this.textsWithLoneSurrogates !== replaced) {
+        // Written as U+FFFD, it would be another key in the next run.
+        throw new BoxArgumentError(`A text key holds a lone surrogate, which UTF-8 cannot hold: ${JSON.stringify(key)}`);
+      }
       if (length > 255) throw new BoxArgumentError(`A text key is at most 255 bytes of UTF-8, not ${length}`);
       this.buffer[at] = length;
     } else {

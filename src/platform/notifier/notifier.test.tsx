@@ -1,8 +1,10 @@
-import { describe, expect, it } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { Activity } from "react";
 import { ChangeNotifier, ValueNotifier } from "./change_notifier";
-import { useValue, useWatch } from "./hooks";
+import { useListenable, useRefreshOnShow, useValue, useWatch, useWatchWhenReady } from "./hooks";
 import { Provide, ProvideNew, useProvidedSelect } from "./provider";
+import { useDisposable } from "./use_disposable";
 import { registry } from "../registry/registry";
 
 class Counter extends ChangeNotifier {
@@ -47,24 +49,173 @@ describe("notifiers and hooks", () => {
     await registry.unregister(Counter);
   });
 
-  it("useValue and scoped providers follow their notifier; ProvideNew disposes", () => {
+  it("useValue and scoped providers follow their notifier", () => {
     const v = new ValueNotifier("x");
-    let made: Counter | undefined;
     function ShowValue() { return <span>{useValue(v)}</span>; }
     function ShowCount() { return <span>count {useProvidedSelect(Counter, (c) => c.count)}</span>; }
-    const { unmount } = render(
-      <ProvideNew type={Counter} create={() => (made = new Counter())}>
-        <ShowValue />
-        <ShowCount />
-      </ProvideNew>,
-    );
-    act(() => { v.value = "y"; made!.inc(); });
+    const shared = new Counter();
+    render(<Provide type={Counter} value={shared}><ShowValue /><ShowCount /></Provide>);
+    act(() => { v.value = "y"; shared.inc(); });
     expect(screen.getByText("y")).toBeInTheDocument();
     expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
+});
+
+describe("objects made for a view", () => {
+  // Under StrictMode each mount is followed at once by a trial unmount and a
+  // mount again (the test set-up turns it on for every view test; these say so).
+  const strict = { reactStrictMode: true };
+  const settled = () => act(() => Promise.resolve());
+
+  function ShowCount() { return <span>count {useProvidedSelect(Counter, (c) => c.count)}</span>; }
+
+  it("ProvideNew keeps its object alive through the trial unmount, and disposes it when the view goes", async () => {
+    const made: Counter[] = [];
+    const { unmount } = render(
+      <ProvideNew type={Counter} create={() => { const c = new Counter(); made.push(c); return c; }}>
+        <ShowCount />
+      </ProvideNew>,
+      strict,
+    );
+    await settled();
+    const shown = made.find((c) => c.hasListeners)!;
+    expect(shown.disposed).toBe(false);
+    act(() => shown.inc());
+    act(() => shown.inc());
+    expect(screen.getByText("count 2")).toBeInTheDocument();
     unmount();
-    expect(made!.disposed).toBe(true);
-    const shared = new Counter();
-    render(<Provide type={Counter} value={shared}><ShowCount /></Provide>);
+    await settled();
+    expect(shown.disposed).toBe(true);
+  });
+
+  it("a view shown again after its object was disposed (hidden for a while) gets a new one", async () => {
+    let current: Counter | undefined;
+    function Owner() {
+      const counter = useDisposable(() => new Counter());
+      current = counter;
+      return <span>count {useListenable(counter, (c) => c.count)}</span>;
+    }
+    const ui = (mode: "visible" | "hidden") => <Activity mode={mode}><Owner /></Activity>;
+    const { rerender } = render(ui("visible"), strict);
+    await settled();
+    const first = current!;
+    act(() => first.inc());
+    expect(screen.getByText("count 1")).toBeInTheDocument();
+    rerender(ui("hidden"));
+    await settled();
+    expect(first.disposed).toBe(true);
+    rerender(ui("visible"));
+    await settled();
+    const second = current!;
+    expect(second).not.toBe(first);
+    expect(second.disposed).toBe(false);
+    act(() => { second.inc(); second.inc(); });
+    expect(screen.getByText("count 2")).toBeInTheDocument();
+  });
+});
+
+describe("watching a service that may not be ready yet", () => {
+  afterEach(() => registry.reset());
+
+  function Count() {
+    const count = useWatchWhenReady(Counter, (c) => c.count);
+    return <p>{count === undefined ? "not ready" : `count ${count}`}</p>;
+  }
+
+  it("shows nothing until the service is ready, then follows it", async () => {
+    let start!: (counter: Counter) => void;
+    registry.registerSingletonAsync(Counter, () => new Promise<Counter>((resolve) => (start = resolve)));
+    render(<Count />);
+    await act(() => Promise.resolve());
+    expect(screen.getByText("not ready")).toBeInTheDocument();
+    const counter = new Counter();
+    await act(async () => start(counter));
     expect(screen.getByText("count 0")).toBeInTheDocument();
+    act(() => counter.inc());
+    expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
+
+  it("builds a lazy service, and shows nothing for one that is not registered or failed to start", async () => {
+    const { unmount } = render(<Count />);
+    expect(screen.getByText("not ready")).toBeInTheDocument();
+    unmount();
+    registry.registerSingletonAsync(Counter, () => Promise.reject(new Error("no counter")));
+    await registry.allReady().catch(() => undefined);
+    render(<Count />);
+    await act(() => Promise.resolve());
+    expect(screen.getByText("not ready")).toBeInTheDocument();
+    cleanup();
+    await registry.reset();
+    registry.registerLazySingleton(Counter, () => new Counter());
+    render(<Count />);
+    expect(await screen.findByText("count 0")).toBeInTheDocument();
+  });
+});
+
+describe("refreshing on show", () => {
+  let visibility: DocumentVisibilityState = "visible";
+  beforeEach(() => {
+    visibility = "visible";
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
+  });
+  afterEach(() => {
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+
+  function turn(state: DocumentVisibilityState) {
+    visibility = state;
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+  }
+
+  it("refreshes once when shown, under StrictMode too, and each time the page comes back to the foreground", async () => {
+    const calls: string[] = [];
+    function Page(props: { name: string }) {
+      useRefreshOnShow(async () => void calls.push(props.name), () => calls.push("failed"));
+      return null;
+    }
+    const { rerender, unmount } = render(<Page name="first" />, { reactStrictMode: true });
+    await act(() => Promise.resolve());
+    expect(calls).toEqual(["first"]);
+    rerender(<Page name="second" />);
+    turn("hidden");
+    turn("visible");
+    expect(calls).toEqual(["first", "second"]);
+    unmount();
+    turn("hidden");
+    turn("visible");
+    expect(calls).toEqual(["first", "second"]);
+  });
+
+  it("waits for the foreground when mounted in the background", async () => {
+    const calls: string[] = [];
+    function Page() {
+      useRefreshOnShow(async () => void calls.push("refresh"), () => calls.push("failed"));
+      return null;
+    }
+    visibility = "hidden";
+    render(<Page />);
+    await act(() => Promise.resolve());
+    expect(calls).toEqual([]);
+    turn("visible");
+    expect(calls).toEqual(["refresh"]);
+  });
+
+  it("hands a failed refresh to its failure handler", async () => {
+    const failures: unknown[] = [];
+    const problem = new Error("offline");
+    function Page(props: { fail: "reject" | "throw" }) {
+      useRefreshOnShow(
+        () => {
+          if (props.fail === "throw") throw problem;
+          return Promise.reject(problem);
+        },
+        (e) => failures.push(e),
+      );
+      return null;
+    }
+    render(<Page fail="reject" />);
+    render(<Page fail="throw" />);
+    await act(() => Promise.resolve());
+    expect(failures).toEqual([problem, problem]);
   });
 });

@@ -1,7 +1,8 @@
 // Scoped provider: hands an object to the views below a point of the screen.
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import type { ChangeNotifier, Listenable } from "./change_notifier";
 import { useListenable } from "./hooks";
+import { useDisposable } from "./use_disposable";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Token<T> = abstract new (...args: any[]) => T;
@@ -25,10 +26,12 @@ export function Provide<T extends object>(props: { type: Token<T>; value: T; chi
   return <Ctx.Provider value={props.value}>{props.children}</Ctx.Provider>;
 }
 
-/** Creates an object once, provides it, and disposes it when unmounted. */
+/**
+ * Creates an object once, provides it, and disposes it when the view really
+ * goes away (a trial unmount of StrictMode leaves it alive).
+ */
 export function ProvideNew<T extends ChangeNotifier>(props: { type: Token<T>; create: () => T; children: ReactNode }) {
-  const [value] = useState(props.create);
-  useEffect(() => () => value.dispose(), [value]);
+  const value = useDisposable(props.create);
   const Ctx = contextFor(props.type);
   return <Ctx.Provider value={value}>{props.children}</Ctx.Provider>;
 }

@@ -95,7 +95,7 @@ describe("ConfirmDialog and IrreversibleDialog", () => {
 
   it("speaks Arabic in Arabic", async () => {
     const host = renderWithScreenContext(undefined, { language: "ar" });
-    IrreversibleDialog.show(host.context());
+    void IrreversibleDialog.show(host.context());
     expect(await screen.findByRole("button", { name: "نعم، تابع" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "إلغاء" })).toBeInTheDocument();
   });

@@ -112,6 +112,9 @@ export abstract class AppLocalizations {
   abstract readonly unableToFetchTransferLimits: string;
   abstract mayNotLeaveMoreThan(amount: string): string;
   abstract mayNotTransferAllWinningsOver(amount: string): string;
+
+  /** A button that leads to the home page (the failure view of a page, the CMS error page). */
+  abstract readonly goToHomepage: string;
 }
 
 /** The section objects of each language, in one order. */
@@ -233,6 +236,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   mayNotTransferAllWinningsOver(amount: string): string {
     return "You may not transfer all winnings to your wallet if your winnings balance is over " + amount;
   }
+
+  readonly goToHomepage = "GO TO HOMEPAGE";
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
@@ -349,6 +354,8 @@ export class AppLocalizationsAr extends AppLocalizations {
   mayNotTransferAllWinningsOver(amount: string): string {
     return amount + " لن تتمكن من تحويل كل جوائزك إلى المحفظة بحال تجاوزت";
   }
+
+  readonly goToHomepage = "اذهب إلى الصفحة الرئيسية";
 }
 
 const en = new AppLocalizationsEn();

@@ -65,7 +65,6 @@ describe("sign-in", () => {
     const notified: string[] = [];
     h.customer.addListener(() => notified.push(`customer ${h.customer.customer?.username}`));
     expect(await h.customer.loginWithUsername(sampleCredentials.arabic)).toBe(true);
-    await settle(h.services);
 
     const signInOrder = [
       "wallet:GetPlayerInfo",
@@ -75,7 +74,9 @@ describe("sign-in", () => {
       "mobile:transactions",
       "mobile:favorites",
     ];
-    expect(operations(signInOrder)).toEqual(signInOrder);
+    // The background task asks for each refresh only once the one before is stored.
+    await vi.waitFor(() => expect(operations(signInOrder)).toEqual(signInOrder), { timeout: 10_000 });
+    await settle(h.services);
     expect(h.session.isLoggedIn).toBe(true);
     expect(registry.get(TavoroApi).token).toBe(h.session.token);
     expect(h.customer.player?.playerID).toBe(1002);
