@@ -16,8 +16,8 @@ import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useId, type ComponentType, type ReactNode } from "react";
-import { useListenable, useWatch } from "../../../platform/notifier/hooks";
+import { useId, type ComponentType, type ReactNode } from "react";
+import { useListenable, useReadyService, useRefreshOnShow, useWatch } from "../../../platform/notifier/hooks";
 import { useProvided } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import { primaryColor } from "../../app_theme";
@@ -328,6 +328,7 @@ export function LastDrawResultsHeading(props: { children: ReactNode }) {
  * screen is still there.
  */
 export async function refreshDrawsAndVideos(context: Pick<ScreenContext, "isMounted" | "localizations" | "showDialog">): Promise<void> {
+  if (!registry.isReady(DrawingsState) || !registry.isReady(DirectusState)) return;
   try {
     await registry.get(DrawingsState).drawings.refresh();
     await registry.get(DirectusState).drawResultVideos.refresh();
@@ -337,15 +338,19 @@ export async function refreshDrawsAndVideos(context: Pick<ScreenContext, "isMoun
   }
 }
 
-/** The frame of a day view or a draw history, which refreshes what they show each time it is shown. */
+/**
+ * The frame of a day view or a draw history, which refreshes what they show
+ * each time it is shown. The content waits for the services it reads.
+ */
 export function DayViewPage(props: { name: string; children: ReactNode }) {
   const context = useScreenContext();
-  useEffect(() => {
-    refreshDrawsAndVideos(context).catch(handleExceptionSilently);
-  }, [context]);
+  const ready = [useReadyService(DrawingsState), useReadyService(DirectusState), useReadyService(CurrencyConversionState)].every(
+    (service) => service !== undefined,
+  );
+  useRefreshOnShow(() => refreshDrawsAndVideos(context), handleExceptionSilently);
   return (
     <Box component="main" data-page={props.name}>
-      {props.children}
+      {ready && props.children}
     </Box>
   );
 }
