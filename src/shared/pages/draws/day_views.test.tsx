@@ -9,12 +9,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { registry } from "../../../platform/registry/registry";
 import { DirectusModel } from "../../api/directus_api/directus_model";
 import { DrawResultVideo } from "../../hivedb/adapters/directus/draw_result_video";
-import { Drawing0, type Drawing0Fields } from "../../hivedb/adapters/tavoro/drawing0";
+import type { Drawing0, Drawing0Fields } from "../../hivedb/adapters/tavoro/drawing0";
 import { IHiveDb } from "../../hivedb/i_hive_db";
 import { DateTime } from "../../misc/date_time";
 import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { DirectusState } from "../../state/directus_state";
-import { reportSizes, startViewHarness, type ViewHarness } from "../../widgets/view_test_support";
+import { futureDrawing, reportSizes, startViewHarness, type ViewHarness } from "../../widgets/view_test_support";
 import { duetplusResultsState } from "./duet_plus_results_state";
 import { DuetPlusResultsPage } from "./duet_plus_results_page";
 import { LumenResultsPage } from "./lumen_results_page";
@@ -30,13 +30,8 @@ let h: ViewHarness;
 /** A posted drawing at the given UTC instant; the fields not given are those of a drawn draw with results. */
 function drawing(drawingID: number, houseAbbreviation: string, utc: string, fields: Partial<Drawing0Fields> = {}): Drawing0 {
   const drawsOn = DateTime.parse(utc);
-  return new Drawing0({
+  return futureDrawing(drawingID, houseAbbreviation, {
     drawsOn,
-    drawingID,
-    houseAbbreviation,
-    amountPerBet: 5,
-    jackpots: [],
-    raffles: [],
     closesOn: drawsOn.subtract(300_000),
     totalWinners: 3,
     totalPrizes: 450,
@@ -44,9 +39,6 @@ function drawing(drawingID: number, houseAbbreviation: string, utc: string, fiel
     postedOn: drawsOn.add(600_000),
     isActive: false,
     isPosted: true,
-    payoutFactor: 30,
-    maximumAmountPerBet: 5000,
-    isRaffleActive: false,
     ...fields,
   });
 }
