@@ -21,7 +21,6 @@ import { useListenable, useReadyService, useRefreshOnShow, useWatch } from "../.
 import { useProvided } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import { primaryColor } from "../../app_theme";
-import { DatePickerDialog } from "../../dialogs/date_picker_dialog";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
 import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
@@ -119,7 +118,11 @@ function SearchCard(props: { gameColor: string }) {
     // 1 January of the operator's next year: the last day moves on with today.
     const lastDay = operatorNewYear(1);
     const offeredDay = dayWithin(state.selectedDate, firstDay, lastDay);
-    const day = await DatePickerDialog.show(context, { firstDay, offeredDay, lastDay }, { helpText: DateTimeFormatting.getDefaultTimeZoneName(context) });
+    // The picker's code is loaded the first time it is needed.
+    const { DatePickerDialog } = await import("../../dialogs/date_picker_dialog");
+    if (!context.isMounted()) return;
+    const helpText = DateTimeFormatting.getDefaultTimeZoneName(context);
+    const day = await DatePickerDialog.show(context, { firstDay, offeredDay, lastDay }, { helpText });
     if (day === undefined || !context.isMounted()) return;
     state.setSelectedDate(day);
   };
