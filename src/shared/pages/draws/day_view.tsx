@@ -17,10 +17,11 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useId, type ComponentType, type ReactNode } from "react";
-import { useListenable, useReadyService, useRefreshOnShow, useWatch } from "../../../platform/notifier/hooks";
+import { useListenable, useReadyService, useWatch } from "../../../platform/notifier/hooks";
 import { useProvided } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import { primaryColor } from "../../app_theme";
+import { BaseScaffold, type BaseScaffoldOptions } from "../../base_scaffold";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
 import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
@@ -33,6 +34,7 @@ import { DrawingsState } from "../../state/drawings_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { dayWithin, operatorNewYear } from "../../widgets/operator_days";
+import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { calendarDateTime, DayResultsState, operatorDayOf, operatorWallClock, slotOf } from "./day_results_state";
 import { gameThemeOrNone } from "./draws_state";
 
@@ -47,6 +49,9 @@ export interface DayViewGame {
   /** The card above the slots, given the day's newest drawing with results. */
   readonly LastDrawResultsCard: ComponentType<{ drawing: Drawing0; gameColor: string }>;
 }
+
+/** The frame of the day views: no space around the content, which scrolls in the frame. */
+export const dayViewFrame: BaseScaffoldOptions = { padding: 0 };
 
 /** The first day the date search offers. */
 const firstSearchDay = { year: 2020, month: 1, day: 1 };
@@ -343,17 +348,19 @@ export async function refreshDrawsAndVideos(context: Pick<ScreenContext, "isMoun
 
 /**
  * The frame of a day view or a draw history, which refreshes what they show
- * each time it is shown. The content waits for the services it reads.
+ * each time they come into view and each time the app returns to the
+ * foreground. The content waits for the services it reads.
  */
-export function DayViewPage(props: { name: string; children: ReactNode }) {
+export function DayViewPage(props: { name: string; visibilityKey: string; frame?: BaseScaffoldOptions; children: ReactNode }) {
   const context = useScreenContext();
   const ready = [useReadyService(DrawingsState), useReadyService(DirectusState), useReadyService(CurrencyConversionState)].every(
     (service) => service !== undefined,
   );
-  useRefreshOnShow(() => refreshDrawsAndVideos(context), handleExceptionSilently);
   return (
-    <Box component="main" data-page={props.name}>
-      {ready && props.children}
-    </Box>
+    <BaseScaffold data-page={props.name} {...props.frame}>
+      <VisibilityDetectorExtended visibilityKey={props.visibilityKey} onVisible={() => refreshDrawsAndVideos(context)}>
+        {ready && props.children}
+      </VisibilityDetectorExtended>
+    </BaseScaffold>
   );
 }

@@ -5,16 +5,19 @@
 // the operator's ("Asia/Dubai", UTC+4), whatever the device's zone.
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { RouteObject } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../platform/registry/registry";
 import { DirectusModel } from "../../api/directus_api/directus_model";
 import { DrawResultVideo } from "../../hivedb/adapters/directus/draw_result_video";
 import type { Drawing0, Drawing0Fields } from "../../hivedb/adapters/tavoro/drawing0";
 import { IHiveDb } from "../../hivedb/i_hive_db";
+import { lookupAppLocalizations } from "../../generated/app_localizations";
 import { DateTime } from "../../misc/date_time";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
+import { AppException } from "../../misc/exceptions";
+import { startShellHarness, type ShellHarness } from "../../shell_test_support";
 import { DirectusState } from "../../state/directus_state";
-import { futureDrawing, reportSizes, startViewHarness, type ViewHarness } from "../../widgets/view_test_support";
+import { futureDrawing, reportSizes } from "../../widgets/view_test_support";
 import { duetplusResultsState } from "./duet_plus_results_state";
 import { DuetPlusResultsPage } from "./duet_plus_results_page";
 import { LumenResultsPage } from "./lumen_results_page";
@@ -25,7 +28,20 @@ import { ViewAllLumenDrawHistoryPage } from "./view_all_lumen_draw_history_page"
 /** 12:00 on Wednesday 5 March 2025 in Dubai. */
 const now = new Date("2025-03-05T08:00:00Z");
 
-let h: ViewHarness;
+let h: ShellHarness;
+
+const routes: RouteObject[] = [
+  { path: "/draws/lumen-results", element: <LumenResultsPage /> },
+  { path: "/draws/lumen-results/view-all-draw-history", element: <ViewAllLumenDrawHistoryPage /> },
+  { path: "/draws/duetplus-results", element: <DuetPlusResultsPage /> },
+  { path: "/draws/duetplus-results/view-all-draw-history", element: <ViewAllDuetPlusDrawHistoryPage /> },
+];
+
+/** The app at `path`, in the frame, in the given language. */
+async function open(path: string, language: "en" | "ar" = "en") {
+  if (language === "ar") await act(() => h.session.setLanguage("ar-AE"));
+  return h.open(routes, path);
+}
 
 /** A posted drawing at the given UTC instant; the fields not given are those of a drawn draw with results. */
 function drawing(drawingID: number, houseAbbreviation: string, utc: string, fields: Partial<Drawing0Fields> = {}): Drawing0 {
@@ -90,7 +106,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ["Date"], now });
-    h = await startViewHarness();
+    h = await startShellHarness();
     registry.registerSingletonAsync(DirectusModel, () => new DirectusModel(), { dependsOn: [IHiveDb] });
     registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
     await registry.allReady();
@@ -126,7 +142,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
         // Another game's drawing of the day is not Lumen's.
         drawing(10, "DuetPlus", "2025-03-05T05:30:00Z"),
       );
-      renderWithScreenContext(<LumenResultsPage />, { strict: true });
+      await open("/draws/lumen-results");
       expect(searchBox()).toHaveAccessibleName("SEARCH DRAWINGS BY DATE 05/03/2025");
       expect(lumenResultsState.drawings.map((d) => d.drawingID).sort()).toEqual([2, 3, 4, 5, 6, 7]);
 
@@ -146,7 +162,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
 
     it("opens one slot at a time; a tap on the open one closes it; a slot without drawings takes no room", async () => {
       await h.setDrawings(drawing(1, "Lumen", "2025-03-05T01:00:00Z"), drawing(2, "Lumen", "2025-03-05T03:00:00Z"));
-      renderWithScreenContext(<LumenResultsPage />, { strict: true });
+      await open("/draws/lumen-results");
       expect(screen.queryByRole("button", { name: "12 PM - 5 PM" })).toBeNull();
       await userEvent.click(row("12 AM - 5 AM"));
       expect(lumenResultsState.selectedRow).toBe(0);
@@ -163,18 +179,18 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
 
     it("shows a drawing still to come as to be announced, and one with results by its winners and prizes", async () => {
       await h.setDrawings(drawing(1, "Lumen", "2025-03-05T05:00:00Z", { totalWinners: 12, totalPrizes: 1800 }), coming(2, "Lumen", "2025-03-05T07:00:00Z"));
-      renderWithScreenContext(<LumenResultsPage />, { strict: true });
+      await open("/draws/lumen-results");
       await userEvent.click(row("6 AM - 11 AM"));
-      const [drawn, open] = [...document.querySelectorAll<HTMLElement>('[data-view="DrawingCard"]')];
+      const [drawn, toCome] = [...document.querySelectorAll<HTMLElement>('[data-view="DrawingCard"]')];
       // The ball graphic writes the number twice (in the ball and under it).
       expect(drawn).toHaveTextContent("9 AM77Total Winners: 12Total Prizes: AED 1,800");
-      expect(open).toHaveTextContent("11 AMResults to be announced");
-      expect(open!.querySelector('[data-view="LumenIconWidgetPlaceholder"]')).not.toBeNull();
+      expect(toCome).toHaveTextContent("11 AMResults to be announced");
+      expect(toCome!.querySelector('[data-view="LumenIconWidgetPlaceholder"]')).not.toBeNull();
     });
 
     it("stores none when today is picked and the picked day otherwise; each change of the day closes the open row", async () => {
       await h.setDrawings(drawing(1, "Lumen", "2025-03-05T06:00:00Z"), drawing(2, "Lumen", "2025-03-03T06:00:00Z"));
-      renderWithScreenContext(<LumenResultsPage />, { strict: true });
+      await open("/draws/lumen-results");
       await userEvent.click(row("6 AM - 11 AM"));
 
       await pickInPicker("3");
@@ -199,9 +215,9 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
     it("keeps the day chosen while the view is away, and follows the calendar while none is chosen", async () => {
       await h.setDrawings(drawing(1, "Lumen", "2025-03-04T06:00:00Z"));
       lumenResultsState.setSelectedDate({ year: 2025, month: 3, day: 4 });
-      const first = renderWithScreenContext(<LumenResultsPage />);
-      first.unmount();
-      renderWithScreenContext(<LumenResultsPage />);
+      const { router } = await open("/draws/lumen-results");
+      await act(() => router.navigate("/draws/duetplus-results"));
+      await act(() => router.navigate("/draws/lumen-results"));
       expect(searchBox()).toHaveAccessibleName("SEARCH DRAWINGS BY DATE 04/03/2025");
       act(() => lumenResultsState.resetDate());
       // 00:30 in Dubai on 6 March: today has moved on.
@@ -212,7 +228,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
 
     it("offers days up to 1 January of the operator's next year, also after 2030", async () => {
       vi.setSystemTime(new Date("2031-07-10T08:00:00Z"));
-      renderWithScreenContext(<LumenResultsPage />);
+      await open("/draws/lumen-results");
       await userEvent.click(searchBox());
       const dialog = await screen.findByRole("dialog");
       expect(within(dialog).getByText("Dubai time")).toBeInTheDocument();
@@ -231,7 +247,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
         drawing(5, "Lumen", "2025-03-04T06:00:00Z", { winningNumbers: [9], totalWinners: 4, totalPrizes: 600.5 }),
       );
       await setVideos(video(7, false), video(7), video(12));
-      renderWithScreenContext(<LumenResultsPage />, { strict: true });
+      await open("/draws/lumen-results");
       // The newest drawing with results is the 09:00 one, number 7: its phone video.
       const play = screen.getByRole("button", { name: "Play the draw video 9 AM Dubai time" });
       expect(play.querySelector("img")!.getAttribute("src")).toBe("http://localhost:9/cms/assets/thumb_7");
@@ -251,7 +267,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       const play = vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
       const pause = vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
       vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
-      renderWithScreenContext(<LumenResultsPage />, { strict: true });
+      await open("/draws/lumen-results");
       await userEvent.click(screen.getByRole("button", { name: /^Play the draw video/ }));
       const dialog = await screen.findByRole("dialog");
       expect(dialog.querySelector("video")!.getAttribute("src")).toBe("http://localhost:9/cms/assets/video_7");
@@ -269,7 +285,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
         coming(3, "DuetPlus", "2025-03-05T15:30:00Z"),
         drawing(4, "Lumen", "2025-03-05T02:00:00Z"),
       );
-      renderWithScreenContext(<DuetPlusResultsPage />, { strict: true });
+      await open("/draws/duetplus-results");
       expect(document.querySelector('[data-view="TotalsCard"]')).toHaveTextContent("TOTAL WINNERS17TOTAL PRIZES: 6,250.25");
       await userEvent.click(row("6 AM - 11 AM"));
       expect(cards()).toEqual(["6 AM"]);
@@ -279,22 +295,48 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       expect(screen.getByText("Results to be announced")).toBeInTheDocument();
     });
 
+    it.each([
+      ["/draws/lumen-results", "LumenResultsPage"],
+      ["/draws/duetplus-results/view-all-draw-history", "PastDrawResultsPage"],
+    ])("%s refreshes the drawings, then the videos, each time it comes into view, and shows a failure", async (path, key) => {
+      const order: string[] = [];
+      const drawingsRefresh = vi.spyOn(h.drawings.drawings, "refresh").mockImplementation(() => {
+        order.push("drawings");
+        return Promise.resolve();
+      });
+      vi.spyOn(registry.get(DirectusState).drawResultVideos, "refresh").mockImplementation(() => {
+        order.push("videos");
+        return Promise.resolve();
+      });
+      await open(path);
+      const detector = `[data-visibility-key="${key}"]`;
+      await h.visibility.report(1, detector);
+      expect(order).toEqual(["drawings", "videos"]);
+      drawingsRefresh.mockRejectedValueOnce(new AppException("no drawings"));
+      await h.visibility.report(0, detector);
+      await h.visibility.report(1, detector);
+      expect(await screen.findByRole("dialog")).toHaveTextContent(lookupAppLocalizations("en").generalErrorText);
+      // The videos wait for a refresh of the drawings that works.
+      expect(drawingsRefresh).toHaveBeenCalledTimes(2);
+      expect(order).toEqual(["drawings", "videos"]);
+    });
+
     it("shows no last-draw area on a day without results; the heading and the history button stay", async () => {
       await h.setDrawings(coming(1, "DuetPlus", "2025-03-05T15:30:00Z"));
-      const { navigation } = renderWithScreenContext(<DuetPlusResultsPage />, { strict: true });
+      const { router } = await open("/draws/duetplus-results");
       expect(document.querySelector('[data-view="LastDrawResultsCard"]')).toBeNull();
       expect(screen.getByRole("heading", { name: "MAIN DRAW RESULTS" })).toBeInTheDocument();
       await userEvent.click(screen.getByRole("button", { name: "VIEW ALL DRAW HISTORY" }));
-      expect(navigation.calls).toEqual(["go /draws/duetplus-results/view-all-draw-history"]);
+      expect(router.state.location.pathname).toBe("/draws/duetplus-results/view-all-draw-history");
+      expect(router.state.historyAction).toBe("REPLACE");
     });
 
     it("reads right to left in Arabic, with the operator's hours and Latin digits", async () => {
       await h.setDrawings(drawing(1, "Lumen", "2025-03-05T05:00:00Z", { totalWinners: 12, totalPrizes: 1800 }));
-      renderWithScreenContext(<LumenResultsPage />, { language: "ar" });
+      await open("/draws/lumen-results", "ar");
       expect(screen.getByRole("heading", { name: "نتائج السابقة" })).toBeInTheDocument();
       expect(screen.getByRole("button", { name: "ابحث عن السحب بحسب التاريخ 05/03/2025" })).toBeInTheDocument();
-      const slot = screen.getAllByRole("button").find((b) => b.getAttribute("aria-expanded") !== null)!;
-      await userEvent.click(slot);
+      await userEvent.click(row("6 ظهراً - 11 ظهراً"));
       expect(document.querySelector('[data-view="DrawingCard"]')).toHaveTextContent("إجمالي عدد الفائزين: 12");
     });
   });
@@ -317,7 +359,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
         drawing(8, "Lumen", "2025-03-05T03:00:00Z", { isPosted: false, totalPrizes: 999 }),
         drawing(9, "DuetPlus", "2025-03-05T03:30:00Z", { totalPrizes: 999 }),
       );
-      renderWithScreenContext(<ViewAllLumenDrawHistoryPage />, { strict: true });
+      await open("/draws/lumen-results/view-all-draw-history");
       const months = screen.getAllByRole("region").map((month) => ({
         month: within(month).getByRole("heading").textContent,
         days: [...month.querySelectorAll('[data-view="GameDay"]')].map((day) => day.textContent),
@@ -335,8 +377,8 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       ]);
     });
 
-    it("shows only the heading without posted drawings", () => {
-      renderWithScreenContext(<ViewAllLumenDrawHistoryPage />, { strict: true });
+    it("shows only the heading without posted drawings", async () => {
+      await open("/draws/lumen-results/view-all-draw-history");
       expect(screen.getByRole("heading", { name: "PAST DRAW RESULTS" })).toBeInTheDocument();
       expect(screen.queryAllByRole("region")).toEqual([]);
     });
@@ -344,9 +386,10 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
     it("opens the day view of a game day with several drawings, on that date and with no row open", async () => {
       await h.setDrawings(drawing(1, "Lumen", "2025-03-02T02:00:00Z"), drawing(2, "Lumen", "2025-03-02T22:00:00Z"));
       lumenResultsState.setSelectedRow(2);
-      const { navigation } = renderWithScreenContext(<ViewAllLumenDrawHistoryPage />, { strict: true });
+      const { router } = await open("/draws/lumen-results/view-all-draw-history");
       await userEvent.click(screen.getByRole("button", { name: "Draw details" }));
-      expect(navigation.calls).toEqual(["go /draws/lumen-results"]);
+      expect(router.state.location.pathname).toBe("/draws/lumen-results");
+      expect(router.state.historyAction).toBe("REPLACE");
       expect([lumenResultsState.selectedDate.toISODate(), lumenResultsState.selectedRow]).toEqual(["2025-03-02", null]);
     });
 
@@ -358,7 +401,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
         drawing(2, "Lumen", "2025-03-02T23:00:00Z", { winningNumbers: [21], totalWinners: 6, totalPrizes: 900 }),
       );
       lumenResultsState.setSelectedRow(1);
-      const { navigation } = renderWithScreenContext(<ViewAllLumenDrawHistoryPage />, { strict: true });
+      const { router } = await open("/draws/lumen-results/view-all-draw-history");
       expect(document.querySelector('[data-view="GameDay"]')).toHaveTextContent("02/03/2025");
       await userEvent.click(screen.getByRole("button", { name: "Draw details" }));
       const dialog = await screen.findByRole("dialog");
@@ -366,7 +409,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       expect(dialog).toHaveTextContent("MAIN DRAW");
       expect(dialog).toHaveTextContent("TOTAL WINNERS6TOTAL PRIZESAED 900");
       expect(within(dialog).getAllByText("21")).not.toHaveLength(0);
-      expect(navigation.calls).toEqual([]);
+      expect(router.state.location.pathname).toBe("/draws/lumen-results/view-all-draw-history");
       expect([lumenResultsState.isCurrentDate, lumenResultsState.selectedRow]).toEqual([true, 1]);
       // A tap on the dialog closes it.
       await userEvent.click(within(dialog).getByText("MAIN DRAW"));
@@ -381,7 +424,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
         drawing(4, "Lumen", "2025-03-04T06:00:00Z", { totalPrizes: 7 }),
       );
       const restore = reportSizes(() => ({ width: 200, height: 0 }));
-      renderWithScreenContext(<ViewAllDuetPlusDrawHistoryPage />, { strict: true });
+      await open("/draws/duetplus-results/view-all-draw-history");
       const days = [...document.querySelectorAll('[data-view="GameDay"]')].map((day) => day.textContent);
       expect(days).toEqual([
         "Draw Date04/03/2025Total PrizesAED 5,200Draw details",
@@ -395,7 +438,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
 
     it("writes its labels in Arabic with the month's own name", async () => {
       await h.setDrawings(drawing(1, "Lumen", "2025-03-01T02:00:00Z", { totalPrizes: 4000 }));
-      renderWithScreenContext(<ViewAllLumenDrawHistoryPage />, { language: "ar" });
+      await open("/draws/lumen-results/view-all-draw-history", "ar");
       expect(screen.getByRole("region")).toHaveAccessibleName("مارس 2025");
       expect(document.querySelector('[data-view="GameDay"]')).toHaveTextContent("تاريخ السحب01/03/2025مجموع الجوائزAED 4,000تفاصيل السحب");
     });

@@ -23,7 +23,7 @@ import { ConfigurationState } from "../../state/configuration_state";
 import { DirectusState } from "../../state/directus_state";
 import { LumenIconWidget } from "../../widgets/lumen_icon_widget";
 import { DayResultsState } from "./day_results_state";
-import { DayViewBody, DayViewPage, LastDrawResultsHeading, TotalsCard, useDayResultsState, type DayViewGame } from "./day_view";
+import { DayViewBody, dayViewFrame, DayViewPage, LastDrawResultsHeading, TotalsCard, useDayResultsState, type DayViewGame } from "./day_view";
 import { holdBeforeEnd } from "./hold_before_end";
 import { lumenResultsState } from "./lumen_results_state";
 
@@ -36,7 +36,7 @@ const lumenDayView: DayViewGame = {
 
 export function LumenResultsPage() {
   return (
-    <DayViewPage name="LumenResultsPage">
+    <DayViewPage name="LumenResultsPage" visibilityKey="LumenResultsPage" frame={dayViewFrame}>
       <Provide type={DayResultsState} value={lumenResultsState}>
         <DayViewBody game={lumenDayView} />
       </Provide>

@@ -7,7 +7,7 @@ const duetPlusHistory: DrawHistoryGame = { state: duetplusResultsState, dayViewP
 
 export function ViewAllDuetPlusDrawHistoryPage() {
   return (
-    <DayViewPage name="ViewAllDuetPlusDrawHistoryPage">
+    <DayViewPage name="ViewAllDuetPlusDrawHistoryPage" visibilityKey="PastDrawResultsPage">
       <DrawHistoryBody game={duetPlusHistory} />
     </DayViewPage>
   );

@@ -7,7 +7,7 @@ const lumenHistory: DrawHistoryGame = { state: lumenResultsState, dayViewPath: "
 
 export function ViewAllLumenDrawHistoryPage() {
   return (
-    <DayViewPage name="ViewAllLumenDrawHistoryPage">
+    <DayViewPage name="ViewAllLumenDrawHistoryPage" visibilityKey="PastDrawResultsPage">
       <DrawHistoryBody game={lumenHistory} />
     </DayViewPage>
   );
