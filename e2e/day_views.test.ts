@@ -115,6 +115,7 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     // Every drawing of a past day has results and its ball picture.
     await expect.poll(() => page.locator("[data-view=DrawingCard] img[src*='lumen_ball_']").count()).toBe(6);
     await expect.poll(() => page.locator("[data-view=TotalsCard]").count()).toBe(1);
+    await morning.scrollIntoViewIfNeeded();
     await settled(page);
     await page.screenshot({ path: `.tmp/day_view_lumen_picked_${language}.png`, fullPage: true });
     await close(opened);
@@ -188,7 +189,10 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     const { page } = opened;
     await page.locator("[data-view=MainDrawResultsRow]").first().waitFor();
     const morning = page.getByRole("button", { name: t.morning });
-    if ((await morning.count()) > 0) await morning.click();
+    if ((await morning.count()) > 0) {
+      await morning.click();
+      await morning.scrollIntoViewIfNeeded();
+    }
     await settled(page);
     await page.screenshot({ path: `.tmp/day_view_duetplus_today_${language}.png`, fullPage: true });
 
