@@ -3,8 +3,6 @@
 // catalogue: reuse the one that exists.
 
 export interface DayViewTexts {
-  /** Heading of the day views and the draw histories. */
-  readonly pastDrawResults: string;
   readonly searchDrawingsByDate: string;
   /** Accessible name of the search card's close icon, which goes back to today. */
   readonly clearDate: string;
@@ -22,7 +20,6 @@ export interface DayViewTexts {
 }
 
 export const dayViewTextsEn: DayViewTexts = {
-  pastDrawResults: "PAST DRAW RESULTS",
   searchDrawingsByDate: "SEARCH DRAWINGS BY DATE",
   clearDate: "Clear date",
   mainDrawResults: "MAIN DRAW RESULTS",
@@ -38,7 +35,6 @@ export const dayViewTextsEn: DayViewTexts = {
 };
 
 export const dayViewTextsAr: DayViewTexts = {
-  pastDrawResults: "نتائج السابقة",
   searchDrawingsByDate: "ابحث عن السحب بحسب التاريخ",
   clearDate: "مسح التاريخ",
   mainDrawResults: "نتائج السحب الرئيسي",
