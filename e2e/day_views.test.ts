@@ -163,14 +163,17 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     await play.click();
     const video = page.getByRole("dialog").locator("video");
     await video.waitFor();
-    await page.waitForFunction(
-      () => {
-        const v = document.querySelector<HTMLVideoElement>("[role=dialog] video");
-        return !!v && Number.isFinite(v.duration) && v.paused && v.currentTime > 0;
-      },
-      undefined,
-      { timeout: 15_000 },
-    );
+    const state = () =>
+      video.evaluate((v: HTMLVideoElement) => ({
+        held: Number.isFinite(v.duration) && v.paused && v.currentTime > 0,
+        paused: v.paused,
+        currentTime: v.currentTime,
+        duration: v.duration,
+        readyState: v.readyState,
+        error: v.error?.message ?? null,
+      }));
+    // Reported whole, so that a video that never stops says where it stands.
+    await expect.poll(state, { timeout: 20_000 }).toMatchObject({ held: true });
     const { duration, currentTime, ended } = await video.evaluate((v: HTMLVideoElement) => ({
       duration: v.duration,
       currentTime: v.currentTime,

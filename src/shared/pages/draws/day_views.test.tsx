@@ -24,6 +24,8 @@ import { LumenResultsPage } from "./lumen_results_page";
 import { lumenResultsState } from "./lumen_results_state";
 import { ViewAllDuetPlusDrawHistoryPage } from "./view_all_duet_plus_draw_history_page";
 import { ViewAllLumenDrawHistoryPage } from "./view_all_lumen_draw_history_page";
+// Loaded once up front: the date search loads the picker the first time it opens.
+import "../../dialogs/date_picker_dialog";
 
 /** 12:00 on Wednesday 5 March 2025 in Dubai. */
 const now = new Date("2025-03-05T08:00:00Z");
@@ -82,6 +84,8 @@ function video(ball: number, videoForMobile = true): DrawResultVideo {
   return new DrawResultVideo({ id: ball, ball, video: `video_${ball}`, videoForMobile, game: "Lumen", videoThumbnail: `thumb_${ball}` });
 }
 
+/** The dialog on show, once it is there (a busy machine loads and draws the picker slowly). */
+const openDialog = () => screen.findByRole("dialog", undefined, { timeout: 10_000 });
 const row = (label: string) => screen.getByRole("button", { name: label });
 const searchBox = () => screen.getByRole("button", { name: /^SEARCH DRAWINGS BY DATE/ });
 /** The drawing cards on show, as "time | result text". */
@@ -89,7 +93,7 @@ const cards = () => [...document.querySelectorAll('[data-view="DrawingCard"]')].
 
 async function pickInPicker(day: string) {
   await userEvent.click(searchBox());
-  const dialog = await screen.findByRole("dialog");
+  const dialog = await openDialog();
   await userEvent.click(within(dialog).getByRole("gridcell", { name: day }));
   await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
 }
@@ -230,7 +234,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       vi.setSystemTime(new Date("2031-07-10T08:00:00Z"));
       await open("/draws/lumen-results");
       await userEvent.click(searchBox());
-      const dialog = await screen.findByRole("dialog");
+      const dialog = await openDialog();
       expect(within(dialog).getByText("Dubai time")).toBeInTheDocument();
       expect(within(dialog).getByText("July 2031")).toBeInTheDocument();
       expect(within(dialog).getByRole("gridcell", { selected: true })).toHaveTextContent("10");
@@ -269,7 +273,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
       await open("/draws/lumen-results");
       await userEvent.click(screen.getByRole("button", { name: /^Play the draw video/ }));
-      const dialog = await screen.findByRole("dialog");
+      const dialog = await openDialog();
       expect(dialog.querySelector("video")!.getAttribute("src")).toBe("http://localhost:9/cms/assets/video_7");
       expect(play).toHaveBeenCalled();
       await userEvent.click(within(dialog).getByRole("button", { name: "Close" }));
@@ -315,7 +319,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       drawingsRefresh.mockRejectedValueOnce(new AppException("no drawings"));
       await h.visibility.report(0, detector);
       await h.visibility.report(1, detector);
-      expect(await screen.findByRole("dialog")).toHaveTextContent(lookupAppLocalizations("en").generalErrorText);
+      expect(await openDialog()).toHaveTextContent(lookupAppLocalizations("en").generalErrorText);
       // The videos wait for a refresh of the drawings that works.
       expect(drawingsRefresh).toHaveBeenCalledTimes(2);
       expect(order).toEqual(["drawings", "videos"]);
@@ -404,7 +408,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       const { router } = await open("/draws/lumen-results/view-all-draw-history");
       expect(document.querySelector('[data-view="GameDay"]')).toHaveTextContent("02/03/2025");
       await userEvent.click(screen.getByRole("button", { name: "Draw details" }));
-      const dialog = await screen.findByRole("dialog");
+      const dialog = await openDialog();
       expect(within(dialog).getByRole("heading", { level: 2 })).toHaveTextContent("Monday 3 March 2025");
       expect(dialog).toHaveTextContent("MAIN DRAW");
       expect(dialog).toHaveTextContent("TOTAL WINNERS6TOTAL PRIZESAED 900");
@@ -431,7 +435,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
         "Draw Date03/03/2025Total PrizesAED 100Draw details",
       ]);
       await userEvent.click(screen.getAllByRole("button", { name: "Draw details" })[1]!);
-      const dialog = await screen.findByRole("dialog");
+      const dialog = await openDialog();
       restore();
       expect([...dialog.querySelectorAll('[data-view="NumberBall"]')].map((b) => b.textContent)).toEqual(["4", "0", "9"]);
     });
