@@ -25,7 +25,7 @@ import { BaseScaffold, type BaseScaffoldOptions } from "../../base_scaffold";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
 import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
-import { isException } from "../../misc/exceptions";
+import { isException, SocketException } from "../../misc/exceptions";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting, type FormattingContext } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
@@ -114,7 +114,6 @@ export function DayViewBody(props: { game: DayViewGame }) {
 function SearchCard(props: { gameColor: string }) {
   const context = useScreenContext();
   const state = useDayResultsState();
-  const labelId = useId();
   const l = context.localizations;
   const dayText = DateTimeFormatting.toShortDateStringSansDefault(calendarDateTime(state.selectedDate));
 
@@ -123,8 +122,10 @@ function SearchCard(props: { gameColor: string }) {
     // 1 January of the operator's next year: the last day moves on with today.
     const lastDay = operatorNewYear(1);
     const offeredDay = dayWithin(state.selectedDate, firstDay, lastDay);
-    // The picker's code is loaded the first time it is needed.
-    const { DatePickerDialog } = await import("../../dialogs/date_picker_dialog");
+    // The picker's code is loaded the first time it is needed; without a connection the tap does nothing.
+    const { DatePickerDialog } = await import("../../dialogs/date_picker_dialog").catch((e: unknown) => {
+      throw new SocketException(`The date picker could not be loaded: ${String(e)}`);
+    });
     if (!context.isMounted()) return;
     const helpText = DateTimeFormatting.getDefaultTimeZoneName(context);
     const day = await DatePickerDialog.show(context, { firstDay, offeredDay, lastDay }, { helpText });
@@ -135,7 +136,7 @@ function SearchCard(props: { gameColor: string }) {
 
   return (
     <Stack sx={{ alignItems: "center", gap: "8px" }} data-view="SearchCard">
-      <Typography id={labelId} variant="body1" component="h3" sx={{ color: primaryColor, textAlign: "center" }}>
+      <Typography variant="body1" component="h3" sx={{ color: primaryColor, textAlign: "center" }}>
         {l.searchDrawingsByDate}
       </Typography>
       <Box
