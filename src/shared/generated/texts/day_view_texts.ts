@@ -16,7 +16,6 @@ export interface DayViewTexts {
   readonly playDrawVideo: string;
   readonly drawDate: string;
   readonly drawDetails: string;
-  readonly mainDraw: string;
 }
 
 export const dayViewTextsEn: DayViewTexts = {
@@ -31,7 +30,6 @@ export const dayViewTextsEn: DayViewTexts = {
   playDrawVideo: "Play the draw video",
   drawDate: "Draw Date",
   drawDetails: "Draw details",
-  mainDraw: "MAIN DRAW",
 };
 
 export const dayViewTextsAr: DayViewTexts = {
@@ -46,5 +44,4 @@ export const dayViewTextsAr: DayViewTexts = {
   playDrawVideo: "تشغيل فيديو السحب",
   drawDate: "تاريخ السحب",
   drawDetails: "تفاصيل السحب",
-  mainDraw: "السحب الرئيسي",
 };
