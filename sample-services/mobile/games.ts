@@ -2,6 +2,7 @@
 // (the operator's zone, Asia/Dubai, is UTC+4 all year), so a draw keeps its
 // id and numbers from one request to the next; which draws are past, posted
 // or coming is decided from the current time at each request.
+import { duetPlusPast, duetPlusSingleDrawDay, lumenPast, lumenSingleDrawDay, singleDrawDay } from "./day_view_draws";
 
 export const hour = 3_600_000;
 export const day = 24 * hour;
@@ -24,6 +25,8 @@ export interface GameSpec {
   /** How far back and ahead draws are listed. */
   past: number;
   future: number;
+  /** Draws of the schedule that did not take place (relative to the moment of the request). */
+  skipped?: (drawsOn: number, now: number) => boolean;
   minNumber: number;
   maxNumber: number;
   ballCount: number;
@@ -82,7 +85,8 @@ export const games: GameSpec[] = [
   {
     id: "Lumen", index: 4, frequency: "Hourly",
     schedules: [{ period: hour, phase: 0 }], // on the hour
-    past: 7 * day, future: day,
+    past: lumenPast, future: day,
+    skipped: singleDrawDay(lumenSingleDrawDay.daysBack, lumenSingleDrawDay.keptAt),
     minNumber: 1, maxNumber: 30, ballCount: 1, ballCountOnOrder: 1, distinct: true, ticketSeparator: "-",
     amountPerBet: 5, minimumAmountPerBet: 5, maximumAmountPerBet: 5000,
     tiers: [[1, 150]],
@@ -104,7 +108,8 @@ export const games: GameSpec[] = [
   {
     id: "DuetPlus", index: 6, frequency: "Hourly",
     schedules: [{ period: hour, phase: 30 * minute }], // half past every hour
-    past: 7 * day, future: day,
+    past: duetPlusPast, future: day,
+    skipped: singleDrawDay(duetPlusSingleDrawDay.daysBack, duetPlusSingleDrawDay.keptAt),
     minNumber: 0, maxNumber: 9, ballCount: 3, ballCountOnOrder: 3, distinct: false, ticketSeparator: "-",
     amountPerBet: 5, minimumAmountPerBet: 5, maximumAmountPerBet: 5000,
     tiers: [[3, 2_500], [2, 100]],
@@ -226,7 +231,9 @@ export function drawFacts(spec: GameSpec, drawsOn: number, now: number): DrawFac
 /** The draws of a game listed at `now`, from `since` on when given (incremental fetch). */
 export function listedDraws(spec: GameSpec, now: number, since?: number): DrawFacts[] {
   const from = Math.max(now - spec.past, since ?? -Infinity);
-  return drawTimes(spec, from, now + spec.future).map((t) => drawFacts(spec, t, now));
+  return drawTimes(spec, from, now + spec.future)
+    .filter((t) => !spec.skipped?.(t, now))
+    .map((t) => drawFacts(spec, t, now));
 }
 
 export function ballGraphic(ballNumber: number) {
