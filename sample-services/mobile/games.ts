@@ -37,8 +37,11 @@ export interface GameSpec {
   maximumAmountPerBet: number;
   /** Prize tiers: balls matched and amount in AED, the top tier first. */
   tiers: [number, number][];
-  /** Fixed raffle prizes of a draw: the top prize once, then `small` `smallCount` times. */
-  raffle?: { top: number; small: number; smallCount: number };
+  /**
+   * Fixed raffle prizes of a draw: the top prize once, then `small` `smallCount`
+   * times; drawn at every draw, or only at the draws of the UTC time of day `at` (ms).
+   */
+  raffle?: { top: number; small: number; smallCount: number; at?: number };
   isRaffleActive: boolean;
   payoutFactor?: number;
   closesBefore: number;
@@ -94,11 +97,12 @@ export const games: GameSpec[] = [
       { period: day, phase: 10 * hour }, // 14:00 Dubai
       { period: day, phase: 16 * hour }, // 20:00 Dubai
     ],
-    past: 21 * day, future: 2 * day,
+    past: 91 * day, future: 2 * day,
     minNumber: 0, maxNumber: 9, ballCount: 3, ballCountOnOrder: 3, distinct: false, ticketSeparator: "",
     amountPerBet: 10, minimumAmountPerBet: 10, maximumAmountPerBet: 5000,
     tiers: [[3, 5_000], [2, 250], [1, 20]],
-    raffle: { top: 100_000, small: 0, smallCount: 0 },
+    // The guaranteed prize pot is drawn once a day, with the Evening draw.
+    raffle: { top: 100_000, small: 0, smallCount: 0, at: 16 * hour },
     isRaffleActive: true, closesBefore: 15 * minute, graphics: false, gameTypeID: 4,
   },
   {
@@ -182,6 +186,12 @@ export function serverTime(t: number): string {
   return iso(t).replace(/Z$/, "");
 }
 
+/** Whether the draw of `drawsOn` has the game's raffle. */
+export function hasRaffle(spec: GameSpec, drawsOn: number): boolean {
+  if (!spec.raffle || !spec.isRaffleActive) return false;
+  return spec.raffle.at === undefined || ((drawsOn % day) + day) % day === spec.raffle.at;
+}
+
 export interface DrawFacts {
   id: number;
   drawsOn: number;
@@ -203,7 +213,7 @@ export function drawFacts(spec: GameSpec, drawsOn: number, now: number): DrawFac
     amount >= 1_000_000 ? (next() < 0.08 ? 1 : 0) : Math.floor(next() * 40 * (i + 1)),
   );
   const raffles: DrawFacts["raffles"] = [];
-  if (spec.raffle && spec.isRaffleActive) {
+  if (spec.raffle && hasRaffle(spec, drawsOn)) {
     raffles.push({ amount: spec.raffle.top, ticketID: pick(next, 1_000_000, 9_999_999) });
     for (let i = 0; i < spec.raffle.smallCount; i++) {
       raffles.push({ amount: spec.raffle.small, ticketID: pick(next, 1_000_000, 9_999_999) });
@@ -268,7 +278,7 @@ export function drawingJson(spec: GameSpec, facts: DrawFacts, now: number) {
     winningNumbers: facts.numbers,
     isActive: facts.drawsOn - spec.closesBefore > now,
     isPosted: facts.posted,
-    isRaffleActive: spec.isRaffleActive,
+    isRaffleActive: hasRaffle(spec, facts.drawsOn),
   };
 }
 
@@ -291,6 +301,13 @@ export function gameJson(spec: GameSpec, now: number, since?: number) {
     payoutFactor: spec.payoutFactor ?? null,
     isRaffleActive: spec.isRaffleActive,
   };
+}
+
+/** The first draw with the game's raffle at or after `t`. */
+function nextRaffleDraw(spec: GameSpec, t: number): number {
+  let next = drawAtOrAfter(spec, t);
+  while (!hasRaffle(spec, next)) next = drawAtOrAfter(spec, next + 1);
+  return next;
 }
 
 const periods: Record<string, "Afternoon" | "Evening"> = { [10 * hour]: "Afternoon", [16 * hour]: "Evening" };
@@ -317,7 +334,7 @@ export function homePageJson(spec: GameSpec, now: number) {
     cashPotPrize: duet ? spec.raffle!.top : null,
     drawPrize: duet ? top : null,
     drawingPeriod: duet ? periods[next % day] : null,
-    cashPotNextDraw: duet ? serverTime(drawAtOrAfter(spec, now + 1)) : null,
+    cashPotNextDraw: duet ? serverTime(nextRaffleDraw(spec, now + 1)) : null,
     currentMultiplier: multi ? 2 : null,
     isRaffleActive: spec.isRaffleActive,
   };

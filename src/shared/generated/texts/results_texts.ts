@@ -2,9 +2,65 @@
 // A member named here must not be named in another section or in the core
 // catalogue: reuse the one that exists.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ResultsTexts {}
+export interface ResultsTexts {
+  /** Heading of a game's past results. */
+  readonly pastDrawResults: string;
+  /** Inline button that empties the date range. */
+  readonly clearFilters: string;
+  /** A list with nothing left to show. */
+  readonly noItemsToDisplay: string;
+  /** Band of a results card. */
+  readonly mainDrawResult: string;
+  readonly winningCombination: string;
+  /** Totals labels; the screens add ":" or ": " themselves. */
+  readonly totalWinners: string;
+  readonly totalPrizes: string;
+  /** Weekly results card: the button to the draw's details. */
+  readonly viewDetailedResults: string;
+  /** Duet day card: the button to the day's totals (shown in capitals). */
+  readonly viewDetails: string;
+  /** Duet day card: the second draw of the day before its results. */
+  readonly resultsToBeAnnounced: string;
+  /** Duet guaranteed prize pot winner card and winners dialog. */
+  readonly guaranteedWinner: string;
+  readonly viewAllWinners: string;
+  readonly drawDate: string;
+  readonly raffleId: string;
+  readonly prize: string;
+}
 
-export const resultsTextsEn: ResultsTexts = {};
+export const resultsTextsEn: ResultsTexts = {
+  pastDrawResults: "PAST DRAW RESULTS",
+  clearFilters: "Clear filters",
+  noItemsToDisplay: "No items to display.",
+  mainDrawResult: "MAIN DRAW RESULT",
+  winningCombination: "Winning Combination:",
+  totalWinners: "Total Winners",
+  totalPrizes: "Total Prizes",
+  viewDetailedResults: "VIEW DETAILED RESULTS",
+  viewDetails: "View Details",
+  resultsToBeAnnounced: "Results to be announced",
+  guaranteedWinner: "GUARANTEED WINNER",
+  viewAllWinners: "VIEW ALL WINNERS",
+  drawDate: "Draw Date",
+  raffleId: "Raffle ID",
+  prize: "Prize",
+};
 
-export const resultsTextsAr: ResultsTexts = {};
+export const resultsTextsAr: ResultsTexts = {
+  pastDrawResults: "نتائج السابقة",
+  clearFilters: "إعادة تعيين",
+  noItemsToDisplay: "لا توجد عناصر لعرضها.",
+  mainDrawResult: "نتائج السحب الرئيسي",
+  winningCombination: "الأرقام الفائزة:",
+  totalWinners: "إجمالي عدد الفائزين",
+  totalPrizes: "مجموع الجوائز",
+  viewDetailedResults: "عرض النتائج التفصيلية",
+  viewDetails: "عرض التفاصيل",
+  resultsToBeAnnounced: "نتيجة السحب قيد الإنتظار",
+  guaranteedWinner: "فائز مضمون",
+  viewAllWinners: "عرض جميع الفائزين",
+  drawDate: "تاريخ السحب",
+  raffleId: "رقم التعريف",
+  prize: "جائزة",
+};

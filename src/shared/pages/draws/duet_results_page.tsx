@@ -1,6 +1,27 @@
-// Placeholder until the screen is built.
-import { PlaceholderPage } from "../placeholder_page";
+// The Duet results page: the days with results, refreshed each time the page
+// is shown (the drawings, then the winners summary of the guaranteed prize pot).
+import Box from "@mui/material/Box";
+import { useRefreshOnShow } from "../../../platform/notifier/hooks";
+import { registry } from "../../../platform/registry/registry";
+import { handleExceptionSilently } from "../../misc/exception_handler";
+import { useScreenContext } from "../../misc/screen_context";
+import { DrawingsState } from "../../state/drawings_state";
+import { DuetResults } from "./duet_results";
+import { refreshInTurn } from "./results_refresh";
 
 export function DuetResultsPage() {
-  return <PlaceholderPage name="DuetResultsPage" />;
+  const context = useScreenContext();
+  useRefreshOnShow(
+    () =>
+      refreshInTurn(context, [
+        () => registry.get(DrawingsState).drawings.refresh(),
+        () => registry.get(DrawingsState).duetWinnersSummary.refresh(),
+      ]),
+    handleExceptionSilently,
+  );
+  return (
+    <Box component="main" data-page="DuetResultsPage" data-visibility-key="DuetResultsPage">
+      <DuetResults />
+    </Box>
+  );
 }

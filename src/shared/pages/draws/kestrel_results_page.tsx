@@ -1,6 +1,6 @@
-// Placeholder until the screen is built.
-import { PlaceholderPage } from "../placeholder_page";
+// The past results of Kestrel.
+import { WeeklyResultsPage } from "./weekly_results";
 
 export function KestrelResultsPage() {
-  return <PlaceholderPage name="KestrelResultsPage" />;
+  return <WeeklyResultsPage page="KestrelResultsPage" lotteryGameTypeID="Osprey" visibilityKey="KestrelResultsPage" />;
 }
