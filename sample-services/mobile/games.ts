@@ -55,7 +55,7 @@ export const games: GameSpec[] = [
   {
     id: "Zenith", index: 1, frequency: "Weekly",
     schedules: [{ period: week, phase: 2 * day + 16 * hour }], // Saturday 20:00 Dubai
-    past: 12 * week, future: 2 * week,
+    past: 26 * week, future: 2 * week,
     minNumber: 1, maxNumber: 49, ballCount: 7, ballCountOnOrder: 7, distinct: true, ticketSeparator: "-",
     amountPerBet: 50, minimumAmountPerBet: 50, maximumAmountPerBet: 10000,
     tiers: [[7, 100_000_000], [6, 250_000], [5, 1_000], [4, 100], [3, 35]],
@@ -65,7 +65,7 @@ export const games: GameSpec[] = [
   {
     id: "Osprey", index: 2, frequency: "Weekly",
     schedules: [{ period: week, phase: 6 * day + 17 * hour }], // Wednesday 21:00 Dubai
-    past: 12 * week, future: 2 * week,
+    past: 26 * week, future: 2 * week,
     minNumber: 1, maxNumber: 42, ballCount: 6, ballCountOnOrder: 6, distinct: true, ticketSeparator: "-",
     amountPerBet: 35, minimumAmountPerBet: 35, maximumAmountPerBet: 10000,
     tiers: [[6, 15_000_000], [5, 150_000], [4, 1_500], [3, 50]],
@@ -75,7 +75,7 @@ export const games: GameSpec[] = [
   {
     id: "Halcyon", index: 3, frequency: "Weekly",
     schedules: [{ period: week, phase: 1 * day + 17.5 * hour }], // Friday 21:30 Dubai
-    past: 12 * week, future: 2 * week,
+    past: 26 * week, future: 2 * week,
     minNumber: 1, maxNumber: 42, ballCount: 5, ballCountOnOrder: 5, distinct: true, ticketSeparator: "-",
     amountPerBet: 25, minimumAmountPerBet: 25, maximumAmountPerBet: 10000,
     tiers: [[5, 7_500_000]],
