@@ -2,10 +2,8 @@
 // is shown (the drawings, then the winners summary of the guaranteed prize pot).
 import Box from "@mui/material/Box";
 import { useRefreshOnShow } from "../../../platform/notifier/hooks";
-import { registry } from "../../../platform/registry/registry";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
-import { DrawingsState } from "../../state/drawings_state";
 import { DuetResults } from "./duet_results";
 import { refreshInTurn } from "./results_refresh";
 
@@ -14,8 +12,8 @@ export function DuetResultsPage() {
   useRefreshOnShow(
     () =>
       refreshInTurn(context, [
-        () => registry.get(DrawingsState).drawings.refresh(),
-        () => registry.get(DrawingsState).duetWinnersSummary.refresh(),
+        (drawings) => drawings.drawings.refresh(),
+        (drawings) => drawings.duetWinnersSummary.refresh(),
       ]),
     handleExceptionSilently,
   );

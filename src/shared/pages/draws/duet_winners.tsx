@@ -8,7 +8,8 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { useValue, useWatch } from "../../../platform/notifier/hooks";
+import { ValueNotifier } from "../../../platform/notifier/change_notifier";
+import { useValue, useWatch, useWatchWhenReady } from "../../../platform/notifier/hooks";
 import type { DrawWinnerResult } from "../../api/mobile_api/protocol/get_winners_summary_by_date";
 import { DialogSurface } from "../../dialogs/dialog_surface";
 import { handleExceptionSilently } from "../../misc/exception_handler";
@@ -40,15 +41,21 @@ function CoinsImage() {
   return <Box component="img" src={coinsImage} alt="" sx={{ width: 24, height: 24, flex: "none" }} />;
 }
 
+const noSummary = new ValueNotifier<readonly DrawWinnerResult[]>([]);
+
 /** The newest winner of the pot, with the button to all of them; nothing while there is none. */
 export function GuaranteedPrizePotWinner() {
+  const summary = useValue(useWatchWhenReady(DrawingsState, (s) => s.duetWinnersSummary) ?? noSummary);
+  const latest = guaranteedWinners(summary)[0];
+  return latest === undefined ? null : <PotWinnerCard latest={latest} summary={summary} />;
+}
+
+function PotWinnerCard(props: { latest: GuaranteedWinner; summary: readonly DrawWinnerResult[] }) {
+  const { latest, summary } = props;
   const context = useScreenContext();
   const { localizations } = context;
   const muiTheme = useTheme();
-  const summary = useValue(useWatch(DrawingsState, (s) => s.duetWinnersSummary));
   const converter = useWatch(CurrencyConversionState, (s) => s);
-  const latest = guaranteedWinners(summary)[0];
-  if (latest === undefined) return null;
   const duetColor = (gameThemeOrNone(muiTheme, "Duet") ?? duetTheme).color;
   const onPrimary = muiTheme.palette.primary.contrastText;
   const openAll = () => {

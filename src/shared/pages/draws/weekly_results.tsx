@@ -9,8 +9,8 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
-import { useRefreshOnShow, useValue, useWatch } from "../../../platform/notifier/hooks";
-import { registry } from "../../../platform/registry/registry";
+import { ValueNotifier } from "../../../platform/notifier/change_notifier";
+import { useRefreshOnShow, useValue, useWatch, useWatchWhenReady } from "../../../platform/notifier/hooks";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
@@ -35,16 +35,18 @@ export function weeklyResults(drawings: Iterable<Drawing0>, lotteryGameTypeID: s
   return kept.sort((a, b) => b.drawsOn.compareTo(a.drawsOn) || b.drawingID - a.drawingID);
 }
 
-/** The cached drawings, watched: the view rebuilds after every refresh and cache write. */
+const noDrawings = new ValueNotifier<Iterable<Drawing0>>([]);
+
+/** The cached drawings, watched: the view rebuilds after every refresh and cache write. None before the service is ready. */
 export function useCachedDrawings(): Iterable<Drawing0> {
-  return useValue(useWatch(DrawingsState, (s) => s.drawings));
+  return useValue(useWatchWhenReady(DrawingsState, (s) => s.drawings) ?? noDrawings);
 }
 
 /** The page of one weekly game's results: the list, refreshed each time the page is shown. */
 export function WeeklyResultsPage(props: { page: string; lotteryGameTypeID: string; visibilityKey: string }) {
   const context = useScreenContext();
   useRefreshOnShow(
-    () => refreshInTurn(context, [() => registry.get(DrawingsState).drawings.refresh()]),
+    () => refreshInTurn(context, [(drawings) => drawings.drawings.refresh()]),
     handleExceptionSilently,
   );
   return (
