@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 
@@ -8,8 +8,33 @@ process.env.TZ = "America/New_York";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
+/**
+ * The page's first script, an entry of its own: the page runs it before the
+ * app's main script (which imports it too, for the dev server), so that it
+ * starts its work while the main script is still loading.
+ */
+function earlyScript(entry: string): Plugin {
+  return {
+    name: "early-script",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const early = Object.values(context.bundle ?? {}).find(
+          (c) => c.type === "chunk" && c.isEntry && c.facadeModuleId?.endsWith(entry),
+        );
+        if (!early) throw new Error(`No chunk for ${entry}`);
+        const main = /<script type="module"[^>]*><\/script>/.exec(html);
+        if (!main) throw new Error("index.html has no module script");
+        const tag = `<script type="module" crossorigin src="./${early.fileName}"></script>`;
+        return html.replace(main[0], `${tag}\n    ${main[0]}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), earlyScript("/src/mobile/early_start.ts")],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -18,6 +43,9 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      input: { index: "index.html", early_start: "src/mobile/early_start.ts" },
+    },
   },
   worker: { format: "es" },
   test: {
