@@ -3,8 +3,6 @@
 // catalogue: reuse the one that exists.
 
 export interface ResultsTexts {
-  /** Heading of a game's past results. */
-  readonly pastDrawResults: string;
   /** Inline button that empties the date range. */
   readonly clearFilters: string;
   /** A list with nothing left to show. */
@@ -30,7 +28,6 @@ export interface ResultsTexts {
 }
 
 export const resultsTextsEn: ResultsTexts = {
-  pastDrawResults: "PAST DRAW RESULTS",
   clearFilters: "Clear filters",
   noItemsToDisplay: "No items to display.",
   mainDrawResult: "MAIN DRAW RESULT",
@@ -48,7 +45,6 @@ export const resultsTextsEn: ResultsTexts = {
 };
 
 export const resultsTextsAr: ResultsTexts = {
-  pastDrawResults: "نتائج السابقة",
   clearFilters: "إعادة تعيين",
   noItemsToDisplay: "لا توجد عناصر لعرضها.",
   mainDrawResult: "نتائج السحب الرئيسي",

@@ -1,18 +1,21 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DrawWinnerResult } from "../../api/mobile_api/protocol/get_winners_summary_by_date";
 import type { LanguageCode } from "../../generated/app_localizations";
 import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { reportSizes, startViewHarness, type ViewHarness } from "../../widgets/view_test_support";
+import { startShellHarness, type ShellHarness } from "../../shell_test_support";
+import { reportSizes } from "../../widgets/view_test_support";
+import { registry } from "../../../platform/registry/registry";
+import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { DuetResultsPage } from "./duet_results_page";
 import { AllWinnersDialog } from "./duet_winners";
 import { postedDrawing, summaryEntry } from "./results_test_support";
 
-let h: ViewHarness;
+let h: ShellHarness;
 let restoreSizes: () => void;
 beforeEach(async () => {
-  h = await startViewHarness();
+  h = await startShellHarness();
   h.currency.usdRate = 0.2723;
   // Each draw column is offered 160 × unbounded.
   restoreSizes = reportSizes(() => ({ width: 160, height: 0 }));
@@ -24,9 +27,8 @@ afterEach(async () => {
 });
 
 async function show(language: LanguageCode = "en") {
-  const view = renderWithScreenContext(<DuetResultsPage />, { language, strict: true });
-  await act(() => Promise.resolve());
-  return view;
+  if (language === "ar") await act(() => h.session.setLanguage("ar-AE"));
+  return h.open([{ path: "/draws/duet-results", element: <DuetResultsPage /> }], "/draws/duet-results");
 }
 
 function setSummary(summary: DrawWinnerResult[]) {
@@ -50,6 +52,22 @@ function rows(card: HTMLElement): string[] {
     [...row.querySelectorAll('[data-view="NumberBall"]')].map((ball) => ball.textContent).join("-"),
   );
 }
+
+describe("Duet refresh", () => {
+  it("refreshes the drawings and then the winners summary when the page is shown", async () => {
+    const api = registry.get(MobileApi);
+    let answerGames: (games: []) => void = () => {};
+    vi.mocked(api.games).mockImplementation(() => new Promise((resolve) => (answerGames = resolve)));
+    const summary = vi.spyOn(api, "getWinnersSummaryByDate").mockResolvedValue({ drawings: [summaryEntry(1, "2024-03-06T16:00:00", [77], 5)] });
+    await show();
+    await h.visibility.report(1, "[data-visibility-key=DuetResultsPage]");
+    expect(api.games).toHaveBeenCalledTimes(1);
+    expect(summary).not.toHaveBeenCalled();
+    await act(async () => answerGames([]));
+    await waitFor(() => expect(summary).toHaveBeenCalledWith({ lotteryGameTypeID: "Duet", containsRaffleWinner: true }));
+    expect(await screen.findByText("#77")).toBeInTheDocument();
+  });
+});
 
 describe("Duet days", () => {
   it("groups the draws of one UTC date into a day, newest day first", async () => {
@@ -173,7 +191,7 @@ describe("Duet guaranteed prize pot winner", () => {
   });
 
   it("lists nobody for a summary without raffle winners", async () => {
-    const view = await show();
+    const view = renderWithScreenContext(undefined, { strict: true });
     act(() => {
       view
         .context()

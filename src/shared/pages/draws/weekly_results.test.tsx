@@ -2,15 +2,17 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { futureDrawing, reportSizes, startViewHarness, type ViewHarness } from "../../widgets/view_test_support";
+import { startShellHarness, type ShellHarness } from "../../shell_test_support";
+import { futureDrawing, reportSizes } from "../../widgets/view_test_support";
+import { registry } from "../../../platform/registry/registry";
+import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { KestrelResultsPage } from "./kestrel_results_page";
 import { postedDrawing } from "./results_test_support";
 import { ZenithResultsPage } from "./zenith_results_page";
 
-let h: ViewHarness;
+let h: ShellHarness;
 beforeEach(async () => {
-  h = await startViewHarness();
+  h = await startShellHarness();
   h.currency.usdRate = 0.2723;
 });
 afterEach(async () => {
@@ -18,13 +20,15 @@ afterEach(async () => {
   await h.stop();
 });
 
+const routes = [
+  { path: "/draws/zenith-results", element: <ZenithResultsPage /> },
+  { path: "/draws/kestrel-results", element: <KestrelResultsPage /> },
+  { path: "/draws/details", element: <main data-page="DrawsDetailsPage" /> },
+];
+
 async function show(page: "Zenith" | "Kestrel", language: LanguageCode = "en") {
-  const view = renderWithScreenContext(page === "Zenith" ? <ZenithResultsPage /> : <KestrelResultsPage />, {
-    language,
-    strict: true,
-  });
-  await act(() => Promise.resolve());
-  return view;
+  if (language === "ar") await act(() => h.session.setLanguage("ar-AE"));
+  return h.open(routes, page === "Zenith" ? "/draws/zenith-results" : "/draws/kestrel-results");
 }
 
 /** The drawing ids of the cards, top to bottom. */
@@ -37,6 +41,14 @@ function card(drawingID: number): HTMLElement {
 }
 
 describe("weekly results list", () => {
+  it("refreshes the drawings when the page is shown", async () => {
+    const games = vi.mocked(registry.get(MobileApi).games);
+    await show("Kestrel");
+    expect(games).not.toHaveBeenCalled();
+    await h.visibility.report(1, "[data-visibility-key=KestrelResultsPage]");
+    expect(games).toHaveBeenCalledTimes(1);
+  });
+
   it("lists the game's drawings that have results, newest first", async () => {
     await h.setDrawings(
       postedDrawing(1, "Zenith", "2025-01-04T16:00:00Z", [1, 2, 3, 4, 5, 6, 7]),
@@ -96,9 +108,11 @@ describe("weekly results card", () => {
 
   it("opens the drawing's details above the list", async () => {
     await h.setDrawings(postedDrawing(4021, "Zenith", "2025-01-04T16:00:00Z", [1, 2, 3, 4, 5, 6, 7]));
-    const view = await show("Zenith");
+    const { router } = await show("Zenith");
     await userEvent.click(screen.getByRole("button", { name: "VIEW DETAILED RESULTS" }));
-    expect(view.navigation.calls).toEqual(["push /draws/details?drawingID=4021"]);
+    await screen.findByRole("main");
+    expect(router.state.location).toMatchObject({ pathname: "/draws/details", search: "?drawingID=4021" });
+    expect(router.state.historyAction).toBe("PUSH");
   });
 });
 

@@ -10,7 +10,8 @@ import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { ValueNotifier } from "../../../platform/notifier/change_notifier";
-import { useRefreshOnShow, useValue, useWatch, useWatchWhenReady } from "../../../platform/notifier/hooks";
+import { useValue, useWatch, useWatchWhenReady } from "../../../platform/notifier/hooks";
+import { BaseScaffold } from "../../base_scaffold";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
@@ -20,6 +21,7 @@ import { DrawingsState } from "../../state/drawings_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { InlineMessage } from "../../widgets/inline_message";
 import { NumbersRowWidget } from "../../widgets/numbers_row_widget";
+import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { gameThemeOrNone } from "./draws_state";
 import { ResultsFilter } from "./results_filter";
 import { refreshInTurn } from "./results_refresh";
@@ -42,17 +44,29 @@ export function useCachedDrawings(): Iterable<Drawing0> {
   return useValue(useWatchWhenReady(DrawingsState, (s) => s.drawings) ?? noDrawings);
 }
 
+/** The detector and the list below it fill the frame's height, so that the list scrolls by itself. */
+const fillFrame = {
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+  "& > [data-view=VisibilityDetectorExtended]": { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
+} as const;
+
 /** The page of one weekly game's results: the list, refreshed each time the page is shown. */
 export function WeeklyResultsPage(props: { page: string; lotteryGameTypeID: string; visibilityKey: string }) {
   const context = useScreenContext();
-  useRefreshOnShow(
-    () => refreshInTurn(context, [(drawings) => drawings.drawings.refresh()]),
-    handleExceptionSilently,
-  );
   return (
-    <Box component="main" data-page={props.page} data-visibility-key={props.visibilityKey} sx={{ height: "100dvh" }}>
-      <DrawResults lotteryGameTypeID={props.lotteryGameTypeID} />
-    </Box>
+    <BaseScaffold data-page={props.page} scrolling={false} padding={0}>
+      <Box sx={fillFrame}>
+        <VisibilityDetectorExtended
+          visibilityKey={props.visibilityKey}
+          onVisible={() => refreshInTurn(context, [(drawings) => drawings.drawings.refresh()])}
+        >
+          <DrawResults lotteryGameTypeID={props.lotteryGameTypeID} />
+        </VisibilityDetectorExtended>
+      </Box>
+    </BaseScaffold>
   );
 }
 
@@ -62,7 +76,7 @@ export function DrawResults(props: { lotteryGameTypeID: string }) {
   const [range, setRange] = useState<ResultsRange>(noRange);
   const drawings = weeklyResults(useCachedDrawings(), props.lotteryGameTypeID, range);
   return (
-    <Box data-view="DrawResults" sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+    <Box data-view="DrawResults" sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
       <GameHeaderImage lotteryGameTypeID={props.lotteryGameTypeID} />
       <Box sx={{ height: 16, flex: "none" }} />
       <Box sx={{ px: "16px", flex: "none" }}>
