@@ -266,11 +266,12 @@ function shownAtOnce(location: string): string | null {
       <RouterProvider router={router} />
     </ScreenContextProvider>,
   );
-  return screen.queryByRole("main")?.getAttribute("data-page") ?? null;
+  return document.querySelector("[data-page]")?.getAttribute("data-page") ?? null;
 }
 
 // First in this file: no screen module has been loaded yet.
 describe("the screen of the first location, loaded ahead", () => {
+  withShellServices();
   it.each([
     ["/faqs", "FAQsPage"],
     ["/", "SplashPage"],
@@ -285,7 +286,7 @@ describe("the screen of the first location, loaded ahead", () => {
 
   it("a screen not loaded ahead shows once its module is in", async () => {
     expect(shownAtOnce("/news")).toBeNull();
-    expect((await screen.findByRole("main")).getAttribute("data-page")).toBe("NewsPage");
+    expect((await pageRoot()).getAttribute("data-page")).toBe("NewsPage");
   });
 });
 
