@@ -10,7 +10,7 @@ import { registry } from "../../../platform/registry/registry";
 import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { DuetResultsPage } from "./duet_results_page";
 import { AllWinnersDialog } from "./duet_winners";
-import { postedDrawing, summaryEntry } from "./results_test_support";
+import { pickDay, postedDrawing, summaryEntry } from "./results_test_support";
 
 let h: ShellHarness;
 let restoreSizes: () => void;
@@ -215,15 +215,9 @@ describe("Duet filter", { timeout: 30_000 }, () => {
       ]),
     );
     await show();
-    await userEvent.click(screen.getByRole("button", { name: "Begin" }));
-    let dialog = await screen.findByRole("dialog");
-    await userEvent.click(within(dialog).getByRole("gridcell", { name: "3" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await pickDay(/^Begin/, "3");
     expect(listedDays()).toEqual(["100 101", "90 91", "40 41"]);
-    await userEvent.click(screen.getByRole("button", { name: "End" }));
-    dialog = await screen.findByRole("dialog");
-    await userEvent.click(within(dialog).getByRole("gridcell", { name: "10" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await pickDay(/^End/, "10");
     expect(listedDays()).toEqual(["90 91", "40 41"]);
     await userEvent.click(screen.getByRole("button", { name: "Clear filters" }));
     expect(listedDays()).toHaveLength(5);

@@ -1,4 +1,6 @@
-// Records for the view tests of the results pages. Test code only.
+// Records and steps for the view tests of the results pages. Test code only.
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { DrawWinnerResult } from "../../api/mobile_api/protocol/get_winners_summary_by_date";
 import type { Drawing0, Drawing0Fields } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
@@ -37,4 +39,12 @@ export function summaryEntry(drawID: number, drawDate: string, raffleIDs: number
     gameTypeID: 4,
     gameGraphics: [],
   };
+}
+
+/** Picks the day `day` of the month the picker of the date box `box` opens on, and confirms it. */
+export async function pickDay(box: RegExp, day: string): Promise<void> {
+  await userEvent.click(screen.getByRole("button", { name: box }));
+  const dialog = await screen.findByRole("dialog");
+  await userEvent.click(within(dialog).getByRole("gridcell", { name: day }));
+  await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
 }

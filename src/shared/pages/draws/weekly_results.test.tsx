@@ -7,7 +7,7 @@ import { futureDrawing, reportSizes } from "../../widgets/view_test_support";
 import { registry } from "../../../platform/registry/registry";
 import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { KestrelResultsPage } from "./kestrel_results_page";
-import { postedDrawing } from "./results_test_support";
+import { pickDay, postedDrawing } from "./results_test_support";
 import { ZenithResultsPage } from "./zenith_results_page";
 
 let h: ShellHarness;
@@ -116,13 +116,6 @@ describe("weekly results card", () => {
   });
 });
 
-async function pick(box: RegExp, day: string) {
-  await userEvent.click(screen.getByRole("button", { name: box }));
-  const dialog = await screen.findByRole("dialog");
-  await userEvent.click(within(dialog).getByRole("gridcell", { name: day }));
-  await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-}
-
 // The pickers draw many buttons in jsdom: allow them time under a loaded machine.
 describe("weekly results filter", { timeout: 30_000 }, () => {
   beforeEach(() => {
@@ -141,10 +134,10 @@ describe("weekly results filter", { timeout: 30_000 }, () => {
     );
     await show("Zenith");
     expect(listed()).toEqual([6, 5, 4, 3, 2, 1]);
-    await pick(/^Begin/, "3");
+    await pickDay(/^Begin/, "3");
     expect(listed()).toEqual([6, 5, 4, 3]);
     expect(screen.getByRole("button", { name: /^Begin/ })).toHaveTextContent("03/03/2025");
-    await pick(/^End/, "10");
+    await pickDay(/^End/, "10");
     expect(listed()).toEqual([4, 3]);
     await userEvent.click(screen.getByRole("button", { name: "Clear filters" }));
     expect(listed()).toEqual([6, 5, 4, 3, 2, 1]);
@@ -155,7 +148,7 @@ describe("weekly results filter", { timeout: 30_000 }, () => {
   it("offers Clear filters with the end bound alone, and says when nothing is left", async () => {
     await h.setDrawings(postedDrawing(1, "Zenith", "2025-03-08T16:00:00Z", [1]));
     await show("Zenith");
-    await pick(/^End/, "8");
+    await pickDay(/^End/, "8");
     expect(listed()).toEqual([]);
     expect(screen.getByText("No items to display.")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Clear filters" }));
