@@ -43,7 +43,7 @@ export function summaryEntry(drawID: number, drawDate: string, raffleIDs: number
 
 /** Picks the day `day` of the month the picker of the date box `box` opens on, and confirms it. */
 export async function pickDay(box: RegExp, day: string): Promise<void> {
-  await userEvent.click(screen.getByRole("button", { name: box }));
+  await userEvent.click(await screen.findByRole("button", { name: box }));
   const dialog = await screen.findByRole("dialog");
   await userEvent.click(within(dialog).getByRole("gridcell", { name: day }));
   await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));

@@ -72,7 +72,7 @@ describe("weekly results list", () => {
   it("follows the cache: a refresh that adds a drawing lists it", async () => {
     await show("Kestrel");
     expect(screen.getByText("No items to display.")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Begin" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Begin" })).toBeInTheDocument();
     await act(() => h.setDrawings(postedDrawing(7, "Osprey", "2025-02-05T17:00:00Z", [3, 7, 11, 19, 25, 40])));
     expect(listed()).toEqual([7]);
     expect(screen.queryByText("No items to display.")).toBeNull();
