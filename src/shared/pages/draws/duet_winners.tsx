@@ -38,7 +38,7 @@ export function guaranteedWinners(summary: readonly DrawWinnerResult[]): Guarant
 }
 
 function CoinsImage() {
-  return <Box component="img" src={coinsImage} alt="" sx={{ width: 24, height: 24, flex: "none" }} />;
+  return <Box component="img" src={coinsImage} alt="" sx={{ width: 24, height: 24, flex: "none", objectFit: "contain" }} />;
 }
 
 const noSummary = new ValueNotifier<readonly DrawWinnerResult[]>([]);
