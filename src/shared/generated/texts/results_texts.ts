@@ -3,10 +3,6 @@
 // catalogue: reuse the one that exists.
 
 export interface ResultsTexts {
-  /** Inline button that empties the date range. */
-  readonly clearFilters: string;
-  /** A list with nothing left to show. */
-  readonly noItemsToDisplay: string;
   /** Band of a results card. */
   readonly mainDrawResult: string;
   readonly winningCombination: string;
@@ -23,13 +19,10 @@ export interface ResultsTexts {
   readonly guaranteedWinner: string;
   readonly viewAllWinners: string;
   readonly drawDate: string;
-  readonly raffleId: string;
   readonly prize: string;
 }
 
 export const resultsTextsEn: ResultsTexts = {
-  clearFilters: "Clear filters",
-  noItemsToDisplay: "No items to display.",
   mainDrawResult: "MAIN DRAW RESULT",
   winningCombination: "Winning Combination:",
   totalWinners: "Total Winners",
@@ -40,13 +33,10 @@ export const resultsTextsEn: ResultsTexts = {
   guaranteedWinner: "GUARANTEED WINNER",
   viewAllWinners: "VIEW ALL WINNERS",
   drawDate: "Draw Date",
-  raffleId: "Raffle ID",
   prize: "Prize",
 };
 
 export const resultsTextsAr: ResultsTexts = {
-  clearFilters: "إعادة تعيين",
-  noItemsToDisplay: "لا توجد عناصر لعرضها.",
   mainDrawResult: "نتائج السحب الرئيسي",
   winningCombination: "الأرقام الفائزة:",
   totalWinners: "إجمالي عدد الفائزين",
@@ -57,6 +47,5 @@ export const resultsTextsAr: ResultsTexts = {
   guaranteedWinner: "فائز مضمون",
   viewAllWinners: "عرض جميع الفائزين",
   drawDate: "تاريخ السحب",
-  raffleId: "رقم التعريف",
   prize: "جائزة",
 };

@@ -151,7 +151,7 @@ export function AllWinnersDialog(props: { summary: readonly DrawWinnerResult[] }
               sx={{ ...columns, bgcolor: "primary.main", color: "primary.contrastText", borderRadius: "8px", py: "8px", px: "4px" }}
             >
               <Cell header>{localizations.drawDate}</Cell>
-              <Cell header>{localizations.raffleId}</Cell>
+              <Cell header>{localizations.raffleID}</Cell>
               <Cell header>{localizations.prize}</Cell>
             </Box>
             {winners.map(({ entry, raffleID }) => (
