@@ -46,10 +46,11 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
 const easeOut: Curve = cubicBezier(0, 0, 0.58, 1);
 
-/** The time source of animations: the page's animation frames. */
+/** The time source of animations: the page's animation frames, timed with `performance.now()`. */
 function nextFrame(callback: (now: number) => void): () => void {
   if (typeof requestAnimationFrame === "function") {
-    const id = requestAnimationFrame(callback);
+    // A frame's own time stamp may count from another origin.
+    const id = requestAnimationFrame(() => callback(performance.now()));
     return () => cancelAnimationFrame(id);
   }
   const id = setTimeout(() => callback(performance.now()), 16);

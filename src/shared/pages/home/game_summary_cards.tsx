@@ -137,6 +137,12 @@ function Pips2(props: { controller: MyPageController; games: readonly string[] }
 
 // ---------------------------------------------------------------- the card
 
+/** What each part of a card is built with: the game-type id and its theme (both Duet ids share one). */
+interface CardPart {
+  readonly id: string;
+  readonly game: GameTheme;
+}
+
 /** The headings and labels of a card: the small headline style at 18, bold, in `color`. */
 function grandPrizeStyle(theme: Theme, color: string): CSSProperties {
   return { fontFamily: theme.typography.h5.fontFamily, fontSize: 18, fontWeight: 700, lineHeight: 1.2, color, margin: 0 };
@@ -177,24 +183,30 @@ export function GameSummaryCard(props: { lotteryGameTypeID: string }) {
         alignItems: "center",
       }}
     >
-      <GameLogoRow game={game} />
+      <GameLogoRow id={id} game={game} />
       <Stack sx={{ alignItems: "center", gap: "4px" }}>
-        {id === "Halcyon" ? <SprintJackpot game={game} /> : id === "Duet" ? <DuetJackpot game={game} /> : <NormalJackpot game={game} />}
-        {id !== "Duet" && <WinnersRow game={game} />}
+        {id === "Halcyon" ? (
+          <SprintJackpot id={id} game={game} />
+        ) : id === "Duet" ? (
+          <DuetJackpot id={id} game={game} />
+        ) : (
+          <NormalJackpot id={id} game={game} />
+        )}
+        {id !== "Duet" && <WinnersRow id={id} game={game} />}
       </Stack>
-      <NextDraw game={game} />
-      <GameBuyNowButton game={game} enabled={enabled} />
+      <NextDraw id={id} game={game} />
+      <GameBuyNowButton id={id} game={game} enabled={enabled} />
     </Stack>
   );
 }
 
-function GameLogoRow(props: { game: GameTheme }) {
+function GameLogoRow(props: CardPart) {
   const context = useScreenContext();
   const { game } = props;
   return (
     <Stack direction="row" sx={{ width: "100%", alignItems: "center", justifyContent: "space-between" }}>
-      <TintedImage src={game.gameImage(context)} color={game.onColor} alt={gameName(game.lotteryGameTypeID)} sx={{ width: 96, height: "auto" }} />
-      <DrawDayLozenge game={game} />
+      <TintedImage src={game.gameImage(context)} color={game.onColor} alt={gameName(props.id)} sx={{ width: 96, height: "auto" }} />
+      <DrawDayLozenge id={props.id} game={game} />
     </Stack>
   );
 }
@@ -219,17 +231,17 @@ function drawDayLabel(record: HomepageData, texts: ReturnType<typeof useScreenCo
   }
 }
 
-function DrawDayLozenge(props: { game: GameTheme }) {
+function DrawDayLozenge(props: CardPart) {
   const theme = useTheme();
   const context = useScreenContext();
   const { converter } = useCurrency();
   const { game } = props;
-  const record = useWatch(DrawingsState, (s) => s.homePageDataFor(game.lotteryGameTypeID));
+  const record = useWatch(DrawingsState, (s) => s.homePageDataFor(props.id));
   if (!record) return <Box />;
   const surface = theme.palette.background.paper;
   const style = headline(theme, 10, game.onColor, { lineHeight: 1.4, whiteSpace: "nowrap" });
   const label = drawDayLabel(record, context.localizations);
-  const duetWidth = game.lotteryGameTypeID === "Duet" ? (context.direction === "rtl" ? 54 : 72) : undefined;
+  const duetWidth = props.id === "Duet" ? (context.direction === "rtl" ? 54 : 72) : undefined;
   return (
     <Stack
       data-view="DrawDayLozenge"
@@ -256,11 +268,11 @@ function DrawDayLozenge(props: { game: GameTheme }) {
 }
 
 /** The grand prize of every game but Lumen and Duet Plus (whose cards show their payout rules instead). */
-function NormalJackpot(props: { game: GameTheme }) {
+function NormalJackpot(props: CardPart) {
   const theme = useTheme();
   const { localizations } = useScreenContext();
   const { game } = props;
-  const id = game.lotteryGameTypeID;
+  const { id } = props;
   const [amount] = useWatch(DrawingsState, (s) => (id === "Lumen" || id === "DuetPlus" ? [0, 0] : s.jackpotFor(id)));
   if (id === "Lumen" || id === "DuetPlus") return <Box sx={{ width: 1, height: 1 }} />;
   return (
@@ -313,7 +325,7 @@ function JackpotText(props: { amount: number; color: string }) {
 }
 
 /** Sprint: the monthly prize for a number of years. */
-function SprintJackpot(props: { game: GameTheme }) {
+function SprintJackpot(props: CardPart) {
   const theme = useTheme();
   const { localizations, direction } = useScreenContext();
   const { game } = props;
@@ -321,7 +333,7 @@ function SprintJackpot(props: { game: GameTheme }) {
     <Stack sx={{ alignItems: "center" }}>
       <span style={grandPrizeStyle(theme, game.onColor)}>{localizations.grandPrize.toUpperCase()}</span>
       <Stack sx={{ alignItems: "flex-start" }}>
-        <QuintetJackpotText game={game} />
+        <QuintetJackpotText id={props.id} game={game} />
         <Box component="span" sx={{ pl: direction === "ltr" ? "28px" : 0 }} style={headline(theme, 10, game.onColor, { lineHeight: 1 })}>
           {localizations.everyMonth}
         </Box>
@@ -330,7 +342,7 @@ function SprintJackpot(props: { game: GameTheme }) {
   );
 }
 
-function QuintetJackpotText(props: { game: GameTheme }) {
+function QuintetJackpotText(props: CardPart) {
   const theme = useTheme();
   const context = useScreenContext();
   const { currency, converter } = useCurrency();
@@ -373,13 +385,13 @@ function QuintetJackpotText(props: { game: GameTheme }) {
 }
 
 /** The guaranteed raffle winners (every game but Lumen and Duet Plus, which show their payout rules). */
-function WinnersRow(props: { game: GameTheme }) {
+function WinnersRow(props: CardPart) {
   const theme = useTheme();
   const { localizations } = useScreenContext();
   const { game } = props;
-  const id = game.lotteryGameTypeID;
+  const { id } = props;
   const record = useWatch(DrawingsState, (s) => s.homePageDataFor(id));
-  if (id === "Lumen" || id === "DuetPlus") return <PayoutBlock game={game} />;
+  if (id === "Lumen" || id === "DuetPlus") return <PayoutBlock id={id} game={game} />;
   const winners = record?.guaranteedWinners ?? 0;
   if (!record || !record.isRaffleActive || winners <= 0) return <Box />;
   const style = grandPrizeStyle(theme, game.onColor);
@@ -392,11 +404,11 @@ function WinnersRow(props: { game: GameTheme }) {
 }
 
 /** Lumen and Duet Plus: the highest payout and the payout factor. */
-function PayoutBlock(props: { game: GameTheme }) {
+function PayoutBlock(props: CardPart) {
   const theme = useTheme();
   const { localizations } = useScreenContext();
   const { game } = props;
-  const record = useWatch(DrawingsState, (s) => s.homePageDataFor(game.lotteryGameTypeID));
+  const record = useWatch(DrawingsState, (s) => s.homePageDataFor(props.id));
   const style: CSSProperties = { ...grandPrizeStyle(theme, game.onColor), textAlign: "center" };
   return (
     <Stack data-view="PayoutBlock" sx={{ alignItems: "center" }}>
@@ -411,7 +423,7 @@ function PayoutBlock(props: { game: GameTheme }) {
 }
 
 /** Duet: the guaranteed prize with its draw time (and the doubled chances while they last), and the main draw prize. */
-function DuetJackpot(props: { game: GameTheme }) {
+function DuetJackpot(props: CardPart) {
   const theme = useTheme();
   const context = useScreenContext();
   const { currency, converter } = useCurrency();
@@ -550,11 +562,11 @@ function useSecondClock(): number {
   return clock().now();
 }
 
-function NextDraw(props: { game: GameTheme }) {
+function NextDraw(props: CardPart) {
   const theme = useTheme();
   const { localizations } = useScreenContext();
   const { game } = props;
-  const id = game.lotteryGameTypeID;
+  const { id } = props;
   const nextDraw = useWatch(DrawingsState, (s) => s.homePageDataFor(id)?.nextDraw ?? null);
   const now = useSecondClock();
   const { days, hours, minutes, seconds } = countdownUnits(nextDraw, now);
@@ -617,7 +629,7 @@ export function NextDrawColumn(props: { lotteryGameTypeID: string; value: number
   );
 }
 
-function GameBuyNowButton(props: { game: GameTheme; enabled: boolean }) {
+function GameBuyNowButton(props: CardPart & { enabled: boolean }) {
   const theme = useTheme();
   const context = useScreenContext();
   const { game } = props;
@@ -627,7 +639,7 @@ function GameBuyNowButton(props: { game: GameTheme; enabled: boolean }) {
       disableElevation
       disabled={!props.enabled}
       onClick={() => {
-        BuyNowButton.onBuyNowLotteryGameTypeID(context, game.lotteryGameTypeID)
+        BuyNowButton.onBuyNowLotteryGameTypeID(context, props.id)
           .catch((e: unknown) => handleException(context, e))
           .catch(handleExceptionSilently);
       }}
