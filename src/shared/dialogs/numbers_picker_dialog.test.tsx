@@ -155,7 +155,9 @@ describe("NumbersPickerDialog", () => {
 
   it("sizes its balls to the screen width and lays the grid out in the text direction", async () => {
     window.innerWidth = 420;
-    act(() => window.dispatchEvent(new Event("resize")));
+    act(() => {
+      window.dispatchEvent(new Event("resize"));
+    });
     await h.setGames(game("Lumen", 1, 30, 1, 1));
     await open("Lumen", "ar");
     expect(screen.getByRole("heading", { name: "اختر الأرقام" })).toBeInTheDocument();

@@ -31,7 +31,9 @@ describe("MyTextField validation timing", () => {
     expect(input).not.toHaveAccessibleDescription();
 
     const runs = check.runs;
-    act(() => (controller.text = "x"));
+    act(() => {
+      controller.text = "x";
+    });
     expect(input).toHaveValue("x");
     expect(check.runs).toBe(runs);
     expect(input).not.toHaveAccessibleDescription();
@@ -45,7 +47,9 @@ describe("MyTextField validation timing", () => {
     const host = renderFields(() => <MyTextField controller={controller} labelText="USER NAME" validate={shortTextCheck(controller).validate} />);
     const input = screen.getByRole("textbox", { name: "USER NAME" });
     expect(input).not.toHaveAccessibleDescription();
-    act(() => (controller.text = "a"));
+    act(() => {
+      controller.text = "a";
+    });
     expect(input).not.toHaveAccessibleDescription();
     host.rebuild();
     expect(input).toHaveAccessibleDescription("too short");

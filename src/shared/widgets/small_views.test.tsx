@@ -50,13 +50,17 @@ describe("BreathAnimationBuilder", () => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
     const built = vi.fn((value: number) => <p>{value.toFixed(2)}</p>);
     const view = render(<BreathAnimationBuilder duration={2000} builder={built} />);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     const value = Number(screen.getByRole("paragraph").textContent);
     expect(value).toBeGreaterThan(0.3);
     expect(value).toBeLessThan(0.7);
     view.unmount();
     const calls = built.mock.calls.length;
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(built.mock.calls.length).toBe(calls);
   });
 });
