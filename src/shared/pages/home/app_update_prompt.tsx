@@ -88,7 +88,7 @@ function UpdateDialog(props: { newVersion: string; currentVersion: string }) {
           {localizations.updateAppTitle}
         </Typography>
         <Typography sx={{ mt: "12px" }}>{localizations.updateAppMessage(props.newVersion, props.currentVersion)}</Typography>
-        <Stack direction="row" sx={{ mt: "20px", justifyContent: "flex-end", flexWrap: "wrap", gap: "4px" }}>
+        <Stack direction="row" sx={{ mt: "20px", justifyContent: "flex-end", flexWrap: "wrap", gap: "4px", "& .MuiButton-root": { textTransform: "none" } }}>
           <Button onClick={() => close("ignore")}>{localizations.ignore}</Button>
           <Button onClick={() => close("later")}>{localizations.later}</Button>
           <Button variant="contained" onClick={() => close("update")}>

@@ -440,15 +440,21 @@ function DuetJackpot(props: CardPart) {
   const amountFirst = context.direction === "rtl" && currency !== "AED";
   const amount = (value: number | null) => {
     const text = `${CurencyFormatting.toShortCurrencySansSymbol(value ?? 0, converter)}*`;
+    // The "*" stays with its amount in either direction.
+    const figure = (
+      <bdi dir="ltr" style={a}>
+        {text}
+      </bdi>
+    );
     return amountFirst ? (
       <span>
-        <span style={a}>{text}</span>
+        {figure}
         <span style={g}>{` ${symbol}`}</span>
       </span>
     ) : (
       <span>
         <span style={g}>{`${symbol} `}</span>
-        <span style={a}>{text}</span>
+        {figure}
       </span>
     );
   };
@@ -647,6 +653,7 @@ function GameBuyNowButton(props: CardPart & { enabled: boolean }) {
         ...theme.typography.h6,
         fontSize: 20,
         lineHeight: 1.2,
+        textTransform: "none",
         color: game.color,
         bgcolor: "background.paper",
         pt: "6px",

@@ -65,7 +65,7 @@ function GettingStartedBody() {
     >
       <Box sx={{ height: 100 }} />
       <Box sx={{ height: 96, display: "flex", alignItems: "center" }}>
-        <TintedImage src={logo} color={onSecondary} alt={texts.appTitle} sx={{ height: 96, width: "auto" }} />
+        <TintedImage src={logo} color={onSecondary} alt={texts.appTitle} sx={{ height: 96, width: 300, maxWidth: "100%" }} />
       </Box>
       <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: onSecondary }}>
         {texts.letsGetStarted}
@@ -80,6 +80,7 @@ function GettingStartedBody() {
           color: "secondary.main",
           fontSize: 16,
           fontWeight: 700,
+          textTransform: "none",
           boxShadow: 10,
           "&:hover": { bgcolor: onSecondary, boxShadow: 10 },
         }}
@@ -88,7 +89,7 @@ function GettingStartedBody() {
       </Button>
       <Stack direction="row" sx={{ alignItems: "center", gap: "4px" }}>
         <Typography sx={{ color: onSecondary }}>{texts.haveAnAccount}</Typography>
-        <Button data-key="login" variant="text" onClick={() => push("/login")} sx={{ color: onSecondary, fontWeight: 700 }}>
+        <Button data-key="login" variant="text" onClick={() => push("/login")} sx={{ color: onSecondary, fontWeight: 700, textTransform: "none" }}>
           {texts.login}
         </Button>
       </Stack>
@@ -103,7 +104,7 @@ function GettingStartedBody() {
           }}
         />
       </Card>
-      <Button data-key="skip" variant="text" onClick={() => push("/")} sx={{ color: onSecondary, fontWeight: 700 }}>
+      <Button data-key="skip" variant="text" onClick={() => push("/")} sx={{ color: onSecondary, fontWeight: 700, textTransform: "none" }}>
         {texts.skip}
       </Button>
     </Stack>

@@ -159,7 +159,7 @@ export function CoralsCard() {
           onClick={() => {
             context.push("/giving-back").catch(handleExceptionSilently);
           }}
-          sx={{ bgcolor: "primary.main", color: "primary.contrastText", "&:hover": { bgcolor: "primary.main" }, px: "24px" }}
+          sx={{ bgcolor: "primary.main", color: "primary.contrastText", "&:hover": { bgcolor: "primary.main" }, px: "24px", textTransform: "none" }}
         >
           {texts.knowMore}
         </Button>

@@ -34,7 +34,7 @@ export function HomepageWinnersVideoWidget(props: { videoId: string }) {
         onClick={() => {
           registry.get(UriOpener).openUrl(context, settings().videoChannelUrl).catch(handleExceptionSilently);
         }}
-        sx={{ color: "primary.contrastText", textDecoration: "underline", fontWeight: 700, "&:hover": { textDecoration: "underline" } }}
+        sx={{ color: "primary.contrastText", textDecoration: "underline", fontWeight: 700, textTransform: "none", "&:hover": { textDecoration: "underline" } }}
       >
         {texts.knowMoreVideos}
       </Button>
