@@ -21,6 +21,7 @@ import {
 } from "react";
 import { ChangeNotifier, type Listenable } from "../../platform/notifier/change_notifier";
 import { useScreenContext } from "../misc/screen_context";
+import { useAfterFirstPaint } from "./after_first_paint";
 
 /** Maps the share of an animation's time (0 to 1) to the share of its way. */
 export type Curve = (t: number) => number;
@@ -273,7 +274,11 @@ export function PageView(props: {
   // Re-rendered only when the set of pages in the document changes; the
   // pages' offsets follow the controller directly.
   const range = useNotifierSelect(controller, (c) => pagesAround(c.page, c.viewportFraction, last).join(":"));
-  const [from, to, firstShown, lastShown] = range.split(":").map(Number) as [number, number, number, number];
+  const [around, aroundTo, firstShown, lastShown] = range.split(":").map(Number) as [number, number, number, number];
+  // The first build holds the pages on screen only; their neighbours follow once it is shown.
+  const started = useAfterFirstPaint();
+  const from = started ? around : firstShown;
+  const to = started ? aroundTo : lastShown;
 
   const place = useCallback(() => {
     const node = viewport.current;

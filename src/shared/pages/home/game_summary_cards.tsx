@@ -7,10 +7,7 @@
 // theme for gets no card.
 import WbSunnyOutlined from "@mui/icons-material/WbSunnyOutlined";
 import NightsStayOutlined from "@mui/icons-material/NightsStayOutlined";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
-import Stack from "@mui/material/Stack";
 import { useTheme, type Theme } from "@mui/material/styles";
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { clock } from "../../../platform/clock";
@@ -33,6 +30,7 @@ import { gameName } from "../../widgets/game_name";
 import { LozengeWidget } from "../../widgets/lozenge_widget";
 import { easeIn, PageView, PageViewController, useNotifierSelect } from "../../widgets/page_view";
 import { TintedImage } from "../../widgets/tinted_image";
+import { DotButton } from "../../widgets/dot_button";
 
 /** The width of one page of the pager: a card of 300 and 4 on either side. */
 const pageWidth = 308;
@@ -85,26 +83,26 @@ export function GameSummaryCards2(props: { width: number }) {
     return () => cancelAnimationFrame(frame);
   }, [maxWidth, props.width, pageController]);
   return (
-    <Box data-view="GameSummaryCards2" data-page-width={maxWidth}>
-      <Stack direction="row" sx={{ px: "16px", alignItems: "center", justifyContent: "space-between", minHeight: 40 }}>
-        <Box component="h2" sx={{ ...theme.typography.h5, fontSize: 18, m: 0 }}>
+    <div data-view="GameSummaryCards2" data-page-width={maxWidth}>
+      <div style={row({ padding: "0 16px", justifyContent: "space-between", minHeight: 40 })}>
+        <h2 style={{ fontFamily: theme.typography.h5.fontFamily, fontWeight: 700, color: theme.palette.primary.main, fontSize: 18, lineHeight: 1.2, margin: 0 }}>
           {localizations.ourGames}
-        </Box>
+        </h2>
         <Pips2 controller={pageController} games={cards.map((c) => c.lotteryGameTypeID)} />
-      </Stack>
-      <Box sx={{ height: cardHeight }}>
+      </div>
+      <div style={{ height: cardHeight }}>
         <PageView
           controller={pageController}
           itemCount={cards.length}
           label={localizations.ourGames}
           itemBuilder={(index) => (
-            <Box sx={{ px: "4px", height: "100%", boxSizing: "border-box" }}>
+            <div style={{ padding: "0 4px", height: "100%", boxSizing: "border-box" }}>
               <GameSummaryCard lotteryGameTypeID={cards[index]!.lotteryGameTypeID} />
-            </Box>
+            </div>
           )}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -113,34 +111,42 @@ function Pips2(props: { controller: MyPageController; games: readonly string[] }
   const { controller } = props;
   const current = useNotifierSelect(controller, (c) => Math.round(c.page));
   return (
-    <Box data-view="GamePips" sx={{ display: "flex" }}>
-      {props.games.map((id, index) => {
-        const active = index === current;
-        return (
-          <ButtonBase
-            key={id}
-            disabled={active}
-            aria-label={gameName(id)}
-            aria-current={active ? "true" : undefined}
-            onClick={() => {
-              controller.animateToPage(index, { durationMs: 250, curve: easeIn }).catch(() => undefined);
-            }}
-            sx={{ width: 24, height: 40, "&.Mui-disabled": { opacity: 1 } }}
-          >
-            <Box sx={{ width: 16, height: 16, borderRadius: "50%", bgcolor: active ? "#777777" : "#CCCCCC" }} />
-          </ButtonBase>
-        );
-      })}
-    </Box>
+    <div data-view="GamePips" style={{ display: "flex" }}>
+      {props.games.map((id, index) => (
+        <DotButton
+          key={id}
+          label={gameName(id)}
+          current={index === current}
+          size={16}
+          color={index === current ? "#777777" : "#CCCCCC"}
+          onPress={() => {
+            controller.animateToPage(index, { durationMs: 250, curve: easeIn }).catch(() => undefined);
+          }}
+        />
+      ))}
+    </div>
   );
 }
 
 // ---------------------------------------------------------------- the card
+//
+// The cards are drawn with plain elements and inline styles: a home page
+// shows several, and they are on its first screen.
 
 /** What each part of a card is built with: the game-type id and its theme (both Duet ids share one). */
 interface CardPart {
   readonly id: string;
   readonly game: GameTheme;
+}
+
+/** A flex column, its children centred across. */
+function column(extra: CSSProperties = {}): CSSProperties {
+  return { display: "flex", flexDirection: "column", alignItems: "center", ...extra };
+}
+
+/** A flex row in the text direction, its children centred across. */
+function row(extra: CSSProperties = {}): CSSProperties {
+  return { display: "flex", flexDirection: "row", alignItems: "center", ...extra };
 }
 
 /** The headings and labels of a card: the small headline style at 18, bold, in `color`. */
@@ -167,24 +173,23 @@ export function GameSummaryCard(props: { lotteryGameTypeID: string }) {
   const enabled = useWatch(DrawingsState, (s) => s.hasFutureDrawing(id));
   if (!game) return null;
   return (
-    <Stack
+    <div
       data-view="GameSummaryCard"
       data-game={id}
       role="group"
       aria-label={gameName(id)}
-      sx={{
-        bgcolor: game.color,
+      style={column({
+        background: game.color,
         color: game.onColor,
-        borderRadius: "12px",
-        p: "16px",
+        borderRadius: 12,
+        padding: 16,
         height: "100%",
         boxSizing: "border-box",
         justifyContent: "space-between",
-        alignItems: "center",
-      }}
+      })}
     >
       <GameLogoRow id={id} game={game} />
-      <Stack sx={{ alignItems: "center", gap: "4px" }}>
+      <div style={column({ gap: 4 })}>
         {id === "Halcyon" ? (
           <SprintJackpot id={id} game={game} />
         ) : id === "Duet" ? (
@@ -193,10 +198,10 @@ export function GameSummaryCard(props: { lotteryGameTypeID: string }) {
           <NormalJackpot id={id} game={game} />
         )}
         {id !== "Duet" && <WinnersRow id={id} game={game} />}
-      </Stack>
+      </div>
       <NextDraw id={id} game={game} />
       <GameBuyNowButton id={id} game={game} enabled={enabled} />
-    </Stack>
+    </div>
   );
 }
 
@@ -204,10 +209,10 @@ function GameLogoRow(props: CardPart) {
   const context = useScreenContext();
   const { game } = props;
   return (
-    <Stack direction="row" sx={{ width: "100%", alignItems: "center", justifyContent: "space-between" }}>
+    <div style={row({ width: "100%", justifyContent: "space-between" })}>
       <TintedImage src={game.gameImage(context)} color={game.onColor} alt={gameName(props.id)} sx={{ width: 96, height: "auto" }} />
       <DrawDayLozenge id={props.id} game={game} />
-    </Stack>
+    </div>
   );
 }
 
@@ -237,33 +242,24 @@ function DrawDayLozenge(props: CardPart) {
   const { converter } = useCurrency();
   const { game } = props;
   const record = useWatch(DrawingsState, (s) => s.homePageDataFor(props.id));
-  if (!record) return <Box />;
+  if (!record) return <div />;
   const surface = theme.palette.background.paper;
-  const style = headline(theme, 10, game.onColor, { lineHeight: 1.4, whiteSpace: "nowrap" });
+  const text = headline(theme, 10, game.onColor, { lineHeight: 1.4, whiteSpace: "nowrap", padding: "2px 8px", display: "flex", alignItems: "center" });
   const label = drawDayLabel(record, context.localizations);
   const duetWidth = props.id === "Duet" ? (context.direction === "rtl" ? 54 : 72) : undefined;
   return (
-    <Stack
+    <div
       data-view="DrawDayLozenge"
-      direction="row"
-      sx={{ border: `1px solid ${surface}`, borderRadius: "100px", alignItems: "stretch", overflow: "hidden" }}
+      style={{ display: "flex", border: `1px solid ${surface}`, borderRadius: 100, alignItems: "stretch", overflow: "hidden" }}
     >
-      <Box component="span" sx={{ px: "8px", py: "2px", display: "flex", alignItems: "center" }} style={style}>
-        {CurencyFormatting.toMediumCurrency(record.minimumAmountPerBet, context, converter)}
-      </Box>
+      <span style={text}>{CurencyFormatting.toMediumCurrency(record.minimumAmountPerBet, context, converter)}</span>
       {label !== undefined && (
         <>
-          <Box sx={{ width: "1px", bgcolor: surface }} />
-          <Box
-            component="span"
-            sx={{ px: "8px", py: "2px", display: "flex", alignItems: "center", justifyContent: "center", width: duetWidth, boxSizing: "border-box" }}
-            style={style}
-          >
-            {label}
-          </Box>
+          <span style={{ width: 1, background: surface }} />
+          <span style={{ ...text, justifyContent: "center", width: duetWidth, boxSizing: "border-box" }}>{label}</span>
         </>
       )}
-    </Stack>
+    </div>
   );
 }
 
@@ -274,12 +270,12 @@ function NormalJackpot(props: CardPart) {
   const { game } = props;
   const { id } = props;
   const [amount] = useWatch(DrawingsState, (s) => (id === "Lumen" || id === "DuetPlus" ? [0, 0] : s.jackpotFor(id)));
-  if (id === "Lumen" || id === "DuetPlus") return <Box sx={{ width: 1, height: 1 }} />;
+  if (id === "Lumen" || id === "DuetPlus") return <div style={{ width: 1, height: 1 }} />;
   return (
-    <Stack sx={{ alignItems: "center" }}>
+    <div style={column()}>
       <span style={grandPrizeStyle(theme, game.onColor)}>{localizations.grandPrize.toUpperCase()}</span>
       <JackpotText amount={amount} color={game.onColor} />
-    </Stack>
+    </div>
   );
 }
 
@@ -330,15 +326,15 @@ function SprintJackpot(props: CardPart) {
   const { localizations, direction } = useScreenContext();
   const { game } = props;
   return (
-    <Stack sx={{ alignItems: "center" }}>
+    <div style={column()}>
       <span style={grandPrizeStyle(theme, game.onColor)}>{localizations.grandPrize.toUpperCase()}</span>
-      <Stack sx={{ alignItems: "flex-start" }}>
+      <div style={column({ alignItems: "flex-start" })}>
         <QuintetJackpotText id={props.id} game={game} />
-        <Box component="span" sx={{ pl: direction === "ltr" ? "28px" : 0 }} style={headline(theme, 10, game.onColor, { lineHeight: 1 })}>
+        <span style={headline(theme, 10, game.onColor, { lineHeight: 1, paddingLeft: direction === "ltr" ? 28 : 0 })}>
           {localizations.everyMonth}
-        </Box>
-      </Stack>
-    </Stack>
+        </span>
+      </div>
+    </div>
   );
 }
 
@@ -363,7 +359,7 @@ function QuintetJackpotText(props: CardPart) {
   }
   if (currency === "AED") {
     return (
-      <Stack data-view="QuintetJackpotText" direction="row" dir="ltr" sx={{ alignItems: "flex-start" }}>
+      <div data-view="QuintetJackpotText" dir="ltr" style={row({ alignItems: "flex-start" })}>
         <span style={{ ...styles.small, paddingTop: 7 }}>{texts.years}</span>
         <span>
           <span style={styles.amount}>{` ${years}`}</span>
@@ -371,7 +367,7 @@ function QuintetJackpotText(props: CardPart) {
           <span style={styles.label}>{`${symbol} `}</span>
           <span style={styles.amount}>{amount}</span>
         </span>
-      </Stack>
+      </div>
     );
   }
   return (
@@ -393,13 +389,13 @@ function WinnersRow(props: CardPart) {
   const record = useWatch(DrawingsState, (s) => s.homePageDataFor(id));
   if (id === "Lumen" || id === "DuetPlus") return <PayoutBlock id={id} game={game} />;
   const winners = record?.guaranteedWinners ?? 0;
-  if (!record || !record.isRaffleActive || winners <= 0) return <Box />;
+  if (!record || !record.isRaffleActive || winners <= 0) return <div />;
   const style = grandPrizeStyle(theme, game.onColor);
   return (
-    <Stack data-view="WinnersRow" sx={{ alignItems: "center" }}>
+    <div data-view="WinnersRow" style={column()}>
       <span style={style}>&amp;</span>
       <span style={style}>{localizations.guaranteedWinners(winners)}</span>
-    </Stack>
+    </div>
   );
 }
 
@@ -411,14 +407,14 @@ function PayoutBlock(props: CardPart) {
   const record = useWatch(DrawingsState, (s) => s.homePageDataFor(props.id));
   const style: CSSProperties = { ...grandPrizeStyle(theme, game.onColor), textAlign: "center" };
   return (
-    <Stack data-view="PayoutBlock" sx={{ alignItems: "center" }}>
+    <div data-view="PayoutBlock" style={column()}>
       <span style={style}>{localizations.prizeUpTo}</span>
       <JackpotText amount={record?.maxPayout ?? 0} color={game.onColor} />
-      <Box sx={{ height: 16 }} />
+      <div style={{ height: 16 }} />
       <span style={style}>{localizations.win}</span>
       <span style={style}>{`${Math.trunc(record?.payoutFactor ?? 0)}X`}</span>
       <span style={style}>{localizations.yourEntryValue}</span>
-    </Stack>
+    </div>
   );
 }
 
@@ -459,49 +455,49 @@ function DuetJackpot(props: CardPart) {
     );
   };
   let guaranteed: ReactNode = (
-    <Stack sx={{ alignItems: "center" }}>
+    <div style={column()}>
       <span style={s}>{texts.guaranteedPrize}</span>
       <LozengeWidget fillColor={surface} padding="4px 16px">
         {amount(record?.cashPotPrize ?? null)}
       </LozengeWidget>
-      <Box sx={{ height: 4 }} />
+      <div style={{ height: 4 }} />
       {record?.cashPotNextDraw && <span style={l}>{DateTimeFormatting.toLongHourDateTimeString(record.cashPotNextDraw, context)}</span>}
-    </Stack>
+    </div>
   );
   if ((record?.currentMultiplier ?? 1) > 1) {
     guaranteed = (
-      <Stack direction="row" sx={{ justifyContent: "space-evenly", alignItems: "stretch", width: "100%" }}>
+      <div style={row({ justifyContent: "space-evenly", alignItems: "stretch", width: "100%" })}>
         {guaranteed}
-        <Box sx={{ width: 8, display: "flex", justifyContent: "center" }}>
-          <Box sx={{ width: "0.7px", bgcolor: game.onColor }} />
-        </Box>
-        <Stack data-view="DoubleChances" sx={{ alignItems: "center" }}>
-          <Box sx={{ height: 2 }} />
+        <div style={{ width: 8, display: "flex", justifyContent: "center" }}>
+          <div style={{ width: 0.7, background: game.onColor }} />
+        </div>
+        <div data-view="DoubleChances" style={column()}>
+          <div style={{ height: 2 }} />
           <span style={l}>{texts.playNow}</span>
-          <Box sx={{ height: 2 }} />
+          <div style={{ height: 2 }} />
           <span style={m}>2X</span>
-          <Box sx={{ height: 2 }} />
+          <div style={{ height: 2 }} />
           <span style={l}>{texts.yourChances}</span>
-        </Stack>
-      </Stack>
+        </div>
+      </div>
     );
   }
   const Period = record?.drawingPeriod === "Afternoon" ? WbSunnyOutlined : NightsStayOutlined;
   return (
-    <Stack data-view="DuetJackpot" sx={{ alignItems: "center", width: "100%" }}>
+    <div data-view="DuetJackpot" style={column({ width: "100%" })}>
       {guaranteed}
-      <Box sx={{ height: 4 }} />
+      <div style={{ height: 4 }} />
       <span style={s}>&amp;</span>
-      <Stack direction="row" sx={{ alignItems: "center", gap: "8px" }}>
+      <div style={row({ gap: 8 })}>
         <Period sx={{ color: game.onColor, fontSize: 20 }} />
         <span style={s}>{texts.mainDrawPrize}</span>
-      </Stack>
+      </div>
       <LozengeWidget fillColor={surface} padding="4px 16px">
         {amount(record?.drawPrize ?? null)}
       </LozengeWidget>
-      <Box sx={{ height: 8 }} />
+      <div style={{ height: 8 }} />
       <span style={l}>{texts.increasesWithEveryPlay}</span>
-    </Stack>
+    </div>
   );
 }
 
@@ -580,10 +576,10 @@ function NextDraw(props: CardPart) {
     <span style={headline(theme, 20, game.onColor, { lineHeight: 1, paddingBottom: 22, paddingLeft: spaced ? 4 : 0, paddingRight: spaced ? 4 : 0 })}>:</span>
   );
   return (
-    <Stack data-view="NextDraw" sx={{ alignItems: "center" }}>
+    <div data-view="NextDraw" style={column()}>
       <span style={grandPrizeStyle(theme, game.onColor)}>{localizations.nextDraw.toUpperCase()}</span>
-      <Box sx={{ height: 4 }} />
-      <Stack direction="row" sx={{ alignItems: "center" }} role="timer" aria-live="off">
+      <div style={{ height: 4 }} />
+      <div style={row()} role="timer" aria-live="off">
         {days !== 0 && (
           <>
             <NextDrawColumn lotteryGameTypeID={id} value={days} label={localizations.days} pad={false} />
@@ -599,8 +595,8 @@ function NextDraw(props: CardPart) {
         <NextDrawColumn lotteryGameTypeID={id} value={minutes} label={localizations.minutes} pad />
         {separator(true)}
         <NextDrawColumn lotteryGameTypeID={id} value={seconds} label={localizations.seconds} pad />
-      </Stack>
-    </Stack>
+      </div>
+    </div>
   );
 }
 
@@ -611,27 +607,14 @@ export function NextDrawColumn(props: { lotteryGameTypeID: string; value: number
   if (!game) return null;
   const value = props.pad ? String(props.value).padStart(2, "0") : String(props.value);
   return (
-    <Stack
-      data-view="NextDrawColumn"
-      sx={{ border: `1px solid ${game.onColor}`, borderRadius: "10px", alignItems: "center" }}
-    >
-      <Box
-        sx={{
-          width: 50,
-          height: 42,
-          bgcolor: game.onColor,
-          borderRadius: "10px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <div data-view="NextDrawColumn" style={column({ border: `1px solid ${game.onColor}`, borderRadius: 10 })}>
+      <div style={{ width: 50, height: 42, background: game.onColor, borderRadius: 10, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <span dir="ltr" style={headline(theme, 20, game.color, { fontWeight: 700 })}>
           {value}
         </span>
-      </Box>
+      </div>
       <span style={headline(theme, 7, game.onColor, { padding: 8, lineHeight: 1 })}>{props.label.toUpperCase()}</span>
-    </Stack>
+    </div>
   );
 }
 

@@ -7,13 +7,14 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
 import type { Carousel } from "../../hivedb/adapters/directus/carousel";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
 import { BuildContextExtensions } from "../../misc/text_formatters";
 import { DirectusState } from "../../state/directus_state";
+import { useAfterFirstPaint } from "../../widgets/after_first_paint";
 import { GameSummaryCards2 } from "./game_summary_cards";
 import { CarouselPriority2, CarouselSlider2, GrandPrizeWinnersSlider2, PageController, PageController2 } from "./home_sliders";
 import { HomepageWinnersVideoWidget } from "./homepage_winners_video_widget";
@@ -33,17 +34,18 @@ function useSlideController<C>(slides: readonly Carousel[], make: (slides: reado
   return useMemo(() => make(slides), [key]);
 }
 
-/** The width the view is laid out with (0 until it is known). */
+/**
+ * The width the view is laid out with: at first the window's (the home page
+ * spans it), then what the layout reports, without forcing a layout.
+ */
 function useLaidOutWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 0 : window.innerWidth));
+  useEffect(() => {
     const node = ref.current;
-    if (!node) return;
-    setWidth(node.getBoundingClientRect().width || node.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
+    if (!node || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) setWidth(entry.contentRect.width);
+      for (const entry of entries) if (entry.contentRect.width > 0) setWidth(entry.contentRect.width);
     });
     observer.observe(node);
     return () => observer.disconnect();
@@ -65,6 +67,8 @@ export function Cards() {
   const hero = useSlideController(content.heroSlides, (slides) => new PageController(slides));
   const winners = useSlideController(content.winnersSlides, (slides) => new PageController2(slides));
   const [ref, width] = useLaidOutWidth();
+  // The sections below the game cards come once the first screen is shown.
+  const belowShown = useAfterFirstPaint();
   return (
     <Stack ref={ref} data-view="Cards" sx={{ gap: "12px", width: "100%" }}>
       {content.heroSlides.length > 0 && (
@@ -77,19 +81,19 @@ export function Cards() {
           <CarouselPriority2 slides={content.announcements} />
         </Box>
       )}
-      {width > 0 ? <GameSummaryCards2 width={width} /> : <Box sx={{ height: 462 }} />}
-      {content.winnersSlides.length > 0 && (
+      {width > 0 ? <GameSummaryCards2 width={width} /> : <div style={{ height: 462 }} />}
+      {belowShown && content.winnersSlides.length > 0 && (
         <Box sx={{ px: "10px" }}>
           <GrandPrizeWinnersSlider2 controller={winners} />
         </Box>
       )}
-      {content.videoId !== null && (
+      {belowShown && content.videoId !== null && (
         <Box sx={{ px: "10px" }}>
           <HomepageWinnersVideoWidget videoId={content.videoId} />
         </Box>
       )}
-      {content.totalPrizesWon !== null && content.totalPrizesWon >= 1 && <WinnersStatsCard total={content.totalPrizesWon} />}
-      <CoralsCard />
+      {belowShown && content.totalPrizesWon !== null && content.totalPrizesWon >= 1 && <WinnersStatsCard total={content.totalPrizesWon} />}
+      {belowShown && <CoralsCard />}
     </Stack>
   );
 }

@@ -71,6 +71,8 @@ function sections(): string[] {
 async function showHome(language: "en" | "ar" = "en") {
   const view = renderWithScreenContext(<HomePage />, { language, strict: true });
   await screen.findByRole("heading", { name: language === "en" ? "OUR GAMES" : "ألعابنا" });
+  // The sections below the game cards follow once the first screen is shown.
+  await waitFor(() => expect(document.querySelector("[data-view=CoralsCard]")).not.toBeNull());
   return view;
 }
 

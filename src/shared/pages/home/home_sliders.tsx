@@ -15,6 +15,7 @@ import { useScreenContext } from "../../misc/screen_context";
 import { ConfigurationState } from "../../state/configuration_state";
 import { UriOpener } from "../../state/uri_opener";
 import { LoopingPageController, useLoopingPager } from "../../widgets/looping_pager";
+import { DotButton } from "../../widgets/dot_button";
 import { PageView, useNotifierSelect } from "../../widgets/page_view";
 
 /** A hero slide without a duration stays this long (seconds). */
@@ -88,25 +89,20 @@ function Pips() {
   const current = useNotifierSelect(controller, (c) => c.actualCurrentPage);
   const count = controller.slides.length;
   return (
-    <Box data-view="Pips" sx={{ display: "flex" }}>
-      {controller.slides.map((_, index) => {
-        const active = index === current;
-        return (
-          <ButtonBase
-            key={index}
-            disabled={active}
-            aria-label={localizations.slideOf(index + 1, count)}
-            aria-current={active ? "true" : undefined}
-            onClick={() => {
-              controller.scrollToPage(index).catch(handleExceptionSilently);
-            }}
-            sx={{ width: 24, height: 40, "&.Mui-disabled": { opacity: 1 } }}
-          >
-            <Box sx={{ width: 10, height: 10, borderRadius: "50%", bgcolor: active ? "#FFFFFF" : grey }} />
-          </ButtonBase>
-        );
-      })}
-    </Box>
+    <div data-view="Pips" style={{ display: "flex" }}>
+      {controller.slides.map((_, index) => (
+        <DotButton
+          key={index}
+          label={localizations.slideOf(index + 1, count)}
+          current={index === current}
+          size={10}
+          color={index === current ? "#FFFFFF" : grey}
+          onPress={() => {
+            controller.scrollToPage(index).catch(handleExceptionSilently);
+          }}
+        />
+      ))}
+    </div>
   );
 }
 
@@ -241,13 +237,17 @@ function Pips2() {
   const controller = useProvided(PageController2);
   const current = useNotifierSelect(controller, (c) => c.actualCurrentPage);
   return (
-    <Box data-view="Pips2" aria-hidden sx={{ display: "flex" }}>
+    <div data-view="Pips2" aria-hidden style={{ display: "flex" }}>
       {controller.slides.map((_, index) => (
-        <Box key={index} data-active={index === current || undefined} sx={{ width: 12, height: 12, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <Box sx={{ width: 6, height: 6, borderRadius: "50%", bgcolor: index === current ? "#FFFFFF" : grey }} />
-        </Box>
+        <span
+          key={index}
+          data-active={index === current || undefined}
+          style={{ width: 12, height: 12, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <span style={{ width: 6, height: 6, borderRadius: "50%", background: index === current ? "#FFFFFF" : grey }} />
+        </span>
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -40,8 +40,9 @@ async function onPageOpened(context: ScreenContext): Promise<void> {
   const firstRun = session.firstRun;
   // Most starts go on to the home page: its screen loads meanwhile.
   if (!firstRun) import("./home_page").catch(() => undefined);
-  const secureLogin = await hasSecureLogin();
   const expired = session.hasSessionExpired;
+  // Biometric sign-in decides only for an expired session after the first run.
+  const secureLogin = !firstRun && expired && (await hasSecureLogin());
   if (!context.isMounted()) return;
   if (expired) await session.onSessionExpired();
   if (!context.isMounted()) return;
