@@ -171,7 +171,8 @@ async function show(location: string, signedIn = false) {
       <RouterProvider router={router} />
     </ScreenContextProvider>,
   );
-  const main = await screen.findByRole("main");
+  // A built screen's module may take a while to load under jsdom.
+  const main = await screen.findByRole("main", {}, { timeout: 5000 });
   const args = Object.fromEntries(
     [...main.querySelectorAll("[data-arg]")].map((n) => [n.getAttribute("data-arg"), JSON.parse(n.querySelector("span")!.textContent!)]),
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { cleanup, act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../../../platform/notifier/change_notifier";
 import { useValue } from "../../../platform/notifier/hooks";
@@ -15,6 +15,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmounted before the services go: a view left would rebuild without them.
+  cleanup();
   vi.useRealTimers();
   await h.stop();
 });

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences, setPreferences } from "../../../platform/preferences";
@@ -27,6 +27,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmounted before the services go: a view left would rebuild without them.
+  cleanup();
   await registry.reset();
 });
 

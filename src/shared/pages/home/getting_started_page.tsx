@@ -67,7 +67,7 @@ function GettingStartedBody() {
       <Box sx={{ height: 96, display: "flex", alignItems: "center" }}>
         <TintedImage src={logo} color={onSecondary} alt={texts.appTitle} sx={{ height: 96, width: 300, maxWidth: "100%" }} />
       </Box>
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: onSecondary }}>
+      <Typography variant="h5" component="h1" sx={{ color: onSecondary }}>
         {texts.letsGetStarted}
       </Typography>
       <Button

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { cleanup, act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideSettings, resetSettings } from "../../../platform/settings";
 import type { Exception } from "../../misc/exceptions";
@@ -52,6 +52,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmounted before the services go: a view left would rebuild without them.
+  cleanup();
   restoreSizes();
   vi.unstubAllGlobals();
   resetSettings();

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { cleanup, act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../platform/registry/registry";
@@ -28,6 +28,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmounted before the services go: a view left would rebuild without them.
+  cleanup();
   vi.useRealTimers();
   restoreSizes();
   await registry.reset();

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferences, setPreferences } from "../../../platform/preferences";
 import { registry } from "../../../platform/registry/registry";
@@ -73,6 +73,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmounted before the services go: a view left would rebuild without them.
+  cleanup();
   setSilentExceptionObserver(undefined);
   await registry.reset();
 });
