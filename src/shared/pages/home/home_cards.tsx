@@ -98,6 +98,18 @@ export function Cards() {
   );
 }
 
+/** The frame of the two home cards: 150 high, its content centred. */
+const homeCard = {
+  height: 150,
+  borderRadius: "12px",
+  color: "primary.contrastText",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  textAlign: "center",
+} as const;
+
 /** The total of prizes won so far, with digit grouping. */
 export function WinnersStatsCard(props: { total: number }) {
   const { localizations } = useScreenContext();
@@ -105,17 +117,7 @@ export function WinnersStatsCard(props: { total: number }) {
     <Box sx={{ px: "10px" }}>
       <Card
         data-view="WinnersStatsCard"
-        sx={{
-          height: 150,
-          bgcolor: "primary.main",
-          color: "primary.contrastText",
-          borderRadius: "12px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-        }}
+        sx={{ ...homeCard, bgcolor: "primary.main" }}
       >
         <Typography component="h2" variant="h6" sx={{ color: "primary.contrastText", fontSize: 16, px: "8px" }}>
           {localizations.totalWinnersAndCounting}
@@ -137,18 +139,11 @@ export function CoralsCard() {
       <Card
         data-view="CoralsCard"
         sx={{
-          height: 150,
-          borderRadius: "12px",
+          ...homeCard,
           overflow: "hidden",
           backgroundImage: 'url("assets/multi_game/banner/coral_mobile.png")',
           backgroundSize: "cover",
           backgroundPosition: "center",
-          color: "primary.contrastText",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
         }}
       >
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: "primary.contrastText", textShadow: "0 1px 3px rgba(0,0,0,.45)" }}>

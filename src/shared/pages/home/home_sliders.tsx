@@ -62,22 +62,36 @@ function HeroPageView() {
     () => (controller.slideAt(controller.currentPage)?.duration ?? defaultDurationSeconds) * 1000,
   );
   return (
+    <StripView
+      controller={controller}
+      onPageChanged={onPageChanged}
+      slide={(slide, page) => <CarouselSlide2 slide={slide} label={localizations.slideOf(controller.actualPage(page) + 1, count)} />}
+      dots={<Pips />}
+    />
+  );
+}
+
+/** A strip's page view, a slide per page (none shows an empty page), with its dots at the bottom centre. */
+function StripView(props: {
+  controller: LoopingPageController<Carousel>;
+  onPageChanged: (page: number) => void;
+  label?: string;
+  slide: (slide: Carousel, page: number) => ReactNode;
+  dots: ReactNode;
+}) {
+  const { controller } = props;
+  return (
     <>
       <PageView
         controller={controller}
-        onPageChanged={onPageChanged}
+        label={props.label}
+        onPageChanged={props.onPageChanged}
         itemBuilder={(page) => {
           const slide = controller.slideAt(page);
-          return slide ? (
-            <CarouselSlide2 slide={slide} label={localizations.slideOf(controller.actualPage(page) + 1, count)} />
-          ) : (
-            <Box />
-          );
+          return slide ? props.slide(slide, page) : <div />;
         }}
       />
-      <Box sx={{ position: "absolute", bottom: 0, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
-        <Pips />
-      </Box>
+      <div style={{ position: "absolute", bottom: 0, left: 0, right: 0, display: "flex", justifyContent: "center" }}>{props.dots}</div>
     </>
   );
 }
@@ -113,25 +127,33 @@ function CarouselSlide2(props: { slide: Carousel; label: string }) {
 
 /** The hero slide's picture at the full width; with a link, a tap opens it. */
 function Background(props: { slide: Carousel; label: string }) {
+  const actionUrl = props.slide.actionUrl;
+  const link = !actionUrl
+    ? undefined
+    : actionUrl.startsWith("https://")
+      ? actionUrl
+      : `${registry.get(ConfigurationState).cmsAddress}/${actionUrl}`;
+  return <SlidePicture background={props.slide.background} link={link} label={props.label} />;
+}
+
+/** A slide's CMS picture, covering its page; with a link, a tap opens it through the link opener. */
+function SlidePicture(props: { background: string; link: string | undefined; label: string }) {
   const context = useScreenContext();
-  const { slide } = props;
+  const { link } = props;
   const picture = (
-    <Box
-      component="img"
-      src={cmsFile(slide.background)}
+    <img
+      src={cmsFile(props.background)}
       alt=""
       draggable={false}
-      sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+      style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
     />
   );
-  const actionUrl = slide.actionUrl;
-  if (!actionUrl) return picture;
-  const url = actionUrl.startsWith("https://") ? actionUrl : `${registry.get(ConfigurationState).cmsAddress}/${actionUrl}`;
+  if (link === undefined) return picture;
   return (
     <ButtonBase
       aria-label={props.label}
       onClick={() => {
-        registry.get(UriOpener).openUrl(context, url).catch(handleExceptionSilently);
+        registry.get(UriOpener).openUrl(context, link).catch(handleExceptionSilently);
       }}
       sx={{ display: "block", width: "100%", height: "100%" }}
     >
@@ -194,22 +216,15 @@ function GrandPrizePageView() {
           bgcolor: "primary.main",
         }}
       >
-        <PageView
+        <StripView
           controller={controller}
           label={localizations.grandPrizeWinners}
           onPageChanged={onPageChanged}
-          itemBuilder={(page) => {
-            const slide = controller.slideAt(page);
-            return slide ? (
-              <GrandPrizeWinnersSlide2 slide={slide} label={localizations.slideOf(controller.actualPage(page) + 1, count)} />
-            ) : (
-              <Box />
-            );
-          }}
+          slide={(slide, page) => (
+            <GrandPrizeWinnersSlide2 slide={slide} label={localizations.slideOf(controller.actualPage(page) + 1, count)} />
+          )}
+          dots={<Pips2 />}
         />
-        <Box sx={{ position: "absolute", bottom: 0, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
-          <Pips2 />
-        </Box>
       </Box>
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none", px: "8px" }}>
         <Box
@@ -268,28 +283,6 @@ export function grandPrizeLink(actionUrl: string | null, webSiteAddress: string)
 
 /** One winner picture, covering the square; with a link on the web site, a tap opens it. */
 function GrandPrizeWinnersSlide2(props: { slide: Carousel; label: string }) {
-  const context = useScreenContext();
-  const { slide } = props;
-  const picture: ReactNode = (
-    <Box
-      component="img"
-      src={cmsFile(slide.background)}
-      alt=""
-      draggable={false}
-      sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
-    />
-  );
-  const link = grandPrizeLink(slide.actionUrl, registry.get(ConfigurationState).webSiteAddress);
-  if (!link) return picture;
-  return (
-    <ButtonBase
-      aria-label={props.label}
-      onClick={() => {
-        registry.get(UriOpener).openUrl(context, link).catch(handleExceptionSilently);
-      }}
-      sx={{ display: "block", width: "100%", height: "100%" }}
-    >
-      {picture}
-    </ButtonBase>
-  );
+  const link = grandPrizeLink(props.slide.actionUrl, registry.get(ConfigurationState).webSiteAddress);
+  return <SlidePicture background={props.slide.background} link={link} label={props.label} />;
 }
