@@ -19,8 +19,33 @@ function versionFile(version: string): Plugin {
   };
 }
 
+/**
+ * The page's first script, an entry of its own: the page runs it before the
+ * app's main script (which imports it too, for the dev server), so that it
+ * starts its work while the main script is still loading.
+ */
+function earlyScript(entry: string): Plugin {
+  return {
+    name: "early-script",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const early = Object.values(context.bundle ?? {}).find(
+          (c) => c.type === "chunk" && c.isEntry && c.facadeModuleId?.endsWith(entry),
+        );
+        if (!early) throw new Error(`No chunk for ${entry}`);
+        const main = /<script type="module"[^>]*><\/script>/.exec(html);
+        if (!main) throw new Error("index.html has no module script");
+        const tag = `<script type="module" crossorigin src="./${early.fileName}"></script>`;
+        return html.replace(main[0], `${tag}\n    ${main[0]}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), versionFile(pkg.version)],
+  plugins: [react(), earlyScript("/src/mobile/early_start.ts"), versionFile(pkg.version)],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -29,6 +54,9 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      input: { index: "index.html", early_start: "src/mobile/early_start.ts" },
+    },
   },
   worker: { format: "es" },
   test: {

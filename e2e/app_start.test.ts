@@ -14,7 +14,8 @@ describe("the app starts", () => {
     expect(new URL(page.url()).pathname).toBe("/gettingStarted");
     expect(await page.locator("#splash").count()).toBe(0);
     expect(await page.title()).toBe("Corvalis Draw");
-    expect(env.app.app.served).toContain("/settings.json");
+    // Asked for once: the page's first script reads it, start-up takes that reading.
+    expect(env.app.app.served.filter((path) => path === "/settings.json")).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,8 @@
 // npm run bench: builds the app when dist/ is missing or older than its
 // sources, prints the gzipped size of the JavaScript the first page loads
 // (the entry chunk and its static imports) and of all JavaScript, then runs
-// every bench/*.bench.ts (each prints its own figures). Measures only.
+// every bench/*.bench.ts (each prints its own figures; `npm run bench -- startup`
+// runs only the benchmarks whose file name contains "startup"). Measures only.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, posix, relative } from "node:path";
@@ -92,7 +93,10 @@ function printSizes() {
 }
 
 async function runBenches() {
-  const files = existsSync("bench") ? readdirSync("bench").filter((f) => f.endsWith(".bench.ts")).sort() : [];
+  const only = process.argv.slice(2);
+  const files = (existsSync("bench") ? readdirSync("bench").filter((f) => f.endsWith(".bench.ts")).sort() : []).filter(
+    (f) => only.length === 0 || only.some((word) => f.includes(word)),
+  );
   for (const file of files) {
     console.log(`\n== ${file}`);
     const { module } = await runnerImport(`./bench/${file}`, { configFile: false, logLevel: "error" });

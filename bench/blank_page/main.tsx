@@ -1,21 +1,26 @@
-// A blank page of the app's stack (React, MUI with a theme and its baseline,
-// the router), nothing else: what the benchmarks compare the app's start with.
-import Box from "@mui/material/Box";
-import CssBaseline from "@mui/material/CssBaseline";
+// The start-up benchmark's yardstick: the app's stack (React, react-router, an
+// MUI theme) showing one Typography, and nothing else.
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { StrictMode } from "react";
+import Typography from "@mui/material/Typography";
 import { createRoot } from "react-dom/client";
 import { createBrowserRouter } from "react-router";
 import { RouterProvider } from "react-router/dom";
 
-const theme = createTheme();
-const router = createBrowserRouter([{ path: "*", element: <Box component="main" data-page="Blank" sx={{ p: 2 }} /> }]);
+const theme = createTheme({ palette: { primary: { main: "#231C45" } } });
+
+const router = createBrowserRouter([
+  {
+    path: "*",
+    element: (
+      <Typography component="h1" variant="h5" data-page="BlankPage">
+        Corvalis Draw
+      </Typography>
+    ),
+  },
+]);
 
 createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <RouterProvider router={router} />
-    </ThemeProvider>
-  </StrictMode>,
+  <ThemeProvider theme={theme}>
+    <RouterProvider router={router} />
+  </ThemeProvider>,
 );

@@ -41,7 +41,8 @@ class NoteAdapter extends RecordAdapter<Note> {
 }
 
 const directory = "/application-support";
-const store = new BoxStore(new OpfsFileBackend({ lockWaitMs: 1000 }), directory);
+const backend = new OpfsFileBackend({ lockWaitMs: 1000 });
+const store = new BoxStore(backend, directory);
 store.registerAdapter(new NoteAdapter());
 let notes: Box<Note> | undefined;
 let flags: Box<unknown> | undefined;
@@ -58,6 +59,10 @@ async function fileBytes(name: string): Promise<number[]> {
 }
 
 const api = {
+  /** Has the worker open the two boxes' files ahead, the way the app's first script does. */
+  openAhead(): void {
+    backend.openAhead(["Notes5", "flags5"].map((name) => store.filesOf(name)));
+  },
   async open(): Promise<{ ok: true } | { ok: false; name: string; message: string }> {
     try {
       notes = await store.openBox<Note>("Notes5");

@@ -1,6 +1,10 @@
 // Entry point of the phone app: the run-time settings, start-up, then the root
 // view with the route table. A failed start shows a screen that can try again.
-import { useLayoutEffect, type ReactNode } from "react";
+// The page's first script has started the settings, the cache store's files
+// and the country tables already; this one starts loading the first screen.
+import "./early_start";
+import { StrictMode, useLayoutEffect, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { registry } from "../platform/registry/registry";
 import { loadRuntimeSettings } from "../platform/settings";
@@ -8,8 +12,8 @@ import { lookupAppLocalizations } from "../shared/generated/app_localizations";
 import { appLanguage, deviceLanguages, MyApp, SplashImage, ThemeFrame } from "../shared/my_app";
 import { FailureView } from "./failure_view";
 import { StoreLockedException } from "../shared/hivedb/i_hive_db";
-import { routerDefinition } from "./router_definition";
-import { startUp } from "./start_up";
+import { preloadScreen, routerDefinition } from "./router_definition";
+import { markStartUp, startUp } from "./start_up";
 
 /** Removes the static splash of index.html once React shows something in its place. */
 function Shown(props: { children: ReactNode }) {
@@ -32,36 +36,79 @@ function StartFailure(props: { failure: unknown; onRetry: () => Promise<void> })
   );
 }
 
-async function start(root: Root): Promise<void> {
+/**
+ * Marks the first screen once an element of a page (`data-page`) is in the
+ * document and the frame that shows it has been drawn.
+ */
+function markFirstScreen(container: HTMLElement): void {
+  const observer = new MutationObserver(() => {
+    if (!container.querySelector("[data-page]")) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => markStartUp("first-screen-shown");
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(container, { childList: true, subtree: true });
+}
+
+/**
+ * Runs start-up and shows the app, or the failure. `screenLoaded` is the
+ * loading of the first location's screen, started beside start-up: the app is
+ * shown once both are done, so that its first screen is drawn at once.
+ */
+async function start(root: Root, screenLoaded: Promise<unknown>): Promise<void> {
   try {
     await startUp();
   } catch (e) {
     console.error("The app could not start", e);
     root.render(
-      <Shown>
-        <StartFailure failure={e} onRetry={() => retry(root)} />
-      </Shown>,
+      <StrictMode>
+        <Shown>
+          <StartFailure failure={e} onRetry={() => retry(root, screenLoaded)} />
+        </Shown>
+      </StrictMode>,
     );
     return;
   }
-  root.render(
-    <Shown>
-      <MyApp router={routerDefinition()} />
-    </Shown>,
+  await screenLoaded;
+  const router = routerDefinition();
+  // At once, not on a later turn that background work may take first.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <Shown>
+          <MyApp router={router} />
+        </Shown>
+      </StrictMode>,
+    ),
   );
 }
 
-/** Starts again from an empty registry. */
-async function retry(root: Root): Promise<void> {
+/** Starts again from an empty registry, once the services of the failed start have settled. */
+async function retry(root: Root, screenLoaded: Promise<unknown>): Promise<void> {
   await registry.reset();
   root.render(<SplashImage />);
-  await start(root);
+  await start(root, screenLoaded);
 }
 
 export async function main(): Promise<void> {
-  const root = createRoot(document.getElementById("root")!);
+  markStartUp("script-evaluated");
+  const container = document.getElementById("root")!;
+  markFirstScreen(container);
+  const root = createRoot(container);
+  // The screen's module needs neither the settings nor the services. A
+  // failure to load it is shown by the router when it builds the screen.
+  const screenLoaded = Promise.resolve()
+    .then(() => preloadScreen(window.location))
+    .then(
+      () => markStartUp("route-chunk-loaded"),
+      () => undefined,
+    );
   await loadRuntimeSettings();
-  await start(root);
+  markStartUp("settings-read");
+  await start(root, screenLoaded);
 }
 
 main().catch((e: unknown) => console.error("The app could not start", e));

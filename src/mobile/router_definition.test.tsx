@@ -11,6 +11,7 @@ import { SessionState, sessionLifetimeMs } from "../shared/state/session_state";
 import {
   appRoutes,
   initialLocation,
+  preloadScreen,
   redirectFor,
   redirectLimit,
   redirectLoader,
@@ -236,6 +237,40 @@ const table: [string, string, Record<string, unknown>?][] = [
   ["/privacy-policy", "DirectusPage", { pageQueryName: "privacy-policy", title: "PRIVACY POLICY" }],
   ["/test", "TestPage"],
 ];
+
+/** The page a location shows at the router's first render, the redirect rule having run already. */
+function shownAtOnce(location: string): string | null {
+  const router = createMemoryRouter(appRoutes(() => undefined), {
+    initialEntries: [location],
+    hydrationData: { loaderData: { "/": null } },
+  });
+  render(
+    <ScreenContextProvider value={context}>
+      <RouterProvider router={router} />
+    </ScreenContextProvider>,
+  );
+  return screen.queryByRole("main")?.getAttribute("data-page") ?? null;
+}
+
+// First in this file: no screen module has been loaded yet.
+describe("the screen of the first location, loaded ahead", () => {
+  it.each([
+    ["/faqs", "FAQsPage"],
+    ["/", "SplashPage"],
+    ["/?from=link", "HomePage"],
+    ["/draws/lumen-results/view-all-draw-history", "ViewAllLumenDrawHistoryPage"],
+    ["/no/such/page", "DirectusPage"],
+  ])("%s shows %s at the first build, without suspending", async (location, name) => {
+    const url = new URL(location, "http://localhost");
+    await preloadScreen({ pathname: url.pathname, search: url.search, hash: url.hash });
+    expect(shownAtOnce(initialLocation(url))).toBe(name);
+  });
+
+  it("a screen not loaded ahead shows once its module is in", async () => {
+    expect(shownAtOnce("/news")).toBeNull();
+    expect((await screen.findByRole("main")).getAttribute("data-page")).toBe("NewsPage");
+  });
+});
 
 describe("the route table", () => {
   it("has 49 routes, each named by its full path but the testing route", () => {

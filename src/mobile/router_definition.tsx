@@ -6,6 +6,7 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from "react";
 import {
   createBrowserRouter,
   isRouteErrorResponse,
+  matchRoutes,
   replace,
   useLocation,
   useNavigate,
@@ -27,14 +28,31 @@ export interface RouteState {
   queryParameters: QueryParameters;
 }
 
-type Screen = ComponentType<{ state: RouteState }>;
+/** A screen, with the operation that loads its module ahead of its first showing. */
+type Screen = ComponentType<{ state: RouteState }> & { preload(): Promise<unknown> };
 
-/** A screen whose module is loaded the first time it is shown. */
+/**
+ * A screen whose module is loaded the first time it is shown, or before, by
+ * `preload`. Once its module is in, it shows at once, without suspending.
+ */
 function screen<M>(load: () => Promise<M>, build: (module: M, state: RouteState) => ReactElement): Screen {
-  return lazy(async () => {
-    const module = await load();
-    return { default: ({ state }: { state: RouteState }) => build(module, state) };
+  let module: M | undefined;
+  let loading: Promise<M> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => (module = m),
+      (e: unknown) => {
+        // A later showing tries again.
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(async () => {
+    const m = await preload();
+    return { default: ({ state }: { state: RouteState }) => build(m, state) };
   });
+  const Loaded = ({ state }: { state: RouteState }) => (module ? build(module, state) : <Lazy state={state} />);
+  return Object.assign(Loaded, { preload });
 }
 
 interface RouteSpec {
@@ -315,6 +333,7 @@ function toRouteObject(spec: RouteSpec, parentName: string): RouteObject {
     ...(spec.unnamed ? {} : { id: name }),
     path: spec.path,
     element: <RoutePage screen={spec.screen} />,
+    handle: { screen: spec.screen },
     children: spec.children?.map((child) => toRouteObject(child, name)),
   };
 }
@@ -329,13 +348,20 @@ export function appRoutes(rule: (path: string) => string | undefined = redirectF
       id: "/",
       path: "/",
       element: <RoutePage screen={homePage} />,
+      handle: { screen: homePage },
       loader: redirectLoader(rule),
       shouldRevalidate: () => true,
       HydrateFallback: () => null,
       ErrorBoundary: RouteError,
-      children: [...children, { path: "*", element: <NoMatch /> }],
+      children: [...children, { path: "*", element: <NoMatch />, handle: { screen: directusPageScreen } }],
     },
-    { id: "/splash", path: "/splash", element: <RoutePage screen={splashPage} />, ErrorBoundary: RouteError },
+    {
+      id: "/splash",
+      path: "/splash",
+      element: <RoutePage screen={splashPage} />,
+      handle: { screen: splashPage },
+      ErrorBoundary: RouteError,
+    },
   ];
 }
 
@@ -344,6 +370,17 @@ export function initialLocation(location: { pathname: string; search: string; ha
   const path = location.pathname || "/";
   if (path === "/" && !location.search && !location.hash) return "/splash";
   return path + location.search + location.hash;
+}
+
+/**
+ * Starts loading the screen module of the location the app opens at (the
+ * deepest route that matches it), so that the first screen shows without
+ * waiting for it once the services are ready.
+ */
+export function preloadScreen(location: { pathname: string; search: string; hash: string }): Promise<unknown> {
+  const matches = matchRoutes(appRoutes(), initialLocation(location)) ?? [];
+  const deepest = matches[matches.length - 1]?.route.handle as { screen: Screen } | undefined;
+  return deepest ? deepest.screen.preload() : Promise.resolve();
 }
 
 let router: DataRouter | undefined;

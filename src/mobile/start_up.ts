@@ -25,6 +25,20 @@ import { WalletTransferState } from "../shared/state/wallet_transfer_state";
 import { ConfigurationState0 } from "./state/configuration_state";
 import { RealUriOpener } from "./uri_opener";
 
+/** The steps of the start, marked on the page's performance timeline as "startup:" and the step. */
+export type StartUpStep =
+  | "script-evaluated"
+  | "settings-read"
+  | "cache-store-open"
+  | "services-ready"
+  | "route-chunk-loaded"
+  | "first-screen-shown";
+
+/** Marks a step of the start (the start-up benchmark reads these marks). */
+export function markStartUp(step: StartUpStep): void {
+  performance.mark(`startup:${step}`);
+}
+
 /**
  * The session-expiry callback of the clients: looks the session service up
  * when it runs, so it is safe to hand over before that service is registered.
@@ -47,7 +61,11 @@ export async function startUp(): Promise<void> {
   await registry.allReady();
 
   // 3 to 10, without waiting in between.
-  registry.registerSingletonAsync(IHiveDb, () => HiveDb.create());
+  registry.registerSingletonAsync(IHiveDb, async () => {
+    const db = await HiveDb.create();
+    markStartUp("cache-store-open");
+    return db;
+  });
   registry.registerSingletonAsync(MobileApi, () => MobileApi.create(onSessionExpired), { dependsOn: [TavoroApi] });
   registry.registerSingletonAsync(DirectusModel, () => new DirectusModel(), { dependsOn: [IHiveDb] });
   registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [IHiveDb, TavoroApi] });
@@ -81,4 +99,5 @@ export async function startUp(): Promise<void> {
 
   // The final wait, covering 13 to 21.
   await registry.allReady();
+  markStartUp("services-ready");
 }

@@ -82,16 +82,27 @@ export function overrideSettings(values: Partial<Record<keyof Settings, unknown>
   }
 }
 
-/** Restores the build-time settings (tests). */
+/** Restores the build-time settings and forgets the run-time file's reading (tests). */
 export function resetSettings(): void {
   Object.assign(current, buildTimeSettings());
+  runtimeSettings = undefined;
 }
+
+let runtimeSettings: Promise<void> | undefined;
 
 /**
  * Reads "settings.json" beside index.html, when there is one, and takes its
- * service origins. A missing or unreadable file leaves the build-time values.
+ * service origins. A missing or unreadable file leaves the build-time values;
+ * it never fails. The file is read once per page: the first call starts the
+ * reading (the page's first script does, before the app's script has loaded)
+ * and every call completes when it is done.
  */
-export async function loadRuntimeSettings(baseUrl: string = document.baseURI): Promise<void> {
+export function loadRuntimeSettings(baseUrl: string = document.baseURI): Promise<void> {
+  runtimeSettings ??= readRuntimeSettings(baseUrl);
+  return runtimeSettings;
+}
+
+async function readRuntimeSettings(baseUrl: string): Promise<void> {
   let response: Response;
   try {
     response = await fetch(new URL("settings.json", baseUrl), { cache: "no-store" });

@@ -4,7 +4,7 @@
 // message per operation. Never a writable stream, which copies the file per write.
 import { BoxLockedException } from "./box_errors";
 import type { BackendFile, FileBackend, FileLock } from "./file_backend";
-import { lockedErrorName, type OpfsReply, type OpfsRequest } from "./fs_opfs_protocol";
+import { lockedErrorName, type BoxFilesAhead, type OpfsReply, type OpfsRequest } from "./fs_opfs_protocol";
 
 export interface OpfsBackendOptions {
   /** How long a lock that another holder has is asked for again (a reloaded page frees its own shortly). */
@@ -29,7 +29,23 @@ export class OpfsFileBackend implements FileBackend {
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting>();
 
-  constructor(private readonly options: OpfsBackendOptions = {}) {}
+  private readonly lockWaitMs: number;
+
+  constructor(options: OpfsBackendOptions = {}) {
+    this.lockWaitMs = options.lockWaitMs ?? 2000;
+  }
+
+  /**
+   * Starts the worker and has it open these boxes' files ahead of the store's
+   * requests for them (the first box alone, then the others side by side): it
+   * takes their locks and reads their data files while the page is busy with
+   * other work, and hands them to the store's first requests. A box that
+   * cannot be opened ahead is opened as usual when the store asks for it,
+   * which then reports the failure.
+   */
+  openAhead(boxes: readonly BoxFilesAhead[]): void {
+    this.call({ op: "openAhead", boxes, lockWaitMs: this.lockWaitMs }).catch(() => undefined);
+  }
 
   createDirectory(path: string): Promise<void> {
     return this.call({ op: "createDirectory", path });
@@ -54,7 +70,7 @@ export class OpfsFileBackend implements FileBackend {
   async lock(path: string): Promise<FileLock> {
     let handle: number;
     try {
-      handle = await this.call<number>({ op: "lock", path, waitMs: this.options.lockWaitMs ?? 2000 });
+      handle = await this.call<number>({ op: "lock", path, waitMs: this.lockWaitMs });
     } catch (e) {
       if (e instanceof OpfsError && e.name === lockedErrorName) {
         throw new BoxLockedException(`${path} is locked by another tab or window`, { cause: e });

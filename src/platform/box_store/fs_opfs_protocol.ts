@@ -1,6 +1,13 @@
 // The messages between the private-file-system backend and its worker.
 
+/** The files of one box that the worker opens ahead of the store's first requests for them. */
+export interface BoxFilesAhead {
+  readonly lock: string;
+  readonly data: string;
+}
+
 export type OpfsRequest =
+  | { op: "openAhead"; boxes: readonly BoxFilesAhead[]; lockWaitMs: number }
   | { op: "createDirectory"; path: string }
   | { op: "exists"; path: string }
   | { op: "open"; path: string }

@@ -2,7 +2,7 @@
 // synchronous access handle per open file (appends write in place) and one per
 // lock file. A synchronous access handle is exclusive, so holding the lock
 // file's handle is the lock: another tab asking for it is refused.
-import { lockedErrorName, type OpfsCall, type OpfsReply } from "./fs_opfs_protocol";
+import { lockedErrorName, type BoxFilesAhead, type OpfsCall, type OpfsReply } from "./fs_opfs_protocol";
 
 // The worker-only parts of the file-system access API (not in the DOM library).
 interface SyncAccessHandle {
@@ -94,56 +94,141 @@ function handleOf(id: number): SyncAccessHandle {
   return handle;
 }
 
+function closeHandle(id: number): void {
+  const handle = handles.get(id);
+  handles.delete(id);
+  bytesAhead.delete(id);
+  handle?.flush();
+  handle?.close();
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await fileHandle(path, false);
+    return true;
+  } catch (e) {
+    if (isNamed(e, "NotFoundError", "TypeMismatchError")) return false;
+    throw e;
+  }
+}
+
+async function rename(from: string, to: string): Promise<void> {
+  const file = await fileHandle(from, false);
+  const target = parts(to);
+  await file.move(await directory(target.dirs, true), target.name);
+}
+
+async function remove(path: string): Promise<void> {
+  const { dirs, name } = parts(path);
+  try {
+    await (await directory(dirs, false)).removeEntry(name);
+    if (dirs.length === 0 || name.length === 0) directories.clear();
+  } catch (e) {
+    if (!isNamed(e, "NotFoundError")) throw e;
+  }
+}
+
+async function lock(path: string, waitMs: number): Promise<number> {
+  const id = await accessHandle(path, waitMs);
+  // The lock file stays empty; holding its handle is the lock.
+  const handle = handleOf(id);
+  if (handle.getSize() > 0) handle.truncate(0);
+  return id;
+}
+
+function readAll(id: number): Uint8Array {
+  const handle = handleOf(id);
+  const bytes = new Uint8Array(handle.getSize());
+  let done = 0;
+  while (done < bytes.length) {
+    const count = handle.read(bytes.subarray(done), { at: done });
+    if (count === 0) break;
+    done += count;
+  }
+  return bytes;
+}
+
+// ---- Boxes opened ahead -------------------------------------------------------
+// The page's first script names the boxes the app will open, before the app's
+// own script has loaded. The worker meanwhile takes each box's lock and, when
+// the box has a data file, opens and reads it; everything else (a first run's
+// new file, the recovery of a compaction that was cut short) is left to the
+// store's own requests. These then take what is ready: the lock request waits
+// until the box is ready and gets the lock (or the failure to take it), the
+// open request the data file's handle, the first read the bytes.
+
+/** By lock path: the lock handle once the box is ready, or undefined when it was not opened ahead. */
+const locksAhead = new Map<string, Promise<number | undefined>>();
+/** By data path: the open handle of the data file. */
+const filesAhead = new Map<string, number>();
+/** By handle: the data file's bytes, read ahead, until the first read takes them. */
+const bytesAhead = new Map<number, Uint8Array>();
+
+function openAhead(boxes: readonly BoxFilesAhead[], lockWaitMs: number): Promise<unknown> {
+  const [first, ...rest] = boxes;
+  if (!first) return Promise.resolve();
+  // The first box alone: of two tabs that start at the same time, the one
+  // that gets it opens the others, and the other asks for no more.
+  const firstReady = openBoxAhead(first, lockWaitMs, Promise.resolve(true));
+  const firstLocked = firstReady.then((id) => id !== undefined, () => false);
+  return Promise.allSettled([firstReady, ...rest.map((box) => openBoxAhead(box, lockWaitMs, firstLocked))]);
+}
+
+function openBoxAhead(box: BoxFilesAhead, lockWaitMs: number, after: Promise<boolean>): Promise<number | undefined> {
+  const ready = (async () => {
+    if (!(await after)) return undefined;
+    const lockId = await lock(box.lock, lockWaitMs);
+    let fileId: number | undefined;
+    try {
+      if (!(await exists(box.data))) return lockId;
+      fileId = await accessHandle(box.data, 500);
+      bytesAhead.set(fileId, readAll(fileId));
+      filesAhead.set(box.data, fileId);
+    } catch {
+      // The store's own requests for the data file do it again, and report what fails.
+      if (fileId !== undefined) closeHandle(fileId);
+    }
+    return lockId;
+  })();
+  locksAhead.set(box.lock, ready);
+  return ready;
+}
+
 async function perform(call: OpfsCall): Promise<{ result?: unknown; transfer?: Transferable[] }> {
   switch (call.op) {
+    case "openAhead":
+      await openAhead(call.boxes, call.lockWaitMs);
+      return {};
     case "createDirectory":
       await directory(call.path.split("/").filter((p) => p.length > 0), true);
       return {};
     case "exists":
-      try {
-        await fileHandle(call.path, false);
-        return { result: true };
-      } catch (e) {
-        if (isNamed(e, "NotFoundError", "TypeMismatchError")) return { result: false };
-        throw e;
-      }
-    case "open":
-      return { result: await accessHandle(call.path, 500) };
+      return { result: await exists(call.path) };
+    case "open": {
+      const ahead = filesAhead.get(call.path);
+      filesAhead.delete(call.path);
+      return { result: ahead ?? (await accessHandle(call.path, 500)) };
+    }
     case "lock": {
-      const id = await accessHandle(call.path, call.waitMs);
-      // The lock file stays empty; holding its handle is the lock.
-      const handle = handleOf(id);
-      if (handle.getSize() > 0) handle.truncate(0);
-      return { result: id };
+      const ahead = locksAhead.get(call.path);
+      locksAhead.delete(call.path);
+      // A failure to take it ahead is this request's failure: it waited as long.
+      const id = ahead ? await ahead : undefined;
+      return { result: id ?? (await lock(call.path, call.waitMs)) };
     }
-    case "rename": {
-      const from = await fileHandle(call.from, false);
-      const to = parts(call.to);
-      await from.move(await directory(to.dirs, true), to.name);
+    case "rename":
+      await rename(call.from, call.to);
       return {};
-    }
-    case "remove": {
-      const { dirs, name } = parts(call.path);
-      try {
-        await (await directory(dirs, false)).removeEntry(name);
-        if (dirs.length === 0 || name.length === 0) directories.clear();
-      } catch (e) {
-        if (!isNamed(e, "NotFoundError")) throw e;
-      }
+    case "remove":
+      await remove(call.path);
       return {};
-    }
     case "read": {
-      const handle = handleOf(call.handle);
-      const bytes = new Uint8Array(handle.getSize());
-      let done = 0;
-      while (done < bytes.length) {
-        const count = handle.read(bytes.subarray(done), { at: done });
-        if (count === 0) break;
-        done += count;
-      }
+      const bytes = bytesAhead.get(call.handle) ?? readAll(call.handle);
+      bytesAhead.delete(call.handle);
       return { result: bytes, transfer: [bytes.buffer] };
     }
     case "write": {
+      bytesAhead.delete(call.handle);
       const handle = handleOf(call.handle);
       let done = 0;
       while (done < call.bytes.length) {
@@ -154,18 +239,15 @@ async function perform(call: OpfsCall): Promise<{ result?: unknown; transfer?: T
       return {};
     }
     case "truncate":
+      bytesAhead.delete(call.handle);
       handleOf(call.handle).truncate(call.size);
       return {};
     case "flush":
       handleOf(call.handle).flush();
       return {};
-    case "close": {
-      const handle = handles.get(call.handle);
-      handles.delete(call.handle);
-      handle?.flush();
-      handle?.close();
+    case "close":
+      closeHandle(call.handle);
       return {};
-    }
   }
 }
 

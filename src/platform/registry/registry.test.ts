@@ -68,3 +68,40 @@ describe("Registry", () => {
     expect(r.isRegistered(User)).toBe(false);
   });
 });
+
+describe("Registry.reset after a failed start", () => {
+  it("waits for the factories still running, then disposes what they made", async () => {
+    const r = new Registry();
+    const gate = deferred<Dep>();
+    const disposed: Dep[] = [];
+    r.registerSingletonAsync(Dep, () => gate.promise, { dispose: (d) => void disposed.push(d) });
+    r.registerSingletonAsync(User, async () => { throw new Error("boom"); });
+    await expect(r.allReady()).rejects.toThrow("boom");
+
+    // "Try again" resets while the first factory is still at work.
+    let reset = false;
+    const resetting = r.reset().then(() => (reset = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reset).toBe(false);
+
+    const late = new Dep();
+    gate.resolve(late);
+    await resetting;
+    expect(disposed).toEqual([late]);
+    expect(r.isRegistered(Dep)).toBe(false);
+
+    // The next start registers afresh.
+    r.registerSingletonAsync(Dep, async () => new Dep());
+    await r.allReady();
+    expect(r.get(Dep)).not.toBe(late);
+  });
+
+  it("settles even when a factory waits for a dependency that failed", async () => {
+    const r = new Registry();
+    r.registerSingletonAsync(Dep, async () => { throw new Error("boom"); });
+    r.registerSingletonAsync(User, async () => new User(r.get(Dep)), { dependsOn: [Dep] });
+    await expect(r.allReady()).rejects.toThrow("boom");
+    await r.reset();
+    expect(r.isRegistered(User)).toBe(false);
+  });
+});

@@ -153,11 +153,27 @@ export class Registry {
     if (entry.ready && entry.dispose) await entry.dispose(entry.instance);
   }
 
-  /** Forgets every registration (tests only); disposal callbacks run. */
+  /**
+   * Forgets every registration (a start that tries again, and tests);
+   * disposal callbacks run. It first waits until every factory has finished,
+   * successfully or not, so that none completes into an emptied registry with
+   * an instance that nothing disposes.
+   */
   async reset(): Promise<void> {
+    await this.allSettled();
     const keys = [...this.entries.keys()].reverse();
     for (const key of keys) await this.unregister(key);
     this.pending = [];
+  }
+
+  /** Completes when every asynchronous registration made so far has finished, whatever its outcome. */
+  private async allSettled(): Promise<void> {
+    let seen = 0;
+    while (seen < this.pending.length) {
+      const batch = this.pending.slice(seen);
+      seen = this.pending.length;
+      await Promise.allSettled(batch);
+    }
   }
 
   private ensureFree(key: RegistryKey<unknown>): void {

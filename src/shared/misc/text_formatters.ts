@@ -184,12 +184,10 @@ export const DateTimeFormatting = {
 
 // ---------------------------------------------------------------- amounts
 
-const shortFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
-const mediumFormat = new Intl.NumberFormat("en-US", {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+// Built at first use: the first number format of a page is costly, and the
+// first screen may need none.
+let shortFormat: Intl.NumberFormat | undefined;
+let mediumFormat: Intl.NumberFormat | undefined;
 
 /** Half away from zero on the binary value; never a negative zero. */
 function roundTo(x: number, scale: number): number {
@@ -198,11 +196,17 @@ function roundTo(x: number, scale: number): number {
 
 /** "###,###": a whole number, rounded half away from zero. */
 function short(x: number): string {
+  shortFormat ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
   return shortFormat.format(roundTo(x, 1));
 }
 
 /** "###,##0.00": two decimals, rounded to cents half away from zero. */
 function medium(x: number): string {
+  mediumFormat ??= new Intl.NumberFormat("en-US", {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+  });
   return mediumFormat.format(roundTo(x, 100));
 }
 

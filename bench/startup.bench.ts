@@ -1,0 +1,198 @@
+// The start-up path in Chromium at 390×844: the built app beside the sample
+// services against a blank page that this benchmark builds from the same stack
+// (React, react-router, an MUI theme, one Typography). For each page it prints
+// the medians of the app's start-up marks and of the moment a screen is on
+// show, with the CPU as it is and slowed 4× through the DevTools protocol, and
+// the ratio to the blank page. Each run is a fresh phone context whose first
+// visit fills the cache; the second visit is the one measured. Measures only.
+// BENCH_RUNS sets the number of runs (7), BENCH_DIST another build of the app
+// to measure (say, one of an earlier commit) in place of dist/.
+import react from "@vitejs/plugin-react";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext } from "playwright-core";
+import { build } from "vite";
+import { serveApp } from "../e2e/app_server";
+import { launchBrowser, phoneContext, startApp } from "../e2e/harness";
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const cpuRates = [1, 4];
+/** What a first screen whose content is cached should take at most, against the blank page, at 4× CPU. */
+const aim = 1.5;
+
+/** The app's marks of its start, in the order of the path (see src/mobile/start_up.ts). */
+const steps: [mark: string, label: string][] = [
+  ["script-evaluated", "script evaluated"],
+  ["settings-read", "settings read"],
+  ["cache-store-open", "cache store open"],
+  ["services-ready", "services ready"],
+  ["route-chunk-loaded", "route chunk loaded"],
+  ["first-screen-shown", "first screen shown (app's mark)"],
+];
+
+interface Target {
+  label: string;
+  url: string;
+}
+
+interface Sample {
+  /** The first animation frame after a screen is in the page, taken after it was drawn. */
+  shown: number;
+  firstPaint?: number;
+  marks: Record<string, number>;
+}
+
+/**
+ * Runs in the page before its scripts: notes when an element with
+ * `data-page` is first in the document and the frame that shows it was drawn.
+ * The same for the app and the blank page, so the two compare; the benchmark
+ * waits on the promise, so that no polling adds work to the page.
+ */
+function watchForScreen(): void {
+  (window as unknown as { __screenShown: Promise<number> }).__screenShown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector("[data-page]")) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Completes once the app has marked its first screen (or soon after, when it does not). */
+function appMarkedItsScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    const marked = () => performance.getEntriesByName("startup:first-screen-shown").length > 0;
+    if (marked()) return resolve();
+    const observer = new PerformanceObserver(() => {
+      if (!marked()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: "mark" });
+    setTimeout(resolve, 3000);
+  });
+}
+
+async function buildBlankPage(): Promise<{ dir: string; stop(): Promise<void>; url: string }> {
+  const dir = await mkdtemp(join(tmpdir(), "blank-page-"));
+  // A build in this process would take the mode of the process that runs the benchmarks.
+  const mode = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  await build({
+    root: "bench/blank_page",
+    base: "./",
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: dir, emptyOutDir: true, target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
+  }).finally(() => {
+    if (mode === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = mode;
+  });
+  const server = await serveApp({ distDir: dir, settings: {} });
+  return {
+    dir,
+    url: server.url,
+    stop: async () => {
+      await server.stop();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function visit(context: BrowserContext, url: string, cpuRate: number, settle: boolean): Promise<Sample> {
+  const page = await context.newPage();
+  try {
+    if (cpuRate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    }
+    await page.goto(url);
+    const shown = await page.evaluate(() => (window as unknown as { __screenShown: Promise<number> }).__screenShown);
+    await page.evaluate(appMarkedItsScreen);
+    const { marks, firstPaint } = await page.evaluate(() => ({
+      marks: Object.fromEntries(
+        performance
+          .getEntriesByType("mark")
+          .filter((m) => m.name.startsWith("startup:"))
+          .map((m) => [m.name.slice("startup:".length), m.startTime]),
+      ),
+      firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+    }));
+    // Let the background refreshes that the start began finish, so that the cache is full for the next visit.
+    if (settle) await page.waitForLoadState("networkidle");
+    return { shown, marks, firstPaint };
+  } finally {
+    await page.close();
+  }
+}
+
+/** One run: a fresh phone context, a first visit that fills the cache, then the measured visit. */
+async function sample(browser: Browser, url: string, cpuRate: number): Promise<Sample> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(watchForScreen);
+  try {
+    await visit(context, url, 1, true);
+    return await visit(context, url, cpuRate, false);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number | undefined {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const cell = (value: number | undefined, width: number) => (value === undefined ? "–" : value.toFixed(0)).padStart(width);
+
+function printTable(cpuRate: number, targets: Target[], samples: Sample[][]): void {
+  const width = Math.max(8, ...targets.map((t) => t.label.length + 2));
+  const head = "".padEnd(34) + targets.map((t) => t.label.padStart(width)).join("");
+  console.log(`\n  CPU ${cpuRate === 1 ? "as is" : `slowed ${cpuRate}×`}: medians of ${runs} runs, ms from the start of navigation`);
+  console.log(`  ${head}`);
+  const row = (label: string, pick: (s: Sample) => number | undefined) =>
+    console.log(
+      `  ${label.padEnd(34)}${samples.map((ss) => cell(median(ss.map(pick).filter((v): v is number => v !== undefined)), width)).join("")}`,
+    );
+  for (const [mark, label] of steps) row(label, (s) => s.marks[mark]);
+  row("first contentful paint", (s) => s.firstPaint);
+  row("screen on show (seen from outside)", (s) => s.shown);
+  const blank = median(samples[0]!.map((s) => s.shown))!;
+  const ratios = samples.map((ss) => (median(ss.map((s) => s.shown))! / blank).toFixed(2) + "×");
+  console.log(`  ${"ratio to the blank page".padEnd(34)}${ratios.map((r) => r.padStart(width)).join("")}`);
+}
+
+export default async function run(): Promise<void> {
+  const blank = await buildBlankPage();
+  const app = await startApp(process.env.BENCH_DIST);
+  const browser = await launchBrowser();
+  try {
+    const targets: Target[] = [
+      { label: "blank", url: blank.url },
+      { label: "/faqs", url: new URL("faqs", app.url).href },
+      // "/" alone opens the splash page; with a query it is the home page.
+      { label: "home", url: new URL("?from=bench", app.url).href },
+    ];
+    for (const cpuRate of cpuRates) {
+      const samples: Sample[][] = targets.map(() => []);
+      // Interleaved, so that a slow moment of the machine hits every page alike.
+      for (let i = 0; i < runs; i++) {
+        for (const [t, target] of targets.entries()) samples[t]!.push(await sample(browser, target.url, cpuRate));
+      }
+      printTable(cpuRate, targets, samples);
+    }
+    console.log(`\n  aim: a first screen whose content is cached within ${aim}× the blank page at 4× CPU`);
+  } finally {
+    await browser.close();
+    await app.stop();
+    await blank.stop();
+  }
+}
