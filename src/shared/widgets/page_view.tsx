@@ -8,14 +8,13 @@
 // notifies on every change of it; it reports the page shown when that
 // changes: at the start of an animation, the page the animation goes to; while
 // the player drags, the nearest page.
-import Box from "@mui/material/Box";
-import type { SxProps, Theme } from "@mui/material/styles";
 import {
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
+  type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from "react";
@@ -219,6 +218,16 @@ export function useNotifierSelect<S extends Listenable, R>(source: S, select: (s
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+const viewportStyle: CSSProperties = {
+  position: "relative",
+  overflow: "hidden",
+  width: "100%",
+  height: "100%",
+  touchAction: "pan-y",
+  userSelect: "none",
+  WebkitUserSelect: "none",
+};
+
 /** Movement (px) before a press becomes a drag. */
 const dragSlop = 8;
 
@@ -253,7 +262,6 @@ export function PageView(props: {
   onPageChanged?: (page: number) => void;
   /** Accessible name of the pager. */
   label?: string;
-  sx?: SxProps<Theme>;
 }) {
   const { controller, itemCount, onPageChanged } = props;
   const { direction } = useScreenContext();
@@ -352,7 +360,7 @@ export function PageView(props: {
   for (let index = from; index <= to; index++) {
     const shown = index >= firstShown && index <= lastShown;
     pages.push(
-      <Box
+      <div
         key={index}
         data-index={index}
         aria-hidden={shown ? undefined : true}
@@ -367,12 +375,12 @@ export function PageView(props: {
         }}
       >
         {props.itemBuilder(index)}
-      </Box>,
+      </div>,
     );
   }
 
   return (
-    <Box
+    <div
       ref={viewport}
       role="group"
       aria-roledescription="carousel"
@@ -391,12 +399,9 @@ export function PageView(props: {
         }
       }}
       onDragStart={(e) => e.preventDefault()}
-      sx={[
-        { position: "relative", overflow: "hidden", width: "100%", height: "100%", touchAction: "pan-y", userSelect: "none" },
-        ...(Array.isArray(props.sx) ? props.sx : props.sx ? [props.sx] : []),
-      ]}
+      style={viewportStyle}
     >
       {pages}
-    </Box>
+    </div>
   );
 }

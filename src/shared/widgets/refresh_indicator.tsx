@@ -61,18 +61,18 @@ export function RefreshIndicator(props: {
 
   const shown = pull > 0 || refreshing;
   return (
-    <Box sx={{ position: "relative", height: "100%", overflow: "hidden" }}>
-      <Box
+    <div style={{ position: "relative", height: "100%", overflow: "hidden" }}>
+      <div
         ref={scroller}
         data-view="RefreshIndicator"
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
-        sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", WebkitOverflowScrolling: "touch" }}
+        style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
       >
         {props.children}
-      </Box>
+      </div>
       {shown && (
         <Box
           aria-hidden={!refreshing}
@@ -90,6 +90,6 @@ export function RefreshIndicator(props: {
           </Paper>
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

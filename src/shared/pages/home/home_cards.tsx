@@ -5,7 +5,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
@@ -53,6 +52,11 @@ function useLaidOutWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
+/** A section at the full width, twice as wide as high. */
+const wide = { width: "100%", aspectRatio: "2" } as const;
+/** A section with 10 of space on the left and right. */
+const inset = { padding: "0 10px" } as const;
+
 export function Cards() {
   const context = useScreenContext();
   const language = BuildContextExtensions.languageCode(context);
@@ -70,31 +74,31 @@ export function Cards() {
   // The sections below the game cards come once the first screen is shown.
   const belowShown = useAfterFirstPaint();
   return (
-    <Stack ref={ref} data-view="Cards" sx={{ gap: "12px", width: "100%" }}>
+    <div ref={ref} data-view="Cards" style={{ display: "flex", flexDirection: "column", gap: 12, width: "100%" }}>
       {content.heroSlides.length > 0 && (
-        <Box sx={{ width: "100%", aspectRatio: "2" }}>
+        <div style={wide}>
           <CarouselSlider2 controller={hero} />
-        </Box>
+        </div>
       )}
       {content.announcementsEnabled && (
-        <Box sx={{ width: "100%", aspectRatio: "2" }}>
+        <div style={wide}>
           <CarouselPriority2 slides={content.announcements} />
-        </Box>
+        </div>
       )}
       {width > 0 ? <GameSummaryCards2 width={width} /> : <div style={{ height: 462 }} />}
       {belowShown && content.winnersSlides.length > 0 && (
-        <Box sx={{ px: "10px" }}>
+        <div style={inset}>
           <GrandPrizeWinnersSlider2 controller={winners} />
-        </Box>
+        </div>
       )}
       {belowShown && content.videoId !== null && (
-        <Box sx={{ px: "10px" }}>
+        <div style={inset}>
           <HomepageWinnersVideoWidget videoId={content.videoId} />
-        </Box>
+        </div>
       )}
       {belowShown && content.totalPrizesWon !== null && content.totalPrizesWon >= 1 && <WinnersStatsCard total={content.totalPrizesWon} />}
       {belowShown && <CoralsCard />}
-    </Stack>
+    </div>
   );
 }
 

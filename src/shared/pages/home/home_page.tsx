@@ -2,7 +2,6 @@
 // vertical scroll view that refreshes when pulled down. It refreshes the
 // cached data it shows each time it is shown and on every return to the app;
 // each refresh keeps to its own cool-down, so repeated visits fetch nothing new.
-import Box from "@mui/material/Box";
 import { useReadyService, useRefreshOnShow } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import { handleExceptionSilently } from "../../misc/exception_handler";
@@ -15,9 +14,9 @@ import { Cards } from "./home_cards";
 
 export function HomePage() {
   return (
-    <Box component="main" data-page="HomePage" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+    <main data-page="HomePage" style={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <Body />
-    </Box>
+    </main>
   );
 }
 
@@ -32,7 +31,7 @@ function Body() {
     <RefreshIndicator onRefresh={refresh} strokeWidth={2.5}>
       <UpgradeAlert />
       {ready && <Cards />}
-      <Box sx={{ height: 24 }} />
+      <div style={{ height: 24 }} />
     </RefreshIndicator>
   );
 }

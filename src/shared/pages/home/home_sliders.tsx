@@ -3,7 +3,6 @@
 // announcement slide; and the grand-prize winners slider, a square strip
 // beside its heading that moves on every 5 s when it has two or more slides.
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
@@ -45,9 +44,9 @@ function cmsFile(id: string): string {
 export function CarouselSlider2(props: { controller: PageController }) {
   return (
     <Provide type={PageController} value={props.controller}>
-      <Box data-view="CarouselSlider2" sx={{ position: "relative", width: "100%", height: "100%", borderRadius: "12px", overflow: "hidden" }}>
+      <div data-view="CarouselSlider2" style={{ position: "relative", width: "100%", height: "100%", borderRadius: 12, overflow: "hidden" }}>
         <HeroPageView />
-      </Box>
+      </div>
     </Provide>
   );
 }
@@ -150,15 +149,16 @@ function SlidePicture(props: { background: string; link: string | undefined; lab
   );
   if (link === undefined) return picture;
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={props.label}
       onClick={() => {
         registry.get(UriOpener).openUrl(context, link).catch(handleExceptionSilently);
       }}
-      sx={{ display: "block", width: "100%", height: "100%" }}
+      style={{ display: "block", width: "100%", height: "100%", padding: 0, margin: 0, border: 0, background: "none", cursor: "pointer" }}
     >
       {picture}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -172,11 +172,11 @@ export function announcementOf(slides: readonly Carousel[]): Carousel | undefine
 export function CarouselPriority2(props: { slides: readonly Carousel[] }) {
   const { localizations } = useScreenContext();
   const slide = announcementOf(props.slides);
-  if (!slide) return <Box data-view="CarouselPriority2" />;
+  if (!slide) return <div data-view="CarouselPriority2" />;
   return (
-    <Box data-view="CarouselPriority2" sx={{ width: "100%", height: "100%", borderRadius: "12px", overflow: "hidden" }}>
+    <div data-view="CarouselPriority2" style={{ width: "100%", height: "100%", borderRadius: 12, overflow: "hidden" }}>
       <CarouselSlide2 slide={slide} label={localizations.announcement} />
-    </Box>
+    </div>
   );
 }
 
