@@ -23,7 +23,6 @@ export interface HomeTexts {
   readonly hours: string;
   readonly minutes: string;
   readonly seconds: string;
-  readonly visitWebsite: string;
 
   // Sliders, video and cards.
   readonly grandPrizeWinners: string;
@@ -45,7 +44,6 @@ export interface HomeTexts {
   readonly createAccount: string;
   readonly haveAnAccount: string;
   readonly login: string;
-  readonly language: string;
   readonly skip: string;
 
   // Application update.
@@ -75,7 +73,6 @@ export const homeTextsEn: HomeTexts = {
   hours: "Hours",
   minutes: "Minutes",
   seconds: "Seconds",
-  visitWebsite: "VISIT WEBSITE",
 
   grandPrizeWinners: "GRAND PRIZE WINNERS",
   meetOurLuckyWinners: "MEET OUR LUCKY WINNERS",
@@ -91,7 +88,6 @@ export const homeTextsEn: HomeTexts = {
   createAccount: "CREATE ACCOUNT",
   haveAnAccount: "Have an account?",
   login: "Login",
-  language: "LANGUAGE",
   skip: "SKIP",
 
   updateAppTitle: "Update the app?",
@@ -121,7 +117,6 @@ export const homeTextsAr: HomeTexts = {
   hours: "ساعات",
   minutes: "دقائق",
   seconds: "ثواني",
-  visitWebsite: "زيارة الموقع",
 
   grandPrizeWinners: "الفائزون بالجائزة الكبرى",
   meetOurLuckyWinners: "تعرف على الفائزين المحظوظين لدينا",
@@ -137,7 +132,6 @@ export const homeTextsAr: HomeTexts = {
   createAccount: "أنشئ حساب",
   haveAnAccount: "لديك حساب؟",
   login: "تسجيل الدخول",
-  language: "لغة",
   skip: "تخطي",
 
   updateAppTitle: "تحديث التطبيق؟",

@@ -1,4 +1,4 @@
-import { cleanup, act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideSettings, resetSettings } from "../../../platform/settings";
 import type { Exception } from "../../misc/exceptions";
@@ -6,6 +6,8 @@ import { SocketException } from "../../misc/exceptions";
 import { setSilentExceptionObserver } from "../../misc/exception_handler";
 import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { homePage, reportSizes } from "../../widgets/view_test_support";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { setForeground } from "../../shell_test_support";
 import { HomePage } from "./home_page";
 import { heroSettings, slide, startHomeHarness, winnersTotal, winnersVideo, type HomeHarness } from "./home_test_support";
 
@@ -71,7 +73,10 @@ function sections(): string[] {
 }
 
 async function showHome(language: "en" | "ar" = "en") {
-  const view = renderWithScreenContext(<HomePage />, { language, strict: true });
+  const router = createMemoryRouter([{ path: "*", element: <HomePage /> }]);
+  const view = renderWithScreenContext(<RouterProvider router={router} />, { language, strict: true });
+  // The page comes into view.
+  await h.visibility.report(1, "[data-visibility-key=_GamesCards]");
   await screen.findByRole("heading", { name: language === "en" ? "OUR GAMES" : "ألعابنا" });
   // The sections below the game cards follow once the first screen is shown.
   await waitFor(() => expect(document.querySelector("[data-view=CoralsCard]")).not.toBeNull());
@@ -160,9 +165,8 @@ describe("the home page's refresh", () => {
     await showHome();
     const order = steps.map(([, value]) => value || "currency");
     await waitFor(() => expect(calls).toEqual(order));
-    act(() => {
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
+    await setForeground(false);
+    await setForeground(true);
     await waitFor(() => expect(calls).toEqual([...order, ...order]));
   });
 

@@ -2,21 +2,24 @@
 // vertical scroll view that refreshes when pulled down. It refreshes the
 // cached data it shows each time it is shown and on every return to the app;
 // each refresh keeps to its own cool-down, so repeated visits fetch nothing new.
-import { useReadyService, useRefreshOnShow } from "../../../platform/notifier/hooks";
+import { useRef } from "react";
+import { useReadyService } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DirectusState } from "../../state/directus_state";
 import { DrawingsState } from "../../state/drawings_state";
+import { BaseScaffold } from "../../base_scaffold";
 import { RefreshIndicator } from "../../widgets/refresh_indicator";
+import { useVisibilityDetector } from "../../widgets/visibility_detector_extended";
 import { UpgradeAlert } from "./app_update_prompt";
 import { Cards } from "./home_cards";
 
 export function HomePage() {
   return (
-    <main data-page="HomePage" style={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+    <BaseScaffold data-page="HomePage" scrolling={false} showBack={false} padding={0}>
       <Body />
-    </main>
+    </BaseScaffold>
   );
 }
 
@@ -25,14 +28,17 @@ function Body() {
   const drawings = useReadyService(DrawingsState);
   const currency = useReadyService(CurrencyConversionState);
   const ready = directus !== undefined && drawings !== undefined && currency !== undefined;
-  // The visibility detector "_GamesCards": on every show and every return to the app.
-  useRefreshOnShow(refresh, handleExceptionSilently);
+  const body = useRef<HTMLDivElement>(null);
+  // The visibility detector "_GamesCards": each time the page comes into view and on every return to the app.
+  useVisibilityDetector(body, { onVisible: refresh });
   return (
-    <RefreshIndicator onRefresh={refresh} strokeWidth={2.5}>
-      <UpgradeAlert />
-      {ready && <Cards />}
-      <div style={{ height: 24 }} />
-    </RefreshIndicator>
+    <div ref={body} data-view="VisibilityDetectorExtended" data-visibility-key="_GamesCards" style={{ flex: 1, minHeight: 0 }}>
+      <RefreshIndicator onRefresh={refresh} strokeWidth={2.5}>
+        <UpgradeAlert />
+        {ready && <Cards />}
+        <div style={{ height: 24 }} />
+      </RefreshIndicator>
+    </div>
   );
 }
 

@@ -1,7 +1,8 @@
-// Test support of the home views: the shared views' harness (real cache
-// store, drawings and currency services, game themes) plus the content
-// service and a link opener that records what it is asked to open; records
-// for the content boxes. Test code only.
+// Test support of the home views: the shell's harness (real cache store and
+// services with servers that never answer, game themes, the frame's services,
+// an IntersectionObserver that reports when told) plus the content service
+// and a link opener that records what it is asked to open; records for the
+// content boxes. Test code only.
 import { registry } from "../../../platform/registry/registry";
 import { Carousel } from "../../hivedb/adapters/directus/carousel";
 import { GameConfiguration } from "../../hivedb/adapters/directus/game_configuration";
@@ -11,7 +12,7 @@ import { HomepageWinnersVideo } from "../../hivedb/adapters/directus/homepage_wi
 import type { ScreenContext } from "../../misc/screen_context";
 import { DirectusState } from "../../state/directus_state";
 import { UriOpener } from "../../state/uri_opener";
-import { startViewHarness, type ViewHarness } from "../../widgets/view_test_support";
+import { startShellHarness, type ShellHarness } from "../../shell_test_support";
 
 export class RecordingUriOpener extends UriOpener {
   readonly opened: string[] = [];
@@ -21,7 +22,7 @@ export class RecordingUriOpener extends UriOpener {
   }
 }
 
-export interface HomeHarness extends ViewHarness {
+export interface HomeHarness extends ShellHarness {
   readonly directus: DirectusState;
   readonly opener: RecordingUriOpener;
   /** Replaces the cached content of the home sections and notifies, as refreshes would. */
@@ -35,18 +36,17 @@ export interface HomeHarness extends ViewHarness {
 }
 
 export async function startHomeHarness(): Promise<HomeHarness> {
-  const harness = await startViewHarness();
+  const harness = await startShellHarness();
   registry.registerSingletonAsync(DirectusState, () => DirectusState.create());
   const opener = new RecordingUriOpener();
   registry.registerSingleton(UriOpener, opener);
   await registry.allReady();
   const directus = registry.get(DirectusState);
   const { db } = harness;
-  return {
-    ...harness,
+  return Object.assign(harness, {
     directus,
     opener,
-    async setContent(content) {
+    async setContent(content: Parameters<HomeHarness["setContent"]>[0]) {
       const replace = async <T>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }, items?: T[]) => {
         if (items === undefined) return;
         await box.clear();
@@ -59,7 +59,7 @@ export async function startHomeHarness(): Promise<HomeHarness> {
       await replace(db.gameConfigurations, content.gameConfigurations);
       directus.notifyListeners();
     },
-  };
+  });
 }
 
 let nextId = 1;
