@@ -114,7 +114,9 @@ describe.each(languages)("the home page in $language", ({ language, locale, ourG
     expect(await page.locator("[data-view=WinnersStatsCard]").innerText()).toContain("412,865,300");
     await imagesSettled(page);
     // The whole page at once: a viewport as tall as its content.
-    const height = await page.locator("[data-view=RefreshIndicator]").evaluate((e) => e.scrollHeight);
+    const height = await page
+      .locator("[data-view=RefreshIndicator]")
+      .evaluate((e) => e.scrollHeight + window.innerHeight - e.clientHeight);
     await page.setViewportSize({ width: 390, height });
     await imagesSettled(page);
     await page.screenshot({ path: `.tmp/home-${language}.png` });
