@@ -214,7 +214,8 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       if (card === "my-profile") await page.screenshot({ path: `.tmp/shell-drawer-account-${language}.png` });
       await row(o, label).click();
       await shows(page, "MyAccountPage", `/my-account/${card}`);
-      expect(await page.locator("[data-arg=card] span").textContent()).toBe(JSON.stringify(card));
+      // The card pages share one screen: the new card shows once the route has rendered.
+      await expect.poll(() => page.locator("[data-arg=card] span").textContent()).toBe(JSON.stringify(card));
     }
     await page.getByRole("navigation", { name: t.quickLinks }).getByRole("button", { name: t.faqHelp, exact: true }).click();
     await shows(page, "FAQsPage", "/faqs");

@@ -275,7 +275,6 @@ function shownAtOnce(location: string): string | null {
 
 // First in this file: no screen module has been loaded yet.
 describe("the screen of the first location, loaded ahead", () => {
-  // The frame of the built screens reads the shell's services.
   withShellServices();
   it.each([
     ["/faqs", "FAQsPage"],
