@@ -22,12 +22,13 @@ function scaled(hex: string, factor: number): string {
 
 /**
  * The colours the design fixes: the theme, the game colours, the grey of small
- * labels, the dialogs' container, the drawer's sections, and the
- * half-transparent hint of the date fields (black at 50 % over white).
+ * labels, the dialogs' container, the drawer's sections, the
+ * half-transparent hint of the date fields (black at 50 % over white), and the
+ * grey of the how-to steps' text.
  */
 const partColours = new Set(
   [
-    primaryColor, "#D6293A", "#AB202C", "#BC3D44", "#9F9F9F", "#9E9E9E", "#FFFFFF", "#000000", "#EADDFF", "#808080",
+    primaryColor, "#D6293A", "#AB202C", "#BC3D44", "#9F9F9F", "#9E9E9E", "#FFFFFF", "#000000", "#EADDFF", "#808080", "#797979",
     "#00B75E", "#0084EB", "#9D4FC6", "#FD7F12", scaled(primaryColor, 0.8), scaled(primaryColor, 0.7),
   ].map((c) => c.toLowerCase()),
 );
