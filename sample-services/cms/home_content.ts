@@ -36,7 +36,7 @@ export function carousels({ origin }: ContentContext): Item[] {
     slide(3, 3, "en", "hero_main", "hero_en_3", { action_url: "/faqs/how-to-enter", constraint: "none", duration: 8 }),
     slide(4, 1, "ar", "hero_main", "hero_ar_1", { action_url: `${origin}/en/games/Zenith/enter-draw` }),
     slide(5, 2, "ar", "hero_main", "hero_ar_2", { action_url: "/draws/lumen-results", duration: 4 }),
-    slide(6, 3, "ar", "hero_main", "hero_ar_3", { action_url: "/faqs/how-to-enter", constraint: "none" }),
+    slide(6, 3, "ar", "hero_main", "hero_ar_3", { action_url: "/faqs/how-to-enter", constraint: "none", duration: 8 }),
     // Not for phones, and not published: the app leaves both out.
     slide(7, 0, "en", "hero_main", "hero_en_2", { constraint: "show_on_desktop" }),
     slide(8, 0, "en", "hero_main", "hero_en_3", { published: false }),

@@ -342,7 +342,7 @@ export function homePageJson(spec: GameSpec, now: number) {
     drawPrize: duet ? top : null,
     drawingPeriod: duet ? periods[next % day] : null,
     cashPotNextDraw: duet ? serverTime(nextRaffleDraw(spec, now + 1)) : null,
-    currentMultiplier: multi ? 2 : null,
+    currentMultiplier: multi || duet ? 2 : null,
     isRaffleActive: spec.isRaffleActive,
   };
 }

@@ -221,7 +221,7 @@ function names(routes: RouteObject[] | undefined, out: (string | undefined)[] = 
 const q = (queryParameters: Record<string, string>) => ({ queryParameters });
 
 const table: [string, string, Record<string, unknown>?][] = [
-  ["/", "HomePage", { cachedDraws: 0 }],
+  ["/", "HomePage"],
   ["/splash", "SplashPage"],
   ["/gettingStarted", "GettingStartedPage"],
   ["/login", "SignInPage"],
