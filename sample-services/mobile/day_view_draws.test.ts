@@ -19,7 +19,7 @@ interface SampleGame {
 const day = 86_400_000;
 
 describe("the Lumen and Duet Plus draws", () => {
-  it("go back three weeks, many a day, with one game day of a single draw each, the Duet Plus one before any Duet draw", async () => {
+  it("go back three weeks, many a day, with one game day of a single draw each, and no Duet draw on the Duet Plus one", async () => {
     const now = Date.now();
     const answer = (await (await fetch(`${services.origin}/api/mobile/games`)).json()) as SampleGame[];
     const times = (id: string) => answer.find((g) => g.houseAbbreviation === id)!.drawings.map((d) => Date.parse(`${d.drawsOn}Z`));

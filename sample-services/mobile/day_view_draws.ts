@@ -37,6 +37,11 @@ export function singleDrawDay(daysBack: number, keptAt: number): (drawsOn: numbe
   return (drawsOn, now) => gameDayNumber(drawsOn) === gameDayNumber(now) - daysBack && operatorTimeOfDay(drawsOn) !== keptAt;
 }
 
+/** The draws that did not take place: every one of the game day `daysBack` before today's. */
+export function noDrawDay(daysBack: number): (drawsOn: number, now: number) => boolean {
+  return (drawsOn, now) => gameDayNumber(drawsOn) === gameDayNumber(now) - daysBack;
+}
+
 /** The Lumen game day with one drawing only, and its one draw's operator time (21:00). */
 export const lumenSingleDrawDay = { daysBack: 9, keptAt: 21 * hour };
 /** The Duet Plus game day with one drawing only, and its one draw's operator time (21:30). */

@@ -2,7 +2,7 @@
 // (the operator's zone, Asia/Dubai, is UTC+4 all year), so a draw keeps its
 // id and numbers from one request to the next; which draws are past, posted
 // or coming is decided from the current time at each request.
-import { duetPlusPast, duetPlusSingleDrawDay, lumenPast, lumenSingleDrawDay, singleDrawDay } from "./day_view_draws";
+import { duetPlusPast, duetPlusSingleDrawDay, lumenPast, lumenSingleDrawDay, noDrawDay, singleDrawDay } from "./day_view_draws";
 
 export const hour = 3_600_000;
 export const day = 24 * hour;
@@ -102,6 +102,8 @@ export const games: GameSpec[] = [
       { period: day, phase: 16 * hour }, // 20:00 Dubai
     ],
     past: 91 * day, future: 2 * day,
+    // The Duet Plus day view of its single-draw day shows that one drawing alone.
+    skipped: noDrawDay(duetPlusSingleDrawDay.daysBack),
     minNumber: 0, maxNumber: 9, ballCount: 3, ballCountOnOrder: 3, distinct: false, ticketSeparator: "",
     amountPerBet: 10, minimumAmountPerBet: 10, maximumAmountPerBet: 5000,
     tiers: [[3, 5_000], [2, 250], [1, 20]],
