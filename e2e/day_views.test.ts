@@ -103,7 +103,8 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     await search.click();
     const picker = page.getByRole("dialog");
     if (target.m !== operatorDate(0).m) await picker.getByRole("button", { name: t.previousMonth }).click();
-    await picker.getByRole("gridcell", { name: String(target.d), exact: true }).click();
+    // The day of the shown month, not the same number among the neighbouring months' days.
+    await picker.locator(`[role="gridcell"][data-timestamp="${Date.UTC(target.y, target.m - 1, target.d) - dubaiOffset}"]`).click();
     await picker.getByRole("button", { name: t.ok }).click();
     await expect.poll(() => search.getAttribute("aria-label")).toBe(`${t.search} ${target.text}`);
 

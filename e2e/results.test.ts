@@ -144,7 +144,9 @@ async function pickDay(page: Page, language: Language, box: RegExp, ms: number):
   for (let i = today.year * 12 + today.month - (target.year * 12 + target.month); i > 0; i--) {
     await dialog.getByRole("button", { name: t.previousMonth }).click();
   }
-  await dialog.getByRole("gridcell", { name: String(target.day), exact: true }).click();
+  // The day of the shown month, not the same number among the neighbouring months' days.
+  const midnight = Date.UTC(target.year, target.month - 1, target.day) - 4 * 3_600_000;
+  await dialog.locator(`[role="gridcell"][data-timestamp="${midnight}"]`).click();
   await dialog.getByRole("button", { name: t.ok, exact: true }).click();
   await dialog.waitFor({ state: "detached" });
 }

@@ -212,7 +212,7 @@ const howToCards: Record<string, [string, string, number?][]> = {
   Solstice: [
     ["<p><strong>Choose 7 numbers</strong> from 1 to 49, or let us pick them for you.</p>", "<p><strong>اختر 7 أرقام</strong> من 1 إلى 49، أو دعنا نختارها لك.</p>"],
     ["<p>Your entry also takes part in the weekly raffle.</p>", "<p>مشاركتك تدخل أيضاً في السحب الأسبوعي المضمون.</p>"],
-    ["<p><strong>Watch the draw</strong> every Saturday at 8 PM.</p>", "<p><strong>تابع السحب</strong> كل يوم سبت الساعة 8 مساءً.</p>"],
+    ["<p><strong>Watch the draw</strong> every Sunday at 8 PM.</p>", "<p><strong>تابع السحب</strong> كل يوم أحد الساعة 8 مساءً.</p>"],
     ["<p>Match all 7 numbers to win the grand prize of AED 100,000,000.</p>", "<p>طابق الأرقام السبعة لتربح الجائزة الكبرى بقيمة 100,000,000 درهم.</p>"],
     ["<p>Prizes are paid into your <strong>winnings balance</strong>.</p>", "<p>تُدفع الجوائز في <strong>رصيد جوائزك</strong>.</p>", 2],
     ["<p>Check your tickets under <em>My Account</em>.</p>", "<p>تحقق من تذاكرك في <em>حسابي</em>.</p>", 3],
@@ -221,12 +221,12 @@ const howToCards: Record<string, [string, string, number?][]> = {
     ["<p><strong>Choose 6 numbers</strong> from 1 to 42.</p>", "<p><strong>اختر 6 أرقام</strong> من 1 إلى 42.</p>"],
     ["<p>Every entry joins the raffle for AED 60,000.</p>", "<p>كل مشاركة تدخل السحب المضمون على 60,000 درهم.</p>"],
     ["<p>Prizes are paid into your <strong>winnings balance</strong>.</p>", "<p>تُدفع الجوائز في <strong>رصيد جوائزك</strong>.</p>", 2],
-    ["<p><strong>Watch the draw</strong> every Wednesday at 9 PM.</p>", "<p><strong>تابع السحب</strong> كل يوم أربعاء الساعة 9 مساءً.</p>"],
+    ["<p><strong>Watch the draw</strong> every Friday at 9 PM.</p>", "<p><strong>تابع السحب</strong> كل يوم جمعة الساعة 9 مساءً.</p>"],
   ],
   Halcyon: [
     ["<p><strong>Choose 5 numbers</strong> from 1 to 42.</p>", "<p><strong>اختر 5 أرقام</strong> من 1 إلى 42.</p>"],
     ["<p>Win AED 25,000 every month for 25 years.</p>", "<p>اربح 25,000 درهم كل شهر لمدة 25 عاماً.</p>"],
-    ["<p><strong>Watch the draw</strong> every Friday at 9:30 PM.</p>", "<p><strong>تابع السحب</strong> كل يوم جمعة الساعة 9:30 مساءً.</p>"],
+    ["<p><strong>Watch the draw</strong> every Saturday at 9:30 PM.</p>", "<p><strong>تابع السحب</strong> كل يوم سبت الساعة 9:30 مساءً.</p>"],
     ["<p>The monthly prize is paid for 25 years.</p>", "<p>تُدفع الجائزة الشهرية لمدة 25 عاماً.</p>", 2],
   ],
   Lumen: [

@@ -81,16 +81,16 @@ const pageSpecs: PageSpec[] = [
       {
         title: { en: "Zenith", ar: "زينيث" },
         content: {
-          en: "<p>Choose 7 numbers from 1 to 49. Draws every Saturday at 8 PM (Dubai time).</p>",
-          ar: "<p>اختر 7 أرقام من 1 إلى 49. السحب كل يوم سبت الساعة 8 مساءً (بتوقيت دبي).</p>",
+          en: "<p>Choose 7 numbers from 1 to 49. Draws every Sunday at 8 PM (Dubai time).</p>",
+          ar: "<p>اختر 7 أرقام من 1 إلى 49. السحب كل يوم أحد الساعة 8 مساءً (بتوقيت دبي).</p>",
         },
         sort: 1,
       },
       {
         title: { en: "Kestrel", ar: "كيستريل" },
         content: {
-          en: "<p>Choose 6 numbers from 1 to 42. Draws every Wednesday at 9 PM.</p>",
-          ar: "<p>اختر 6 أرقام من 1 إلى 42. السحب كل يوم أربعاء الساعة 9 مساءً.</p>",
+          en: "<p>Choose 6 numbers from 1 to 42. Draws every Friday at 9 PM.</p>",
+          ar: "<p>اختر 6 أرقام من 1 إلى 42. السحب كل يوم جمعة الساعة 9 مساءً.</p>",
         },
         sort: 2,
       },
@@ -380,8 +380,8 @@ const newsSpecs: { group: string | null; days: number; image: string; title: Bil
     title: { en: "Zenith grand prize won in the capital", ar: "الفوز بالجائزة الكبرى لزينيث في العاصمة" },
     preview: { en: "A player matched all seven numbers.", ar: "لاعب طابق الأرقام السبعة." },
     content: {
-      en: "<p>A player from the capital matched all seven numbers of Saturday's Zenith draw and won <strong>AED 100,000,000</strong>.</p><p>See <a href=\"/draws/zenith-results\">the latest results</a> or <a href=\"http://localhost:8700/en/games/Zenith/enter-draw\">enter the next draw</a>.</p>",
-      ar: "<p>طابق لاعب من العاصمة الأرقام السبعة في سحب زينيث يوم السبت وربح <strong>100,000,000 درهم</strong>.</p><p>اطلع على <a href=\"/draws/zenith-results\">أحدث النتائج</a> أو <a href=\"http://localhost:8700/en/games/Zenith/enter-draw\">شارك في السحب القادم</a>.</p>",
+      en: "<p>A player from the capital matched all seven numbers of Sunday's Zenith draw and won <strong>AED 100,000,000</strong>.</p><p>See <a href=\"/draws/zenith-results\">the latest results</a> or <a href=\"http://localhost:8700/en/games/Zenith/enter-draw\">enter the next draw</a>.</p>",
+      ar: "<p>طابق لاعب من العاصمة الأرقام السبعة في سحب زينيث يوم الأحد وربح <strong>100,000,000 درهم</strong>.</p><p>اطلع على <a href=\"/draws/zenith-results\">أحدث النتائج</a> أو <a href=\"http://localhost:8700/en/games/Zenith/enter-draw\">شارك في السحب القادم</a>.</p>",
     },
   },
   {

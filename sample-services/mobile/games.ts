@@ -57,7 +57,7 @@ export interface GameSpec {
 export const games: GameSpec[] = [
   {
     id: "Zenith", index: 1, frequency: "Weekly",
-    schedules: [{ period: week, phase: 2 * day + 16 * hour }], // Saturday 20:00 Dubai
+    schedules: [{ period: week, phase: 3 * day + 16 * hour }], // Sunday 20:00 Dubai
     past: 26 * week, future: 2 * week,
     minNumber: 1, maxNumber: 49, ballCount: 7, ballCountOnOrder: 7, distinct: true, ticketSeparator: "-",
     amountPerBet: 50, minimumAmountPerBet: 50, maximumAmountPerBet: 10000,
@@ -67,7 +67,7 @@ export const games: GameSpec[] = [
   },
   {
     id: "Osprey", index: 2, frequency: "Weekly",
-    schedules: [{ period: week, phase: 6 * day + 17 * hour }], // Wednesday 21:00 Dubai
+    schedules: [{ period: week, phase: 1 * day + 17 * hour }], // Friday 21:00 Dubai
     past: 26 * week, future: 2 * week,
     minNumber: 1, maxNumber: 42, ballCount: 6, ballCountOnOrder: 6, distinct: true, ticketSeparator: "-",
     amountPerBet: 35, minimumAmountPerBet: 35, maximumAmountPerBet: 10000,
@@ -77,7 +77,7 @@ export const games: GameSpec[] = [
   },
   {
     id: "Halcyon", index: 3, frequency: "Weekly",
-    schedules: [{ period: week, phase: 1 * day + 17.5 * hour }], // Friday 21:30 Dubai
+    schedules: [{ period: week, phase: 2 * day + 17.5 * hour }], // Saturday 21:30 Dubai
     past: 26 * week, future: 2 * week,
     minNumber: 1, maxNumber: 42, ballCount: 5, ballCountOnOrder: 5, distinct: true, ticketSeparator: "-",
     amountPerBet: 25, minimumAmountPerBet: 25, maximumAmountPerBet: 10000,
