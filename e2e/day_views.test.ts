@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { duetPlusSingleDrawDay, gameDayNumber, lumenSingleDrawDay } from "../sample-services/mobile/day_view_draws";
 import { phoneContext } from "./harness";
+import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -15,31 +16,12 @@ beforeAll(() => mkdirSync(".tmp", { recursive: true }));
 const day = 86_400_000;
 const dubaiOffset = 4 * 3_600_000;
 
-interface Opened {
-  page: Page;
-  errors: string[];
-}
-
-async function open(language: "en" | "ar", path: string): Promise<Opened> {
+async function open(language: "en" | "ar", path: string): Promise<WatchedPage> {
   const context = await phoneContext(env.browser, language === "ar" ? "ar-AE" : "en-US");
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`${m.text()} ${m.location().url}`);
-  });
-  await page.goto(new URL(path, env.app.url).href);
-  return { page, errors };
+  return openWatched(context, new URL(path, env.app.url).href);
 }
 
-async function close(opened: Opened): Promise<void> {
-  const broken = await opened.page.evaluate(() =>
-    [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
-  );
-  expect(broken).toEqual([]);
-  expect(opened.errors).toEqual([]);
-  await opened.page.context().close();
-}
+const close = closeWatched;
 
 /** Waits until every image has loaded and every dialog has faded in. */
 async function settled(page: Page): Promise<void> {

@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { gameSpec, listedDraws } from "../sample-services/mobile/games";
-import { phoneContext, storePreference } from "./harness";
+import { brokenImages, phoneContext, scriptErrors, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -31,11 +31,7 @@ async function open(location: string, language: "en" | "ar", currency = "AED"): 
   await storePreference(context, "language", language === "ar" ? "ar-AE" : "en-AE");
   await storePreference(context, "currency", currency);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`${m.text()} ${m.location().url}`);
-  });
+  const errors = scriptErrors(page);
   await page.goto(new URL(location, env.app.url).href);
   opened = { page, errors };
   return opened;
@@ -44,13 +40,6 @@ async function open(location: string, language: "en" | "ar", currency = "AED"): 
 /** Waits until every image has loaded (or failed). */
 async function imagesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-}
-
-/** The images that failed to load and are still on show. */
-async function brokenImages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.images].filter((img) => img.complete && img.naturalWidth === 0 && img.isConnected).map((img) => img.src),
-  );
 }
 
 async function finish(o: Opened, shot: string): Promise<void> {

@@ -127,6 +127,22 @@ export function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/** Collects the page's uncaught script errors and the errors it logs, with the script that logged each. */
+export function scriptErrors(page: Page): string[] {
+  const errors = pageErrors(page);
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`${m.text()} ${m.location().url}`);
+  });
+  return errors;
+}
+
+/** The images on show that failed to load. */
+export async function brokenImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images].filter((img) => img.complete && img.naturalWidth === 0 && img.isConnected).map((img) => img.src),
+  );
+}
+
 /** The name of the screen on show, once one is shown. */
 export async function shownPage(page: Page): Promise<string> {
   const main = page.locator("[data-page]").first();

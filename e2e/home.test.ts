@@ -6,7 +6,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { phoneContext, shownPage, storePreference } from "./harness";
+import { brokenImages, phoneContext, scriptErrors, shownPage, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -27,11 +27,7 @@ async function open(locale: string, options: { firstRun?: boolean; clock?: boole
   const context = await phoneContext(env.browser, locale);
   if (options.firstRun === false) await storePreference(context, "firstRun", false);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`${m.text()} ${m.location().url}`);
-  });
+  const errors = scriptErrors(page);
   if (options.clock) await page.clock.install();
   await page.goto(env.app.url);
   return { context, page, errors };
@@ -39,9 +35,7 @@ async function open(locale: string, options: { firstRun?: boolean; clock?: boole
 
 /** Fails on script errors and on images that did not load; closes the context. */
 async function close(opened: Opened): Promise<void> {
-  const broken = await opened.page.evaluate(() =>
-    [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
-  );
+  const broken = await brokenImages(opened.page);
   expect(broken).toEqual([]);
   expect(opened.errors).toEqual([]);
   await opened.context.close();

@@ -8,6 +8,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { day, gameJson, games, hour, listedDraws, serverTime, type GameSpec } from "../sample-services/mobile/games";
 import { withApp } from "./with_app";
+import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 
 const env = withApp();
 beforeAll(() => mkdirSync(".tmp", { recursive: true }));
@@ -95,12 +96,7 @@ async function postedDrawings(game: string): Promise<SampleDrawing[]> {
     .sort((a, b) => utc(b.drawsOn) - utc(a.drawsOn));
 }
 
-interface Opened {
-  page: Page;
-  errors: string[];
-}
-
-async function open(browser: Browser, language: Language, zone: string, path: string): Promise<Opened> {
+async function open(browser: Browser, language: Language, zone: string, path: string): Promise<WatchedPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -109,24 +105,10 @@ async function open(browser: Browser, language: Language, zone: string, path: st
     locale: language === "ar" ? "ar-AE" : "en-US",
     timezoneId: zone,
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`${m.text()} ${m.location().url}`);
-  });
-  await page.goto(new URL(path, env.app.url).href);
-  return { page, errors };
+  return openWatched(context, new URL(path, env.app.url).href);
 }
 
-async function close(opened: Opened): Promise<void> {
-  const broken = await opened.page.evaluate(() =>
-    [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
-  );
-  expect(broken).toEqual([]);
-  expect(opened.errors).toEqual([]);
-  await opened.page.context().close();
-}
+const close = closeWatched;
 
 /** Waits until every image has loaded and no dialog is fading. */
 async function settled(page: Page): Promise<void> {

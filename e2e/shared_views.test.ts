@@ -10,6 +10,7 @@ import type { Browser, Page } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
 import { launchBrowser, phoneContext } from "./harness";
+import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { serveTestPage, type TestPage } from "./test_page";
 
 const version = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string }).version;
@@ -36,35 +37,16 @@ afterAll(async () => {
   await services?.stop();
 });
 
-interface Opened {
-  page: Page;
-  /** Console errors and uncaught errors of the page. */
-  errors: string[];
-}
-
-async function open(language: "en" | "ar", section: string, currency = "AED"): Promise<Opened> {
+async function open(language: "en" | "ar", section: string, currency = "AED"): Promise<WatchedPage> {
   const context = await phoneContext(browser, language === "ar" ? "ar-AE" : "en-US");
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`${m.text()} ${m.location().url}`);
-  });
   const query = new URLSearchParams({ origin: services.origin, lang: language, section, currency });
-  await page.goto(`${testPage.url}?${query}`);
-  await page.waitForSelector("body[data-ready=true]", { state: "attached" });
-  await page.locator("[data-page=SharedViewsTestPage]").waitFor();
-  return { page, errors };
+  const opened = await openWatched(context, `${testPage.url}?${query}`);
+  await opened.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  await opened.page.locator("[data-page=SharedViewsTestPage]").waitFor();
+  return opened;
 }
 
-async function close(opened: Opened): Promise<void> {
-  const broken = await opened.page.evaluate(() =>
-    [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
-  );
-  expect(broken).toEqual([]);
-  expect(opened.errors).toEqual([]);
-  await opened.page.context().close();
-}
+const close = closeWatched;
 
 /** The left edges and widths of the balls below `selector`, in document order. */
 async function ballBoxes(page: Page, selector: string) {

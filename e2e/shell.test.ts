@@ -8,7 +8,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { sampleUsdRate } from "../sample-services/mobile/routes";
 import { lookupAppLocalizations, type AppLocalizations, type LanguageCode } from "../src/shared/generated/app_localizations";
-import { phoneContext, storePreference } from "./harness";
+import { brokenImages, phoneContext, scriptErrors, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { withApp } from "./with_app";
 
@@ -32,11 +32,7 @@ async function newContext(language: LanguageCode): Promise<BrowserContext> {
 
 async function open(context: BrowserContext, language: LanguageCode, location: string): Promise<Opened> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
+  const errors = scriptErrors(page);
   await page.goto(new URL(location, env.app.url).href);
   await page.locator("[data-page]").first().waitFor();
   return { page, t: lookupAppLocalizations(language), errors };
@@ -44,9 +40,7 @@ async function open(context: BrowserContext, language: LanguageCode, location: s
 
 /** No script error and no broken image so far. */
 async function healthy(opened: Opened): Promise<void> {
-  const broken = await opened.page.evaluate(() =>
-    [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
-  );
+  const broken = await brokenImages(opened.page);
   expect(broken).toEqual([]);
   expect(opened.errors).toEqual([]);
 }
