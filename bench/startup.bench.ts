@@ -5,8 +5,10 @@
 // show, with the CPU as it is and slowed 4× through the DevTools protocol, and
 // the ratio to the blank page. Each run is a fresh phone context whose first
 // visit fills the cache; the second visit is the one measured. Measures only.
-// BENCH_RUNS sets the number of runs (7), BENCH_DIST another build of the app
-// to measure (say, one of an earlier commit) in place of dist/.
+// BENCH_RUNS sets the number of runs (7), BENCH_CPU the CPU slow-downs ("1,4"),
+// BENCH_DIST another build of the app to measure in place of dist/, and
+// BENCH_COMPARE one more (say, of an earlier commit) measured in the same
+// interleaved runs, whose pages are labelled with a "*".
 import react from "@vitejs/plugin-react";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -17,7 +19,7 @@ import { serveApp } from "../e2e/app_server";
 import { launchBrowser, phoneContext, startApp } from "../e2e/harness";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const cpuRates = [1, 4];
+const cpuRates = (process.env.BENCH_CPU ?? "1,4").split(",").map(Number);
 /** What a first screen whose content is cached should take at most, against the blank page, at 4× CPU. */
 const aim = 1.5;
 
@@ -154,7 +156,7 @@ function median(values: number[]): number | undefined {
 const cell = (value: number | undefined, width: number) => (value === undefined ? "–" : value.toFixed(0)).padStart(width);
 
 function printTable(cpuRate: number, targets: Target[], samples: Sample[][]): void {
-  const width = Math.max(8, ...targets.map((t) => t.label.length + 2));
+  const width = Math.max(11, ...targets.map((t) => t.label.length + 2));
   const head = "".padEnd(34) + targets.map((t) => t.label.padStart(width)).join("");
   console.log(`\n  CPU ${cpuRate === 1 ? "as is" : `slowed ${cpuRate}×`}: medians of ${runs} runs, ms from the start of navigation`);
   console.log(`  ${head}`);
@@ -165,6 +167,11 @@ function printTable(cpuRate: number, targets: Target[], samples: Sample[][]): vo
   for (const [mark, label] of steps) row(label, (s) => s.marks[mark]);
   row("first contentful paint", (s) => s.firstPaint);
   row("screen on show (seen from outside)", (s) => s.shown);
+  const spread = samples.map((ss) => {
+    const shown = ss.map((s) => s.shown);
+    return `${Math.min(...shown).toFixed(0)}–${Math.max(...shown).toFixed(0)}`;
+  });
+  console.log(`  ${"  fastest–slowest".padEnd(34)}${spread.map((r) => r.padStart(width)).join("")}`);
   const blank = median(samples[0]!.map((s) => s.shown))!;
   const ratios = samples.map((ss) => (median(ss.map((s) => s.shown))! / blank).toFixed(2) + "×");
   console.log(`  ${"ratio to the blank page".padEnd(34)}${ratios.map((r) => r.padStart(width)).join("")}`);
@@ -173,13 +180,18 @@ function printTable(cpuRate: number, targets: Target[], samples: Sample[][]): vo
 export default async function run(): Promise<void> {
   const blank = await buildBlankPage();
   const app = await startApp(process.env.BENCH_DIST);
+  const other = process.env.BENCH_COMPARE ? await startApp(process.env.BENCH_COMPARE) : undefined;
   const browser = await launchBrowser();
   try {
+    const pages = (url: string, mark: string): Target[] => [
+      { label: `/faqs${mark}`, url: new URL("faqs", url).href },
+      // "/" alone opens the splash page; with a query it is the home page.
+      { label: `home${mark}`, url: new URL("?from=bench", url).href },
+    ];
     const targets: Target[] = [
       { label: "blank", url: blank.url },
-      { label: "/faqs", url: new URL("faqs", app.url).href },
-      // "/" alone opens the splash page; with a query it is the home page.
-      { label: "home", url: new URL("?from=bench", app.url).href },
+      ...pages(app.url, ""),
+      ...(other ? pages(other.url, "*") : []),
     ];
     for (const cpuRate of cpuRates) {
       const samples: Sample[][] = targets.map(() => []);
@@ -193,6 +205,7 @@ export default async function run(): Promise<void> {
   } finally {
     await browser.close();
     await app.stop();
+    await other?.stop();
     await blank.stop();
   }
 }

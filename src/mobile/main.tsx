@@ -6,10 +6,18 @@ import "./early_start";
 import { StrictMode, useLayoutEffect, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
+import type { DataRouter } from "react-router";
 import { registry } from "../platform/registry/registry";
 import { loadRuntimeSettings } from "../platform/settings";
 import { lookupAppLocalizations } from "../shared/generated/app_localizations";
-import { appLanguage, deviceLanguages, MyApp, SplashImage, ThemeFrame } from "../shared/my_app";
+import {
+  appLanguage,
+  deviceLanguages,
+  MyApp,
+  SplashImage,
+  startOneTimeInitialisation,
+  ThemeFrame,
+} from "../shared/my_app";
 import { FailureView } from "./failure_view";
 import { StoreLockedException } from "../shared/hivedb/i_hive_db";
 import { preloadScreen, routerDefinition } from "./router_definition";
@@ -72,8 +80,12 @@ async function start(root: Root, screenLoaded: Promise<unknown>): Promise<void> 
     );
     return;
   }
-  await screenLoaded;
+  // The root view's initialisation and the router's first location are done
+  // before the first render, so that it builds the app frame and the screen
+  // in one pass, not the splash image first and then the router's fallback.
+  await Promise.all([screenLoaded, startOneTimeInitialisation()]);
   const router = routerDefinition();
+  await routerInitialised(router);
   // At once, not on a later turn that background work may take first.
   flushSync(() =>
     root.render(
@@ -84,6 +96,18 @@ async function start(root: Root, screenLoaded: Promise<unknown>): Promise<void> 
       </StrictMode>,
     ),
   );
+}
+
+/** Completes once the router has run the first location's loaders (or failed in them). */
+function routerInitialised(router: DataRouter): Promise<void> {
+  if (router.state.initialized) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = router.subscribe((state) => {
+      if (!state.initialized) return;
+      unsubscribe();
+      resolve();
+    });
+  });
 }
 
 /** Starts again from an empty registry, once the services of the failed start have settled. */
