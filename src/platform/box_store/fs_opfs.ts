@@ -4,7 +4,7 @@
 // message per operation. Never a writable stream, which copies the file per write.
 import { BoxLockedException } from "./box_errors";
 import type { BackendFile, FileBackend, FileLock } from "./file_backend";
-import { lockedErrorName, type BoxFilesAhead, type OpfsReply, type OpfsRequest } from "./fs_opfs_protocol";
+import { lockedErrorName, type BoxAhead, type BoxFilesAhead, type OpfsReply, type OpfsRequest } from "./fs_opfs_protocol";
 
 export interface OpfsBackendOptions {
   /** How long a lock that another holder has is asked for again (a reloaded page frees its own shortly). */
@@ -24,10 +24,25 @@ class OpfsError extends Error {
   }
 }
 
+/** What the worker did ahead for one box, until the store's requests have taken it. */
+interface Ahead {
+  files: BoxFilesAhead;
+  lockId?: number;
+  lockError?: OpfsError;
+  fileId?: number;
+  bytes?: Uint8Array;
+}
+
 export class OpfsFileBackend implements FileBackend {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting>();
+  /** The boxes asked for ahead, by the path of each of their files; their requests wait for `ahead`. */
+  private readonly aheadPaths = new Map<string, string>();
+  /** By lock path: what the worker did ahead, once its answer is in. */
+  private ahead: Promise<Map<string, Ahead>> | undefined;
+  /** The directories in which a box was locked ahead: they exist. */
+  private readonly aheadDirectories = new Set<string>();
 
   private readonly lockWaitMs: number;
 
@@ -41,21 +56,69 @@ export class OpfsFileBackend implements FileBackend {
    * takes their locks and reads their data files while the page is busy with
    * other work, and hands them to the store's first requests. A box that
    * cannot be opened ahead is opened as usual when the store asks for it,
-   * which then reports the failure.
+   * which then reports the failure. The worker answers once, when every box
+   * is done; the store's requests for these boxes wait for that answer and
+   * are then served on this side, without a message each.
    */
   openAhead(boxes: readonly BoxFilesAhead[]): void {
-    this.call({ op: "openAhead", boxes, lockWaitMs: this.lockWaitMs }).catch(() => undefined);
+    if (this.ahead) return;
+    for (const files of boxes) {
+      for (const path of [files.lock, files.data, files.compaction]) this.aheadPaths.set(path, files.lock);
+    }
+    this.ahead = this.call<BoxAhead[]>({ op: "openAhead", boxes, lockWaitMs: this.lockWaitMs }).then(
+      (done) => {
+        const byLock = new Map<string, Ahead>();
+        for (const [i, box] of done.entries()) {
+          const files = boxes[i]!;
+          const lockError = box.lockError && new OpfsError(box.lockError.name, box.lockError.message);
+          if (box.lockId !== undefined) this.aheadDirectories.add(directoryOf(files.lock));
+          byLock.set(box.lock, { files, lockId: box.lockId, lockError, fileId: box.fileId, bytes: box.bytes });
+        }
+        return byLock;
+      },
+      // The worker failed: the store's requests go to it again, and meet the failure there.
+      () => new Map<string, Ahead>(),
+    );
   }
 
-  createDirectory(path: string): Promise<void> {
+  /** What was done ahead for the box that `path` belongs to (waiting for it), or undefined. */
+  private async aheadFor(path: string): Promise<Ahead | undefined> {
+    const lockPath = this.aheadPaths.get(path);
+    if (lockPath === undefined || !this.ahead) return undefined;
+    const box = (await this.ahead).get(lockPath);
+    // Once nothing of it is left to take, its files are asked for as usual.
+    if (box && box.lockId === undefined && !box.lockError && box.fileId === undefined) this.forget(box);
+    return box;
+  }
+
+  private forget(box: Ahead): void {
+    const { lock, data, compaction } = box.files;
+    for (const path of [lock, data, compaction]) this.aheadPaths.delete(path);
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    const directory = path.replace(/\/+$/, "");
+    if (this.ahead && [...this.aheadPaths.values()].some((lock) => directoryOf(lock) === directory)) await this.ahead;
+    if (this.aheadDirectories.has(directory)) return;
     return this.call({ op: "createDirectory", path });
   }
 
-  exists(path: string): Promise<boolean> {
+  async exists(path: string): Promise<boolean> {
+    const box = await this.aheadFor(path);
+    // A data file opened ahead exists.
+    if (box?.fileId !== undefined && path === box.files.data) return true;
     return this.call({ op: "exists", path });
   }
 
   async open(path: string): Promise<BackendFile> {
+    const box = await this.aheadFor(path);
+    if (box?.fileId !== undefined && path === box.files.data) {
+      const file = new OpfsFile(this, box.fileId, box.bytes);
+      box.fileId = undefined;
+      box.bytes = undefined;
+      this.forget(box);
+      return file;
+    }
     return new OpfsFile(this, await this.call<number>({ op: "open", path }));
   }
 
@@ -63,14 +126,18 @@ export class OpfsFileBackend implements FileBackend {
     return this.call({ op: "rename", from, to });
   }
 
-  remove(path: string): Promise<void> {
+  async remove(path: string): Promise<void> {
+    const box = await this.aheadFor(path);
+    // Removed ahead, beside the data file that was opened.
+    if (box?.fileId !== undefined && path === box.files.compaction) return;
+    this.aheadDirectories.clear();
     return this.call({ op: "remove", path });
   }
 
   async lock(path: string): Promise<FileLock> {
     let handle: number;
     try {
-      handle = await this.call<number>({ op: "lock", path, waitMs: this.lockWaitMs });
+      handle = await this.takeLock(path);
     } catch (e) {
       if (e instanceof OpfsError && e.name === lockedErrorName) {
         throw new BoxLockedException(`${path} is locked by another tab or window`, { cause: e });
@@ -85,6 +152,20 @@ export class OpfsFileBackend implements FileBackend {
         await this.call({ op: "close", handle });
       },
     };
+  }
+
+  /** The lock taken ahead, or the failure to take it (it waited as long), else a lock asked for now. */
+  private async takeLock(path: string): Promise<number> {
+    const box = await this.aheadFor(path);
+    if (box && path === box.files.lock) {
+      const { lockId, lockError } = box;
+      box.lockId = undefined;
+      box.lockError = undefined;
+      if (box.fileId === undefined) this.forget(box);
+      if (lockError) throw lockError;
+      if (lockId !== undefined) return lockId;
+    }
+    return this.call<number>({ op: "lock", path, waitMs: this.lockWaitMs });
   }
 
   /** @internal */
@@ -121,23 +202,36 @@ export class OpfsFileBackend implements FileBackend {
   }
 }
 
+function directoryOf(path: string): string {
+  return path.slice(0, path.lastIndexOf("/"));
+}
+
 class OpfsFile implements BackendFile {
   constructor(
     private readonly backend: OpfsFileBackend,
     private readonly handle: number,
+    /** The whole file, read ahead: the first read takes it. */
+    private bytesAhead?: Uint8Array,
   ) {}
 
   read(): Promise<Uint8Array> {
+    const ahead = this.bytesAhead;
+    if (ahead) {
+      this.bytesAhead = undefined;
+      return Promise.resolve(ahead);
+    }
     return this.backend.call({ op: "read", handle: this.handle });
   }
 
   write(bytes: Uint8Array, position: number): Promise<void> {
+    this.bytesAhead = undefined;
     // A copy of its own, handed over to the worker without a second copy.
     const copy = bytes.slice();
     return this.backend.call({ op: "write", handle: this.handle, bytes: copy, position }, [copy.buffer]);
   }
 
   truncate(size: number): Promise<void> {
+    this.bytesAhead = undefined;
     return this.backend.call({ op: "truncate", handle: this.handle, size });
   }
 

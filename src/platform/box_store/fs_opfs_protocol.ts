@@ -4,6 +4,21 @@
 export interface BoxFilesAhead {
   readonly lock: string;
   readonly data: string;
+  readonly compaction: string;
+}
+
+/**
+ * How far the worker got with one box opened ahead: nothing (`lockId` absent:
+ * the store's requests do it all), the lock, or the lock and the data file,
+ * open and read, with the compaction file removed; or the failure to take the
+ * lock, which the store's lock request then reports.
+ */
+export interface BoxAhead {
+  readonly lock: string;
+  readonly lockId?: number;
+  readonly lockError?: { name: string; message: string };
+  readonly fileId?: number;
+  readonly bytes?: Uint8Array;
 }
 
 export type OpfsRequest =
