@@ -52,6 +52,8 @@ export default defineConfig({
     globals: false,
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
+    // Real files, real HTTP and whole themes under jsdom: a busy machine makes them slow.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
@@ -66,8 +68,6 @@ export default defineConfig({
         test: {
           name: "view",
           environment: "jsdom",
-          // Views render with the whole theme under jsdom; a busy machine makes them slow.
-          testTimeout: 20_000,
           include: ["src/**/*.test.tsx"],
         },
       },

@@ -34,13 +34,16 @@ describe("the display language", () => {
     await page.goto(new URL("/faqs", env.app.url).href);
     const heading = page.locator("[data-page] h1");
     await heading.waitFor();
-    // The heading's text hugs the right edge.
-    const textRight = await heading.evaluate((h) => {
+    // The heading's text hugs the right edge of its line, far from the left one.
+    const { textLeft, textRight, boxLeft, boxRight } = await heading.evaluate((h) => {
       const range = document.createRange();
       range.selectNodeContents(h);
-      return range.getBoundingClientRect().right;
+      const text = range.getBoundingClientRect();
+      const box = h.getBoundingClientRect();
+      return { textLeft: text.left, textRight: text.right, boxLeft: box.left, boxRight: box.right };
     });
-    expect(textRight).toBeGreaterThan(390 - 24);
+    expect(boxRight - textRight).toBeLessThan(2);
+    expect(textLeft - boxLeft).toBeGreaterThan(100);
     await context.close();
   });
 });

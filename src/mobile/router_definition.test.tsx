@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, matchRoutes, RouterProvider, type RouteObject } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../platform/clock";
@@ -7,6 +7,7 @@ import { registry } from "../platform/registry/registry";
 import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
 import { lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
 import { ScreenContextProvider, type ScreenContextBase } from "../shared/misc/screen_context";
+import { startShellHarness, type ShellHarness } from "../shared/shell_test_support";
 import { SessionState, sessionLifetimeMs } from "../shared/state/session_state";
 import {
   appRoutes,
@@ -165,6 +166,23 @@ const context: ScreenContextBase = {
   showDialog: async () => undefined,
 };
 
+/** The root of the page on show: the pages sit in the page frame, which reads the shell's services. */
+function pageRoot(): Promise<Element> {
+  return waitFor(() => {
+    const page = document.querySelector("[data-page]");
+    if (!page) throw new Error("no page yet");
+    return page;
+  });
+}
+
+function withShellServices() {
+  let h: ShellHarness;
+  beforeEach(async () => {
+    h = await startShellHarness();
+  });
+  afterEach(() => h.stop());
+}
+
 async function show(location: string, signedIn = false) {
   const router = createMemoryRouter(appRoutes((path) => redirectFor(path, () => signedIn)), { initialEntries: [location] });
   render(
@@ -172,7 +190,7 @@ async function show(location: string, signedIn = false) {
       <RouterProvider router={router} />
     </ScreenContextProvider>,
   );
-  const main = await screen.findByRole("main");
+  const main = await pageRoot();
   const args = Object.fromEntries(
     [...main.querySelectorAll("[data-arg]")].map((n) => [n.getAttribute("data-arg"), JSON.parse(n.querySelector("span")!.textContent!)]),
   );
@@ -190,7 +208,7 @@ function names(routes: RouteObject[] | undefined, out: (string | undefined)[] = 
 const q = (queryParameters: Record<string, string>) => ({ queryParameters });
 
 const table: [string, string, Record<string, unknown>?][] = [
-  ["/", "HomePage"],
+  ["/", "HomePage", { cachedDraws: 0 }],
   ["/splash", "SplashPage"],
   ["/gettingStarted", "GettingStartedPage"],
   ["/login", "SignInPage"],
@@ -248,11 +266,12 @@ function shownAtOnce(location: string): string | null {
       <RouterProvider router={router} />
     </ScreenContextProvider>,
   );
-  return screen.queryByRole("main")?.getAttribute("data-page") ?? null;
+  return document.querySelector("[data-page]")?.getAttribute("data-page") ?? null;
 }
 
 // First in this file: no screen module has been loaded yet.
 describe("the screen of the first location, loaded ahead", () => {
+  withShellServices();
   it.each([
     ["/faqs", "FAQsPage"],
     ["/", "SplashPage"],
@@ -267,11 +286,12 @@ describe("the screen of the first location, loaded ahead", () => {
 
   it("a screen not loaded ahead shows once its module is in", async () => {
     expect(shownAtOnce("/news")).toBeNull();
-    expect((await screen.findByRole("main")).getAttribute("data-page")).toBe("NewsPage");
+    expect((await pageRoot()).getAttribute("data-page")).toBe("NewsPage");
   });
 });
 
 describe("the route table", () => {
+  withShellServices();
   it("has 49 routes, each named by its full path but the testing route", () => {
     const routes = names(appRoutes());
     const named = routes.filter((id): id is string => id !== undefined);
@@ -295,6 +315,7 @@ describe("the route table", () => {
 });
 
 describe("a page that throws while it is built", () => {
+  withShellServices();
   /** Shows "/broken", whose page throws while `failing()` says so, in the given language. */
   async function showBroken(failing: () => boolean, language: LanguageCode = "en") {
     const Failing = () => {
@@ -331,7 +352,7 @@ describe("a page that throws while it is built", () => {
     const { router } = await showBroken(() => true, language);
     expect(screen.getByRole("button", { name: retry })).toBeEnabled();
     await act(async () => screen.getByRole("button", { name: home }).click());
-    expect((await screen.findByRole("main")).getAttribute("data-page")).toBe("HomePage");
+    await waitFor(async () => expect((await pageRoot()).getAttribute("data-page")).toBe("HomePage"));
     expect([router.state.location.pathname, router.state.historyAction]).toEqual(["/", "REPLACE"]);
   });
 

@@ -31,27 +31,52 @@ export interface RouteState {
 /** A screen, with the operation that loads its module ahead of its first showing. */
 type Screen = ComponentType<{ state: RouteState }> & { preload(): Promise<unknown> };
 
+/** One loading of a module, shared by every screen built from the same loader (the my-account cards, the CMS pages). */
+interface LoadedModule<M> {
+  module: M | undefined;
+  preload(): Promise<M>;
+}
+
+const loadedModules = new Map<() => Promise<unknown>, LoadedModule<unknown>>();
+
+function loadedModule<M>(load: () => Promise<M>): LoadedModule<M> {
+  let entry = loadedModules.get(load) as LoadedModule<M> | undefined;
+  if (!entry) {
+    let loading: Promise<M> | undefined;
+    const created: LoadedModule<M> = {
+      module: undefined,
+      preload: () =>
+        (loading ??= load().then(
+          (m) => (created.module = m),
+          (e: unknown) => {
+            // A later showing tries again.
+            loading = undefined;
+            throw e;
+          },
+        )),
+    };
+    entry = created;
+    loadedModules.set(load, entry as LoadedModule<unknown>);
+  }
+  return entry;
+}
+
 /**
  * A screen whose module is loaded the first time it is shown, or before, by
  * `preload`. Once its module is in, it shows at once, without suspending.
  */
 function screen<M>(load: () => Promise<M>, build: (module: M, state: RouteState) => ReactElement): Screen {
-  let module: M | undefined;
-  let loading: Promise<M> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (m) => (module = m),
-      (e: unknown) => {
-        // A later showing tries again.
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const loaded = loadedModule(load);
+  const preload = loaded.preload;
+  const module = () => loaded.module;
   const Lazy = lazy(async () => {
     const m = await preload();
     return { default: ({ state }: { state: RouteState }) => build(m, state) };
   });
-  const Loaded = ({ state }: { state: RouteState }) => (module ? build(module, state) : <Lazy state={state} />);
+  const Loaded = ({ state }: { state: RouteState }) => {
+    const m = module();
+    return m ? build(m, state) : <Lazy state={state} />;
+  };
   return Object.assign(Loaded, { preload });
 }
 

@@ -1,5 +1,3 @@
-import { createElement } from "react";
-import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allModules } from "../../../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../../../sample-services/server";
@@ -13,6 +11,8 @@ import { ConfigurationState, isTestModeSignIn, ServerMode } from "../../shared/s
 import { CustomerState } from "../../shared/state/customer_state";
 import { DirectusState } from "../../shared/state/directus_state";
 import { SessionState } from "../../shared/state/session_state";
+import { AppDrawer } from "../../shared/app_drawer";
+import { ROWBottomBar } from "../bottom_bar";
 import { startUp } from "../start_up";
 import { ConfigurationState0 } from "./configuration_state";
 
@@ -123,8 +123,8 @@ describe("ConfigurationState0 addresses and constants", () => {
   it("hands out the drawer and the bottom bar as views, the same ones at every call", async () => {
     const c = await start({});
     expect(c.appDrawer).toBe(c.appDrawer);
-    expect(renderToStaticMarkup(createElement(c.appDrawer))).toBe('<nav data-view="AppDrawer"></nav>');
-    expect(renderToStaticMarkup(createElement(c.bottomNavigationBar))).toBe('<nav data-view="ROWBottomBar"></nav>');
+    expect(c.appDrawer).toBe(AppDrawer);
+    expect(c.bottomNavigationBar).toBe(ROWBottomBar);
   });
 
   it("has the fixed constants and mode names", async () => {

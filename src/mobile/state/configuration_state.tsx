@@ -3,20 +3,13 @@
 // frame, and the phone module's extra registrations.
 import type { ComponentType } from "react";
 import { registry } from "../../platform/registry/registry";
+import { AppDrawer } from "../../shared/app_drawer";
 import { settings } from "../../platform/settings";
 import { AnalyticsState, FakeAnalyticsState } from "../../shared/state/analytics_state";
 import { Configuration, ConfigurationState, ServerMode, type FlushSteps } from "../../shared/state/configuration_state";
 import { flushSteps } from "../../shared/state/flush_steps";
 import { FakeMoEngageState, MoEngageState } from "../../shared/state/mo_engage_state";
-
-// Stand-ins for the drawer and the bottom bar until the shell views exist.
-function AppDrawerPlaceholder() {
-  return <nav data-view="AppDrawer" />;
-}
-
-function BottomBarPlaceholder() {
-  return <nav data-view="ROWBottomBar" />;
-}
+import { ROWBottomBar } from "../bottom_bar";
 
 export class ConfigurationState0 extends ConfigurationState {
   /** The registry entry's factory: builds the service and reads the stored modes. */
@@ -47,11 +40,11 @@ export class ConfigurationState0 extends ConfigurationState {
   }
 
   get appDrawer(): ComponentType {
-    return AppDrawerPlaceholder;
+    return AppDrawer;
   }
 
   get bottomNavigationBar(): ComponentType {
-    return BottomBarPlaceholder;
+    return ROWBottomBar;
   }
 
   protected get flushSteps(): FlushSteps {

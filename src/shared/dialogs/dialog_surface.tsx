@@ -11,7 +11,7 @@ export function DialogSurface(props: {
   children: ReactNode;
   /** Refuse dismissal for now (the busy dialog while its operation runs). */
   holdOpen?: boolean;
-  /** Accessible name of the dialog. */
+  /** Accessible name of the dialog, put on the element with the dialog role. */
   label?: string;
   sx?: SxProps<Theme>;
 }) {
@@ -20,12 +20,11 @@ export function DialogSurface(props: {
   return (
     <Dialog
       open
-      aria-label={props.label}
       onClose={() => {
         if (canDismiss) close();
       }}
       slotProps={{
-        paper: { elevation: 0, sx: [{ background: "transparent", boxShadow: "none", overflow: "visible" }, ...toArray(props.sx)] },
+        paper: { "aria-label": props.label, elevation: 0, sx: [{ background: "transparent", boxShadow: "none", overflow: "visible" }, ...toArray(props.sx)] },
       }}
     >
       {props.children}

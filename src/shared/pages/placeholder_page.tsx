@@ -1,24 +1,49 @@
 // Stands in for a screen that is not built yet: shows the screen's name and
-// the arguments the route table built it with.
+// the arguments the route table built it with, inside the page frame (with
+// the options the screen will use), so that the app can be walked through
+// from the drawer and the bottom bar. The page root carries the screen's name
+// and `data-placeholder`, which tells the accessibility tour to check only the
+// frame; a built screen leaves the mark out.
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { BaseScaffold, type BaseScaffoldOptions } from "../base_scaffold";
 
-export function PlaceholderPage(props: { name: string; args?: Readonly<Record<string, unknown>> }) {
+export function PlaceholderPage(props: {
+  name: string;
+  args?: Readonly<Record<string, unknown>>;
+  /** The frame's options; "none" for the pages without a frame (splash, getting started). */
+  frame?: BaseScaffoldOptions | "none";
+}) {
   const args = Object.entries(props.args ?? {});
-  return (
-    <Box component="main" data-page={props.name} sx={{ p: 2 }}>
+  const content = (
+    <Box data-placeholder-content sx={{ p: 1 }}>
       <Typography variant="h5" component="h1">
         {props.name}
       </Typography>
       {args.length > 0 && (
         <Box component="dl" sx={{ m: 0, mt: 1 }}>
           {args.map(([key, value]) => (
-            <Typography key={key} component="div" data-arg={key}>
-              {key}: <span dir="ltr">{JSON.stringify(value)}</span>
-            </Typography>
+            <Box key={key} data-arg={key} sx={{ display: "flex", gap: "4px" }}>
+              <Typography component="dt">{key}:</Typography>
+              <Typography component="dd" sx={{ m: 0 }}>
+                <span dir="ltr">{JSON.stringify(value)}</span>
+              </Typography>
+            </Box>
           ))}
         </Box>
       )}
     </Box>
+  );
+  if (props.frame === "none") {
+    return (
+      <Box component="main" data-page={props.name} data-placeholder="" sx={{ p: 2 }}>
+        {content}
+      </Box>
+    );
+  }
+  return (
+    <BaseScaffold data-page={props.name} data-placeholder {...props.frame}>
+      {content}
+    </BaseScaffold>
   );
 }

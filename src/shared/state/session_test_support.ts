@@ -75,13 +75,16 @@ export async function settle(services: SampleServices): Promise<void> {
 
 /**
  * Waits, turn by turn of the event loop (not by timers, which a test may
- * fake), until `check` holds; fails after many turns.
+ * fake), until `check` holds; fails after 15 s.
  */
 export async function until(check: () => boolean, what = "the condition"): Promise<void> {
-  for (let turn = 0; turn < 5000; turn++) {
+  // The process clock, which fake timers leave alone; generous, for a busy machine.
+  const deadline = process.hrtime.bigint() + 15_000_000_000n;
+  while (process.hrtime.bigint() < deadline) {
     if (check()) return;
     await new Promise((resolve) => setImmediate(resolve));
   }
+  if (check()) return;
   throw new Error(`Timed out waiting for ${what}`);
 }
 

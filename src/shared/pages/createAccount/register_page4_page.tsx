@@ -1,6 +1,6 @@
-// Placeholder until the screen is built.
+// Placeholder until the screen is built, in the frame the screen will use.
 import { PlaceholderPage } from "../placeholder_page";
 
 export function RegisterPage4Page() {
-  return <PlaceholderPage name="RegisterPage4Page" />;
+  return <PlaceholderPage frame={{ showBack: false, padding: 16 }} name="RegisterPage4Page" />;
 }

@@ -1,6 +1,6 @@
-// Placeholder until the screen is built.
+// Placeholder until the screen is built, in the frame the screen will use.
 import { PlaceholderPage } from "../placeholder_page";
 
 export function DuetResultsPage() {
-  return <PlaceholderPage name="DuetResultsPage" />;
+  return <PlaceholderPage frame={{ padding: 0 }} name="DuetResultsPage" />;
 }

@@ -1,7 +1,7 @@
-// Placeholder until the screen is built.
+// Placeholder until the screen is built, in the frame the screen will use.
 import { PlaceholderPage } from "../placeholder_page";
 import type { QueryParameters } from "../query_parameters";
 
 export function PrizesPage(props: { queryParameters: QueryParameters }) {
-  return <PlaceholderPage name="PrizesPage" args={{ queryParameters: props.queryParameters }} />;
+  return <PlaceholderPage frame={{ padding: 0 }} name="PrizesPage" args={{ queryParameters: props.queryParameters }} />;
 }

@@ -1,6 +1,6 @@
-// Placeholder until the screen is built.
+// Placeholder until the screen is built, in the frame the screen will use.
 import { PlaceholderPage } from "../placeholder_page";
 
 export function ForgotPasswordPage() {
-  return <PlaceholderPage name="ForgotPasswordPage" />;
+  return <PlaceholderPage frame={{ showMenu: false, showBottomBar: false, loginAppBar: true }} name="ForgotPasswordPage" />;
 }

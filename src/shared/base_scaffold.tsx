@@ -1,0 +1,292 @@
+// The page frame of every screen but the splash and getting-started pages:
+// the top bar (or the sign-in style bar), the navigation drawer as the end
+// drawer, the bottom bar, the test-mode overlay, the space around the page
+// content and the session keep-alive. The drawer and the bottom bar are the
+// configuration service's views.
+//
+// Keep-alive: while the frame checks verification it tells the session service
+// that the player is active (`updateLastSeen`) when the frame comes into view,
+// after every rebuild of the frame while it is in view, and on every return of
+// the app to the foreground.
+//
+// Use (one frame per page; the page root carries the screen's name):
+//   <BaseScaffold data-page="NewsPage" scrolling={false} padding={16}>…</BaseScaffold>
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Drawer from "@mui/material/Drawer";
+import Typography from "@mui/material/Typography";
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from "react";
+import { useWatch } from "../platform/notifier/hooks";
+import { registry } from "../platform/registry/registry";
+import { BaseScaffoldStateContext, useOnBack, type BaseScaffoldState } from "./base_scaffold_state";
+import { DateTime } from "./misc/date_time";
+import { handleExceptionSilently } from "./misc/exception_handler";
+import { useScreenContext } from "./misc/screen_context";
+import { DateTimeFormatting } from "./misc/text_formatters";
+import { ConfigurationState } from "./state/configuration_state";
+import { SessionState } from "./state/session_state";
+import { LoginAppBar, TopBar } from "./top_bar";
+import { AppVersionBuilder } from "./widgets/app_version_builder";
+import { useVisibilityDetector } from "./widgets/visibility_detector_extended";
+
+/** Space around the content: one value for every side, or each side (left and right follow the text direction). */
+export type EdgeInsets = number | { top?: number; bottom?: number; left?: number; right?: number };
+
+export interface BaseScaffoldOptions {
+  /** The top bar shows the menu button; otherwise a 48-wide gap. Default true. */
+  showMenu?: boolean;
+  /** The bottom bar is attached and the content keeps 72 free at its bottom while the keyboard is down. Default true. */
+  showBottomBar?: boolean;
+  /** The top bar (or the sign-in bar) shows the back button. Default true. */
+  showBack?: boolean;
+  /** The content scrolls vertically in the frame, with 16 extra at its bottom. Default true. */
+  scrolling?: boolean;
+  /** Space between the frame and the content. Default 8 on every side. */
+  padding?: EdgeInsets;
+  /** The sign-in style bar replaces the top bar. Default false. */
+  loginAppBar?: boolean;
+  /** The frame keeps the session alive while shown. Default true (off on the my-account and loyalty screens). */
+  checkVerification?: boolean;
+}
+
+export interface BaseScaffoldProps extends BaseScaffoldOptions {
+  children?: ReactNode;
+  /** The screen's name, put on the page root. */
+  "data-page"?: string;
+  /** Marks a screen that is not built yet (the accessibility tour checks only its frame). */
+  "data-placeholder"?: boolean;
+}
+
+/** The content keeps this much free above the bottom bar. */
+export const bottomBarReserve = 72;
+/** A keyboard inset from this height on counts as the keyboard being up. */
+const keyboardUp = 100;
+
+const safeArea = (side: "top" | "bottom" | "left" | "right") => `env(safe-area-inset-${side}, 0px)`;
+
+function insets(padding: EdgeInsets): { top: number; bottom: number; left: number; right: number } {
+  if (typeof padding === "number") return { top: padding, bottom: padding, left: padding, right: padding };
+  return { top: padding.top ?? 0, bottom: padding.bottom ?? 0, left: padding.left ?? 0, right: padding.right ?? 0 };
+}
+
+// ---- The keyboard's inset --------------------------------------------------------
+
+function subscribeViewport(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  window.addEventListener("resize", onChange);
+  viewport?.addEventListener("resize", onChange);
+  viewport?.addEventListener("scroll", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+    viewport?.removeEventListener("resize", onChange);
+    viewport?.removeEventListener("scroll", onChange);
+  };
+}
+
+/** The part of the screen's bottom that the on-screen keyboard covers, in px (whole px). */
+function keyboardInset(): number {
+  const viewport = window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height * viewport.scale));
+}
+
+/** The keyboard's bottom inset, following the visual viewport. */
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
+}
+
+/** What the content keeps free at its bottom for the bottom bar. */
+export function bottomReserve(showBottomBar: boolean, keyboard: number): number {
+  return showBottomBar && keyboard < keyboardUp ? bottomBarReserve : 0;
+}
+
+// ---- Keep-alive -------------------------------------------------------------------
+
+/**
+ * Refreshes the session's last-seen time when the frame comes into view, on
+ * every return of the app to the foreground and, as it is rendered with the
+ * frame, after every rebuild of the frame while the frame is in view.
+ */
+function KeepAlive(props: { frame: RefObject<HTMLElement | null> }) {
+  const context = useScreenContext();
+  const keepAlive = () => registry.get(SessionState).updateLastSeen(context);
+  const seen = useVisibilityDetector(props.frame, { onVisible: keepAlive });
+  useEffect(() => {
+    if (seen.current.fraction > 0) keepAlive().catch(handleExceptionSilently);
+  });
+  return null;
+}
+
+// ---- Test-mode overlay ------------------------------------------------------------
+
+/** Redraws the current time every 15 s while shown. */
+function AnimatedClock() {
+  const context = useScreenContext();
+  const [now, setNow] = useState(() => DateTime.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(DateTime.now()), 15_000);
+    return () => clearInterval(timer);
+  }, []);
+  return <span data-view="AnimatedClock">{DateTimeFormatting.toDateTimeLongMonthString(now, context)}</span>;
+}
+
+/** Server mode, version, web site and a clock; a tap opens the testing screen. */
+function TestModeOverlay() {
+  const context = useScreenContext();
+  const configuration = registry.get(ConfigurationState);
+  return (
+    <ButtonBase
+      data-view="TestModeOverlay"
+      onClick={() => context.go("/test")}
+      // Inline, so that the right edge stays the physical right in both directions.
+      style={{ position: "absolute", top: 16, right: 16, left: "auto" }}
+      sx={{
+        zIndex: 1,
+        display: "block",
+        textAlign: "start",
+        p: "4px",
+        bgcolor: "rgba(255, 255, 255, 0.3)",
+        color: "rgba(0, 0, 0, 0.5)",
+        fontSize: "12px",
+      }}
+    >
+      <Typography component="span" sx={{ display: "block", fontSize: "12px", color: "inherit" }}>
+        <AppVersionBuilder builder={(version) => `${configuration.serverMode.name} V${version}`} />
+      </Typography>
+      <Typography component="span" sx={{ display: "block", fontSize: "10px", color: "inherit" }}>
+        {configuration.webSiteAddress}
+      </Typography>
+      <Typography component="span" sx={{ display: "block", fontSize: "12px", color: "inherit" }}>
+        <AnimatedClock />
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+// ---- The frame ---------------------------------------------------------------------
+
+/** True for a tap that a control takes. */
+function isOnControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest("a, button, input, textarea, select, label, [role=button], [tabindex]:not([tabindex='-1'])") !== null;
+}
+
+export function BaseScaffold(props: BaseScaffoldProps) {
+  const {
+    showMenu = true,
+    showBottomBar = true,
+    showBack = true,
+    scrolling = true,
+    padding = 8,
+    loginAppBar = false,
+    checkVerification = true,
+  } = props;
+  const { localizations } = useScreenContext();
+  // A change of test mode, server mode or web site rebuilds the frame.
+  const configuration = useWatch(ConfigurationState, (c) => c);
+  const testMode = configuration.isTestMode;
+  const AppDrawer = configuration.appDrawer;
+  const BottomBar = configuration.bottomNavigationBar;
+
+  const frame = useRef<HTMLDivElement>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const onBack = useOnBack();
+  const state = useMemo<BaseScaffoldState>(
+    () => ({
+      onBack,
+      openEndDrawer: () => setDrawerOpen(true),
+      closeEndDrawer: () => setDrawerOpen(false),
+      isEndDrawerOpen: drawerOpen,
+    }),
+    [onBack, drawerOpen],
+  );
+
+  const keyboard = useKeyboardInset();
+  const reserve = bottomReserve(showBottomBar, keyboard);
+  const space = insets(padding);
+
+  const content = (
+    <Box
+      data-view="BaseScaffoldContent"
+      sx={{
+        boxSizing: "border-box",
+        pl: safeArea("left"),
+        pr: safeArea("right"),
+        pb: `${reserve + (scrolling ? 16 : 0)}px`,
+        ...(scrolling ? {} : { height: "100%", display: "flex", flexDirection: "column" }),
+      }}
+    >
+      <Box
+        sx={{
+          boxSizing: "border-box",
+          mx: "auto",
+          width: "100%",
+          pt: `${space.top}px`,
+          pb: `${space.bottom}px`,
+          pl: `${space.left}px`,
+          pr: `${space.right}px`,
+          ...(scrolling ? {} : { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", justifyContent: "center" }),
+        }}
+      >
+        {props.children}
+      </Box>
+    </Box>
+  );
+
+  return (
+    <BaseScaffoldStateContext.Provider value={state}>
+      <Box
+        ref={frame}
+        data-page={props["data-page"]}
+        data-placeholder={props["data-placeholder"] ? "" : undefined}
+        data-view="BaseScaffold"
+        onPointerDown={(e) => {
+          // A tap that no control takes puts the keyboard away.
+          if (!isOnControl(e.target) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        }}
+        sx={{
+          position: "relative",
+          height: "100dvh",
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+          bgcolor: "background.default",
+        }}
+      >
+        {checkVerification && <KeepAlive frame={frame} />}
+        {loginAppBar ? <LoginAppBar showBack={showBack} /> : <TopBar showMenu={showMenu} showBack={showBack} />}
+        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+          <Box
+            component="main"
+            // A scrolling frame can be scrolled from the keyboard.
+            tabIndex={scrolling ? 0 : undefined}
+            sx={{
+              height: "100%",
+              overflowY: scrolling ? "auto" : "hidden",
+              overscrollBehavior: "contain",
+              outline: "none",
+              "&:focus-visible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: "-2px" },
+            }}
+          >
+            {content}
+          </Box>
+          {testMode && <TestModeOverlay />}
+        </Box>
+        {showBottomBar && <BottomBar />}
+        <Drawer
+          anchor="right"
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          slotProps={{
+            paper: {
+              "aria-label": localizations.menu,
+              elevation: 0,
+              sx: { bgcolor: "transparent", boxShadow: "none", overflow: "visible", width: "min(368px, 100%)" },
+            },
+          }}
+        >
+          <AppDrawer />
+        </Drawer>
+      </Box>
+    </BaseScaffoldStateContext.Provider>
+  );
+}
