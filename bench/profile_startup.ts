@@ -12,6 +12,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import type { Browser } from "playwright-core";
 import { launchBrowser, phoneContext, startApp } from "../e2e/harness";
+import { letGo } from "./startup.bench";
 
 interface TraceEvent {
   name: string;
@@ -153,6 +154,7 @@ async function tracedVisit(browser: Browser, url: string, cpuRate: number, categ
     await first.locator("[data-page]").first().waitFor();
     await first.waitForLoadState("networkidle");
     await first.close();
+    await letGo();
 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -224,6 +226,7 @@ async function moduleCosts(browser: Browser, url: string, cpuRate: number, blank
     await first.locator("[data-page]").first().waitFor();
     await first.waitForLoadState("networkidle");
     await first.close();
+    await letGo();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
@@ -266,6 +269,7 @@ async function linesVisit(
     await first.locator("[data-page]").first().waitFor();
     await first.waitForLoadState("networkidle");
     await first.close();
+    await letGo();
 
     const page = await context.newPage();
     // A page of the same origin first, so that the profiler stays with the process that then opens the app.

@@ -7,9 +7,13 @@
 // visit fills the cache; the second visit is the one measured. Measures only.
 // BENCH_RUNS sets the number of runs (7), BENCH_CPU the CPU slow-downs ("1,4"),
 // BENCH_DIST another build of the app to measure in place of dist/, and
-// BENCH_COMPARE one more (say, of an earlier commit) measured in the same
-// interleaved runs, whose pages are labelled with a "*".
+// BENCH_COMPARE more builds, by commas (say, of earlier commits), measured in
+// the same interleaved runs, whose pages are labelled "*", "**", and so on.
+// On a machine that other work shares, BENCH_NICE (say -10, where allowed)
+// runs the browser at that scheduling priority, which steadies the figures.
 import react from "@vitejs/plugin-react";
+import { execFileSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -135,12 +139,22 @@ async function visit(context: BrowserContext, url: string, cpuRate: number, sett
   }
 }
 
+/**
+ * A closed page's file worker lets go of the cache files a moment later; a
+ * page opened at once would wait for their locks. The measured start is a
+ * start of the app, not a race with the page before it.
+ */
+export function letGo(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 2000));
+}
+
 /** One run: a fresh phone context, a first visit that fills the cache, then the measured visit. */
 async function sample(browser: Browser, url: string, cpuRate: number): Promise<Sample> {
   const context = await phoneContext(browser);
   await context.addInitScript(watchForScreen);
   try {
     await visit(context, url, 1, true);
+    await letGo();
     return await visit(context, url, cpuRate, false);
   } finally {
     await context.close();
@@ -177,11 +191,50 @@ function printTable(cpuRate: number, targets: Target[], samples: Sample[][]): vo
   console.log(`  ${"ratio to the blank page".padEnd(34)}${ratios.map((r) => r.padStart(width)).join("")}`);
 }
 
+/** The processes started by this one, and theirs (Linux). */
+function descendants(pid: number): number[] {
+  const children = new Map<number, number[]>();
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      // "pid (name) state ppid …"; the name may hold spaces.
+      const stat = readFileSync(`/proc/${entry}/stat`, "utf8");
+      const ppid = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
+      children.set(ppid, [...(children.get(ppid) ?? []), Number(entry)]);
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  const out: number[] = [];
+  const walk = (p: number) => {
+    for (const c of children.get(p) ?? []) {
+      out.push(c);
+      walk(c);
+    }
+  };
+  walk(pid);
+  return out;
+}
+
+/** Runs the browser's processes (and the renderers they start later) at the priority BENCH_NICE gives. */
+function prioritiseBrowser(): void {
+  const nice = process.env.BENCH_NICE;
+  if (!nice || process.platform !== "linux") return;
+  const pids = descendants(process.pid);
+  try {
+    execFileSync("renice", ["-n", nice, "-p", ...pids.map(String)], { stdio: "ignore" });
+    console.log(`  the browser runs at priority ${nice}`);
+  } catch {
+    console.log(`  the browser's priority could not be set to ${nice}`);
+  }
+}
+
 export default async function run(): Promise<void> {
   const blank = await buildBlankPage();
   const app = await startApp(process.env.BENCH_DIST);
-  const other = process.env.BENCH_COMPARE ? await startApp(process.env.BENCH_COMPARE) : undefined;
+  const others = await Promise.all((process.env.BENCH_COMPARE?.split(",") ?? []).map((dir) => startApp(dir)));
   const browser = await launchBrowser();
+  prioritiseBrowser();
   try {
     const pages = (url: string, mark: string): Target[] => [
       { label: `/faqs${mark}`, url: new URL("faqs", url).href },
@@ -191,7 +244,7 @@ export default async function run(): Promise<void> {
     const targets: Target[] = [
       { label: "blank", url: blank.url },
       ...pages(app.url, ""),
-      ...(other ? pages(other.url, "*") : []),
+      ...others.flatMap((other, i) => pages(other.url, "*".repeat(i + 1))),
     ];
     for (const cpuRate of cpuRates) {
       const samples: Sample[][] = targets.map(() => []);
@@ -200,12 +253,17 @@ export default async function run(): Promise<void> {
         for (const [t, target] of targets.entries()) samples[t]!.push(await sample(browser, target.url, cpuRate));
       }
       printTable(cpuRate, targets, samples);
+      if (process.env.BENCH_DETAIL) {
+        for (const [t, target] of targets.entries()) {
+          console.log(`  ${target.label}: ${samples[t]!.map((x) => `${x.shown.toFixed(0)}(${["script-evaluated", "cache-store-open", "services-ready"].map((m) => x.marks[m]?.toFixed(0) ?? "-").join("/")})`).join(" ")}`);
+        }
+      }
     }
     console.log(`\n  aim: a first screen whose content is cached within ${aim}× the blank page at 4× CPU`);
   } finally {
     await browser.close();
     await app.stop();
-    await other?.stop();
+    await Promise.all(others.map((other) => other.stop()));
     await blank.stop();
   }
 }

@@ -4,7 +4,16 @@
 // message per operation. Never a writable stream, which copies the file per write.
 import { BoxLockedException } from "./box_errors";
 import type { BackendFile, FileBackend, FileLock } from "./file_backend";
-import { lockedErrorName, type BoxAhead, type BoxFilesAhead, type OpfsReply, type OpfsRequest } from "./fs_opfs_protocol";
+import {
+  firstCallName,
+  lockedErrorName,
+  runningReplyId,
+  type BoxAhead,
+  type BoxFilesAhead,
+  type OpfsCall,
+  type OpfsReply,
+  type OpfsRequest,
+} from "./fs_opfs_protocol";
 
 export interface OpfsBackendOptions {
   /** How long a lock that another holder has is asked for again (a reloaded page frees its own shortly). */
@@ -43,6 +52,8 @@ export class OpfsFileBackend implements FileBackend {
   private ahead: Promise<Map<string, Ahead>> | undefined;
   /** The directories in which a box was locked ahead: they exist. */
   private readonly aheadDirectories = new Set<string>();
+  /** Completes once the worker runs, or has failed to start. */
+  private runningSignal: Promise<void> = Promise.resolve();
 
   private readonly lockWaitMs: number;
 
@@ -65,7 +76,12 @@ export class OpfsFileBackend implements FileBackend {
     for (const files of boxes) {
       for (const path of [files.lock, files.data, files.compaction]) this.aheadPaths.set(path, files.lock);
     }
-    this.ahead = this.call<BoxAhead[]>({ op: "openAhead", boxes, lockWaitMs: this.lockWaitMs }).then(
+    const request: OpfsRequest = { op: "openAhead", boxes, lockWaitMs: this.lockWaitMs };
+    // A worker that is not running yet is given the request as it starts, so
+    // that it begins at once: a message posted to a worker that is still
+    // starting is handed over only when this page's thread is next free.
+    const answer = this.worker ? this.call<BoxAhead[]>(request) : this.callAtStart<BoxAhead[]>(request);
+    this.ahead = answer.then(
       (done) => {
         const byLock = new Map<string, Ahead>();
         for (const [i, box] of done.entries()) {
@@ -79,6 +95,15 @@ export class OpfsFileBackend implements FileBackend {
       // The worker failed: the store's requests go to it again, and meet the failure there.
       () => new Map<string, Ahead>(),
     );
+  }
+
+  /**
+   * Completes once the worker that was started runs (or has failed to start);
+   * at once when none was started. Starting a worker takes a few turns of
+   * this page's thread, which a long script would otherwise hold up.
+   */
+  running(): Promise<void> {
+    return this.runningSignal;
   }
 
   /** What was done ahead for the box that `path` belongs to (waiting for it), or undefined. */
@@ -178,11 +203,28 @@ export class OpfsFileBackend implements FileBackend {
     });
   }
 
-  private startWorker(): Worker {
+  /** Starts the worker with a request that it runs as soon as it starts (it has no transferables). */
+  private callAtStart<T>(request: OpfsRequest): Promise<T> {
+    const id = this.nextId++;
+    const answer = new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (r: unknown) => void, reject });
+    });
+    this.startWorker({ ...request, id } as OpfsCall);
+    return answer;
+  }
+
+  private startWorker(first?: OpfsCall): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL("./fs_opfs_worker.ts", import.meta.url), { type: "module" });
+    // The worker's name carries its first request (see `firstCallName`).
+    const worker = new Worker(new URL("./fs_opfs_worker.ts", import.meta.url), {
+      type: "module",
+      name: first ? firstCallName(first) : "opfs-files",
+    });
+    let signalRunning = () => {};
+    this.runningSignal = new Promise((resolve) => (signalRunning = resolve));
     worker.onmessage = (event: MessageEvent<OpfsReply>) => {
       const reply = event.data;
+      if (reply.id === runningReplyId) return signalRunning();
       const waiting = this.waiting.get(reply.id);
       if (!waiting) return;
       this.waiting.delete(reply.id);
@@ -191,6 +233,7 @@ export class OpfsFileBackend implements FileBackend {
     };
     worker.onerror = (event) => {
       event.preventDefault();
+      signalRunning();
       const error = new Error(`The file worker failed: ${event.message || "it could not start"}`);
       for (const w of this.waiting.values()) w.reject(error);
       this.waiting.clear();

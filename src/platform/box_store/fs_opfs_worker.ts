@@ -2,7 +2,15 @@
 // synchronous access handle per open file (appends write in place) and one per
 // lock file. A synchronous access handle is exclusive, so holding the lock
 // file's handle is the lock: another tab asking for it is refused.
-import { lockedErrorName, type BoxAhead, type BoxFilesAhead, type OpfsCall, type OpfsReply } from "./fs_opfs_protocol";
+import {
+  firstCallOf,
+  lockedErrorName,
+  runningReplyId,
+  type BoxAhead,
+  type BoxFilesAhead,
+  type OpfsCall,
+  type OpfsReply,
+} from "./fs_opfs_protocol";
 
 // The worker-only parts of the file-system access API (not in the DOM library).
 interface SyncAccessHandle {
@@ -19,6 +27,7 @@ interface WorkerFileHandle extends FileSystemFileHandle {
 }
 
 interface WorkerScope {
+  readonly name: string;
   onmessage: ((event: MessageEvent<OpfsCall>) => void) | null;
   postMessage(message: OpfsReply, transfer?: Transferable[]): void;
 }
@@ -239,10 +248,16 @@ async function perform(call: OpfsCall): Promise<{ result?: unknown; transfer?: T
   }
 }
 
-scope.onmessage = (event) => {
-  const call = event.data;
+function answer(call: OpfsCall): void {
   perform(call).then(
     ({ result, transfer }) => scope.postMessage({ id: call.id, ok: true, result }, transfer ?? []),
     (e: unknown) => scope.postMessage({ id: call.id, ok: false, error: errorOf(e) }),
   );
-};
+}
+
+scope.onmessage = (event) => answer(event.data);
+
+// The page learns that the worker runs, and the request it was started with, if any, begins at once.
+scope.postMessage({ id: runningReplyId, ok: true });
+const first = firstCallOf(scope.name);
+if (first) answer(first);
