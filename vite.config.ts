@@ -8,6 +8,17 @@ process.env.TZ = "America/New_York";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
+/** Writes the build's version into "version.json" beside index.html, where the running app looks for a newer build. */
+function versionFile(version: string): Plugin {
+  return {
+    name: "version-file",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "version.json", source: `${JSON.stringify({ version })}\n` });
+    },
+  };
+}
+
 /**
  * The page's first script, an entry of its own: the page runs it before the
  * app's main script (which imports it too, for the dev server), so that it
@@ -34,7 +45,7 @@ function earlyScript(entry: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), earlyScript("/src/mobile/early_start.ts")],
+  plugins: [react(), earlyScript("/src/mobile/early_start.ts"), versionFile(pkg.version)],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -42,23 +42,26 @@ interface Target {
   url: string;
 }
 
-interface Sample {
+export interface Sample {
   /** The first animation frame after a screen is in the page, taken after it was drawn. */
   shown: number;
   firstPaint?: number;
   marks: Record<string, number>;
+  /** The paths of the scripts fetched before the screen showed. */
+  scripts: string[];
 }
 
 /**
- * Runs in the page before its scripts: notes when an element with
- * `data-page` is first in the document and the frame that shows it was drawn.
- * The same for the app and the blank page, so the two compare; the benchmark
- * waits on the promise, so that no polling adds work to the page.
+ * Runs in the page before its scripts: notes when an element matching
+ * `selector` (a screen, with `data-page`) is first in the document and the
+ * frame that shows it was drawn. The same for the app and the blank page, so
+ * the two compare; the benchmark waits on the promise, so that no polling
+ * adds work to the page.
  */
-function watchForScreen(): void {
+export function watchForScreen(selector = "[data-page]"): void {
   (window as unknown as { __screenShown: Promise<number> }).__screenShown = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      if (!document.querySelector("[data-page]")) return;
+      if (!document.querySelector(selector)) return;
       observer.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -85,7 +88,7 @@ function appMarkedItsScreen(): Promise<void> {
   });
 }
 
-async function buildBlankPage(): Promise<{ dir: string; stop(): Promise<void>; url: string }> {
+export async function buildBlankPage(): Promise<{ dir: string; stop(): Promise<void>; url: string }> {
   const dir = await mkdtemp(join(tmpdir(), "blank-page-"));
   // A build in this process would take the mode of the process that runs the benchmarks.
   const mode = process.env.NODE_ENV;
@@ -122,7 +125,11 @@ async function visit(context: BrowserContext, url: string, cpuRate: number, sett
     await page.goto(url);
     const shown = await page.evaluate(() => (window as unknown as { __screenShown: Promise<number> }).__screenShown);
     await page.evaluate(appMarkedItsScreen);
-    const { marks, firstPaint } = await page.evaluate(() => ({
+    const { marks, firstPaint, scripts } = await page.evaluate((before) => ({
+      scripts: performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith(".js"))
+        .map((e) => new URL(e.name).pathname),
       marks: Object.fromEntries(
         performance
           .getEntriesByType("mark")
@@ -130,10 +137,10 @@ async function visit(context: BrowserContext, url: string, cpuRate: number, sett
           .map((m) => [m.name.slice("startup:".length), m.startTime]),
       ),
       firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
-    }));
+    }), shown);
     // Let the background refreshes that the start began finish, so that the cache is full for the next visit.
     if (settle) await page.waitForLoadState("networkidle");
-    return { shown, marks, firstPaint };
+    return { shown, marks, firstPaint, scripts };
   } finally {
     await page.close();
   }
@@ -148,10 +155,19 @@ export function letGo(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 2000));
 }
 
-/** One run: a fresh phone context, a first visit that fills the cache, then the measured visit. */
-async function sample(browser: Browser, url: string, cpuRate: number): Promise<Sample> {
+/**
+ * One run: a fresh phone context, a first visit that fills the cache, then the
+ * measured visit, until `selector` shows. `prepare` sets the context up first.
+ */
+export async function sample(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+  options: { selector?: string; prepare?: (context: BrowserContext) => Promise<void> } = {},
+): Promise<Sample> {
   const context = await phoneContext(browser);
-  await context.addInitScript(watchForScreen);
+  await options.prepare?.(context);
+  await context.addInitScript(watchForScreen, options.selector);
   try {
     await visit(context, url, 1, true);
     await letGo();
@@ -161,7 +177,7 @@ async function sample(browser: Browser, url: string, cpuRate: number): Promise<S
   }
 }
 
-function median(values: number[]): number | undefined {
+export function median(values: number[]): number | undefined {
   if (values.length === 0) return undefined;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];

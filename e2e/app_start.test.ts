@@ -1,17 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { pageErrors, phoneContext, shownPage } from "./harness";
+import { pageErrors, phoneContext } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
 
 describe("the app starts", () => {
-  it("opens /splash from / and replaces the static splash", async () => {
+  it("opens /splash from /, which replaces the static splash and leads on (to getting started on a first run)", async () => {
     const context = await phoneContext(env.browser);
     const page = await context.newPage();
     const errors = pageErrors(page);
     await page.goto(env.app.url);
-    expect(await shownPage(page)).toBe("SplashPage");
-    expect(new URL(page.url()).pathname).toBe("/splash");
+    await page.locator("[data-page=GettingStartedPage]").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/gettingStarted");
     expect(await page.locator("#splash").count()).toBe(0);
     expect(await page.title()).toBe("Corvalis Draw");
     // Asked for once: the page's first script reads it, start-up takes that reading.
@@ -38,7 +38,7 @@ describe("the app starts", () => {
     await expect.poll(() => alert.innerText()).toContain("An unknown error has occurred.");
     expect(await page.locator("#splash").count()).toBe(0);
     await alert.getByRole("button").click();
-    expect(await shownPage(page)).toBe("SplashPage");
+    await page.locator("[data-page=GettingStartedPage]").waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,7 +4,7 @@
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { launchBrowser, phoneContext } from "./harness";
+import { addPlatformAuthenticator, launchBrowser, phoneContext } from "./harness";
 import { serveTestPage, type TestPage } from "./test_page";
 
 let testPage: TestPage;
@@ -37,20 +37,7 @@ async function device(): Promise<Device> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("WebAuthn.enable", { enableUI: false });
-  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      ctap2Version: "ctap2_1",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const { cdp, authenticatorId } = await addPlatformAuthenticator(context, page);
   await page.goto(origin);
   await page.waitForSelector("body[data-ready=true]", { state: "attached" });
   return {

@@ -3,16 +3,19 @@
 // once the first tab has gone.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { phoneContext, shownPage } from "./harness";
+import { phoneContext } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
 
 const openElsewhere = "Corvalis Draw is already open in another tab or window. Close it there, then reload this page.";
 
+/** The page a started tab leads on to from its start page. */
+const started = "[data-page]:not([data-page=SplashPage])";
+
 /** What a tab shows once it has started or failed: its page's name, or the failure's text. */
 async function outcome(page: Page): Promise<string> {
-  const shown = page.locator("[data-page], [role=alert]").first();
+  const shown = page.locator(`${started}, [role=alert]`).first();
   await shown.waitFor({ timeout: 20_000 });
   return (await shown.getAttribute("data-page")) ?? (await shown.innerText());
 }
@@ -22,7 +25,7 @@ describe("the app in a second tab", () => {
     const context = await phoneContext(env.browser);
     const first = await context.newPage();
     await first.goto(env.app.url);
-    expect(await shownPage(first)).toBe("SplashPage");
+    await first.locator(started).waitFor();
 
     const second = await context.newPage();
     await second.goto(env.app.url);
@@ -34,7 +37,7 @@ describe("the app in a second tab", () => {
 
     await first.close();
     await alert.getByRole("button").click();
-    expect(await shownPage(second)).toBe("SplashPage");
+    await second.locator(started).waitFor();
     await context.close();
   });
 
@@ -43,13 +46,13 @@ describe("the app in a second tab", () => {
     const tabs = await Promise.all([context.newPage(), context.newPage()]);
     await Promise.all(tabs.map((tab) => tab.goto(env.app.url)));
     const outcomes = await Promise.all(tabs.map(outcome));
-    const winner = outcomes.indexOf("SplashPage");
+    const winner = outcomes.findIndex((o) => o.endsWith("Page"));
     expect(winner, outcomes.join(" | ")).toBeGreaterThanOrEqual(0);
     expect(outcomes[1 - winner]).toContain(openElsewhere);
     const loser = tabs[1 - winner];
     await tabs[winner].close();
     await loser.getByRole("alert").getByRole("button").click();
-    expect(await shownPage(loser)).toBe("SplashPage");
+    await loser.locator(started).waitFor();
     await context.close();
   });
 });

@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
-import { pageErrors, phoneContext, shownPage } from "./harness";
+import { pageErrors, phoneContext } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -87,7 +87,8 @@ describe("the app's fonts", () => {
     });
 
     await page.goto(env.app.url);
-    await shownPage(page);
+    // A first run leads on to getting started, whose title is a headline.
+    await page.locator("[data-page=GettingStartedPage]").waitFor();
     expect(await page.locator("html").getAttribute("lang")).toBe(language);
     await addSamples(page);
 

@@ -4,7 +4,8 @@
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
 import { delimiter, join } from "node:path";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import axe from "axe-core";
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
 import { sampleServiceSettings, serveApp, type AppServer } from "./app_server";
@@ -82,6 +83,29 @@ export async function phoneContext(browser: Browser, locale = "en-US"): Promise<
   });
 }
 
+/**
+ * Gives the page a virtual platform authenticator that verifies the user and
+ * does PRF (what fingerprint sign-in needs), through the CDP WebAuthn domain.
+ * Add it before the page loads what asks whether the device can.
+ */
+export async function addPlatformAuthenticator(context: BrowserContext, page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("WebAuthn.enable", { enableUI: false });
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      ctap2Version: "ctap2_1",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, authenticatorId };
+}
+
 /** Stores a preference before the app loads, the way the app's preferences store keeps it. */
 export async function storePreference(context: BrowserContext, key: string, value: boolean | number | string): Promise<void> {
   const t = typeof value === "boolean" ? "b" : typeof value === "number" ? "i" : "s";
@@ -117,4 +141,50 @@ export async function shownArgs(page: Page): Promise<Record<string, unknown>> {
     nodes.map((n) => [n.getAttribute("data-arg") ?? "", n.querySelector("span")?.textContent ?? "null"] as const),
   );
   return Object.fromEntries(entries.map(([k, v]) => [k, JSON.parse(v) as unknown]));
+}
+
+// ---- Accessibility -------------------------------------------------------------
+
+/** The axe-core tags of the WCAG 2.2 A and AA rules. */
+export const wcag22aa = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: Array<{ target: string[]; html: string; data: Record<string, unknown> | null }>;
+}
+
+export interface AxeResults {
+  violations: AxeViolation[];
+  /** What axe could not decide by itself (a contrast over a gradient or an image, say). */
+  incomplete: AxeViolation[];
+}
+
+/**
+ * Runs axe-core's WCAG 2.2 A and AA rules on the page, leaving out what
+ * `exclude` selects. axe is put into the page through the debugger, which the
+ * app's Content-Security-Policy does not govern.
+ */
+export async function axeResults(page: Page, exclude: readonly string[] = []): Promise<AxeResults> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axe.source);
+  return page.evaluate(
+    async ({ tags, exclude }) => {
+      const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
+      const context = exclude.length > 0 ? { include: [["html"]], exclude: exclude.map((s) => [s]) } : document;
+      const results = await axe.run(context as never, { runOnly: { type: "tag", values: tags }, resultTypes: ["violations", "incomplete"] });
+      const plain = (v: (typeof results.violations)[number]) => ({
+        id: v.id,
+        impact: v.impact ?? null,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.map(String),
+          html: n.html,
+          data: ((n.any[0] ?? n.all[0] ?? n.none[0])?.data as Record<string, unknown> | undefined) ?? null,
+        })),
+      });
+      return { violations: results.violations.map(plain), incomplete: results.incomplete.map(plain) };
+    },
+    { tags: wcag22aa, exclude: [...exclude] },
+  );
 }

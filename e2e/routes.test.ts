@@ -53,11 +53,7 @@ describe("locations opened directly", () => {
   it.each([
     ["/news/details", "NewsDetailsPage", { id: 0 }],
     ["/news/details?id=42", "NewsDetailsPage", { id: 42 }],
-    [
-      "/draws/details?drawingID=12&lotteryGameTypeID=Zenith",
-      "DrawsDetailsPage",
-      { queryParameters: { drawingID: "12", lotteryGameTypeID: "Zenith" } },
-    ],
+    ["/draws/details?drawingID=12&lotteryGameTypeID=Zenith", "DrawsDetailsPage", {}],
     ["/faqs/how-to-enter/how_to_win", "HowToWinPage", { category: "how-to-enter", anchor: "how_to_win" }],
     ["/privacy-policy", "DirectusPage", { pageQueryName: "privacy-policy", title: "PRIVACY POLICY" }],
   ])("builds %s as %s", async (location, name, args) => {

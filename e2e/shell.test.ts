@@ -116,7 +116,7 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       language === "ar" ? "rtl" : "ltr",
     ]);
     // The home page loads the games on sale.
-    await expect.poll(() => page.locator("[data-arg=cachedDraws] span").textContent(), { timeout: 20_000 }).not.toBe("0");
+    await expect.poll(() => page.locator("[data-view=GameSummaryCard]").count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: `.tmp/shell-home-${language}.png` });
 
     await openDrawer(o);

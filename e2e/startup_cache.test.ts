@@ -3,14 +3,16 @@
 // are shown before the mobile API has answered.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { pageErrors, phoneContext, shownArgs, shownPage } from "./harness";
+import { pageErrors, phoneContext, shownPage } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
 
-/** How many cached draws the home page tells of. */
-async function cachedDraws(page: Page): Promise<number> {
-  return (await shownArgs(page)).cachedDraws as number;
+/** Whether the home page's Zenith card offers its purchase page: it does while a drawing to come is cached. */
+async function drawToCome(page: Page): Promise<boolean> {
+  const button = page.locator("[data-view=GameSummaryCard][data-game=Zenith]").getByRole("button", { name: "VISIT WEBSITE" });
+  await button.waitFor();
+  return button.isEnabled();
 }
 
 describe("start-up and the cached draws", () => {
@@ -23,8 +25,7 @@ describe("start-up and the cached draws", () => {
     // "/" with a query is routed as it is, so the home page shows without the splash page.
     await page.goto(`${env.app.url}?from=test`);
     expect(await shownPage(page)).toBe("HomePage");
-    await expect.poll(() => cachedDraws(page), { timeout: 20_000 }).toBeGreaterThan(0);
-    const firstRun = await cachedDraws(page);
+    await expect.poll(() => drawToCome(page), { timeout: 20_000 }).toBe(true);
     expect(services.requestsOf("mobile:homePageData")).toHaveLength(1);
     expect(services.requestsOf("mobile:games")).toHaveLength(1);
     expect(services.requests.some((r) => r.path === "/cdn-cgi/trace")).toBe(true);
@@ -33,9 +34,9 @@ describe("start-up and the cached draws", () => {
     services.force("mobile:games", { body: [], delayMs: 3000 });
     await page.reload();
     expect(await shownPage(page)).toBe("HomePage");
-    await expect.poll(() => cachedDraws(page)).toBe(firstRun);
+    expect(await drawToCome(page)).toBe(true);
     await expect.poll(() => services.requestsOf("mobile:games").length).toBe(2);
-    await expect.poll(() => cachedDraws(page), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => drawToCome(page), { timeout: 20_000 }).toBe(false);
 
     expect(errors).toEqual([]);
     await context.close();

@@ -7,6 +7,9 @@ if (typeof window !== "undefined") {
   // Views render under StrictMode, as in the app in development: its trial
   // unmount shows objects and subscriptions that do not survive a remount.
   configure({ reactStrictMode: true });
+  // Waits allow a busy machine most of a test's time (a screen's module may
+  // load slowly under jsdom), so that a failing wait still reports its own error.
+  configure({ asyncUtilTimeout: 15_000 });
   afterEach(() => cleanup());
 
   // jsdom lacks these; carousels and media queries need them.

@@ -36,7 +36,7 @@ export function carousels({ origin }: ContentContext): Item[] {
     slide(3, 3, "en", "hero_main", "hero_en_3", { action_url: "/faqs/how-to-enter", constraint: "none", duration: 8 }),
     slide(4, 1, "ar", "hero_main", "hero_ar_1", { action_url: `${origin}/en/games/Zenith/enter-draw` }),
     slide(5, 2, "ar", "hero_main", "hero_ar_2", { action_url: "/draws/lumen-results", duration: 4 }),
-    slide(6, 3, "ar", "hero_main", "hero_ar_3", { action_url: "/faqs/how-to-enter", constraint: "none" }),
+    slide(6, 3, "ar", "hero_main", "hero_ar_3", { action_url: "/faqs/how-to-enter", constraint: "none", duration: 8 }),
     // Not for phones, and not published: the app leaves both out.
     slide(7, 0, "en", "hero_main", "hero_en_2", { constraint: "show_on_desktop" }),
     slide(8, 0, "en", "hero_main", "hero_en_3", { published: false }),
@@ -204,22 +204,30 @@ export function liveStreamId({ now }: ContentContext): Item[] {
   ];
 }
 
-const howToCards: Record<string, [string, string][]> = {
+/**
+ * How-to cards per game: English, Arabic and the tab (group) of the card, in
+ * stored order. The app shows the first tab's cards without the second one.
+ */
+const howToCards: Record<string, [string, string, number?][]> = {
   Solstice: [
     ["<p><strong>Choose 7 numbers</strong> from 1 to 49, or let us pick them for you.</p>", "<p><strong>اختر 7 أرقام</strong> من 1 إلى 49، أو دعنا نختارها لك.</p>"],
     ["<p>Your entry also takes part in the weekly raffle.</p>", "<p>مشاركتك تدخل أيضاً في السحب الأسبوعي المضمون.</p>"],
     ["<p><strong>Watch the draw</strong> every Saturday at 8 PM.</p>", "<p><strong>تابع السحب</strong> كل يوم سبت الساعة 8 مساءً.</p>"],
     ["<p>Match all 7 numbers to win the grand prize of AED 100,000,000.</p>", "<p>طابق الأرقام السبعة لتربح الجائزة الكبرى بقيمة 100,000,000 درهم.</p>"],
+    ["<p>Prizes are paid into your <strong>winnings balance</strong>.</p>", "<p>تُدفع الجوائز في <strong>رصيد جوائزك</strong>.</p>", 2],
+    ["<p>Check your tickets under <em>My Account</em>.</p>", "<p>تحقق من تذاكرك في <em>حسابي</em>.</p>", 3],
   ],
   Osprey: [
     ["<p><strong>Choose 6 numbers</strong> from 1 to 42.</p>", "<p><strong>اختر 6 أرقام</strong> من 1 إلى 42.</p>"],
     ["<p>Every entry joins the raffle for AED 60,000.</p>", "<p>كل مشاركة تدخل السحب المضمون على 60,000 درهم.</p>"],
+    ["<p>Prizes are paid into your <strong>winnings balance</strong>.</p>", "<p>تُدفع الجوائز في <strong>رصيد جوائزك</strong>.</p>", 2],
     ["<p><strong>Watch the draw</strong> every Wednesday at 9 PM.</p>", "<p><strong>تابع السحب</strong> كل يوم أربعاء الساعة 9 مساءً.</p>"],
   ],
   Halcyon: [
     ["<p><strong>Choose 5 numbers</strong> from 1 to 42.</p>", "<p><strong>اختر 5 أرقام</strong> من 1 إلى 42.</p>"],
     ["<p>Win AED 25,000 every month for 25 years.</p>", "<p>اربح 25,000 درهم كل شهر لمدة 25 عاماً.</p>"],
     ["<p><strong>Watch the draw</strong> every Friday at 9:30 PM.</p>", "<p><strong>تابع السحب</strong> كل يوم جمعة الساعة 9:30 مساءً.</p>"],
+    ["<p>The monthly prize is paid for 25 years.</p>", "<p>تُدفع الجائزة الشهرية لمدة 25 عاماً.</p>", 2],
   ],
   Lumen: [
     ["<p><strong>Pick one number</strong> from 1 to 30 and a multiplier.</p>", "<p><strong>اختر رقماً واحداً</strong> من 1 إلى 30 ومضاعفاً.</p>"],
@@ -238,11 +246,11 @@ export function informationCards(): Item[] {
   let id = 1;
   const icons = ["info_pick", "info_ticket", "info_draw", "info_win"];
   for (const [game, cards] of Object.entries(howToCards)) {
-    cards.forEach(([en, ar], i) => {
+    cards.forEach(([en, ar, tab = 1], i) => {
       for (const [language, text] of [["en", en], ["ar", ar]]) {
         items.push({
           id: id++, language, group: `${game}_how_to`, information_icon: icons[i % icons.length],
-          information_text: text, tab: 0, icon_is_full_width: false, visible: true,
+          information_text: text, tab, icon_is_full_width: false, visible: true,
         });
       }
     });

@@ -2,6 +2,7 @@
 // (the operator's zone, Asia/Dubai, is UTC+4 all year), so a draw keeps its
 // id and numbers from one request to the next; which draws are past, posted
 // or coming is decided from the current time at each request.
+import { duetPlusPast, duetPlusSingleDrawDay, lumenPast, lumenSingleDrawDay, noDrawDay, singleDrawDay } from "./day_view_draws";
 
 export const hour = 3_600_000;
 export const day = 24 * hour;
@@ -24,6 +25,8 @@ export interface GameSpec {
   /** How far back and ahead draws are listed. */
   past: number;
   future: number;
+  /** Draws of the schedule that did not take place (relative to the moment of the request). */
+  skipped?: (drawsOn: number, now: number) => boolean;
   minNumber: number;
   maxNumber: number;
   ballCount: number;
@@ -37,8 +40,11 @@ export interface GameSpec {
   maximumAmountPerBet: number;
   /** Prize tiers: balls matched and amount in AED, the top tier first. */
   tiers: [number, number][];
-  /** Fixed raffle prizes of a draw: the top prize once, then `small` `smallCount` times. */
-  raffle?: { top: number; small: number; smallCount: number };
+  /**
+   * Fixed raffle prizes of a draw: the top prize once, then `small` `smallCount`
+   * times; drawn at every draw, or only at the draws of the UTC time of day `at` (ms).
+   */
+  raffle?: { top: number; small: number; smallCount: number; at?: number };
   isRaffleActive: boolean;
   payoutFactor?: number;
   closesBefore: number;
@@ -52,7 +58,7 @@ export const games: GameSpec[] = [
   {
     id: "Zenith", index: 1, frequency: "Weekly",
     schedules: [{ period: week, phase: 2 * day + 16 * hour }], // Saturday 20:00 Dubai
-    past: 12 * week, future: 2 * week,
+    past: 26 * week, future: 2 * week,
     minNumber: 1, maxNumber: 49, ballCount: 7, ballCountOnOrder: 7, distinct: true, ticketSeparator: "-",
     amountPerBet: 50, minimumAmountPerBet: 50, maximumAmountPerBet: 10000,
     tiers: [[7, 100_000_000], [6, 250_000], [5, 1_000], [4, 100], [3, 35]],
@@ -62,7 +68,7 @@ export const games: GameSpec[] = [
   {
     id: "Osprey", index: 2, frequency: "Weekly",
     schedules: [{ period: week, phase: 6 * day + 17 * hour }], // Wednesday 21:00 Dubai
-    past: 12 * week, future: 2 * week,
+    past: 26 * week, future: 2 * week,
     minNumber: 1, maxNumber: 42, ballCount: 6, ballCountOnOrder: 6, distinct: true, ticketSeparator: "-",
     amountPerBet: 35, minimumAmountPerBet: 35, maximumAmountPerBet: 10000,
     tiers: [[6, 15_000_000], [5, 150_000], [4, 1_500], [3, 50]],
@@ -72,7 +78,7 @@ export const games: GameSpec[] = [
   {
     id: "Halcyon", index: 3, frequency: "Weekly",
     schedules: [{ period: week, phase: 1 * day + 17.5 * hour }], // Friday 21:30 Dubai
-    past: 12 * week, future: 2 * week,
+    past: 26 * week, future: 2 * week,
     minNumber: 1, maxNumber: 42, ballCount: 5, ballCountOnOrder: 5, distinct: true, ticketSeparator: "-",
     amountPerBet: 25, minimumAmountPerBet: 25, maximumAmountPerBet: 10000,
     tiers: [[5, 7_500_000]],
@@ -82,7 +88,8 @@ export const games: GameSpec[] = [
   {
     id: "Lumen", index: 4, frequency: "Hourly",
     schedules: [{ period: hour, phase: 0 }], // on the hour
-    past: 7 * day, future: day,
+    past: lumenPast, future: day,
+    skipped: singleDrawDay(lumenSingleDrawDay.daysBack, lumenSingleDrawDay.keptAt),
     minNumber: 1, maxNumber: 30, ballCount: 1, ballCountOnOrder: 1, distinct: true, ticketSeparator: "-",
     amountPerBet: 5, minimumAmountPerBet: 5, maximumAmountPerBet: 5000,
     tiers: [[1, 150]],
@@ -94,17 +101,21 @@ export const games: GameSpec[] = [
       { period: day, phase: 10 * hour }, // 14:00 Dubai
       { period: day, phase: 16 * hour }, // 20:00 Dubai
     ],
-    past: 21 * day, future: 2 * day,
+    past: 91 * day, future: 2 * day,
+    // The Duet Plus day view of its single-draw day shows that one drawing alone.
+    skipped: noDrawDay(duetPlusSingleDrawDay.daysBack),
     minNumber: 0, maxNumber: 9, ballCount: 3, ballCountOnOrder: 3, distinct: false, ticketSeparator: "",
     amountPerBet: 10, minimumAmountPerBet: 10, maximumAmountPerBet: 5000,
     tiers: [[3, 5_000], [2, 250], [1, 20]],
-    raffle: { top: 100_000, small: 0, smallCount: 0 },
+    // The guaranteed prize pot is drawn once a day, with the Evening draw.
+    raffle: { top: 100_000, small: 0, smallCount: 0, at: 16 * hour },
     isRaffleActive: true, closesBefore: 15 * minute, graphics: false, gameTypeID: 4,
   },
   {
     id: "DuetPlus", index: 6, frequency: "Hourly",
     schedules: [{ period: hour, phase: 30 * minute }], // half past every hour
-    past: 7 * day, future: day,
+    past: duetPlusPast, future: day,
+    skipped: singleDrawDay(duetPlusSingleDrawDay.daysBack, duetPlusSingleDrawDay.keptAt),
     minNumber: 0, maxNumber: 9, ballCount: 3, ballCountOnOrder: 3, distinct: false, ticketSeparator: "-",
     amountPerBet: 5, minimumAmountPerBet: 5, maximumAmountPerBet: 5000,
     tiers: [[3, 2_500], [2, 100]],
@@ -182,6 +193,12 @@ export function serverTime(t: number): string {
   return iso(t).replace(/Z$/, "");
 }
 
+/** Whether the draw of `drawsOn` has the game's raffle. */
+export function hasRaffle(spec: GameSpec, drawsOn: number): boolean {
+  if (!spec.raffle || !spec.isRaffleActive) return false;
+  return spec.raffle.at === undefined || ((drawsOn % day) + day) % day === spec.raffle.at;
+}
+
 export interface DrawFacts {
   id: number;
   drawsOn: number;
@@ -203,7 +220,7 @@ export function drawFacts(spec: GameSpec, drawsOn: number, now: number): DrawFac
     amount >= 1_000_000 ? (next() < 0.08 ? 1 : 0) : Math.floor(next() * 40 * (i + 1)),
   );
   const raffles: DrawFacts["raffles"] = [];
-  if (spec.raffle && spec.isRaffleActive) {
+  if (spec.raffle && hasRaffle(spec, drawsOn)) {
     raffles.push({ amount: spec.raffle.top, ticketID: pick(next, 1_000_000, 9_999_999) });
     for (let i = 0; i < spec.raffle.smallCount; i++) {
       raffles.push({ amount: spec.raffle.small, ticketID: pick(next, 1_000_000, 9_999_999) });
@@ -226,7 +243,9 @@ export function drawFacts(spec: GameSpec, drawsOn: number, now: number): DrawFac
 /** The draws of a game listed at `now`, from `since` on when given (incremental fetch). */
 export function listedDraws(spec: GameSpec, now: number, since?: number): DrawFacts[] {
   const from = Math.max(now - spec.past, since ?? -Infinity);
-  return drawTimes(spec, from, now + spec.future).map((t) => drawFacts(spec, t, now));
+  return drawTimes(spec, from, now + spec.future)
+    .filter((t) => !spec.skipped?.(t, now))
+    .map((t) => drawFacts(spec, t, now));
 }
 
 export function ballGraphic(ballNumber: number) {
@@ -268,7 +287,7 @@ export function drawingJson(spec: GameSpec, facts: DrawFacts, now: number) {
     winningNumbers: facts.numbers,
     isActive: facts.drawsOn - spec.closesBefore > now,
     isPosted: facts.posted,
-    isRaffleActive: spec.isRaffleActive,
+    isRaffleActive: hasRaffle(spec, facts.drawsOn),
   };
 }
 
@@ -291,6 +310,13 @@ export function gameJson(spec: GameSpec, now: number, since?: number) {
     payoutFactor: spec.payoutFactor ?? null,
     isRaffleActive: spec.isRaffleActive,
   };
+}
+
+/** The first draw with the game's raffle at or after `t`. */
+function nextRaffleDraw(spec: GameSpec, t: number): number {
+  let next = drawAtOrAfter(spec, t);
+  while (!hasRaffle(spec, next)) next = drawAtOrAfter(spec, next + 1);
+  return next;
 }
 
 const periods: Record<string, "Afternoon" | "Evening"> = { [10 * hour]: "Afternoon", [16 * hour]: "Evening" };
@@ -317,8 +343,8 @@ export function homePageJson(spec: GameSpec, now: number) {
     cashPotPrize: duet ? spec.raffle!.top : null,
     drawPrize: duet ? top : null,
     drawingPeriod: duet ? periods[next % day] : null,
-    cashPotNextDraw: duet ? serverTime(drawAtOrAfter(spec, now + 1)) : null,
-    currentMultiplier: multi ? 2 : null,
+    cashPotNextDraw: duet ? serverTime(nextRaffleDraw(spec, now + 1)) : null,
+    currentMultiplier: multi || duet ? 2 : null,
     isRaffleActive: spec.isRaffleActive,
   };
 }

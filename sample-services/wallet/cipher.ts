@@ -4,8 +4,11 @@
 // environment, which wins), the same values the app's build takes.
 import { createDecipheriv } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 
-const envFile = new URL("../../.env", import.meta.url);
+// Not `new URL(…, import.meta.url)`: under the view tests' web transform that names a bundled asset.
+const envFile = join(dirname(fileURLToPath(import.meta.url)), "..", "..", ".env");
 
 function envValue(name: string): string {
   const fromProcess = process.env[name];

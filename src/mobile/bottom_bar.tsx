@@ -33,6 +33,7 @@ function NavigationBarButton(props: { icon: string; label: string; path: string 
         flexDirection: "column",
         alignItems: "center",
         gap: "4px",
+        "&.Mui-focusVisible": { outlineColor: onSecondary },
       }}
     >
       <TintedImage src={props.icon} color={onSecondary} alt="" sx={{ height: iconSize, width: iconSize }} />
@@ -58,6 +59,7 @@ function BuyNowBarButton() {
         bgcolor: "primary.main",
         color: onPrimary,
         border: `1.5px solid ${onPrimary}`,
+        "&.Mui-focusVisible": { outlineColor: onPrimary },
         p: "16px",
       }}
     >

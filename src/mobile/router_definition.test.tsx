@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "../platform/clock";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
+import { DirectusModel } from "../shared/api/directus_api/directus_model";
 import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
 import { lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
 import { ScreenContextProvider, type ScreenContextBase } from "../shared/misc/screen_context";
 import { startShellHarness, type ShellHarness } from "../shared/shell_test_support";
+import { DirectusState } from "../shared/state/directus_state";
 import { SessionState, sessionLifetimeMs } from "../shared/state/session_state";
 import {
   appRoutes,
@@ -166,19 +168,30 @@ const context: ScreenContextBase = {
   showDialog: async () => undefined,
 };
 
-/** The root of the page on show: the pages sit in the page frame, which reads the shell's services. */
+/**
+ * The root of the page on show: the pages sit in the page frame, which reads
+ * the shell's services. A screen's module (some bring the date pickers) may
+ * take a while to load on a busy machine.
+ */
 function pageRoot(): Promise<Element> {
-  return waitFor(() => {
-    const page = document.querySelector("[data-page]");
-    if (!page) throw new Error("no page yet");
-    return page;
-  });
+  return waitFor(
+    () => {
+      const page = document.querySelector("[data-page]");
+      if (!page) throw new Error("no page yet");
+      return page;
+    },
+    { timeout: 10_000 },
+  );
 }
 
 function withShellServices() {
   let h: ShellHarness;
   beforeEach(async () => {
     h = await startShellHarness();
+    // The built draw pages read the content service too.
+    registry.registerSingletonAsync(DirectusModel, () => new DirectusModel());
+    registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
+    await registry.allReady();
   });
   afterEach(() => h.stop());
 }
@@ -208,7 +221,7 @@ function names(routes: RouteObject[] | undefined, out: (string | undefined)[] = 
 const q = (queryParameters: Record<string, string>) => ({ queryParameters });
 
 const table: [string, string, Record<string, unknown>?][] = [
-  ["/", "HomePage", { cachedDraws: 0 }],
+  ["/", "HomePage"],
   ["/splash", "SplashPage"],
   ["/gettingStarted", "GettingStartedPage"],
   ["/login", "SignInPage"],
@@ -217,7 +230,7 @@ const table: [string, string, Record<string, unknown>?][] = [
   ["/register-page2", "RegisterPage2Page"],
   ["/register-page3", "RegisterPage3Page"],
   ["/register-page4", "RegisterPage4Page"],
-  ["/draws/winners?lotteryGameTypeID=Zenith", "WinnersPage", q({ lotteryGameTypeID: "Zenith" })],
+  ["/draws/winners?lotteryGameTypeID=Zenith", "WinnersPage"],
   ["/draws/zenith-results", "ZenithResultsPage"],
   ["/draws/kestrel-results", "KestrelResultsPage"],
   ["/draws/sprint-results", "SprintResultsPage"],
@@ -226,10 +239,10 @@ const table: [string, string, Record<string, unknown>?][] = [
   ["/draws/duet-results", "DuetResultsPage"],
   ["/draws/duetplus-results", "DuetPlusResultsPage"],
   ["/draws/duetplus-results/view-all-draw-history", "ViewAllDuetPlusDrawHistoryPage"],
-  ["/draws/draw-shows?lotteryGameTypeID=Osprey", "DrawShowsPage", q({ lotteryGameTypeID: "Osprey" })],
-  ["/draws/details?drawingID=12&lotteryGameTypeID=Zenith", "DrawsDetailsPage", q({ drawingID: "12", lotteryGameTypeID: "Zenith" })],
-  ["/draws/about", "PrizesPage", q({})],
-  ["/draws/how-to-play?lotteryGameTypeID=DuetPlus", "DrawsHowToPage", q({ lotteryGameTypeID: "DuetPlus" })],
+  ["/draws/draw-shows?lotteryGameTypeID=Osprey", "DrawShowsPage"],
+  ["/draws/details?drawingID=12&lotteryGameTypeID=Zenith", "DrawsDetailsPage"],
+  ["/draws/about", "PrizesPage"],
+  ["/draws/how-to-play?lotteryGameTypeID=DuetPlus", "DrawsHowToPage"],
   ...["my-profile", "orders", "balance-summary", "manage-winnings", "favorite-numbers", "loyalty", "communications"].map(
     (card) => [`/my-account/${card}`, "MyAccountPage", { card }] as [string, string, Record<string, unknown>],
   ),

@@ -146,6 +146,9 @@ function Arrow(props: { open: boolean }) {
 
 const rowText = { flex: 1, minWidth: 0, textAlign: "start", overflowWrap: "anywhere" } as const;
 
+/** The focus of a full-width row, drawn inside it in white (the card clips what lies outside). */
+const rowFocus = { "&.Mui-focusVisible": { outlineColor: onPrimary, outlineOffset: "-2px" } } as const;
+
 /** A top-level row. A row that is not expandable closes the drawer first. */
 function DrawerItem(props: {
   icon: RowIcon;
@@ -165,7 +168,7 @@ function DrawerItem(props: {
         if (!expandable) scaffold.closeEndDrawer();
         props.onTap();
       }}
-      sx={{ width: "100%", display: "flex", alignItems: "center", gap: "16px", px: "16px", py: "4px" }}
+      sx={{ width: "100%", display: "flex", alignItems: "center", gap: "16px", px: "16px", py: "4px", ...rowFocus }}
     >
       <Tile size={48}>
         {props.icon.kind === "asset" ? (
@@ -193,7 +196,7 @@ function DrawerSubItem(props: { src: string; iconSize?: number; label: string; p
         scaffold.closeEndDrawer();
         go(context, props.path);
       }}
-      sx={{ width: "100%", display: "flex", alignItems: "center", gap: "16px", px: "16px", py: "4px" }}
+      sx={{ width: "100%", display: "flex", alignItems: "center", gap: "16px", px: "16px", py: "4px", ...rowFocus }}
     >
       <Tile size={40}>
         <TintedImage src={props.src} color={primaryColor} alt="" sx={{ width: size, height: size }} />
@@ -221,7 +224,7 @@ function DrawerSubSubSubItem(props: { label: string; onTap: () => void }) {
         scaffold.closeEndDrawer();
         props.onTap();
       }}
-      sx={{ width: "100%", height: 40, display: "flex", justifyContent: "flex-start", pl: "25px", pr: "16px" }}
+      sx={{ width: "100%", height: 40, display: "flex", justifyContent: "flex-start", pl: "25px", pr: "16px", ...rowFocus }}
     >
       <Typography component="span" sx={{ ...rowText, fontSize: "12.5px", fontWeight: 700, color: onPrimary }}>
         {props.label}
@@ -231,6 +234,29 @@ function DrawerSubSubSubItem(props: { label: string; onTap: () => void }) {
 }
 
 // ---- Sections ---------------------------------------------------------------------------
+
+/** An expandable top-level row (MY ACCOUNT, DRAWS) and, while its flag is set, its section; a tap closes the other section. */
+function SectionEntry(props: {
+  src: string;
+  inset: number;
+  label: string;
+  flag: ValueNotifier<boolean>;
+  closes: ValueNotifier<boolean>;
+  children: ReactNode;
+}) {
+  const open = useValue(props.flag);
+  return (
+    <>
+      <DrawerItem icon={{ kind: "asset", src: props.src }} inset={props.inset} label={props.label} open={open} onTap={() => toggleSection(props.flag, props.closes)} />
+      {open && props.children}
+    </>
+  );
+}
+
+function toggleSection(flag: ValueNotifier<boolean>, closes: ValueNotifier<boolean>): void {
+  closes.value = false;
+  flag.value = !flag.value;
+}
 
 function MyAccountSubMenu() {
   const t = useScreenContext().localizations;
@@ -304,7 +330,7 @@ function GameEntry(props: { row: GameRowSpec }) {
         aria-expanded={open}
         data-game={row.lotteryGameTypeID}
         onClick={() => toggleGame(row, open)}
-        sx={{ width: "100%", display: "flex", alignItems: "center", gap: "16px", px: "16px", py: "4px" }}
+        sx={{ width: "100%", display: "flex", alignItems: "center", gap: "16px", px: "16px", py: "4px", ...rowFocus }}
       >
         <Tile size={50} color={theme.color}>
           <TintedImage src={theme.gameImage(context)} color={onPrimary} alt="" sx={{ width: 42, height: 42 }} />
@@ -367,7 +393,15 @@ function isOnControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("button, a, [role=button]") !== null;
 }
 
-const signButton = { flex: 1, textTransform: "none", borderRadius: "4px", minHeight: 40, boxShadow: "none", "&:hover": { boxShadow: "none" } } as const;
+const signButton = {
+  flex: 1,
+  textTransform: "none",
+  borderRadius: "4px",
+  minHeight: 40,
+  boxShadow: "none",
+  "&:hover": { boxShadow: "none" },
+  "&.Mui-focusVisible": { outlineColor: onPrimary },
+} as const;
 
 function SignButtons(props: { signedIn: boolean }) {
   const context = useScreenContext();
@@ -432,27 +466,15 @@ export function AppDrawer() {
   const signedIn = useWatch(SessionState, (s) => s.isLoggedIn);
   const testMode = useWatch(ConfigurationState, (c) => c.isTestMode);
   const currency = useWatch(CurrencyConversionState, (c) => c.currency);
-  const myAccountOpen = useValue(myAccountSubMenuVisible);
-  const drawsOpen = useValue(drawsSubMenuVisible);
 
   const entries: Array<{ key: string; node: ReactNode }> = [];
   if (signedIn) {
     entries.push({
       key: "myAccount",
       node: (
-        <>
-          <DrawerItem
-            icon={{ kind: "asset", src: "assets/drawer/login.png" }}
-            inset={8}
-            label={t.myAccount}
-            open={myAccountOpen}
-            onTap={() => {
-              drawsSubMenuVisible.value = false;
-              myAccountSubMenuVisible.value = !myAccountSubMenuVisible.value;
-            }}
-          />
-          {myAccountOpen && <MyAccountSubMenu />}
-        </>
+        <SectionEntry src="assets/drawer/login.png" inset={8} label={t.myAccount} flag={myAccountSubMenuVisible} closes={drawsSubMenuVisible}>
+          <MyAccountSubMenu />
+        </SectionEntry>
       ),
     });
   }
@@ -460,19 +482,9 @@ export function AppDrawer() {
     {
       key: "draws",
       node: (
-        <>
-          <DrawerItem
-            icon={{ kind: "asset", src: "assets/drawer/icon_7.svg" }}
-            inset={13}
-            label={t.draws}
-            open={drawsOpen}
-            onTap={() => {
-              myAccountSubMenuVisible.value = false;
-              drawsSubMenuVisible.value = !drawsSubMenuVisible.value;
-            }}
-          />
-          {drawsOpen && <DrawsSubMenu />}
-        </>
+        <SectionEntry src="assets/drawer/icon_7.svg" inset={13} label={t.draws} flag={drawsSubMenuVisible} closes={myAccountSubMenuVisible}>
+          <DrawsSubMenu />
+        </SectionEntry>
       ),
     },
     { key: "news", node: <DrawerItem icon={{ kind: "asset", src: "assets/drawer/news.svg" }} inset={8} label={t.news} onTap={() => go(context, "/news")} /> },

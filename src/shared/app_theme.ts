@@ -65,6 +65,10 @@ function themeOptions(direction: TextDirection): ThemeOptions {
         ],
       },
       MuiTypography: { defaultProps: { variant: "body2" } },
+      // Every button shows where the keyboard's focus is (the views on dark surfaces draw it in white).
+      MuiButtonBase: {
+        styleOverrides: { root: { "&.Mui-focusVisible": { outline: `2px solid ${primaryColor}`, outlineOffset: "2px" } } },
+      },
       MuiButton: {
         styleOverrides: {
           root: { borderRadius: 40, minWidth: 40, minHeight: 40 },

@@ -16,7 +16,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Drawer from "@mui/material/Drawer";
 import Typography from "@mui/material/Typography";
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from "react";
-import { useWatch } from "../platform/notifier/hooks";
+import { useWatchWhenReady } from "../platform/notifier/hooks";
 import { registry } from "../platform/registry/registry";
 import { BaseScaffoldStateContext, useOnBack, type BaseScaffoldState } from "./base_scaffold_state";
 import { DateTime } from "./misc/date_time";
@@ -109,7 +109,9 @@ export function bottomReserve(showBottomBar: boolean, keyboard: number): number 
  */
 function KeepAlive(props: { frame: RefObject<HTMLElement | null> }) {
   const context = useScreenContext();
-  const keepAlive = () => registry.get(SessionState).updateLastSeen(context);
+  const keepAlive = async () => {
+    if (registry.isReady(SessionState)) await registry.get(SessionState).updateLastSeen(context);
+  };
   const seen = useVisibilityDetector(props.frame, { onVisible: keepAlive });
   useEffect(() => {
     if (seen.current.fraction > 0) keepAlive().catch(handleExceptionSilently);
@@ -181,11 +183,14 @@ export function BaseScaffold(props: BaseScaffoldProps) {
     checkVerification = true,
   } = props;
   const { localizations } = useScreenContext();
-  // A change of test mode, server mode or web site rebuilds the frame.
-  const configuration = useWatch(ConfigurationState, (c) => c);
-  const testMode = configuration.isTestMode;
-  const AppDrawer = configuration.appDrawer;
-  const BottomBar = configuration.bottomNavigationBar;
+  // A change of test mode, server mode or web site rebuilds the frame. (The
+  // app starts its screens once every service is ready; a view test of a
+  // screen may leave out the services the frame reads, and gets a frame
+  // without bars, drawer and overlay.)
+  const configuration = useWatchWhenReady(ConfigurationState, (c) => c);
+  const testMode = configuration?.isTestMode ?? false;
+  const AppDrawer = configuration?.appDrawer;
+  const BottomBar = configuration?.bottomNavigationBar;
 
   const frame = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -240,8 +245,10 @@ export function BaseScaffold(props: BaseScaffoldProps) {
         data-placeholder={props["data-placeholder"] ? "" : undefined}
         data-view="BaseScaffold"
         onPointerDown={(e) => {
-          // A tap that no control takes puts the keyboard away.
-          if (!isOnControl(e.target) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          // A tap on the page that no control takes puts the keyboard away
+          // (taps in the drawer and in dialogs, which lie outside the page, are theirs).
+          const onPage = e.target instanceof Node && e.currentTarget.contains(e.target);
+          if (onPage && !isOnControl(e.target) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
         sx={{
           position: "relative",
@@ -271,7 +278,7 @@ export function BaseScaffold(props: BaseScaffoldProps) {
           </Box>
           {testMode && <TestModeOverlay />}
         </Box>
-        {showBottomBar && <BottomBar />}
+        {showBottomBar && BottomBar && <BottomBar />}
         <Drawer
           anchor="right"
           open={drawerOpen}
@@ -284,7 +291,7 @@ export function BaseScaffold(props: BaseScaffoldProps) {
             },
           }}
         >
-          <AppDrawer />
+          {AppDrawer && <AppDrawer />}
         </Drawer>
       </Box>
     </BaseScaffoldStateContext.Provider>

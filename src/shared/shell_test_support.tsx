@@ -4,7 +4,7 @@
 // or cannot be reached: the views read what the tests put into the cache), the drawer of
 // the app in the frame, and an IntersectionObserver that reports what a test
 // tells it to. Test code only.
-import { act, cleanup, render, waitFor, type RenderResult } from "@testing-library/react";
+import { act, cleanup, configure, render, waitFor, type RenderResult } from "@testing-library/react";
 import { StrictMode, useEffect, useMemo, useState, type ComponentType } from "react";
 import { createBrowserRouter, RouterProvider, type DataRouter, type RouteObject } from "react-router";
 import { useValue } from "../platform/notifier/hooks";
@@ -24,6 +24,9 @@ import { CustomerAccountState } from "./state/customer_account_state";
 import { CustomerState } from "./state/customer_state";
 import { SessionState } from "./state/session_state";
 import { futureDrawing, homePage, startViewHarness, type ViewHarness } from "./widgets/view_test_support";
+
+// Lazily loaded pages, whole themes and real files: a busy machine makes them slow to show.
+configure({ asyncUtilTimeout: 10_000 });
 
 // ---- A controllable IntersectionObserver ----------------------------------------
 

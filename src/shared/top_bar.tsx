@@ -9,7 +9,7 @@ import Person from "@mui/icons-material/Person";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import { useWatch } from "../platform/notifier/hooks";
+import { useWatchWhenReady } from "../platform/notifier/hooks";
 import { useBaseScaffoldState } from "./base_scaffold_state";
 import { useScreenContext } from "./misc/screen_context";
 import { SessionState } from "./state/session_state";
@@ -81,7 +81,7 @@ function CustomerAppBarWidget() {
 }
 
 export function TopBar(props: { showMenu: boolean; showBack: boolean }) {
-  const signedIn = useWatch(SessionState, (s) => s.isLoggedIn);
+  const signedIn = useWatchWhenReady(SessionState, (s) => s.isLoggedIn) ?? false;
   return (
     <Box
       component="header"

@@ -2,7 +2,7 @@
 // first and a last day, opened on the offered day. OK closes it with the day
 // shown as chosen (also when it is the offered one, tapped or not); CANCEL, a
 // tap outside and the back action close it with nothing. Digits are Latin in
-// both languages.
+// both languages. A help text, when given, stands in for the title.
 import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import type { DateTime as LuxonDateTime } from "luxon";
@@ -27,9 +27,9 @@ function pickerLocale(localizations: AppLocalizations): string {
   return localizations.localeName === "ar" ? "ar-u-nu-latn" : "en-US";
 }
 
-function pickerTexts(l: AppLocalizations): Partial<PickersLocaleText> {
+function pickerTexts(l: AppLocalizations, title: string): Partial<PickersLocaleText> {
   return {
-    datePickerToolbarTitle: l.datePickerTitle,
+    datePickerToolbarTitle: title,
     previousMonth: l.datePickerPreviousMonth,
     nextMonth: l.datePickerNextMonth,
     openPreviousView: l.datePickerPreviousView,
@@ -40,16 +40,22 @@ function pickerTexts(l: AppLocalizations): Partial<PickersLocaleText> {
   };
 }
 
-export function DatePickerDialog(props: DatePickerDays) {
+export interface DatePickerOptions {
+  /** Shown in place of the title. */
+  readonly helpText?: string;
+}
+
+export function DatePickerDialog(props: DatePickerDays & DatePickerOptions) {
   const { localizations } = useScreenContext();
+  const title = props.helpText ?? localizations.datePickerTitle;
   const { close } = useDialogClose();
   const [day, setDay] = useState(props.offeredDay);
   return (
-    <DialogSurface label={localizations.datePickerTitle} sx={{ background: "#FFFFFF", borderRadius: "20px", overflow: "hidden" }}>
+    <DialogSurface label={title} sx={{ background: "#FFFFFF", borderRadius: "20px", overflow: "hidden" }}>
       <LocalizationProvider
         dateAdapter={AdapterLuxon}
         adapterLocale={pickerLocale(localizations)}
-        localeText={pickerTexts(localizations)}
+        localeText={pickerTexts(localizations, title)}
       >
         <StaticDatePicker
           timezone={operatorTimeZone()}
@@ -72,5 +78,8 @@ export function DatePickerDialog(props: DatePickerDays) {
 }
 
 /** Shows the picker; the chosen operator day, or undefined when closed without a choice. */
-DatePickerDialog.show = (context: Pick<ScreenContext, "showDialog">, days: DatePickerDays): Promise<LuxonDateTime | undefined> =>
-  context.showDialog<LuxonDateTime>(() => <DatePickerDialog {...days} />);
+DatePickerDialog.show = (
+  context: Pick<ScreenContext, "showDialog">,
+  days: DatePickerDays,
+  options: DatePickerOptions = {},
+): Promise<LuxonDateTime | undefined> => context.showDialog<LuxonDateTime>(() => <DatePickerDialog {...days} {...options} />);

@@ -449,12 +449,13 @@ describe("queries", () => {
     { grandPrize: 7_500_000, years: 25, expected: [25_000, 25] },
     { grandPrize: 7_500_000, years: 0, expected: [7_500_000, 0] },
     { grandPrize: 7_500_000, years: null, expected: [7_500_000, 0] },
-    { grandPrize: 0, years: 25, expected: "theme/300" },
+    // The theme's default is a monthly amount already: not divided again.
+    { grandPrize: 0, years: 25, expected: "theme over 25 years" },
     { grandPrize: null, years: null, expected: "theme" },
   ])("gives the Sprint jackpot for a grand prize of $grandPrize over $years years", async ({ grandPrize, years, expected }) => {
     await h.db.homepageData.addAll([homePage("Halcyon", { grandPrize, years })]);
     const top = registry.get(GamesTheme).sprintTheme.defaultTopPrize;
-    const want = expected === "theme" ? [top, 0] : expected === "theme/300" ? [top / 300, 25] : expected;
+    const want = expected === "theme" ? [top, 0] : expected === "theme over 25 years" ? [top, 25] : expected;
     expect(drawings.jackpotFor("Halcyon")).toEqual(want);
   });
 

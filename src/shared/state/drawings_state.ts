@@ -330,14 +330,15 @@ export class RealDrawingsState extends DrawingsState {
 
   /**
    * The grand prize of the home-page figures, else the theme's default top
-   * prize; for Sprint ("Halcyon") with an annuity, the monthly amount.
+   * prize; for Sprint ("Halcyon") with an annuity, the monthly amount. Sprint's
+   * default top prize is a monthly amount already, so it is never divided.
    */
   jackpotFor(lotteryGameTypeID: string): JackpotAndYears {
     const record = this.homePageDataFor(lotteryGameTypeID);
     const years = record?.monthlyPrizeDurationInYears ?? 0;
-    let amount = record?.grandPrize ?? 0;
-    if (amount === 0) amount = registry.get(GamesTheme).gameThemeFor(lotteryGameTypeID).defaultTopPrize;
-    if (lotteryGameTypeID === "Halcyon" && years > 0) amount /= years * 12;
+    const amount = record?.grandPrize ?? 0;
+    if (amount === 0) return [registry.get(GamesTheme).gameThemeFor(lotteryGameTypeID).defaultTopPrize, years];
+    if (lotteryGameTypeID === "Halcyon" && years > 0) return [amount / (years * 12), years];
     return [amount, years];
   }
 

@@ -10,7 +10,7 @@ import { DateTimeFormatting } from "../misc/text_formatters";
 export function DateBox(props: {
   value: DateTime | null;
   hint: string;
-  /** The box's accessible name; the shown day is added to it. */
+  /** The box's accessible name; the shown day (or the hint) is added to it, so the name holds what is seen. */
   name: string;
   hasError: boolean;
   errorId?: string;
@@ -19,7 +19,7 @@ export function DateBox(props: {
   const day = props.value ? DateTimeFormatting.toShortDateString(props.value) : undefined;
   return (
     <ButtonBase
-      aria-label={day ? `${props.name} ${day}` : props.name}
+      aria-label={day ? `${props.name} ${day}` : props.hint === props.name ? props.name : `${props.name} ${props.hint}`}
       aria-describedby={props.hasError ? props.errorId : undefined}
       onClick={props.onTap}
       sx={{

@@ -83,7 +83,8 @@ export function MyDropDownField(props: MyDropDownFieldProps) {
         inputProps={{ "aria-describedby": errorText ? errorId : undefined, "aria-required": props.isRequired || undefined }}
         renderValue={(key) =>
           key === noChoice ? (
-            <Box component="span" sx={{ opacity: 0.5 }}>
+            // Light enough to read as a hint, dark enough to read (4.5:1 on white).
+            <Box component="span" sx={{ opacity: 0.7 }}>
               {localizations.dropDownHint}
             </Box>
           ) : (

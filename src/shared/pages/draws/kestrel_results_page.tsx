@@ -1,6 +1,6 @@
-// Placeholder until the screen is built, in the frame the screen will use.
-import { PlaceholderPage } from "../placeholder_page";
+// The past results of Kestrel.
+import { WeeklyResultsPage } from "./weekly_results";
 
 export function KestrelResultsPage() {
-  return <PlaceholderPage frame={{ scrolling: false, padding: 0 }} name="KestrelResultsPage" />;
+  return <WeeklyResultsPage page="KestrelResultsPage" lotteryGameTypeID="Osprey" visibilityKey="KestrelResultsPage" />;
 }

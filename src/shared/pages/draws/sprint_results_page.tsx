@@ -1,6 +1,6 @@
-// Placeholder until the screen is built, in the frame the screen will use.
-import { PlaceholderPage } from "../placeholder_page";
+// The past results of Sprint.
+import { WeeklyResultsPage } from "./weekly_results";
 
 export function SprintResultsPage() {
-  return <PlaceholderPage frame={{ scrolling: false, padding: 0 }} name="SprintResultsPage" />;
+  return <WeeklyResultsPage page="SprintResultsPage" lotteryGameTypeID="Halcyon" visibilityKey="SprintResultsPage" />;
 }

@@ -1,6 +1,6 @@
-// Placeholder until the screen is built, in the frame the screen will use.
-import { PlaceholderPage } from "../placeholder_page";
+// The past results of Zenith.
+import { WeeklyResultsPage } from "./weekly_results";
 
 export function ZenithResultsPage() {
-  return <PlaceholderPage frame={{ scrolling: false, padding: 0 }} name="ZenithResultsPage" />;
+  return <WeeklyResultsPage page="ZenithResultsPage" lotteryGameTypeID="Zenith" visibilityKey="ZenithResultsPage" />;
 }

@@ -1,22 +1,67 @@
-// Placeholder until the screen is built, in the frame the screen will use. While the drawings service is
-// registered it already refreshes the home-page figures and the draws each
-// time it is shown, and tells how many draws are cached, so a start shows the
-// cached draws before the network answers.
-import { useRefreshOnShow, useWatchWhenReady } from "../../../platform/notifier/hooks";
+// The home page ("/"): the update prompt, the home sections and a gap, in a
+// vertical scroll view that refreshes when pulled down. It refreshes the
+// cached data it shows each time it is shown and on every return to the app;
+// each refresh keeps to its own cool-down, so repeated visits fetch nothing new.
+import { useRef } from "react";
+import { useReadyService } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import { handleExceptionSilently } from "../../misc/exception_handler";
+import { CurrencyConversionState } from "../../state/currency_conversion_state";
+import { DirectusState } from "../../state/directus_state";
 import { DrawingsState } from "../../state/drawings_state";
-import { PlaceholderPage } from "../placeholder_page";
+import { BaseScaffold } from "../../base_scaffold";
+import { RefreshIndicator } from "../../widgets/refresh_indicator";
+import { useVisibilityDetector } from "../../widgets/visibility_detector_extended";
+import { UpgradeAlert } from "./app_update_prompt";
+import { Cards } from "./home_cards";
 
 export function HomePage() {
-  const cachedDraws = useWatchWhenReady(DrawingsState, (drawings) => Array.from(drawings.drawings.value).length);
-  useRefreshOnShow(refreshHome, handleExceptionSilently);
-  return <PlaceholderPage frame={{ showBack: false, scrolling: false, padding: 0 }} name="HomePage" args={cachedDraws === undefined ? undefined : { cachedDraws }} />;
+  return (
+    <BaseScaffold data-page="HomePage" scrolling={false} showBack={false} padding={0}>
+      <Body />
+    </BaseScaffold>
+  );
 }
 
-async function refreshHome(): Promise<void> {
-  if (!registry.isReady(DrawingsState)) return;
+function Body() {
+  const directus = useReadyService(DirectusState);
+  const drawings = useReadyService(DrawingsState);
+  const currency = useReadyService(CurrencyConversionState);
+  const ready = directus !== undefined && drawings !== undefined && currency !== undefined;
+  const body = useRef<HTMLDivElement>(null);
+  // The visibility detector "_GamesCards": each time the page comes into view and on every return to the app.
+  useVisibilityDetector(body, { onVisible: refresh });
+  return (
+    <div ref={body} data-view="VisibilityDetectorExtended" data-visibility-key="_GamesCards" style={{ flex: 1, minHeight: 0 }}>
+      <RefreshIndicator onRefresh={refresh} strokeWidth={2.5}>
+        <UpgradeAlert />
+        {ready && <Cards />}
+        <div style={{ height: 24 }} />
+      </RefreshIndicator>
+    </div>
+  );
+}
+
+/**
+ * The home page's refresh: the game configurations, the home-page figures,
+ * the draws, the winners videos, the winners totals, the hero settings, the
+ * carousels and the currency rate, one after the other, none forced. The
+ * first exception ends it and is reported silently.
+ */
+async function refresh(): Promise<void> {
+  if (![DirectusState, DrawingsState, CurrencyConversionState].every((key) => registry.isReady(key))) return;
+  const directus = registry.get(DirectusState);
   const drawings = registry.get(DrawingsState);
-  await drawings.homePageData.refresh();
-  await drawings.drawings.refresh();
+  try {
+    await directus.gameConfigurations.refresh();
+    await drawings.homePageData.refresh();
+    await drawings.drawings.refresh();
+    await directus.homepageWinnersVideos.refresh();
+    await directus.homepageWinners.refresh();
+    await directus.homepageHeroSettings.refresh();
+    await directus.carousels.refresh();
+    await registry.get(CurrencyConversionState).refresh();
+  } catch (e) {
+    handleExceptionSilently(e);
+  }
 }

@@ -1,0 +1,199 @@
+// The accessibility tour: every route of the route table at 390×844, in
+// English and Arabic, signed out and signed in, against the sample services,
+// checked with axe-core's WCAG 2.2 A and AA rules; then the drawer and the
+// shell's dialogs, the focus they hold and return, and the visible focus of
+// the frame's controls.
+//
+// A built screen fails the run on any violation of impact "serious" or
+// "critical". A screen that is not built yet (its page root carries
+// `data-placeholder`) is checked for its frame only. Colour contrast between
+// colours of the operator's palette (fixed by the design) is listed in the
+// output with its elements instead of failing; a contrast failure with any
+// other colour fails like every other violation.
+import type { RouteObject } from "react-router";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { appRoutes } from "../src/mobile/router_definition";
+import { lookupAppLocalizations, type LanguageCode } from "../src/shared/generated/app_localizations";
+import { check, contrastReport, describeFailure, placeholderContent, settled, type Finding, type Outcome } from "./a11y_rules";
+import { phoneContext, storePreference } from "./harness";
+import { signInContext } from "./shell_session";
+import { withApp } from "./with_app";
+
+const env = withApp();
+
+// ---- The locations of the tour -------------------------------------------------------
+
+/** Every route's full path, from the route table (the catch-all left out). */
+function routePaths(routes: readonly RouteObject[], parent = ""): string[] {
+  return routes.flatMap((route) => {
+    if (route.path === undefined || route.path === "*") return [];
+    const path = route.path.startsWith("/") ? route.path : `${parent === "/" ? "" : parent}/${route.path}`;
+    return [path, ...routePaths(route.children ?? [], path)];
+  });
+}
+
+/** Query parameters for the screens that read them, with records the sample services hold. */
+async function sampleQueries(origin: string): Promise<Record<string, string>> {
+  const games = (await (await fetch(`${origin}/api/mobile/games`)).json()) as Array<{
+    houseAbbreviation: string;
+    drawings: Array<{ drawingID: number; isPosted: boolean }>;
+  }>;
+  const drawing = games.find((g) => g.houseAbbreviation === "Zenith")?.drawings.find((d) => d.isPosted);
+  const articles = (await (await fetch(`${origin}/cms/items/articles?limit=10000`)).json()) as { data: Array<{ id: number }> };
+  const game = "?lotteryGameTypeID=Zenith";
+  return {
+    "/draws/winners": game,
+    "/draws/draw-shows": game,
+    "/draws/about": game,
+    "/draws/how-to-play": game,
+    "/draws/details": `?drawingID=${drawing?.drawingID ?? 0}&lotteryGameTypeID=Zenith`,
+    "/news/details": `?id=${articles.data[0]?.id ?? 0}`,
+  };
+}
+
+// ---- Driving the app -----------------------------------------------------------------
+
+/** Goes to `location` as a link inside the app would, and waits for its page. */
+async function visit(page: Page, location: string): Promise<{ page: string; placeholder: boolean; path: string }> {
+  await page.evaluate(() => document.querySelector("[data-page]")?.setAttribute("data-tour-left", ""));
+  await page.evaluate((to) => {
+    // The history entry the router itself would write, with a key of its own, so that the page is built anew.
+    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    window.history.pushState({ usr: null, key: `tour${idx}`, idx }, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
+  }, location);
+  const root = page.locator("[data-page]:not([data-tour-left])").first();
+  await root.waitFor();
+  await settled(page);
+  return {
+    page: (await root.getAttribute("data-page")) ?? "",
+    placeholder: (await root.getAttribute("data-placeholder")) !== null,
+    path: new URL(page.url()).pathname,
+  };
+}
+
+/** The element that has the focus, described. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (!e) return "none";
+    const name = e.getAttribute("aria-label") || e.querySelector("img")?.alt || e.textContent?.trim().slice(0, 30) || "";
+    const view = e.parentElement?.closest("[data-view]")?.getAttribute("data-view");
+    return `${e.tagName.toLowerCase()}[${name}]${view ? ` in ${view}` : ""}`;
+  });
+}
+
+/** Whether the focused control shows a focus indicator drawn for it (an outline). */
+function focusShows(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (!(e instanceof HTMLElement) || e === document.body) return false;
+    const style = getComputedStyle(e);
+    return style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) >= 2;
+  });
+}
+
+async function openContext(language: LanguageCode, signedIn: boolean): Promise<BrowserContext> {
+  const context = await phoneContext(env.browser, language === "ar" ? "ar-AE" : "en-US");
+  await storePreference(context, "language", `${language}-AE`);
+  if (signedIn) await signInContext(context, env.app);
+  return context;
+}
+
+let queries: Record<string, string>;
+let locations: string[];
+const contrastFindings: Finding[] = [];
+
+beforeAll(async () => {
+  queries = await sampleQueries(env.app.services.origin);
+  locations = routePaths(appRoutes()).map((path) => path + (queries[path] ?? ""));
+});
+
+describe("the accessibility tour", () => {
+  it("has every route of the route table on its way", () => {
+    expect(locations).toHaveLength(49);
+    expect(locations).toContain("/test");
+    expect(locations).toContain("/draws/lumen-results/view-all-draw-history");
+  });
+
+  describe.each(["en", "ar"] as const)("in %s", (language) => {
+    it.concurrent.each([false, true])("passes on every route and in the shell's drawer and dialogs (signed in: %s)", async (signedIn) => {
+      const t = lookupAppLocalizations(language);
+      const context = await openContext(language, signedIn);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.goto(new URL("/?from=a11y", env.app.url).href);
+      await page.locator("[data-page]").first().waitFor();
+      const outcome: Outcome = { failures: [], contrast: [] };
+      const state = `${language}, signed ${signedIn ? "in" : "out"}`;
+
+      for (const location of locations) {
+        const shown = await visit(page, location);
+        const where = `${location} (${shown.page}${shown.path !== location.split("?")[0] ? ` at ${shown.path}` : ""}; ${state})`;
+        await check(page, where, shown.placeholder ? placeholderContent : [], outcome);
+      }
+      contrastFindings.push(...outcome.contrast);
+      outcome.contrast = [];
+      expect(outcome.failures.map(describeFailure), `violations on the routes (${state})`).toEqual([]);
+
+      // The drawer, every section open.
+      const shown = await visit(page, "/news");
+      await page.getByRole("button", { name: t.menu, exact: true }).click();
+      const drawer = page.getByRole("navigation", { name: t.menu, exact: true });
+      await drawer.waitFor();
+      if (signedIn) await drawer.getByRole("button", { name: t.myAccount, exact: true }).click();
+      else {
+        await drawer.getByRole("button", { name: t.draws, exact: true }).click();
+        await drawer.locator("button[data-game=Zenith]").click();
+      }
+      await settled(page);
+      await check(page, `the drawer on /news (${state})`, shown.placeholder ? placeholderContent : [], outcome);
+
+      // A dialog of the drawer holds the focus while open and gives it back to the menu button.
+      for (const [row, name] of [
+        [`${t.currency}: AED`, t.currency],
+        [`${t.language}: ${language.toUpperCase()}`, t.language],
+      ] as const) {
+        if (!(await drawer.isVisible())) await page.getByRole("button", { name: t.menu, exact: true }).click();
+        await drawer.getByRole("button", { name: row, exact: true }).click();
+        const dialog = page.getByRole("dialog", { name, exact: true });
+        await dialog.waitFor();
+        await settled(page);
+        await check(page, `the ${name} dialog (${state})`, shown.placeholder ? placeholderContent : [], outcome);
+        for (let i = 0; i < 4; i++) {
+          await page.keyboard.press("Tab");
+          expect(await dialog.evaluate((d) => d.contains(document.activeElement)), `focus stays in the ${name} dialog`).toBe(true);
+          expect(await focusShows(page), `focus is visible on ${await focused(page)} in the ${name} dialog`).toBe(true);
+        }
+        await page.keyboard.press("Escape");
+        await dialog.waitFor({ state: "detached" });
+        expect(await focused(page)).toBe(`button[${t.menu}] in TopBar`);
+      }
+
+      // Every control of the frame shows where the focus is (once round the page and back to the top).
+      const seen = new Set<string>();
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press("Tab");
+        const which = await focused(page);
+        if (which.startsWith("body")) continue;
+        if (seen.has(which)) break;
+        seen.add(which);
+        expect(await focusShows(page), `focus is visible on ${which}`).toBe(true);
+      }
+      expect([...seen]).toEqual(
+        expect.arrayContaining([`button[${t.back}] in TopBar`, `button[${t.menu}] in TopBar`, `button[${t.contactUs}] in ROWBottomBar`]),
+      );
+
+      await context.close();
+      contrastFindings.push(...outcome.contrast);
+      expect(errors).toEqual([]);
+      expect(outcome.failures.map(describeFailure), `violations in the drawer and dialogs (${state})`).toEqual([]);
+    });
+  });
+
+  it.sequential("lists the contrast findings between the design's colours", () => {
+    console.log(contrastReport(contrastFindings));
+  });
+});

@@ -1,0 +1,50 @@
+// Records and steps for the view tests of the results pages. Test code only.
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { DrawWinnerResult } from "../../api/mobile_api/protocol/get_winners_summary_by_date";
+import type { Drawing0, Drawing0Fields } from "../../hivedb/adapters/tavoro/drawing0";
+import { DateTime } from "../../misc/date_time";
+import { futureDrawing } from "../../widgets/view_test_support";
+
+/** A drawing with results, drawn at the UTC instant `drawsOn` ("2025-03-05T16:00:00Z"). */
+export function postedDrawing(
+  drawingID: number,
+  houseAbbreviation: string,
+  drawsOn: string,
+  winningNumbers: number[],
+  fields: Partial<Drawing0Fields> = {},
+): Drawing0 {
+  const at = DateTime.parse(drawsOn);
+  return futureDrawing(drawingID, houseAbbreviation, {
+    drawsOn: at,
+    closesOn: at,
+    postedOn: at.add(600_000),
+    isPosted: true,
+    isActive: false,
+    winningNumbers,
+    ...fields,
+  });
+}
+
+/** A Duet winners summary entry of the UTC draw date `drawDate`, with the given raffle winners' ids. */
+export function summaryEntry(drawID: number, drawDate: string, raffleIDs: number[], totalPrizes: number | null): DrawWinnerResult {
+  return {
+    drawID,
+    totalWinners: raffleIDs.length,
+    totalPrizes,
+    drawDate: DateTime.parse(drawDate),
+    winningNumbers: ["1", "2", "3"],
+    winnersCount: [],
+    raffleWinners: raffleIDs.map((raffleID) => ({ raffleID, amount: 100_000 })),
+    gameTypeID: 4,
+    gameGraphics: [],
+  };
+}
+
+/** Picks the day `day` of the month the picker of the date box `box` opens on, and confirms it. */
+export async function pickDay(box: RegExp, day: string): Promise<void> {
+  await userEvent.click(await screen.findByRole("button", { name: box }));
+  const dialog = await screen.findByRole("dialog");
+  await userEvent.click(within(dialog).getByRole("gridcell", { name: day }));
+  await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+}
