@@ -18,7 +18,9 @@ import {
   startOneTimeInitialisation,
   ThemeFrame,
 } from "../shared/my_app";
+import { loadMessageDialog } from "../shared/misc/exception_handler";
 import { FailureView } from "./failure_view";
+import { appDrawer } from "./state/configuration_state";
 import { StoreLockedException } from "../shared/hivedb/i_hive_db";
 import { preloadScreen, routerDefinition } from "./router_definition";
 import { markStartUp, startUp } from "./start_up";
@@ -45,6 +47,17 @@ function StartFailure(props: { failure: unknown; onRetry: () => Promise<void> })
 }
 
 /**
+ * Loads, once the first screen shows, the modules that the first screen does
+ * without but that a first tap needs at once: the end drawer, the navigation
+ * drawer and the message dialog of a failed action. Each is loaded again at
+ * its first use if this fails.
+ */
+function loadFirstUseModules(): void {
+  const endDrawer = () => import("../shared/base_scaffold").then((m) => m.preloadEndDrawer());
+  for (const load of [endDrawer, appDrawer.preload, loadMessageDialog]) load().catch(() => undefined);
+}
+
+/**
  * Marks the first screen once an element of a page (`data-page`) is in the
  * document and the frame that shows it has been drawn.
  */
@@ -54,7 +67,10 @@ function markFirstScreen(container: HTMLElement): void {
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => markStartUp("first-screen-shown");
+      channel.port1.onmessage = () => {
+        markStartUp("first-screen-shown");
+        loadFirstUseModules();
+      };
       channel.port2.postMessage(null);
     });
   });
