@@ -16,6 +16,7 @@ import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
+import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import type { Browser, BrowserContext } from "playwright-core";
 import { build } from "vite";
@@ -40,6 +41,13 @@ const steps: [mark: string, label: string][] = [
 interface Target {
   label: string;
   url: string;
+  /** The directory the page's files are served from. */
+  dist: string;
+}
+
+/** The gzipped size of the scripts that a visit fetched before its screen showed, in KiB. */
+export function gzippedKiB(dist: string, scripts: readonly string[]): number {
+  return scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length, 0) / 1024;
 }
 
 export interface Sample {
@@ -205,6 +213,8 @@ function printTable(cpuRate: number, targets: Target[], samples: Sample[][]): vo
   const blank = median(samples[0]!.map((s) => s.shown))!;
   const ratios = samples.map((ss) => (median(ss.map((s) => s.shown))! / blank).toFixed(2) + "×");
   console.log(`  ${"ratio to the blank page".padEnd(34)}${ratios.map((r) => r.padStart(width)).join("")}`);
+  const scripts = targets.map((t, i) => gzippedKiB(t.dist, samples[i]!.at(-1)!.scripts).toFixed(1));
+  console.log(`  ${"gzipped JS before the screen, KiB".padEnd(34)}${scripts.map((r) => r.padStart(width)).join("")}`);
 }
 
 /** The processes started by this one, and theirs (Linux). */
@@ -248,19 +258,20 @@ function prioritiseBrowser(): void {
 export default async function run(): Promise<void> {
   const blank = await buildBlankPage();
   const app = await startApp(process.env.BENCH_DIST);
-  const others = await Promise.all((process.env.BENCH_COMPARE?.split(",") ?? []).map((dir) => startApp(dir)));
+  const compared = process.env.BENCH_COMPARE?.split(",") ?? [];
+  const others = await Promise.all(compared.map((dir) => startApp(dir)));
   const browser = await launchBrowser();
   prioritiseBrowser();
   try {
-    const pages = (url: string, mark: string): Target[] => [
-      { label: `/faqs${mark}`, url: new URL("faqs", url).href },
+    const pages = (url: string, dist: string, mark: string): Target[] => [
+      { label: `/faqs${mark}`, url: new URL("faqs", url).href, dist },
       // "/" alone opens the splash page; with a query it is the home page.
-      { label: `home${mark}`, url: new URL("?from=bench", url).href },
+      { label: `home${mark}`, url: new URL("?from=bench", url).href, dist },
     ];
     const targets: Target[] = [
-      { label: "blank", url: blank.url },
-      ...pages(app.url, ""),
-      ...others.flatMap((other, i) => pages(other.url, "*".repeat(i + 1))),
+      { label: "blank", url: blank.url, dist: blank.dir },
+      ...pages(app.url, process.env.BENCH_DIST ?? "dist", ""),
+      ...compared.flatMap((dist, i) => pages(others[i]!.url, dist, "*".repeat(i + 1))),
     ];
     for (const cpuRate of cpuRates) {
       const samples: Sample[][] = targets.map(() => []);
