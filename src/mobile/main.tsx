@@ -47,14 +47,24 @@ function StartFailure(props: { failure: unknown; onRetry: () => Promise<void> })
 }
 
 /**
- * Loads, once the first screen shows, the modules that the first screen does
- * without but that a first tap needs at once: the end drawer, the navigation
- * drawer and the message dialog of a failed action. Each is loaded again at
- * its first use if this fails.
+ * Loads the modules that the first screen does without but that a first tap
+ * needs at once (the end drawer, the navigation drawer and the message dialog
+ * of a failed action) once a page in the app's frame is on show and the page
+ * is idle: not while the splash page's next screen is still loading. Each is
+ * loaded again at its first use if this fails.
  */
-function loadFirstUseModules(): void {
-  const endDrawer = () => import("../shared/base_scaffold").then((m) => m.preloadEndDrawer());
-  for (const load of [endDrawer, appDrawer.preload, loadMessageDialog]) load().catch(() => undefined);
+function loadFirstUseModulesOnceFramed(container: HTMLElement): void {
+  const load = () => {
+    const endDrawer = () => import("../shared/base_scaffold").then((m) => m.preloadEndDrawer());
+    for (const module of [endDrawer, appDrawer.preload, loadMessageDialog]) module().catch(() => undefined);
+  };
+  const observer = new MutationObserver(() => {
+    if (!container.querySelector("[data-view=BaseScaffold]")) return;
+    observer.disconnect();
+    if ("requestIdleCallback" in window) requestIdleCallback(load, { timeout: 3000 });
+    else setTimeout(load, 1000);
+  });
+  observer.observe(container, { childList: true, subtree: true });
 }
 
 /**
@@ -67,10 +77,7 @@ function markFirstScreen(container: HTMLElement): void {
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        markStartUp("first-screen-shown");
-        loadFirstUseModules();
-      };
+      channel.port1.onmessage = () => markStartUp("first-screen-shown");
       channel.port2.postMessage(null);
     });
   });
@@ -137,6 +144,7 @@ export async function main(): Promise<void> {
   markStartUp("script-evaluated");
   const container = document.getElementById("root")!;
   markFirstScreen(container);
+  loadFirstUseModulesOnceFramed(container);
   const root = createRoot(container);
   // The screen's module needs neither the settings nor the services. A
   // failure to load it is shown by the router when it builds the screen.
