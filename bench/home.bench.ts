@@ -5,11 +5,8 @@
 // beside it, the blank page of the stack until it shows. Also the gzipped
 // JavaScript the home page fetched before its cards showed. One browser for
 // both. Prints figures; asserts nothing.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { launchBrowser, startApp, storePreference } from "../e2e/harness";
-import { buildBlankPage, median, sample, type Sample } from "./startup.bench";
+import { buildBlankPage, gzippedKiB, median, sample, type Sample } from "./startup.bench";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuRate = 4;
@@ -46,8 +43,7 @@ export default async function run(): Promise<void> {
     console.log(`  ratio: ${ratio.toFixed(2)}× (aim: at most ${aim}×)`);
     const scripts = home.at(-1)!.scripts;
     const dist = process.env.BENCH_DIST ?? "dist";
-    const gzip = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length, 0);
-    console.log(`  JavaScript before the cards show: ${scripts.length} scripts, gzip ${(gzip / 1024).toFixed(1)} KiB (aim: under 250 KiB)`);
+    console.log(`  JavaScript before the cards show: ${scripts.length} scripts, gzip ${gzippedKiB(dist, scripts).toFixed(1)} KiB (aim: under 250 KiB)`);
   } finally {
     await browser.close();
     await app.stop();

@@ -5,11 +5,18 @@
 // show, with the CPU as it is and slowed 4× through the DevTools protocol, and
 // the ratio to the blank page. Each run is a fresh phone context whose first
 // visit fills the cache; the second visit is the one measured. Measures only.
-// BENCH_RUNS sets the number of runs (7), BENCH_DIST another build of the app
-// to measure (say, one of an earlier commit) in place of dist/.
+// BENCH_RUNS sets the number of runs (7), BENCH_CPU the CPU slow-downs ("1,4"),
+// BENCH_DIST another build of the app to measure in place of dist/, and
+// BENCH_COMPARE more builds, by commas (say, of earlier commits), measured in
+// the same interleaved runs, whose pages are labelled "*", "**", and so on.
+// On a machine that other work shares, BENCH_NICE (say -10, where allowed)
+// runs the browser at that scheduling priority, which steadies the figures.
 import react from "@vitejs/plugin-react";
+import { execFileSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
+import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import type { Browser, BrowserContext } from "playwright-core";
 import { build } from "vite";
@@ -17,7 +24,7 @@ import { serveApp } from "../e2e/app_server";
 import { launchBrowser, phoneContext, startApp } from "../e2e/harness";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const cpuRates = [1, 4];
+const cpuRates = (process.env.BENCH_CPU ?? "1,4").split(",").map(Number);
 /** What a first screen whose content is cached should take at most, against the blank page, at 4× CPU. */
 const aim = 1.5;
 
@@ -34,6 +41,13 @@ const steps: [mark: string, label: string][] = [
 interface Target {
   label: string;
   url: string;
+  /** The directory the page's files are served from. */
+  dist: string;
+}
+
+/** The gzipped size of the scripts that a visit fetched before its screen showed, in KiB. */
+export function gzippedKiB(dist: string, scripts: readonly string[]): number {
+  return scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length, 0) / 1024;
 }
 
 export interface Sample {
@@ -141,6 +155,15 @@ async function visit(context: BrowserContext, url: string, cpuRate: number, sett
 }
 
 /**
+ * A closed page's file worker lets go of the cache files a moment later; a
+ * page opened at once would wait for their locks. The measured start is a
+ * start of the app, not a race with the page before it.
+ */
+export function letGo(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 2000));
+}
+
+/**
  * One run: a fresh phone context, a first visit that fills the cache, then the
  * measured visit, until `selector` shows. `prepare` sets the context up first.
  */
@@ -155,6 +178,7 @@ export async function sample(
   await context.addInitScript(watchForScreen, options.selector);
   try {
     await visit(context, url, 1, true);
+    await letGo();
     return await visit(context, url, cpuRate, false);
   } finally {
     await context.close();
@@ -170,7 +194,7 @@ export function median(values: number[]): number | undefined {
 const cell = (value: number | undefined, width: number) => (value === undefined ? "–" : value.toFixed(0)).padStart(width);
 
 function printTable(cpuRate: number, targets: Target[], samples: Sample[][]): void {
-  const width = Math.max(8, ...targets.map((t) => t.label.length + 2));
+  const width = Math.max(11, ...targets.map((t) => t.label.length + 2));
   const head = "".padEnd(34) + targets.map((t) => t.label.padStart(width)).join("");
   console.log(`\n  CPU ${cpuRate === 1 ? "as is" : `slowed ${cpuRate}×`}: medians of ${runs} runs, ms from the start of navigation`);
   console.log(`  ${head}`);
@@ -181,21 +205,73 @@ function printTable(cpuRate: number, targets: Target[], samples: Sample[][]): vo
   for (const [mark, label] of steps) row(label, (s) => s.marks[mark]);
   row("first contentful paint", (s) => s.firstPaint);
   row("screen on show (seen from outside)", (s) => s.shown);
+  const spread = samples.map((ss) => {
+    const shown = ss.map((s) => s.shown);
+    return `${Math.min(...shown).toFixed(0)}–${Math.max(...shown).toFixed(0)}`;
+  });
+  console.log(`  ${"  fastest–slowest".padEnd(34)}${spread.map((r) => r.padStart(width)).join("")}`);
   const blank = median(samples[0]!.map((s) => s.shown))!;
   const ratios = samples.map((ss) => (median(ss.map((s) => s.shown))! / blank).toFixed(2) + "×");
   console.log(`  ${"ratio to the blank page".padEnd(34)}${ratios.map((r) => r.padStart(width)).join("")}`);
+  const scripts = targets.map((t, i) => gzippedKiB(t.dist, samples[i]!.at(-1)!.scripts).toFixed(1));
+  console.log(`  ${"gzipped JS before the screen, KiB".padEnd(34)}${scripts.map((r) => r.padStart(width)).join("")}`);
+}
+
+/** The processes started by this one, and theirs (Linux). */
+function descendants(pid: number): number[] {
+  const children = new Map<number, number[]>();
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      // "pid (name) state ppid …"; the name may hold spaces.
+      const stat = readFileSync(`/proc/${entry}/stat`, "utf8");
+      const ppid = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
+      children.set(ppid, [...(children.get(ppid) ?? []), Number(entry)]);
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  const out: number[] = [];
+  const walk = (p: number) => {
+    for (const c of children.get(p) ?? []) {
+      out.push(c);
+      walk(c);
+    }
+  };
+  walk(pid);
+  return out;
+}
+
+/** Runs the browser's processes (and the renderers they start later) at the priority BENCH_NICE gives. */
+function prioritiseBrowser(): void {
+  const nice = process.env.BENCH_NICE;
+  if (!nice || process.platform !== "linux") return;
+  const pids = descendants(process.pid);
+  try {
+    execFileSync("renice", ["-n", nice, "-p", ...pids.map(String)], { stdio: "ignore" });
+    console.log(`  the browser runs at priority ${nice}`);
+  } catch {
+    console.log(`  the browser's priority could not be set to ${nice}`);
+  }
 }
 
 export default async function run(): Promise<void> {
   const blank = await buildBlankPage();
   const app = await startApp(process.env.BENCH_DIST);
+  const compared = process.env.BENCH_COMPARE?.split(",") ?? [];
+  const others = await Promise.all(compared.map((dir) => startApp(dir)));
   const browser = await launchBrowser();
+  prioritiseBrowser();
   try {
-    const targets: Target[] = [
-      { label: "blank", url: blank.url },
-      { label: "/faqs", url: new URL("faqs", app.url).href },
+    const pages = (url: string, dist: string, mark: string): Target[] => [
+      { label: `/faqs${mark}`, url: new URL("faqs", url).href, dist },
       // "/" alone opens the splash page; with a query it is the home page.
-      { label: "home", url: new URL("?from=bench", app.url).href },
+      { label: `home${mark}`, url: new URL("?from=bench", url).href, dist },
+    ];
+    const targets: Target[] = [
+      { label: "blank", url: blank.url, dist: blank.dir },
+      ...pages(app.url, process.env.BENCH_DIST ?? "dist", ""),
+      ...compared.flatMap((dist, i) => pages(others[i]!.url, dist, "*".repeat(i + 1))),
     ];
     for (const cpuRate of cpuRates) {
       const samples: Sample[][] = targets.map(() => []);
@@ -204,11 +280,17 @@ export default async function run(): Promise<void> {
         for (const [t, target] of targets.entries()) samples[t]!.push(await sample(browser, target.url, cpuRate));
       }
       printTable(cpuRate, targets, samples);
+      if (process.env.BENCH_DETAIL) {
+        for (const [t, target] of targets.entries()) {
+          console.log(`  ${target.label}: ${samples[t]!.map((x) => `${x.shown.toFixed(0)}(${["script-evaluated", "cache-store-open", "services-ready"].map((m) => x.marks[m]?.toFixed(0) ?? "-").join("/")})`).join(" ")}`);
+        }
+      }
     }
     console.log(`\n  aim: a first screen whose content is cached within ${aim}× the blank page at 4× CPU`);
   } finally {
     await browser.close();
     await app.stop();
+    await Promise.all(others.map((other) => other.stop()));
     await blank.stop();
   }
 }

@@ -6,11 +6,21 @@ import "./early_start";
 import { StrictMode, useLayoutEffect, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
+import type { DataRouter } from "react-router";
 import { registry } from "../platform/registry/registry";
 import { loadRuntimeSettings } from "../platform/settings";
 import { lookupAppLocalizations } from "../shared/generated/app_localizations";
-import { appLanguage, deviceLanguages, MyApp, SplashImage, ThemeFrame } from "../shared/my_app";
+import {
+  appLanguage,
+  deviceLanguages,
+  MyApp,
+  SplashImage,
+  startOneTimeInitialisation,
+  ThemeFrame,
+} from "../shared/my_app";
+import { loadMessageDialog } from "../shared/misc/exception_handler";
 import { FailureView } from "./failure_view";
+import { appDrawer } from "./state/configuration_state";
 import { StoreLockedException } from "../shared/hivedb/i_hive_db";
 import { preloadScreen, routerDefinition } from "./router_definition";
 import { markStartUp, startUp } from "./start_up";
@@ -34,6 +44,27 @@ function StartFailure(props: { failure: unknown; onRetry: () => Promise<void> })
       <FailureView localizations={localizations} message={message} onRetry={props.onRetry} />
     </ThemeFrame>
   );
+}
+
+/**
+ * Loads the modules that the first screen does without but that a first tap
+ * needs at once (the end drawer, the navigation drawer and the message dialog
+ * of a failed action) once a page in the app's frame is on show and the page
+ * is idle: not while the splash page's next screen is still loading. Each is
+ * loaded again at its first use if this fails.
+ */
+function loadFirstUseModulesOnceFramed(container: HTMLElement): void {
+  const load = () => {
+    const endDrawer = () => import("../shared/base_scaffold").then((m) => m.preloadEndDrawer());
+    for (const module of [endDrawer, appDrawer.preload, loadMessageDialog]) module().catch(() => undefined);
+  };
+  const observer = new MutationObserver(() => {
+    if (!container.querySelector("[data-view=BaseScaffold]")) return;
+    observer.disconnect();
+    if ("requestIdleCallback" in window) requestIdleCallback(load, { timeout: 3000 });
+    else setTimeout(load, 1000);
+  });
+  observer.observe(container, { childList: true, subtree: true });
 }
 
 /**
@@ -72,8 +103,12 @@ async function start(root: Root, screenLoaded: Promise<unknown>): Promise<void> 
     );
     return;
   }
-  await screenLoaded;
+  // The root view's initialisation and the router's first location are done
+  // before the first render, so that it builds the app frame and the screen
+  // in one pass, not the splash image first and then the router's fallback.
+  await Promise.all([screenLoaded, startOneTimeInitialisation()]);
   const router = routerDefinition();
+  await routerInitialised(router);
   // At once, not on a later turn that background work may take first.
   flushSync(() =>
     root.render(
@@ -84,6 +119,18 @@ async function start(root: Root, screenLoaded: Promise<unknown>): Promise<void> 
       </StrictMode>,
     ),
   );
+}
+
+/** Completes once the router has run the first location's loaders (or failed in them). */
+function routerInitialised(router: DataRouter): Promise<void> {
+  if (router.state.initialized) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = router.subscribe((state) => {
+      if (!state.initialized) return;
+      unsubscribe();
+      resolve();
+    });
+  });
 }
 
 /** Starts again from an empty registry, once the services of the failed start have settled. */
@@ -97,6 +144,7 @@ export async function main(): Promise<void> {
   markStartUp("script-evaluated");
   const container = document.getElementById("root")!;
   markFirstScreen(container);
+  loadFirstUseModulesOnceFramed(container);
   const root = createRoot(container);
   // The screen's module needs neither the settings nor the services. A
   // failure to load it is shown by the router when it builds the screen.

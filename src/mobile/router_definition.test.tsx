@@ -285,6 +285,12 @@ function shownAtOnce(location: string): string | null {
 // First in this file: no screen module has been loaded yet.
 describe("the screen of the first location, loaded ahead", () => {
   withShellServices();
+  it("/ loads the home page beside the splash page, which leads on to it", async () => {
+    await preloadScreen({ pathname: "/", search: "", hash: "" });
+    await import("../shared/pages/home/home_page");
+    expect(shownAtOnce("/?from=link")).toBe("HomePage");
+  });
+
   it.each([
     ["/faqs", "FAQsPage"],
     ["/", "SplashPage"],

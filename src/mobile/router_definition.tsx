@@ -384,7 +384,8 @@ export function appRoutes(rule: (path: string) => string | undefined = redirectF
       id: "/splash",
       path: "/splash",
       element: <RoutePage screen={splashPage} />,
-      handle: { screen: splashPage },
+      // It sends most starts on to the home page.
+      handle: { screen: splashPage, next: homePage },
       ErrorBoundary: RouteError,
     },
   ];
@@ -404,7 +405,9 @@ export function initialLocation(location: { pathname: string; search: string; ha
  */
 export function preloadScreen(location: { pathname: string; search: string; hash: string }): Promise<unknown> {
   const matches = matchRoutes(appRoutes(), initialLocation(location)) ?? [];
-  const deepest = matches[matches.length - 1]?.route.handle as { screen: Screen } | undefined;
+  const deepest = matches[matches.length - 1]?.route.handle as { screen: Screen; next?: Screen } | undefined;
+  // The screen that the first one leads on to loads beside it, not after it has shown.
+  deepest?.next?.preload().catch(() => undefined);
   return deepest ? deepest.screen.preload() : Promise.resolve();
 }
 

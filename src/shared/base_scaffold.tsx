@@ -13,9 +13,9 @@
 //   <BaseScaffold data-page="NewsPage" scrolling={false} padding={16}>…</BaseScaffold>
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Drawer from "@mui/material/Drawer";
 import Typography from "@mui/material/Typography";
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from "react";
+import { lazyComponent } from "../platform/lazy_component";
 import { useWatchWhenReady } from "../platform/notifier/hooks";
 import { registry } from "../platform/registry/registry";
 import { BaseScaffoldStateContext, useOnBack, type BaseScaffoldState } from "./base_scaffold_state";
@@ -28,6 +28,14 @@ import { SessionState } from "./state/session_state";
 import { LoginAppBar, TopBar } from "./top_bar";
 import { AppVersionBuilder } from "./widgets/app_version_builder";
 import { useVisibilityDetector } from "./widgets/visibility_detector_extended";
+
+/** The end drawer, loaded at its first opening (or ahead, once the first screen shows: `preloadEndDrawer`). */
+const EndDrawer = lazyComponent(() => import("./end_drawer").then((m) => m.EndDrawer));
+
+/** Loads the end drawer's module, so that its first opening is immediate. */
+export function preloadEndDrawer(): Promise<unknown> {
+  return EndDrawer.preload();
+}
 
 /** Space around the content: one value for every side, or each side (left and right follow the text direction). */
 export type EdgeInsets = number | { top?: number; bottom?: number; left?: number; right?: number };
@@ -182,7 +190,6 @@ export function BaseScaffold(props: BaseScaffoldProps) {
     loginAppBar = false,
     checkVerification = true,
   } = props;
-  const { localizations } = useScreenContext();
   // A change of test mode, server mode or web site rebuilds the frame. (The
   // app starts its screens once every service is ready; a view test of a
   // screen may leave out the services the frame reads, and gets a frame
@@ -194,6 +201,9 @@ export function BaseScaffold(props: BaseScaffoldProps) {
 
   const frame = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Once opened, the end drawer stays built, so that it can slide out and in.
+  const [drawerShown, setDrawerShown] = useState(false);
+  if (drawerOpen && !drawerShown) setDrawerShown(true);
   const onBack = useOnBack();
   const state = useMemo<BaseScaffoldState>(
     () => ({
@@ -279,20 +289,12 @@ export function BaseScaffold(props: BaseScaffoldProps) {
           {testMode && <TestModeOverlay />}
         </Box>
         {showBottomBar && BottomBar && <BottomBar />}
-        <Drawer
-          anchor="right"
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          slotProps={{
-            paper: {
-              "aria-label": localizations.menu,
-              elevation: 0,
-              sx: { bgcolor: "transparent", boxShadow: "none", overflow: "visible", width: "min(368px, 100%)" },
-            },
-          }}
-        >
-          {AppDrawer && <AppDrawer />}
-        </Drawer>
+        {(drawerOpen || drawerShown) && (
+          // Until its module is in, a tap on the menu button opens the drawer a moment later.
+          <Suspense fallback={null}>
+            <EndDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} content={AppDrawer} />
+          </Suspense>
+        )}
       </Box>
     </BaseScaffoldStateContext.Provider>
   );

@@ -31,10 +31,15 @@ import { SessionState } from "./state/session_state";
 let initialisation: Promise<void> | undefined;
 let initialised = false;
 
-/** Runs once per process, on a later turn of the event loop; a failure does not block the app. */
-function oneTimeInitialisation(): Promise<void> {
+/**
+ * Starts the one-time initialisation, once per process; it begins once the
+ * caller's own code has run, and a failure does not block the app. The root view starts it when
+ * it is first built; start-up starts it once the services are ready, so that
+ * the root view finds it done and builds the app frame in its first pass.
+ */
+export function startOneTimeInitialisation(): Promise<void> {
   initialisation ??= (async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.resolve();
     // Locale data for date formatting and the time-zone database come with the
     // browser's Intl. The country lists are initialised here.
     // The player's country comes from the CDN trace that start-up fetched.
@@ -53,7 +58,7 @@ function useOneTimeInitialisation(): boolean {
   const [done, setDone] = useState(initialised);
   useEffect(() => {
     let live = true;
-    oneTimeInitialisation()
+    startOneTimeInitialisation()
       .then(() => {
         if (live) setDone(true);
       })

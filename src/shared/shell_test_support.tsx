@@ -14,6 +14,7 @@ import { overrideSettings, resetSettings } from "../platform/settings";
 import { MobileApi } from "./api/mobile_api/mobile_api";
 import { TavoroApi } from "./api/tavoro_api/tavoro_api";
 import { AppDrawer } from "./app_drawer";
+import { preloadEndDrawer } from "./base_scaffold";
 import { BalanceInfo, CustomerAccountDetails } from "./hivedb/adapters/tavoro/customer_account_details";
 import { DateTime } from "./misc/date_time";
 import { lookupAppLocalizations } from "./generated/app_localizations";
@@ -190,6 +191,8 @@ function account(cash: number): CustomerAccountDetails {
 /** The shell's services; `bottomBar` stands in for the phone module's bar. */
 export async function startShellHarness(options: { bottomBar?: ComponentType } = {}): Promise<ShellHarness> {
   const visibility = stubVisibility();
+  // In before the tests (with their fake timers) open the drawer, as it is in the app once its first screen shows.
+  await preloadEndDrawer();
   const h = await startViewHarness();
   overrideSettings({ traceOrigin: "http://localhost:9", productionWebSiteOrigin: "http://localhost:9" });
   registry.registerSingletonAsync(TavoroApi, () => TavoroApi.create(() => undefined));

@@ -14,7 +14,7 @@ import { SessionState } from "../../shared/state/session_state";
 import { AppDrawer } from "../../shared/app_drawer";
 import { ROWBottomBar } from "../bottom_bar";
 import { startUp } from "../start_up";
-import { ConfigurationState0 } from "./configuration_state";
+import { appDrawer, ConfigurationState0 } from "./configuration_state";
 
 const origins = {
   productionWebSiteOrigin: "https://www.corvalis.test",
@@ -123,7 +123,9 @@ describe("ConfigurationState0 addresses and constants", () => {
   it("hands out the drawer and the bottom bar as views, the same ones at every call", async () => {
     const c = await start({});
     expect(c.appDrawer).toBe(c.appDrawer);
-    expect(c.appDrawer).toBe(AppDrawer);
+    // The drawer's module is loaded on first use.
+    expect(c.appDrawer).toBe(appDrawer);
+    expect(await appDrawer.preload()).toBe(AppDrawer);
     expect(c.bottomNavigationBar).toBe(ROWBottomBar);
   });
 

@@ -2,14 +2,17 @@
 // addresses, the supported languages, the drawer and bottom bar of the page
 // frame, and the phone module's extra registrations.
 import type { ComponentType } from "react";
+import { lazyComponent } from "../../platform/lazy_component";
 import { registry } from "../../platform/registry/registry";
-import { AppDrawer } from "../../shared/app_drawer";
 import { settings } from "../../platform/settings";
 import { AnalyticsState, FakeAnalyticsState } from "../../shared/state/analytics_state";
 import { Configuration, ConfigurationState, ServerMode, type FlushSteps } from "../../shared/state/configuration_state";
 import { flushSteps } from "../../shared/state/flush_steps";
 import { FakeMoEngageState, MoEngageState } from "../../shared/state/mo_engage_state";
 import { ROWBottomBar } from "../bottom_bar";
+
+/** The navigation drawer, loaded when it is first opened (or ahead, once the first screen shows). */
+export const appDrawer = lazyComponent(() => import("../../shared/app_drawer").then((m) => m.AppDrawer));
 
 export class ConfigurationState0 extends ConfigurationState {
   /** The registry entry's factory: builds the service and reads the stored modes. */
@@ -40,7 +43,7 @@ export class ConfigurationState0 extends ConfigurationState {
   }
 
   get appDrawer(): ComponentType {
-    return AppDrawer;
+    return appDrawer;
   }
 
   get bottomNavigationBar(): ComponentType {

@@ -2,7 +2,15 @@
 // synchronous access handle per open file (appends write in place) and one per
 // lock file. A synchronous access handle is exclusive, so holding the lock
 // file's handle is the lock: another tab asking for it is refused.
-import { lockedErrorName, type BoxFilesAhead, type OpfsCall, type OpfsReply } from "./fs_opfs_protocol";
+import {
+  firstCallOf,
+  lockedErrorName,
+  runningReplyId,
+  type BoxAhead,
+  type BoxFilesAhead,
+  type OpfsCall,
+  type OpfsReply,
+} from "./fs_opfs_protocol";
 
 // The worker-only parts of the file-system access API (not in the DOM library).
 interface SyncAccessHandle {
@@ -19,6 +27,7 @@ interface WorkerFileHandle extends FileSystemFileHandle {
 }
 
 interface WorkerScope {
+  readonly name: string;
   onmessage: ((event: MessageEvent<OpfsCall>) => void) | null;
   postMessage(message: OpfsReply, transfer?: Transferable[]): void;
 }
@@ -97,7 +106,6 @@ function handleOf(id: number): SyncAccessHandle {
 function closeHandle(id: number): void {
   const handle = handles.get(id);
   handles.delete(id);
-  bytesAhead.delete(id);
   handle?.flush();
   handle?.close();
 }
@@ -151,71 +159,63 @@ function readAll(id: number): Uint8Array {
 // ---- Boxes opened ahead -------------------------------------------------------
 // The page's first script names the boxes the app will open, before the app's
 // own script has loaded. The worker meanwhile takes each box's lock and, when
-// the box has a data file, opens and reads it; everything else (a first run's
-// new file, the recovery of a compaction that was cut short) is left to the
-// store's own requests. These then take what is ready: the lock request waits
-// until the box is ready and gets the lock (or the failure to take it), the
-// open request the data file's handle, the first read the bytes.
+// the box has a data file, removes a compaction file left beside it (as the
+// store does once it holds the lock), opens the data file and reads it; a
+// first run's new file and the recovery of a compaction that was cut short are
+// left to the store's own requests. One answer hands all of it over (the bytes
+// moved, not copied): from then on the page side owns those handles, and
+// answers the store's requests for these boxes from them.
 
-/** By lock path: the lock handle once the box is ready, or undefined when it was not opened ahead. */
-const locksAhead = new Map<string, Promise<number | undefined>>();
-/** By data path: the open handle of the data file. */
-const filesAhead = new Map<string, number>();
-/** By handle: the data file's bytes, read ahead, until the first read takes them. */
-const bytesAhead = new Map<number, Uint8Array>();
+function errorOf(e: unknown): { name: string; message: string } {
+  return e instanceof Error ? { name: e.name, message: e.message } : { name: "Error", message: String(e) };
+}
 
-function openAhead(boxes: readonly BoxFilesAhead[], lockWaitMs: number): Promise<unknown> {
+async function openAhead(boxes: readonly BoxFilesAhead[], lockWaitMs: number): Promise<BoxAhead[]> {
   const [first, ...rest] = boxes;
-  if (!first) return Promise.resolve();
+  if (!first) return [];
   // The first box alone: of two tabs that start at the same time, the one
   // that gets it opens the others, and the other asks for no more.
   const firstReady = openBoxAhead(first, lockWaitMs, Promise.resolve(true));
-  const firstLocked = firstReady.then((id) => id !== undefined, () => false);
-  return Promise.allSettled([firstReady, ...rest.map((box) => openBoxAhead(box, lockWaitMs, firstLocked))]);
+  const firstLocked = firstReady.then((ahead) => ahead.lockId !== undefined);
+  return Promise.all([firstReady, ...rest.map((box) => openBoxAhead(box, lockWaitMs, firstLocked))]);
 }
 
-function openBoxAhead(box: BoxFilesAhead, lockWaitMs: number, after: Promise<boolean>): Promise<number | undefined> {
-  const ready = (async () => {
-    if (!(await after)) return undefined;
-    const lockId = await lock(box.lock, lockWaitMs);
-    let fileId: number | undefined;
-    try {
-      if (!(await exists(box.data))) return lockId;
-      fileId = await accessHandle(box.data, 500);
-      bytesAhead.set(fileId, readAll(fileId));
-      filesAhead.set(box.data, fileId);
-    } catch {
-      // The store's own requests for the data file do it again, and report what fails.
-      if (fileId !== undefined) closeHandle(fileId);
-    }
-    return lockId;
-  })();
-  locksAhead.set(box.lock, ready);
-  return ready;
+async function openBoxAhead(box: BoxFilesAhead, lockWaitMs: number, after: Promise<boolean>): Promise<BoxAhead> {
+  if (!(await after)) return { lock: box.lock };
+  let lockId: number;
+  try {
+    lockId = await lock(box.lock, lockWaitMs);
+  } catch (e) {
+    return { lock: box.lock, lockError: errorOf(e) };
+  }
+  let fileId: number | undefined;
+  try {
+    if (!(await exists(box.data))) return { lock: box.lock, lockId };
+    await remove(box.compaction);
+    fileId = await accessHandle(box.data, 500);
+    return { lock: box.lock, lockId, fileId, bytes: readAll(fileId) };
+  } catch {
+    // The store's own requests for the data file do it again, and report what fails.
+    if (fileId !== undefined) closeHandle(fileId);
+    return { lock: box.lock, lockId };
+  }
 }
 
 async function perform(call: OpfsCall): Promise<{ result?: unknown; transfer?: Transferable[] }> {
   switch (call.op) {
-    case "openAhead":
-      await openAhead(call.boxes, call.lockWaitMs);
-      return {};
+    case "openAhead": {
+      const boxes = await openAhead(call.boxes, call.lockWaitMs);
+      return { result: boxes, transfer: boxes.flatMap((b) => (b.bytes ? [b.bytes.buffer] : [])) };
+    }
     case "createDirectory":
       await directory(call.path.split("/").filter((p) => p.length > 0), true);
       return {};
     case "exists":
       return { result: await exists(call.path) };
-    case "open": {
-      const ahead = filesAhead.get(call.path);
-      filesAhead.delete(call.path);
-      return { result: ahead ?? (await accessHandle(call.path, 500)) };
-    }
-    case "lock": {
-      const ahead = locksAhead.get(call.path);
-      locksAhead.delete(call.path);
-      // A failure to take it ahead is this request's failure: it waited as long.
-      const id = ahead ? await ahead : undefined;
-      return { result: id ?? (await lock(call.path, call.waitMs)) };
-    }
+    case "open":
+      return { result: await accessHandle(call.path, 500) };
+    case "lock":
+      return { result: await lock(call.path, call.waitMs) };
     case "rename":
       await rename(call.from, call.to);
       return {};
@@ -223,12 +223,10 @@ async function perform(call: OpfsCall): Promise<{ result?: unknown; transfer?: T
       await remove(call.path);
       return {};
     case "read": {
-      const bytes = bytesAhead.get(call.handle) ?? readAll(call.handle);
-      bytesAhead.delete(call.handle);
+      const bytes = readAll(call.handle);
       return { result: bytes, transfer: [bytes.buffer] };
     }
     case "write": {
-      bytesAhead.delete(call.handle);
       const handle = handleOf(call.handle);
       let done = 0;
       while (done < call.bytes.length) {
@@ -239,7 +237,6 @@ async function perform(call: OpfsCall): Promise<{ result?: unknown; transfer?: T
       return {};
     }
     case "truncate":
-      bytesAhead.delete(call.handle);
       handleOf(call.handle).truncate(call.size);
       return {};
     case "flush":
@@ -251,13 +248,16 @@ async function perform(call: OpfsCall): Promise<{ result?: unknown; transfer?: T
   }
 }
 
-scope.onmessage = (event) => {
-  const call = event.data;
+function answer(call: OpfsCall): void {
   perform(call).then(
     ({ result, transfer }) => scope.postMessage({ id: call.id, ok: true, result }, transfer ?? []),
-    (e: unknown) => {
-      const error = e instanceof Error ? { name: e.name, message: e.message } : { name: "Error", message: String(e) };
-      scope.postMessage({ id: call.id, ok: false, error });
-    },
+    (e: unknown) => scope.postMessage({ id: call.id, ok: false, error: errorOf(e) }),
   );
-};
+}
+
+scope.onmessage = (event) => answer(event.data);
+
+// The page learns that the worker runs, and the request it was started with, if any, begins at once.
+scope.postMessage({ id: runningReplyId, ok: true });
+const first = firstCallOf(scope.name);
+if (first) answer(first);

@@ -5,11 +5,16 @@ import { boxStore } from "../../platform/box_store/box_store_instance";
 import { OpfsFileBackend } from "../../platform/box_store/fs_opfs";
 import { cacheBoxes, openingOrder } from "./box_names";
 
-/** Asks the file worker for the files of every cache box, in the order `HiveDb.create` opens them. */
-export function openCacheFilesAhead(): void {
+/**
+ * Asks the file worker for the files of every cache box, in the order
+ * `HiveDb.create` opens them; completes once the worker runs (or could not
+ * start).
+ */
+export function openCacheFilesAhead(): Promise<void> {
   const store = boxStore();
-  if (!(store.backend instanceof OpfsFileBackend)) return;
+  if (!(store.backend instanceof OpfsFileBackend)) return Promise.resolve();
   store.backend.openAhead(
     openingOrder.map((field) => store.filesOf(cacheBoxes.find((box) => box.field === field)!.name)),
   );
+  return store.backend.running();
 }

@@ -6,7 +6,6 @@
 // from the text catalogue, in the screen's language.
 import { createElement } from "react";
 import { debugLog } from "../../platform/debug_log";
-import { MessageDialog } from "../dialogs/message_dialog";
 import type { AppLocalizations } from "../generated/app_localizations";
 import { ApiException } from "../api/tavoro_api/api_exception";
 import { Exception, PlatformException, SocketException, TimeoutException, isException } from "./exceptions";
@@ -195,6 +194,22 @@ export async function handleException(
   handleExceptionSilently(exception);
 }
 
+/**
+ * The message dialog's module: loaded at its first showing, or ahead once the
+ * first screen shows, so that the first screen's scripts do without it.
+ */
+export function loadMessageDialog(): Promise<typeof import("../dialogs/message_dialog")> {
+  return import("../dialogs/message_dialog");
+}
+
 async function showMessage(context: Pick<ScreenContext, "showDialog">, message: string): Promise<void> {
+  let dialog: typeof import("../dialogs/message_dialog");
+  try {
+    dialog = await loadMessageDialog();
+  } catch {
+    // Without its module (the connection lost before it was loaded) the failure goes to the debug log only.
+    return;
+  }
+  const { MessageDialog } = dialog;
   await context.showDialog(() => createElement(MessageDialog, { message }));
 }

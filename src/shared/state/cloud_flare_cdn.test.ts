@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { allModules } from "../../../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../../../sample-services/server";
 import { clearDebugLog, debugLines } from "../../platform/debug_log";
+import { fetchAhead } from "../../platform/fetched_ahead";
 import { overrideSettings, resetSettings } from "../../platform/settings";
 import { FormatException, SocketException } from "../misc/exceptions";
 import { CloudFlareCDN, fetchCloudFlareTrace, parseCloudFlareTrace } from "./cloud_flare_cdn";
@@ -56,6 +57,16 @@ describe("fetchCloudFlareTrace", () => {
     expect(request.method).toBe("GET");
     expect(request.headers.authorization).toBeUndefined();
     expect(debugLines()).toEqual([]);
+  });
+
+  it("takes up the request the page's first script started, once, and asks anew after that", async () => {
+    const before = services.requestsOf("trace").length;
+    fetchAhead(new URL("/cdn-cgi/trace", services.origin).href);
+    expect((await fetchCloudFlareTrace()).loc).toBe("AE");
+    expect(services.requestsOf("trace").length - before).toBe(1);
+    services.force("trace", { status: 500, body: "down" });
+    await expect(fetchCloudFlareTrace()).rejects.toThrow(new SocketException("Status Code: 500"));
+    expect(services.requestsOf("trace").length - before).toBe(2);
   });
 
   it("raises a network failure for a status other than 200 and when there is no connection", async () => {

@@ -2,9 +2,10 @@
 // location as the CDN in front of the operator's services sees them. It is
 // fetched from the CDN's public trace endpoint, whose answer is key=value
 // lines; only "ip", "uag" and "loc" are read.
-import { settings } from "../../platform/settings";
+import { takeFetchedAhead } from "../../platform/fetched_ahead";
 import { f, recordSchema, type RecordOf } from "../schema/record_schema";
 import { FormatException, SocketException } from "../misc/exceptions";
+import { cloudFlareTraceUrl } from "./cloud_flare_trace_url";
 
 export const CloudFlareCDNSchema = recordSchema("CloudFlareCDN", {
   ip: f.text(),
@@ -65,14 +66,10 @@ export function parseCloudFlareTrace(body: string): CloudFlareCDN {
   return new CloudFlareCDN({ ip, uag, loc });
 }
 
-/** The address of the trace endpoint: the trace host setting and "/cdn-cgi/trace". */
-export function cloudFlareTraceUrl(): URL {
-  return new URL("/cdn-cgi/trace", settings().traceOrigin);
-}
-
 /**
  * Fetches and reads the trace: a plain GET without headers of our own, not
- * written to the debug log. A failed connection or a status other than 200
+ * written to the debug log; the first one takes up the request that the
+ * page's first script started. A failed connection or a status other than 200
  * raises `SocketException`; an unreadable answer `FormatException`.
  */
 export async function fetchCloudFlareTrace(): Promise<CloudFlareCDN> {
@@ -84,7 +81,8 @@ export async function fetchCloudFlareTrace(): Promise<CloudFlareCDN> {
   }
   let response: Response;
   try {
-    response = await fetch(url);
+    // The page's first script may have started it.
+    response = await (takeFetchedAhead(url.href) ?? fetch(url));
   } catch {
     throw new SocketException("Connection failed");
   }

@@ -107,7 +107,7 @@ export abstract class ConfigurationState extends ChangeNotifier {
   abstract get productionConfiguration(): Configuration;
   abstract get stagingConfiguration(): Configuration;
   abstract get supportedLanguages(): string[];
-  /** The navigation drawer, a view the page frame shows. */
+  /** The navigation drawer, a view the page frame shows (it may suspend while its module loads). */
   abstract get appDrawer(): ComponentType;
   /** The bottom bar, a view the page frame shows. */
   abstract get bottomNavigationBar(): ComponentType;

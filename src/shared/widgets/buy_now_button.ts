@@ -10,7 +10,6 @@ import { GamesTheme } from "../misc/games_theme";
 import type { ScreenContext } from "../misc/screen_context";
 import { ConfigurationState } from "../state/configuration_state";
 import { UriOpener } from "../state/uri_opener";
-import { GamePickerDialog } from "../dialogs/game_picker_dialog";
 
 /** The purchase page of a game; throws for an id the app does not know. */
 export function purchasePageUrl(lotteryGameTypeID: string): string {
@@ -21,6 +20,9 @@ export function purchasePageUrl(lotteryGameTypeID: string): string {
 export const BuyNowButton = {
   /** Asks for a game, then opens its purchase page; nothing when the player chose none or left the screen. */
   async onBuyNow(context: ScreenContext): Promise<void> {
+    // The picker's module is loaded at its first showing; the purchase page opens on the tap in it.
+    const { GamePickerDialog } = await import("../dialogs/game_picker_dialog");
+    if (!context.isMounted()) return;
     const id = await GamePickerDialog.show(context);
     if (id !== undefined && context.isMounted()) await BuyNowButton.onBuyNowLotteryGameTypeID(context, id);
   },

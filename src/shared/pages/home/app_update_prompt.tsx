@@ -4,16 +4,11 @@
 // ignore that version, to be reminded later (asked again after 3 days at the
 // earliest) or to update now (a reload fetches the new build). No prompt when
 // the versions match or the file cannot be read.
-import Button from "@mui/material/Button";
-import Card from "@mui/material/Card";
-import Stack from "@mui/material/Stack";
-import Typography from "@mui/material/Typography";
 import { clock } from "../../../platform/clock";
 import { useRefreshOnShow } from "../../../platform/notifier/hooks";
 import { preferences } from "../../../platform/preferences";
-import { DialogSurface } from "../../dialogs/dialog_surface";
 import { handleExceptionSilently } from "../../misc/exception_handler";
-import { useDialogClose, useScreenContext, type ScreenContext } from "../../misc/screen_context";
+import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 
 const ignoredVersionKey = "appUpdateIgnoredVersion";
 const remindLaterKey = "appUpdateLaterAt";
@@ -60,6 +55,9 @@ async function checkForUpdate(context: ScreenContext, reload: () => void): Promi
   try {
     const served = await servedVersion();
     if (!context.isMounted() || !shouldPrompt(served, __APP_VERSION__, clock().now())) return;
+    // The dialog's module is loaded only when there is something to offer.
+    const { UpdateDialog } = await import("./update_dialog");
+    if (!context.isMounted()) return;
     const choice = await context.showDialog<UpdateChoice>(
       () => <UpdateDialog newVersion={served!} currentVersion={__APP_VERSION__} />,
       { dismissible: false },
@@ -76,26 +74,4 @@ export function UpgradeAlert(props: { reload?: () => void }) {
   const context = useScreenContext();
   useRefreshOnShow(() => checkForUpdate(context, props.reload ?? (() => window.location.reload())), handleExceptionSilently);
   return null;
-}
-
-function UpdateDialog(props: { newVersion: string; currentVersion: string }) {
-  const { localizations } = useScreenContext();
-  const { close } = useDialogClose();
-  return (
-    <DialogSurface label={localizations.updateAppTitle}>
-      <Card sx={{ p: "24px", maxWidth: 340 }}>
-        <Typography variant="h5" component="h2">
-          {localizations.updateAppTitle}
-        </Typography>
-        <Typography sx={{ mt: "12px" }}>{localizations.updateAppMessage(props.newVersion, props.currentVersion)}</Typography>
-        <Stack direction="row" sx={{ mt: "20px", justifyContent: "flex-end", flexWrap: "wrap", gap: "4px", "& .MuiButton-root": { textTransform: "none" } }}>
-          <Button onClick={() => close("ignore")}>{localizations.ignore}</Button>
-          <Button onClick={() => close("later")}>{localizations.later}</Button>
-          <Button variant="contained" onClick={() => close("update")}>
-            {localizations.update}
-          </Button>
-        </Stack>
-      </Card>
-    </DialogSurface>
-  );
 }
