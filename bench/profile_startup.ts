@@ -10,7 +10,7 @@ import { readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
-import type { Browser } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 import { launchBrowser, phoneContext, startApp } from "../e2e/harness";
 import { letGo } from "./startup.bench";
 
@@ -145,16 +145,27 @@ interface Traced {
   resources: { name: string; start: number; end: number }[];
 }
 
-async function tracedVisit(browser: Browser, url: string, cpuRate: number, categories: string[], blank: boolean): Promise<Traced> {
+/** A phone context whose cache a first visit of `url` has filled (its page closed and its locks freed). */
+async function warmedContext(browser: Browser, url: string, blank: boolean): Promise<BrowserContext> {
   const context = await phoneContext(browser);
-  if (blank) await context.addInitScript(markScreenInPage);
   try {
+    if (blank) await context.addInitScript(markScreenInPage);
     const first = await context.newPage();
     await first.goto(url);
     await first.locator("[data-page]").first().waitFor();
     await first.waitForLoadState("networkidle");
     await first.close();
     await letGo();
+    return context;
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+async function tracedVisit(browser: Browser, url: string, cpuRate: number, categories: string[], blank: boolean): Promise<Traced> {
+  const context = await warmedContext(browser, url, blank);
+  try {
 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -218,15 +229,8 @@ function cpuSummary(events: TraceEvent[]): { wall: number; cpu: number; stretche
 
 /** One visit of a build whose modules mark their start: per module, the time to the next mark. */
 async function moduleCosts(browser: Browser, url: string, cpuRate: number, blank: boolean): Promise<Map<string, number>> {
-  const context = await phoneContext(browser);
-  if (blank) await context.addInitScript(markScreenInPage);
+  const context = await warmedContext(browser, url, blank);
   try {
-    const first = await context.newPage();
-    await first.goto(url);
-    await first.locator("[data-page]").first().waitFor();
-    await first.waitForLoadState("networkidle");
-    await first.close();
-    await letGo();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
@@ -261,15 +265,8 @@ async function linesVisit(
   blank: boolean,
   index: Map<string, { line: number; name: string }[]>,
 ): Promise<Map<string, number>> {
-  const context = await phoneContext(browser);
-  if (blank) await context.addInitScript(markScreenInPage);
+  const context = await warmedContext(browser, url, blank);
   try {
-    const first = await context.newPage();
-    await first.goto(url);
-    await first.locator("[data-page]").first().waitFor();
-    await first.waitForLoadState("networkidle");
-    await first.close();
-    await letGo();
 
     const page = await context.newPage();
     // A page of the same origin first, so that the profiler stays with the process that then opens the app.
