@@ -12,7 +12,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import type { Browser, BrowserContext } from "playwright-core";
 import { launchBrowser, phoneContext, startApp } from "../e2e/harness";
-import { letGo } from "./startup.bench";
+import { appMarkedItsScreen, letGo } from "./startup.bench";
 
 interface TraceEvent {
   name: string;
@@ -104,20 +104,6 @@ function markScreenInPage(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Completes once the app has marked its first screen. */
-function screenMarked(): Promise<void> {
-  return new Promise((resolve) => {
-    const marked = () => performance.getEntriesByName("startup:first-screen-shown").length > 0;
-    if (marked()) return resolve();
-    const observer = new PerformanceObserver(() => {
-      if (!marked()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: "mark" });
-  });
-}
-
 async function buildUnminified(outDir: string, blank: boolean): Promise<void> {
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
@@ -173,7 +159,7 @@ async function tracedVisit(browser: Browser, url: string, cpuRate: number, categ
     await browser.startTracing(page, { categories });
     await page.goto(url);
     // No locator or polling: they would run Playwright's own script in the page.
-    await page.evaluate(screenMarked);
+    await page.evaluate(appMarkedItsScreen, null);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const resources = await page.evaluate(() =>
       performance
@@ -235,7 +221,7 @@ async function moduleCosts(browser: Browser, url: string, cpuRate: number, blank
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
     await page.goto(url);
-    await page.evaluate(screenMarked);
+    await page.evaluate(appMarkedItsScreen, null);
     const marks = await page.evaluate(() =>
       performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as [string, number]),
     );
@@ -277,7 +263,7 @@ async function linesVisit(
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     await cdp.send("Profiler.start");
     await page.goto(url);
-    await page.evaluate(screenMarked);
+    await page.evaluate(appMarkedItsScreen, null);
     const { profile } = await cdp.send("Profiler.stop");
     const totals = new Map<string, number>();
     const interval = (profile.endTime - profile.startTime) / Math.max(1, profile.samples?.length ?? 1) / 1000;

@@ -81,8 +81,11 @@ export function watchForScreen(selector = "[data-page]"): void {
   });
 }
 
-/** Completes once the app has marked its first screen (or soon after, when it does not). */
-function appMarkedItsScreen(): Promise<void> {
+/**
+ * Runs in the page: completes once the app has marked its first screen, or
+ * after `giveUpMs` when it does not (never, when null).
+ */
+export function appMarkedItsScreen(giveUpMs: number | null): Promise<void> {
   return new Promise((resolve) => {
     const marked = () => performance.getEntriesByName("startup:first-screen-shown").length > 0;
     if (marked()) return resolve();
@@ -92,7 +95,7 @@ function appMarkedItsScreen(): Promise<void> {
       resolve();
     });
     observer.observe({ type: "mark" });
-    setTimeout(resolve, 3000);
+    if (giveUpMs !== null) setTimeout(resolve, giveUpMs);
   });
 }
 
@@ -132,7 +135,7 @@ async function visit(context: BrowserContext, url: string, cpuRate: number, sett
     }
     await page.goto(url);
     const shown = await page.evaluate(() => (window as unknown as { __screenShown: Promise<number> }).__screenShown);
-    await page.evaluate(appMarkedItsScreen);
+    await page.evaluate(appMarkedItsScreen, 3000);
     const { marks, firstPaint, scripts } = await page.evaluate((before) => ({
       scripts: performance
         .getEntriesByType("resource")

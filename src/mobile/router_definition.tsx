@@ -2,7 +2,7 @@
 // my-account pages need a valid session), the page of a location that matches
 // nothing, and the first location after start. Every route's name (its id) is
 // its full path; screens are loaded when their route is first shown.
-import { lazy, Suspense, type ComponentType, type ReactElement } from "react";
+import { Suspense, type ReactElement } from "react";
 import {
   createBrowserRouter,
   isRouteErrorResponse,
@@ -16,6 +16,7 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from "react-router";
+import { lazyView, type LazyView } from "../platform/lazy_component";
 import { registry } from "../platform/registry/registry";
 import { useScreenContext } from "../shared/misc/screen_context";
 import type { QueryParameters } from "../shared/pages/query_parameters";
@@ -29,55 +30,15 @@ export interface RouteState {
 }
 
 /** A screen, with the operation that loads its module ahead of its first showing. */
-type Screen = ComponentType<{ state: RouteState }> & { preload(): Promise<unknown> };
-
-/** One loading of a module, shared by every screen built from the same loader (the my-account cards, the CMS pages). */
-interface LoadedModule<M> {
-  module: M | undefined;
-  preload(): Promise<M>;
-}
-
-const loadedModules = new Map<() => Promise<unknown>, LoadedModule<unknown>>();
-
-function loadedModule<M>(load: () => Promise<M>): LoadedModule<M> {
-  let entry = loadedModules.get(load) as LoadedModule<M> | undefined;
-  if (!entry) {
-    let loading: Promise<M> | undefined;
-    const created: LoadedModule<M> = {
-      module: undefined,
-      preload: () =>
-        (loading ??= load().then(
-          (m) => (created.module = m),
-          (e: unknown) => {
-            // A later showing tries again.
-            loading = undefined;
-            throw e;
-          },
-        )),
-    };
-    entry = created;
-    loadedModules.set(load, entry as LoadedModule<unknown>);
-  }
-  return entry;
-}
+type Screen = LazyView<{ state: RouteState }>;
 
 /**
  * A screen whose module is loaded the first time it is shown, or before, by
- * `preload`. Once its module is in, it shows at once, without suspending.
+ * `preload`; screens built from the same loader (the my-account cards, the
+ * CMS pages) share one loading of it.
  */
 function screen<M>(load: () => Promise<M>, build: (module: M, state: RouteState) => ReactElement): Screen {
-  const loaded = loadedModule(load);
-  const preload = loaded.preload;
-  const module = () => loaded.module;
-  const Lazy = lazy(async () => {
-    const m = await preload();
-    return { default: ({ state }: { state: RouteState }) => build(m, state) };
-  });
-  const Loaded = ({ state }: { state: RouteState }) => {
-    const m = module();
-    return m ? build(m, state) : <Lazy state={state} />;
-  };
-  return Object.assign(Loaded, { preload });
+  return lazyView(load, (m: M, { state }: { state: RouteState }) => build(m, state));
 }
 
 interface RouteSpec {
