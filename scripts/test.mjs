@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit and view tests, production build, browser
+// npm test: type check, lint, format check, unit and view tests, production build, browser
 // tests. Ends with one line "N passed, N failed" over all test runs. First it
 // makes sure of what the browser tests need (scripts/browser_needs.ts): it may
 // install Chromium and a font with Arabic letters, or stop before any test.
@@ -47,6 +47,7 @@ function vitest(label, extra, report) {
 
 run("type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]);
 run("lint", bin("eslint"), ["."]);
+run("format check", bin("prettier"), ["--check", ".", "--log-level", "warn"]);
 vitest("unit and view tests", [], join(tmp, "unit.json"));
 const built = run("production build", bin("vite"), ["build", "--logLevel", "warn"]);
 if (built) vitest("browser tests", ["--config", "vitest.e2e.config.ts"], join(tmp, "browser.json"));
