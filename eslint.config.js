@@ -75,7 +75,9 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         // Type-aware rules; the few scripts that no tsconfig covers get a default project.
-        projectService: { allowDefaultProject: ["*.js", "scripts/*.mjs", "e2e/*.mjs", "sample-services/fixtures/*.mjs"] },
+        projectService: {
+          allowDefaultProject: ["*.js", "scripts/*.mjs", "e2e/*.mjs", "sample-services/fixtures/*.mjs"],
+        },
         tsconfigRootDir: import.meta.dirname,
       },
     },

@@ -99,7 +99,10 @@ export default async function run(): Promise<void> {
     };
 
     console.log("Appending 10,000 small records (target: within 2× of plain appends; medians)");
-    for (const [perCall, rounds] of [[1, 3], [100, 9]]) {
+    for (const [perCall, rounds] of [
+      [1, 3],
+      [100, 9],
+    ]) {
       await measure(perCall); // warm-up
       const box: number[] = [];
       const plain: number[] = [];

@@ -24,7 +24,11 @@ export default async function run(): Promise<void> {
         const page = await context.newPage();
         await page.goto(new URL(location, app.url).href);
         // Milliseconds from the start of the navigation until a screen is in the page.
-        shown.push(await page.waitForFunction(() => document.querySelector("[data-page]") && performance.now()).then((h) => h.jsonValue() as Promise<number>));
+        shown.push(
+          await page
+            .waitForFunction(() => document.querySelector("[data-page]") && performance.now())
+            .then((h) => h.jsonValue() as Promise<number>),
+        );
         const resources = await page.evaluate(() =>
           performance
             .getEntriesByType("resource")
@@ -35,7 +39,9 @@ export default async function run(): Promise<void> {
         scriptBytes = resources.reduce((a, b) => a + b, 0);
         await context.close();
       }
-      console.log(`  ${location.padEnd(6)} first screen: ${summary(shown)}; ${scripts} scripts, ${(scriptBytes / 1024).toFixed(1)} KiB uncompressed`);
+      console.log(
+        `  ${location.padEnd(6)} first screen: ${summary(shown)}; ${scripts} scripts, ${(scriptBytes / 1024).toFixed(1)} KiB uncompressed`,
+      );
     }
   } finally {
     await browser.close();

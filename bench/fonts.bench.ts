@@ -22,7 +22,10 @@ export default async function run(): Promise<void> {
         performance
           .getEntriesByType("resource")
           .filter((e) => e.name.endsWith(".woff2"))
-          .map((e) => ({ name: new URL(e.name).pathname.split("/").pop()!, bytes: (e as PerformanceResourceTiming).encodedBodySize })),
+          .map((e) => ({
+            name: new URL(e.name).pathname.split("/").pop()!,
+            bytes: (e as PerformanceResourceTiming).encodedBodySize,
+          })),
       );
       const total = fonts.reduce((a, f) => a + f.bytes, 0);
       console.log(`  ${device} first screen (${screen}): ${fonts.length} font files, ${kib(total)}`);

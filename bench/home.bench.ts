@@ -35,15 +35,20 @@ export default async function run(): Promise<void> {
       stack.push(await sample(browser, blank.url, cpuRate));
     }
     const ratio = median(home.map((s) => s.shown))! / median(stack.map((s) => s.shown))!;
-    const firstScreen = median(home.map((s) => s.marks["first-screen-shown"]).filter((v): v is number => v !== undefined));
+    const firstScreen = median(
+      home.map((s) => s.marks["first-screen-shown"]).filter((v): v is number => v !== undefined),
+    );
     console.log(`  CPU slowed ${cpuRate}×, ${runs} runs each, ms from the start of navigation`);
     console.log(`  cached home page, game cards shown: ${describe(home)}`);
-    if (firstScreen !== undefined) console.log(`    of which until the start page is shown (the app's mark): ${firstScreen.toFixed(0)} ms`);
+    if (firstScreen !== undefined)
+      console.log(`    of which until the start page is shown (the app's mark): ${firstScreen.toFixed(0)} ms`);
     console.log(`  blank page of the stack, shown:     ${describe(stack)}`);
     console.log(`  ratio: ${ratio.toFixed(2)}× (aim: at most ${aim}×)`);
     const scripts = home.at(-1)!.scripts;
     const dist = process.env.BENCH_DIST ?? "dist";
-    console.log(`  JavaScript before the cards show: ${scripts.length} scripts, gzip ${gzippedKiB(dist, scripts).toFixed(1)} KiB (aim: under 250 KiB)`);
+    console.log(
+      `  JavaScript before the cards show: ${scripts.length} scripts, gzip ${gzippedKiB(dist, scripts).toFixed(1)} KiB (aim: under 250 KiB)`,
+    );
   } finally {
     await browser.close();
     await app.stop();

@@ -54,7 +54,10 @@ function markModules(dist: string): void {
   for (const file of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
     const code = readFileSync(join(dir, file), "utf8");
     if (code.includes('performance.mark("mod:')) continue;
-    const marked = code.replace(/^\/\/ ((?:node_modules|src|\\0)\S*)$/gm, (line, name: string) => `performance.mark(${JSON.stringify(`mod:${name}`)});\n${line}`);
+    const marked = code.replace(
+      /^\/\/ ((?:node_modules|src|\\0)\S*)$/gm,
+      (line, name: string) => `performance.mark(${JSON.stringify(`mod:${name}`)});\n${line}`,
+    );
     writeFileSync(join(dir, file), marked);
   }
 }
@@ -108,7 +111,11 @@ async function buildUnminified(outDir: string, blank: boolean): Promise<void> {
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   const options = blank ? { root: "bench/blank_page", base: "./", configFile: false as const, plugins: [react()] } : {};
-  await build({ ...options, logLevel: "warn", build: { outDir: resolve(outDir), emptyOutDir: true, minify: false } }).finally(() => {
+  await build({
+    ...options,
+    logLevel: "warn",
+    build: { outDir: resolve(outDir), emptyOutDir: true, minify: false },
+  }).finally(() => {
     if (mode === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = mode;
   });
@@ -124,7 +131,12 @@ const fullCategories = [
   "disabled-by-default-v8.cpu_profiler",
 ];
 /** Enough for the tasks' CPU time and the marks, and light enough not to change them much. */
-const lightCategories = ["disabled-by-default-devtools.timeline", "devtools.timeline", "v8.execute", "blink.user_timing"];
+const lightCategories = [
+  "disabled-by-default-devtools.timeline",
+  "devtools.timeline",
+  "v8.execute",
+  "blink.user_timing",
+];
 
 interface Traced {
   events: TraceEvent[];
@@ -149,10 +161,15 @@ async function warmedContext(browser: Browser, url: string, blank: boolean): Pro
   }
 }
 
-async function tracedVisit(browser: Browser, url: string, cpuRate: number, categories: string[], blank: boolean): Promise<Traced> {
+async function tracedVisit(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+  categories: string[],
+  blank: boolean,
+): Promise<Traced> {
   const context = await warmedContext(browser, url, blank);
   try {
-
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
@@ -177,10 +194,14 @@ async function tracedVisit(browser: Browser, url: string, cpuRate: number, categ
 
 /** The page's main thread in a trace: its process, thread and start of navigation. */
 function mainThread(events: TraceEvent[]): { pid: number; tid: number; t0: number } {
-  const navigation = events.find((e) => e.name === "navigationStart" && String(e.args?.data?.["documentLoaderURL"] ?? "").length > 0);
+  const navigation = events.find(
+    (e) => e.name === "navigationStart" && String(e.args?.data?.["documentLoaderURL"] ?? "").length > 0,
+  );
   if (!navigation) throw new Error("No navigationStart in the trace");
   const { pid } = navigation;
-  const tid = events.find((e) => e.pid === pid && e.name === "thread_name" && e.args?.name === "CrRendererMain")?.tid ?? navigation.tid;
+  const tid =
+    events.find((e) => e.pid === pid && e.name === "thread_name" && e.args?.name === "CrRendererMain")?.tid ??
+    navigation.tid;
   return { pid, tid, t0: navigation.ts };
 }
 
@@ -200,21 +221,31 @@ function cpuSummary(events: TraceEvent[]): { wall: number; cpu: number; stretche
   // Before the app's main function runs: the CPU time of the kinds of work in the tasks (nested kinds count in each).
   const evaluated = marks.find((m) => m.name === "startup:script-evaluated")?.ts ?? shown;
   for (const e of events) {
-    if (e.pid !== pid || e.tid !== tid || e.ph !== "X" || e.name === "RunTask" || e.ts < t0 || e.ts > evaluated) continue;
+    if (e.pid !== pid || e.tid !== tid || e.ph !== "X" || e.name === "RunTask" || e.ts < t0 || e.ts > evaluated)
+      continue;
     add(stretches, `  before main: ${e.name}`, (e as TraceEvent & { tdur?: number }).tdur ?? 0);
   }
   for (const e of events) {
     if (e.pid !== pid || e.tid !== tid || e.ph !== "X" || e.name !== "RunTask" || e.ts < t0 || e.ts > shown) continue;
     const thread = (e as TraceEvent & { tdur?: number }).tdur ?? 0;
     cpu += thread;
-    const after = [...marks].reverse().find((m) => m.ts <= e.ts)?.name.replace("startup:", "") ?? "navigation";
+    const after =
+      [...marks]
+        .reverse()
+        .find((m) => m.ts <= e.ts)
+        ?.name.replace("startup:", "") ?? "navigation";
     add(stretches, `after ${after}`, thread);
   }
   return { wall: shown - t0, cpu, stretches };
 }
 
 /** One visit of a build whose modules mark their start: per module, the time to the next mark. */
-async function moduleCosts(browser: Browser, url: string, cpuRate: number, blank: boolean): Promise<Map<string, number>> {
+async function moduleCosts(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+  blank: boolean,
+): Promise<Map<string, number>> {
   const context = await warmedContext(browser, url, blank);
   try {
     const page = await context.newPage();
@@ -253,7 +284,6 @@ async function linesVisit(
 ): Promise<Map<string, number>> {
   const context = await warmedContext(browser, url, blank);
   try {
-
     const page = await context.newPage();
     // A page of the same origin first, so that the profiler stays with the process that then opens the app.
     await page.goto(new URL("settings.json", url).href);
@@ -308,16 +338,25 @@ export default async function run(path = "/faqs", cpuRate = 4, runs = 1): Promis
           results[i]!.push(cpuSummary((await tracedVisit(browser, url, cpuRate, lightCategories, blank)).events));
         }
       }
-      console.log(`\n== ${path}, CPU slowed ${cpuRate}×, medians of ${runs} runs: the main thread's CPU time (ms) until the screen`);
+      console.log(
+        `\n== ${path}, CPU slowed ${cpuRate}×, medians of ${runs} runs: the main thread's CPU time (ms) until the screen`,
+      );
       for (const [i, dist] of dists.entries()) {
         const rs = results[i]!;
         const keys = [...new Set(rs.flatMap((x) => [...x.stretches.keys()]))].filter(
           (k) => medianOf(rs.map((x) => x.stretches.get(k) ?? 0)) >= 1000,
         );
         const parts = keys.map((k) => `${k} ${ms(medianOf(rs.map((x) => x.stretches.get(k) ?? 0)))}`);
-        console.log(`  ${dist}: CPU ${ms(medianOf(rs.map((x) => x.cpu)))} (${rs.map((x) => ms(x.cpu)).join(" ")}), screen at ${ms(medianOf(rs.map((x) => x.wall)))}`);
+        console.log(
+          `  ${dist}: CPU ${ms(medianOf(rs.map((x) => x.cpu)))} (${rs.map((x) => ms(x.cpu)).join(" ")}), screen at ${ms(medianOf(rs.map((x) => x.wall)))}`,
+        );
         console.log(`    ${parts.filter((p) => !p.startsWith("  ")).join(", ")}`);
-        console.log(`    before main: ${parts.filter((p) => p.startsWith("  ")).map((p) => p.slice("  before main: ".length)).join(", ")}`);
+        console.log(
+          `    before main: ${parts
+            .filter((p) => p.startsWith("  "))
+            .map((p) => p.slice("  before main: ".length))
+            .join(", ")}`,
+        );
       }
       return;
     }
@@ -326,11 +365,14 @@ export default async function run(path = "/faqs", cpuRate = 4, runs = 1): Promis
       const costs = new Map<string, number[]>();
       for (let r = 0; r < runs; r++) {
         const url = new URL(path.replace(/^\//, ""), apps[0]!.url).href;
-        for (const [k, v] of await moduleCosts(browser, url, cpuRate, blank)) costs.set(k, [...(costs.get(k) ?? []), v]);
+        for (const [k, v] of await moduleCosts(browser, url, cpuRate, blank))
+          costs.set(k, [...(costs.get(k) ?? []), v]);
       }
       const medians = new Map([...costs].map(([k, v]) => [k, medianOf(v) * 1000]));
       const total = [...medians.values()].reduce((a, b) => a + b, 0);
-      console.log(`\n== ${path}, CPU slowed ${cpuRate}×, medians of ${runs} runs: each module's top-level evaluation (ms); all ${ms(total)}`);
+      console.log(
+        `\n== ${path}, CPU slowed ${cpuRate}×, medians of ${runs} runs: each module's top-level evaluation (ms); all ${ms(total)}`,
+      );
       top(medians, Number(process.env.PROFILE_DETAIL ?? 50));
       const byPackage = new Map<string, number>();
       for (const [k, v] of medians) add(byPackage, packageOf(k).replace(/^src\/([^/]+\/[^/]+).*/, "src/$1"), v);
@@ -345,7 +387,9 @@ export default async function run(path = "/faqs", cpuRate = 4, runs = 1): Promis
         const url = new URL(path.replace(/^\//, ""), apps[0]!.url).href;
         for (const [k, v] of await linesVisit(browser, url, cpuRate, blank, index)) add(totals, k, v / runs);
       }
-      console.log(`\n== ${path}, CPU slowed ${cpuRate}×, ${runs} runs: self time (ms, mean per run) by module, line by line, until the screen`);
+      console.log(
+        `\n== ${path}, CPU slowed ${cpuRate}×, ${runs} runs: self time (ms, mean per run) by module, line by line, until the screen`,
+      );
       top(totals, Number(process.env.PROFILE_DETAIL ?? 60));
       const byPackage = new Map<string, number>();
       for (const [k, v] of totals) add(byPackage, packageOf(k), v);
@@ -376,9 +420,12 @@ function report(
 
   console.log(`\n== ${path}, CPU slowed ${cpuRate}×, ms from the start of navigation`);
   console.log("  requests (start → end):");
-  for (const r of resources) console.log(`    ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}  ${r.name}`);
+  for (const r of resources)
+    console.log(`    ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}  ${r.name}`);
   console.log("  marks:");
-  for (const e of events.filter((e) => e.cat.includes("blink.user_timing") && e.name.startsWith("startup:") && e.pid === pid)) {
+  for (const e of events.filter(
+    (e) => e.cat.includes("blink.user_timing") && e.name.startsWith("startup:") && e.pid === pid,
+  )) {
     console.log(`    ${at(e.ts)}  ${e.name}`);
   }
   const shown = events.find((e) => e.name === "startup:first-screen-shown" && e.pid === pid)?.ts ?? Infinity;
@@ -387,10 +434,32 @@ function report(
   const main = events.filter((e) => e.pid === pid && e.tid === mainTid && e.ph === "X" && e.ts >= t0 && e.ts <= shown);
   const kinds = new Map<string, number>();
   const interesting = new Set([
-    "ParseHTML", "EvaluateScript", "v8.compile", "v8.compileModule", "v8.evaluateModule", "v8.produceModuleCache",
-    "FunctionCall", "TimerFire", "EventDispatch", "FireAnimationFrame", "UpdateLayoutTree", "Layout", "Paint",
-    "PrePaint", "Layerize", "ParseAuthorStyleSheet", "MinorGC", "MajorGC", "V8.GC_SCAVENGER", "RunMicrotasks",
-    "v8.run", "HitTest", "ResourceReceivedData", "Decode Image", "ImageDecodeTask", "ScheduleStyleRecalculation",
+    "ParseHTML",
+    "EvaluateScript",
+    "v8.compile",
+    "v8.compileModule",
+    "v8.evaluateModule",
+    "v8.produceModuleCache",
+    "FunctionCall",
+    "TimerFire",
+    "EventDispatch",
+    "FireAnimationFrame",
+    "UpdateLayoutTree",
+    "Layout",
+    "Paint",
+    "PrePaint",
+    "Layerize",
+    "ParseAuthorStyleSheet",
+    "MinorGC",
+    "MajorGC",
+    "V8.GC_SCAVENGER",
+    "RunMicrotasks",
+    "v8.run",
+    "HitTest",
+    "ResourceReceivedData",
+    "Decode Image",
+    "ImageDecodeTask",
+    "ScheduleStyleRecalculation",
   ]);
   let busy = 0;
   let cpu = 0;
@@ -401,7 +470,9 @@ function report(
     }
     if (interesting.has(e.name)) add(kinds, e.name, e.dur ?? 0);
   }
-  console.log(`  main thread until the screen: ${ms(shown - t0)} ms, busy in tasks ${ms(busy)} ms, CPU time ${ms(cpu)} ms; by event (nested events count in each):`);
+  console.log(
+    `  main thread until the screen: ${ms(shown - t0)} ms, busy in tasks ${ms(busy)} ms, CPU time ${ms(cpu)} ms; by event (nested events count in each):`,
+  );
   top(kinds, 20);
 
   // Where the main thread waited: gaps between its tasks, and what the next task ran.
@@ -412,15 +483,29 @@ function report(
     const gap = tasks[i]!.ts - end;
     if (gap < 4_000) continue;
     const next = tasks[i]!;
-    const inner = main.find((c) => c.ts >= next.ts && c !== next && c.name !== "RunTask" && c.ts <= next.ts + (next.dur ?? 0));
-    const what = inner ? inner.name + (inner.args?.data?.["url"] ? ` ${String(inner.args.data["url"]).split("/").pop()}` : "") + (inner.args?.data?.["type"] ? ` ${String(inner.args.data["type"])}` : "") : "";
+    const inner = main.find(
+      (c) => c.ts >= next.ts && c !== next && c.name !== "RunTask" && c.ts <= next.ts + (next.dur ?? 0),
+    );
+    const what = inner
+      ? inner.name +
+        (inner.args?.data?.["url"] ? ` ${String(inner.args.data["url"]).split("/").pop()}` : "") +
+        (inner.args?.data?.["type"] ? ` ${String(inner.args.data["type"])}` : "")
+      : "";
     console.log(`    ${at(end)}  ${ms(gap).padStart(5)}  ${what}`);
   }
   // Long tasks on the way.
   console.log("  tasks over 20 ms (start, length, what they ran):");
   for (const e of main.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 20_000)) {
-    const inner = main.filter((c) => c.ts >= e.ts && c.ts + (c.dur ?? 0) <= e.ts + (e.dur ?? 0) && c !== e && interesting.has(c.name));
-    const what = [...new Set(inner.map((c) => c.name + (c.args?.data?.["url"] ? ` ${String(c.args.data["url"]).split("/").pop()}` : "")))].slice(0, 5).join(", ");
+    const inner = main.filter(
+      (c) => c.ts >= e.ts && c.ts + (c.dur ?? 0) <= e.ts + (e.dur ?? 0) && c !== e && interesting.has(c.name),
+    );
+    const what = [
+      ...new Set(
+        inner.map((c) => c.name + (c.args?.data?.["url"] ? ` ${String(c.args.data["url"]).split("/").pop()}` : "")),
+      ),
+    ]
+      .slice(0, 5)
+      .join(", ");
     console.log(`    ${at(e.ts)}  ${ms(e.dur ?? 0).padStart(5)}  ${what}`);
   }
 
@@ -429,7 +514,9 @@ function report(
   const samples: { ts: number; node: number }[] = [];
   const profiles = new Map<string, number>();
   for (const e of events.filter((e) => e.pid === pid && (e.name === "Profile" || e.name === "ProfileChunk"))) {
-    const data = e.args?.data as { startTime?: number; cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
+    const data = e.args?.data as
+      | { startTime?: number; cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] }
+      | undefined;
     if (e.name === "Profile") {
       if (e.tid === mainTid) profiles.set(e.id!, data?.startTime ?? e.ts);
       continue;
@@ -455,12 +542,15 @@ function report(
     const node = nodes.get(id)!;
     const own = moduleOf(index, node.callFrame);
     const parent = node.parent === undefined ? [] : appFramesOf(node.parent);
-    known = own.startsWith("src/") ? [...new Set([...parent, `${own.replace(/^src\//, "")} ${node.callFrame.functionName || "(top)"}`])] : parent;
+    known = own.startsWith("src/")
+      ? [...new Set([...parent, `${own.replace(/^src\//, "")} ${node.callFrame.functionName || "(top)"}`])]
+      : parent;
     appFrames.set(id, known);
     return known;
   };
   // Parents are given by children lists in profile nodes.
-  for (const n of nodes.values()) for (const c of (n as ProfileNode & { children?: number[] }).children ?? []) nodes.get(c)!.parent ??= n.id;
+  for (const n of nodes.values())
+    for (const c of (n as ProfileNode & { children?: number[] }).children ?? []) nodes.get(c)!.parent ??= n.id;
   const byPackage = new Map<string, number>();
   for (let i = 0; i < samples.length - 1; i++) {
     const s = samples[i]!;

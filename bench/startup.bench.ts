@@ -136,19 +136,22 @@ async function visit(context: BrowserContext, url: string, cpuRate: number, sett
     await page.goto(url);
     const shown = await page.evaluate(() => (window as unknown as { __screenShown: Promise<number> }).__screenShown);
     await page.evaluate(appMarkedItsScreen, 3000);
-    const { marks, firstPaint, scripts } = await page.evaluate((before) => ({
-      scripts: performance
-        .getEntriesByType("resource")
-        .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith(".js"))
-        .map((e) => new URL(e.name).pathname),
-      marks: Object.fromEntries(
-        performance
-          .getEntriesByType("mark")
-          .filter((m) => m.name.startsWith("startup:"))
-          .map((m) => [m.name.slice("startup:".length), m.startTime]),
-      ),
-      firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
-    }), shown);
+    const { marks, firstPaint, scripts } = await page.evaluate(
+      (before) => ({
+        scripts: performance
+          .getEntriesByType("resource")
+          .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith(".js"))
+          .map((e) => new URL(e.name).pathname),
+        marks: Object.fromEntries(
+          performance
+            .getEntriesByType("mark")
+            .filter((m) => m.name.startsWith("startup:"))
+            .map((m) => [m.name.slice("startup:".length), m.startTime]),
+        ),
+        firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+      }),
+      shown,
+    );
     // Let the background refreshes that the start began finish, so that the cache is full for the next visit.
     if (settle) await page.waitForLoadState("networkidle");
     return { shown, marks, firstPaint, scripts };
@@ -194,12 +197,15 @@ export function median(values: number[]): number | undefined {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const cell = (value: number | undefined, width: number) => (value === undefined ? "–" : value.toFixed(0)).padStart(width);
+const cell = (value: number | undefined, width: number) =>
+  (value === undefined ? "–" : value.toFixed(0)).padStart(width);
 
 function printTable(cpuRate: number, targets: Target[], samples: Sample[][]): void {
   const width = Math.max(11, ...targets.map((t) => t.label.length + 2));
   const head = "".padEnd(34) + targets.map((t) => t.label.padStart(width)).join("");
-  console.log(`\n  CPU ${cpuRate === 1 ? "as is" : `slowed ${cpuRate}×`}: medians of ${runs} runs, ms from the start of navigation`);
+  console.log(
+    `\n  CPU ${cpuRate === 1 ? "as is" : `slowed ${cpuRate}×`}: medians of ${runs} runs, ms from the start of navigation`,
+  );
   console.log(`  ${head}`);
   const row = (label: string, pick: (s: Sample) => number | undefined) =>
     console.log(
@@ -285,7 +291,9 @@ export default async function run(): Promise<void> {
       printTable(cpuRate, targets, samples);
       if (process.env.BENCH_DETAIL) {
         for (const [t, target] of targets.entries()) {
-          console.log(`  ${target.label}: ${samples[t]!.map((x) => `${x.shown.toFixed(0)}(${["script-evaluated", "cache-store-open", "services-ready"].map((m) => x.marks[m]?.toFixed(0) ?? "-").join("/")})`).join(" ")}`);
+          console.log(
+            `  ${target.label}: ${samples[t]!.map((x) => `${x.shown.toFixed(0)}(${["script-evaluated", "cache-store-open", "services-ready"].map((m) => x.marks[m]?.toFixed(0) ?? "-").join("/")})`).join(" ")}`,
+          );
         }
       }
     }

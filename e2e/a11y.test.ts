@@ -15,7 +15,15 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { appRoutes } from "../src/mobile/router_definition";
 import { lookupAppLocalizations, type LanguageCode } from "../src/shared/generated/app_localizations";
-import { check, contrastReport, describeFailure, placeholderContent, settled, type Finding, type Outcome } from "./a11y_rules";
+import {
+  check,
+  contrastReport,
+  describeFailure,
+  placeholderContent,
+  settled,
+  type Finding,
+  type Outcome,
+} from "./a11y_rules";
 import { phoneContext, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { withApp } from "./with_app";
@@ -40,7 +48,9 @@ async function sampleQueries(origin: string): Promise<Record<string, string>> {
     drawings: Array<{ drawingID: number; isPosted: boolean }>;
   }>;
   const drawing = games.find((g) => g.houseAbbreviation === "Zenith")?.drawings.find((d) => d.isPosted);
-  const articles = (await (await fetch(`${origin}/cms/items/articles?limit=10000`)).json()) as { data: Array<{ id: number }> };
+  const articles = (await (await fetch(`${origin}/cms/items/articles?limit=10000`)).json()) as {
+    data: Array<{ id: number }>;
+  };
   const game = "?lotteryGameTypeID=Zenith";
   return {
     "/draws/winners": game,
@@ -78,7 +88,8 @@ function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const e = document.activeElement;
     if (!e) return "none";
-    const name = e.getAttribute("aria-label") || e.querySelector("img")?.alt || e.textContent?.trim().slice(0, 30) || "";
+    const name =
+      e.getAttribute("aria-label") || e.querySelector("img")?.alt || e.textContent?.trim().slice(0, 30) || "";
     const view = e.parentElement?.closest("[data-view]")?.getAttribute("data-view");
     return `${e.tagName.toLowerCase()}[${name}]${view ? ` in ${view}` : ""}`;
   });
@@ -118,79 +129,91 @@ describe("the accessibility tour", () => {
   });
 
   describe.each(["en", "ar"] as const)("in %s", (language) => {
-    it.concurrent.each([false, true])("passes on every route and in the shell's drawer and dialogs (signed in: %s)", async (signedIn) => {
-      const t = lookupAppLocalizations(language);
-      const context = await openContext(language, signedIn);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(new URL("/?from=a11y", env.app.url).href);
-      await page.locator("[data-page]").first().waitFor();
-      const outcome: Outcome = { failures: [], contrast: [] };
-      const state = `${language}, signed ${signedIn ? "in" : "out"}`;
+    it.concurrent.each([false, true])(
+      "passes on every route and in the shell's drawer and dialogs (signed in: %s)",
+      async (signedIn) => {
+        const t = lookupAppLocalizations(language);
+        const context = await openContext(language, signedIn);
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on("pageerror", (e) => errors.push(e.message));
+        await page.goto(new URL("/?from=a11y", env.app.url).href);
+        await page.locator("[data-page]").first().waitFor();
+        const outcome: Outcome = { failures: [], contrast: [] };
+        const state = `${language}, signed ${signedIn ? "in" : "out"}`;
 
-      for (const location of locations) {
-        const shown = await visit(page, location);
-        const where = `${location} (${shown.page}${shown.path !== location.split("?")[0] ? ` at ${shown.path}` : ""}; ${state})`;
-        await check(page, where, shown.placeholder ? placeholderContent : [], outcome);
-      }
-      contrastFindings.push(...outcome.contrast);
-      outcome.contrast = [];
-      expect(outcome.failures.map(describeFailure), `violations on the routes (${state})`).toEqual([]);
-
-      // The drawer, every section open.
-      const shown = await visit(page, "/news");
-      await page.getByRole("button", { name: t.menu, exact: true }).click();
-      const drawer = page.getByRole("navigation", { name: t.menu, exact: true });
-      await drawer.waitFor();
-      if (signedIn) await drawer.getByRole("button", { name: t.myAccount, exact: true }).click();
-      else {
-        await drawer.getByRole("button", { name: t.draws, exact: true }).click();
-        await drawer.locator("button[data-game=Zenith]").click();
-      }
-      await settled(page);
-      await check(page, `the drawer on /news (${state})`, shown.placeholder ? placeholderContent : [], outcome);
-
-      // A dialog of the drawer holds the focus while open and gives it back to the menu button.
-      for (const [row, name] of [
-        [`${t.currency}: AED`, t.currency],
-        [`${t.language}: ${language.toUpperCase()}`, t.language],
-      ] as const) {
-        if (!(await drawer.isVisible())) await page.getByRole("button", { name: t.menu, exact: true }).click();
-        await drawer.getByRole("button", { name: row, exact: true }).click();
-        const dialog = page.getByRole("dialog", { name, exact: true });
-        await dialog.waitFor();
-        await settled(page);
-        await check(page, `the ${name} dialog (${state})`, shown.placeholder ? placeholderContent : [], outcome);
-        for (let i = 0; i < 4; i++) {
-          await page.keyboard.press("Tab");
-          expect(await dialog.evaluate((d) => d.contains(document.activeElement)), `focus stays in the ${name} dialog`).toBe(true);
-          expect(await focusShows(page), `focus is visible on ${await focused(page)} in the ${name} dialog`).toBe(true);
+        for (const location of locations) {
+          const shown = await visit(page, location);
+          const where = `${location} (${shown.page}${shown.path !== location.split("?")[0] ? ` at ${shown.path}` : ""}; ${state})`;
+          await check(page, where, shown.placeholder ? placeholderContent : [], outcome);
         }
-        await page.keyboard.press("Escape");
-        await dialog.waitFor({ state: "detached" });
-        expect(await focused(page)).toBe(`button[${t.menu}] in TopBar`);
-      }
+        contrastFindings.push(...outcome.contrast);
+        outcome.contrast = [];
+        expect(outcome.failures.map(describeFailure), `violations on the routes (${state})`).toEqual([]);
 
-      // Every control of the frame shows where the focus is (once round the page and back to the top).
-      const seen = new Set<string>();
-      for (let i = 0; i < 30; i++) {
-        await page.keyboard.press("Tab");
-        const which = await focused(page);
-        if (which.startsWith("body")) continue;
-        if (seen.has(which)) break;
-        seen.add(which);
-        expect(await focusShows(page), `focus is visible on ${which}`).toBe(true);
-      }
-      expect([...seen]).toEqual(
-        expect.arrayContaining([`button[${t.back}] in TopBar`, `button[${t.menu}] in TopBar`, `button[${t.contactUs}] in ROWBottomBar`]),
-      );
+        // The drawer, every section open.
+        const shown = await visit(page, "/news");
+        await page.getByRole("button", { name: t.menu, exact: true }).click();
+        const drawer = page.getByRole("navigation", { name: t.menu, exact: true });
+        await drawer.waitFor();
+        if (signedIn) await drawer.getByRole("button", { name: t.myAccount, exact: true }).click();
+        else {
+          await drawer.getByRole("button", { name: t.draws, exact: true }).click();
+          await drawer.locator("button[data-game=Zenith]").click();
+        }
+        await settled(page);
+        await check(page, `the drawer on /news (${state})`, shown.placeholder ? placeholderContent : [], outcome);
 
-      await context.close();
-      contrastFindings.push(...outcome.contrast);
-      expect(errors).toEqual([]);
-      expect(outcome.failures.map(describeFailure), `violations in the drawer and dialogs (${state})`).toEqual([]);
-    });
+        // A dialog of the drawer holds the focus while open and gives it back to the menu button.
+        for (const [row, name] of [
+          [`${t.currency}: AED`, t.currency],
+          [`${t.language}: ${language.toUpperCase()}`, t.language],
+        ] as const) {
+          if (!(await drawer.isVisible())) await page.getByRole("button", { name: t.menu, exact: true }).click();
+          await drawer.getByRole("button", { name: row, exact: true }).click();
+          const dialog = page.getByRole("dialog", { name, exact: true });
+          await dialog.waitFor();
+          await settled(page);
+          await check(page, `the ${name} dialog (${state})`, shown.placeholder ? placeholderContent : [], outcome);
+          for (let i = 0; i < 4; i++) {
+            await page.keyboard.press("Tab");
+            expect(
+              await dialog.evaluate((d) => d.contains(document.activeElement)),
+              `focus stays in the ${name} dialog`,
+            ).toBe(true);
+            expect(await focusShows(page), `focus is visible on ${await focused(page)} in the ${name} dialog`).toBe(
+              true,
+            );
+          }
+          await page.keyboard.press("Escape");
+          await dialog.waitFor({ state: "detached" });
+          expect(await focused(page)).toBe(`button[${t.menu}] in TopBar`);
+        }
+
+        // Every control of the frame shows where the focus is (once round the page and back to the top).
+        const seen = new Set<string>();
+        for (let i = 0; i < 30; i++) {
+          await page.keyboard.press("Tab");
+          const which = await focused(page);
+          if (which.startsWith("body")) continue;
+          if (seen.has(which)) break;
+          seen.add(which);
+          expect(await focusShows(page), `focus is visible on ${which}`).toBe(true);
+        }
+        expect([...seen]).toEqual(
+          expect.arrayContaining([
+            `button[${t.back}] in TopBar`,
+            `button[${t.menu}] in TopBar`,
+            `button[${t.contactUs}] in ROWBottomBar`,
+          ]),
+        );
+
+        await context.close();
+        contrastFindings.push(...outcome.contrast);
+        expect(errors).toEqual([]);
+        expect(outcome.failures.map(describeFailure), `violations in the drawer and dialogs (${state})`).toEqual([]);
+      },
+    );
   });
 
   it.sequential("lists the contrast findings between the design's colours", () => {

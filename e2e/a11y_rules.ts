@@ -16,7 +16,11 @@ import { axeResults, type AxeResults } from "./harness";
 /** Channels scaled as the drawer's sections scale the primary colour. */
 function scaled(hex: string, factor: number): string {
   return `#${[1, 3, 5]
-    .map((i) => Math.round(Number.parseInt(hex.slice(i, i + 2), 16) * factor).toString(16).padStart(2, "0"))
+    .map((i) =>
+      Math.round(Number.parseInt(hex.slice(i, i + 2), 16) * factor)
+        .toString(16)
+        .padStart(2, "0"),
+    )
     .join("")}`;
 }
 
@@ -28,8 +32,23 @@ function scaled(hex: string, factor: number): string {
  */
 const partColours = new Set(
   [
-    primaryColor, "#D6293A", "#AB202C", "#BC3D44", "#9F9F9F", "#9E9E9E", "#FFFFFF", "#000000", "#EADDFF", "#808080", "#797979",
-    "#00B75E", "#0084EB", "#9D4FC6", "#FD7F12", scaled(primaryColor, 0.8), scaled(primaryColor, 0.7),
+    primaryColor,
+    "#D6293A",
+    "#AB202C",
+    "#BC3D44",
+    "#9F9F9F",
+    "#9E9E9E",
+    "#FFFFFF",
+    "#000000",
+    "#EADDFF",
+    "#808080",
+    "#797979",
+    "#00B75E",
+    "#0084EB",
+    "#9D4FC6",
+    "#FD7F12",
+    scaled(primaryColor, 0.8),
+    scaled(primaryColor, 0.7),
   ].map((c) => c.toLowerCase()),
 );
 
@@ -49,7 +68,10 @@ export interface Outcome {
 
 /** The text of an element's markup, for the report. */
 function textOf(html: string): string {
-  return html.replace(/<[^>]*>/g, "").trim().slice(0, 40);
+  return html
+    .replace(/<[^>]*>/g, "")
+    .trim()
+    .slice(0, 40);
 }
 
 function sort(violations: AxeResults["violations"], where: string, into: Outcome): void {
@@ -64,7 +86,14 @@ function sort(violations: AxeResults["violations"], where: string, into: Outcome
         if (partColours.has(fg) && partColours.has(bg)) into.contrast.push(finding);
         else into.failures.push(finding);
       } else if (v.impact === "serious" || v.impact === "critical") {
-        into.failures.push({ where, rule: v.id, impact: v.impact, help: v.help, target, detail: node.html.slice(0, 160) });
+        into.failures.push({
+          where,
+          rule: v.id,
+          impact: v.impact,
+          help: v.help,
+          target,
+          detail: node.html.slice(0, 160),
+        });
       }
     }
   }
@@ -80,7 +109,11 @@ async function measured(page: Page, selector: string): Promise<string | undefine
     const element = document.querySelector(selector);
     if (!element) return undefined;
     const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
-    const hex = (c: number[]) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, "0")).join("")}`;
+    const hex = (c: number[]) =>
+      `#${c
+        .slice(0, 3)
+        .map((v) => Math.round(v).toString(16).padStart(2, "0"))
+        .join("")}`;
     let bg: number[] | undefined;
     for (let e: Element | null = element; e && !bg; e = e.parentElement) {
       const c = rgba(getComputedStyle(e).backgroundColor);
@@ -92,7 +125,10 @@ async function measured(page: Page, selector: string): Promise<string | undefine
     const a = fg[3] ?? 1;
     const shown = fg.slice(0, 3).map((v, i) => v * a + bg[i]! * (1 - a));
     const luminance = (c: number[]) =>
-      c.map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+      c
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
     const [hi, lo] = [luminance(shown), luminance(bg)].sort((x, y) => y - x);
     const ratio = (hi! + 0.05) / (lo! + 0.05);
     const size = Number.parseFloat(style.fontSize);
@@ -127,7 +163,15 @@ export async function check(page: Page, where: string, exclude: readonly string[
   for (const v of results.incomplete.filter((v) => v.id === "color-contrast")) {
     for (const node of v.nodes) {
       const detail = await measured(page, node.target.join(" "));
-      if (detail) into.contrast.push({ where, rule: v.id, impact: null, help: v.help, target: `"${textOf(node.html)}" (${node.target.join(" ")})`, detail });
+      if (detail)
+        into.contrast.push({
+          where,
+          rule: v.id,
+          impact: null,
+          help: v.help,
+          target: `"${textOf(node.html)}" (${node.target.join(" ")})`,
+          detail,
+        });
     }
   }
 }
@@ -144,7 +188,8 @@ export function contrastReport(findings: readonly Finding[]): string {
     lines.set(key, (lines.get(key) ?? new Set()).add(f.where));
   }
   const report = [...lines].map(
-    ([what, where]) => `  ${what}\n      ${[...where].slice(0, 3).join(", ")}${where.size > 3 ? ` and ${where.size - 3} more` : ""}`,
+    ([what, where]) =>
+      `  ${what}\n      ${[...where].slice(0, 3).join(", ")}${where.size > 3 ? ` and ${where.size - 3} more` : ""}`,
   );
   return `Colour contrast below WCAG AA between colours the design fixes (${lines.size}):\n${report.join("\n")}`;
 }

@@ -50,7 +50,11 @@ describe.each(["en", "ar"] as const)("the shared views in %s", (language) => {
     const query = new URLSearchParams({ lang: language, origin: services.origin, section: which, currency: "AED" });
     await page.goto(`${which === "fields" ? fields.url : views.url}?${query}`);
     await page.waitForSelector("body[data-ready=true]", { state: "attached" });
-    await page.getByTestId(which === "fields" ? "reported" : "section").or(page.locator("[data-page]")).first().waitFor();
+    await page
+      .getByTestId(which === "fields" ? "reported" : "section")
+      .or(page.locator("[data-page]"))
+      .first()
+      .waitFor();
     await settled(page);
     const outcome: Outcome = { failures: [], contrast: [] };
     await check(page, `${which} (${language})`, [], outcome);

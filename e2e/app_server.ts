@@ -53,7 +53,11 @@ export interface AppServer {
  * and index.html for every other path (the app routes in the browser).
  * Missing files under "/assets/" and "/fonts/" are 404s.
  */
-export async function serveApp(options: { distDir: string; settings: Record<string, string>; port?: number }): Promise<AppServer> {
+export async function serveApp(options: {
+  distDir: string;
+  settings: Record<string, string>;
+  port?: number;
+}): Promise<AppServer> {
   const root = resolve(options.distDir);
   const index = join(root, "index.html");
   if (!existsSync(index)) throw new Error(`${index} does not exist: build the app first (vite build)`);
@@ -76,7 +80,10 @@ export async function serveApp(options: { distDir: string; settings: Record<stri
     const file = normalize(join(root, path));
     const inside = file === root || file.startsWith(root + sep);
     if (inside && existsSync(file) && statSync(file).isFile()) {
-      res.writeHead(200, { "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-store" });
+      res.writeHead(200, {
+        "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream",
+        "Cache-Control": "no-store",
+      });
       createReadStream(file).pipe(res);
       return;
     }

@@ -50,7 +50,10 @@ async function device(): Promise<Device> {
     },
     call: async <T>(operation: string, ...args: string[]) => {
       const result = await page.evaluate(
-        ([op, a]) => (window as unknown as Record<string, Record<string, (...x: string[]) => Promise<unknown>>>).biometricVault[op](...a),
+        ([op, a]) =>
+          (window as unknown as Record<string, Record<string, (...x: string[]) => Promise<unknown>>>).biometricVault[
+            op
+          ](...a),
         [operation, args] as const,
       );
       expect(errors).toEqual([]);
@@ -78,7 +81,9 @@ describe("biometric sign-in credentials in the browser", () => {
 
       expect(await phone.call("unlock")).toEqual({ userName, password });
       // One credential, made at the first set-up and used since.
-      const { credentials } = await phone.cdp.send("WebAuthn.getCredentials", { authenticatorId: phone.authenticatorId });
+      const { credentials } = await phone.cdp.send("WebAuthn.getCredentials", {
+        authenticatorId: phone.authenticatorId,
+      });
       expect(credentials).toHaveLength(1);
 
       // The pair outlives a reload.

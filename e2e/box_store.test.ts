@@ -63,7 +63,13 @@ describe("the box store on the private file system", () => {
     await page.evaluate(() => boxTest.overwrite(70));
     const written = await page.evaluate(() => boxTest.read());
     expect(written.keys).toEqual([0, 1, 2, 3, 4, "latest"]);
-    expect(written.notes[1]).toEqual({ title: "note 1 ✓", count: 1000, at: 1_700_000_000_001, utc: false, tags: ["a", "t1"] });
+    expect(written.notes[1]).toEqual({
+      title: "note 1 ✓",
+      count: 1000,
+      at: 1_700_000_000_001,
+      utc: false,
+      tags: ["a", "t1"],
+    });
     expect(await page.evaluate(() => boxTest.fileBytes("flags5.box"))).toEqual([
       0x0d, 0, 0, 0, 1, 1, 0x61, 3, 1, 0x6e, 0x7f, 0xa5, 0x87,
     ]);
@@ -76,7 +82,12 @@ describe("the box store on the private file system", () => {
     expect(await page.evaluate(() => boxTest.open())).toEqual({ ok: true });
     expect(await page.evaluate(() => boxTest.read())).toEqual(written);
     expect(await page.evaluate(() => boxTest.fileBytes("notes5.box"))).toEqual(compacted);
-    expect(await page.evaluate(() => boxTest.files())).toEqual(["flags5.box", "flags5.lock", "notes5.box", "notes5.lock"]);
+    expect(await page.evaluate(() => boxTest.files())).toEqual([
+      "flags5.box",
+      "flags5.lock",
+      "notes5.box",
+      "notes5.lock",
+    ]);
     await context.close();
   });
 

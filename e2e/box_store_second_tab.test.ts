@@ -30,9 +30,7 @@ describe("the app in a second tab", () => {
     const second = await context.newPage();
     await second.goto(env.app.url);
     const alert = second.getByRole("alert");
-    await expect
-      .poll(() => alert.innerText(), { timeout: 20_000 })
-      .toContain(openElsewhere);
+    await expect.poll(() => alert.innerText(), { timeout: 20_000 }).toContain(openElsewhere);
     expect(await second.locator("#splash").count()).toBe(0);
 
     await first.close();

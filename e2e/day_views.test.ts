@@ -28,7 +28,9 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       [...document.images].every((img) => img.complete) &&
-      [...document.querySelectorAll(".MuiDialog-container, .MuiBackdrop-root")].every((e) => getComputedStyle(e).opacity === "1"),
+      [...document.querySelectorAll(".MuiDialog-container, .MuiBackdrop-root")].every(
+        (e) => getComputedStyle(e).opacity === "1",
+      ),
   );
 }
 
@@ -86,7 +88,9 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     const picker = page.getByRole("dialog");
     if (target.m !== operatorDate(0).m) await picker.getByRole("button", { name: t.previousMonth }).click();
     // The day of the shown month, not the same number among the neighbouring months' days.
-    await picker.locator(`[role="gridcell"][data-timestamp="${Date.UTC(target.y, target.m - 1, target.d) - dubaiOffset}"]`).click();
+    await picker
+      .locator(`[role="gridcell"][data-timestamp="${Date.UTC(target.y, target.m - 1, target.d) - dubaiOffset}"]`)
+      .click();
     await picker.getByRole("button", { name: t.ok }).click();
     await expect.poll(() => search.getAttribute("aria-label")).toBe(`${t.search} ${target.text}`);
 

@@ -68,7 +68,13 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     await o.page.locator("[data-view=PrizesCard]").waitFor();
     await expect(o.page.getByRole("heading", { name: ar ? "الجوائز" : "PRIZES" }).isVisible()).resolves.toBe(true);
     const amounts = await o.page.locator("[data-view=JackpotAmount]").allTextContents();
-    expect(amounts.map((a) => a.trim())).toEqual(["AED 100,000,000*", "AED 250,000*", "AED 1,000", "AED 100", "AED 35"]);
+    expect(amounts.map((a) => a.trim())).toEqual([
+      "AED 100,000,000*",
+      "AED 250,000*",
+      "AED 1,000",
+      "AED 100",
+      "AED 35",
+    ]);
     await finish(o, `draw_info_prizes_zenith_${language}`);
   });
 
@@ -106,7 +112,9 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
   });
 
   it("shows a drawing that a new device has not cached as soon as its refresh brings it", async () => {
-    const kestrel = listedDraws(gameSpec("Osprey")!, Date.now()).filter((d) => d.posted).at(-1)!;
+    const kestrel = listedDraws(gameSpec("Osprey")!, Date.now())
+      .filter((d) => d.posted)
+      .at(-1)!;
     const o = await open(`/draws/details?drawingID=${kestrel.id}`, language);
     const card = o.page.locator("[data-view=MainDrawCard]");
     await card.waitFor();
@@ -144,7 +152,10 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     await o.page.locator("[data-view=DrawShowCard]").first().waitFor();
     // Four English shows, one of them hidden.
     expect(await o.page.locator("[data-view=DrawShowCard]").count()).toBe(3);
-    const width = await o.page.locator("[data-view=DrawShowItem]").first().evaluate((e) => e.getBoundingClientRect().width);
+    const width = await o.page
+      .locator("[data-view=DrawShowItem]")
+      .first()
+      .evaluate((e) => e.getBoundingClientRect().width);
     expect(width).toBeCloseTo(390 - 32, 0);
     await finish(o, `draw_info_draw_shows_kestrel_${language}`);
   });

@@ -60,7 +60,9 @@ async function drawnWith(page: Page, selector: string): Promise<{ name: string; 
     const { root } = await cdp.send("DOM.getDocument");
     const { nodeId } = await cdp.send("DOM.querySelector", { nodeId: root.nodeId, selector });
     const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
-    return fonts.map((f) => ({ name: f.postScriptName, web: f.isCustomFont, glyphs: f.glyphCount })).sort((a, b) => b.glyphs - a.glyphs);
+    return fonts
+      .map((f) => ({ name: f.postScriptName, web: f.isCustomFont, glyphs: f.glyphCount }))
+      .sort((a, b) => b.glyphs - a.glyphs);
   } finally {
     await cdp.detach();
   }
@@ -97,7 +99,11 @@ describe("the app's fonts", () => {
       (ids) =>
         ids.map((id) => {
           const s = getComputedStyle(document.getElementById(id)!);
-          return { id, family: s.fontFamily.split(",")[0]!.replace(/"/g, "").trim(), font: `${s.fontWeight} ${s.fontSize} ${s.fontFamily}` };
+          return {
+            id,
+            family: s.fontFamily.split(",")[0]!.replace(/"/g, "").trim(),
+            font: `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`,
+          };
         }),
       samples.map((s) => s.id),
     );
@@ -115,7 +121,10 @@ describe("the app's fonts", () => {
     for (const sample of samples) {
       const fonts = await drawnWith(page, `#${sample.id}`);
       expect(fonts[0]?.name, sample.id).toBe(sample.font);
-      expect(fonts.every((f) => f.web), `${sample.id}: ${JSON.stringify(fonts)}`).toBe(true);
+      expect(
+        fonts.every((f) => f.web),
+        `${sample.id}: ${JSON.stringify(fonts)}`,
+      ).toBe(true);
     }
 
     // Every font came from the app's own fonts/ folder.
@@ -125,7 +134,10 @@ describe("the app's fonts", () => {
       expect(new URL(url).origin, url).toBe(origin);
       expect(new URL(url).pathname, url).toMatch(/^\/fonts\/[a-z0-9-]+\.woff2$/);
     }
-    expect(fontStatuses.every((s) => s === 200), String(fontStatuses)).toBe(true);
+    expect(
+      fontStatuses.every((s) => s === 200),
+      String(fontStatuses),
+    ).toBe(true);
 
     await page.screenshot({ path: `.tmp/fonts-${language}.png` });
     expect(errors).toEqual([]);

@@ -216,7 +216,10 @@ describe("form fields in the browser", () => {
         state = await reported(page);
         expect(state).toMatchObject({ userName: "player.one", nationality: "JO", country: "", promo: true });
         expect(errors).toEqual([]);
-        await page.screenshot({ path: `.tmp/form_fields_${lang}_${device.zone.replace("/", "_")}.png`, fullPage: true });
+        await page.screenshot({
+          path: `.tmp/form_fields_${lang}_${device.zone.replace("/", "_")}.png`,
+          fullPage: true,
+        });
         await context.close();
       });
     }

@@ -66,8 +66,12 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking",
-      "--disable-component-update", "--disable-sync",
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
     ],
   });
 }
@@ -88,7 +92,10 @@ export async function phoneContext(browser: Browser, locale = "en-US"): Promise<
  * does PRF (what fingerprint sign-in needs), through the CDP WebAuthn domain.
  * Add it before the page loads what asks whether the device can.
  */
-export async function addPlatformAuthenticator(context: BrowserContext, page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
+export async function addPlatformAuthenticator(
+  context: BrowserContext,
+  page: Page,
+): Promise<{ cdp: CDPSession; authenticatorId: string }> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("WebAuthn.enable", { enableUI: false });
   const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
@@ -107,7 +114,11 @@ export async function addPlatformAuthenticator(context: BrowserContext, page: Pa
 }
 
 /** Stores a preference before the app loads, the way the app's preferences store keeps it. */
-export async function storePreference(context: BrowserContext, key: string, value: boolean | number | string): Promise<void> {
+export async function storePreference(
+  context: BrowserContext,
+  key: string,
+  value: boolean | number | string,
+): Promise<void> {
   const t = typeof value === "boolean" ? "b" : typeof value === "number" ? "i" : "s";
   await context.addInitScript(
     ([k, v]) => {
@@ -139,7 +150,9 @@ export function scriptErrors(page: Page): string[] {
 /** The images on show that failed to load. */
 export async function brokenImages(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.images].filter((img) => img.complete && img.naturalWidth === 0 && img.isConnected).map((img) => img.src),
+    [...document.images]
+      .filter((img) => img.complete && img.naturalWidth === 0 && img.isConnected)
+      .map((img) => img.src),
   );
 }
 
@@ -153,9 +166,11 @@ export async function shownPage(page: Page): Promise<string> {
 /** The arguments a placeholder screen shows, by name. */
 export async function shownArgs(page: Page): Promise<Record<string, unknown>> {
   await page.locator("[data-page]").first().waitFor();
-  const entries = await page.locator("[data-arg]").evaluateAll((nodes) =>
-    nodes.map((n) => [n.getAttribute("data-arg") ?? "", n.querySelector("span")?.textContent ?? "null"] as const),
-  );
+  const entries = await page
+    .locator("[data-arg]")
+    .evaluateAll((nodes) =>
+      nodes.map((n) => [n.getAttribute("data-arg") ?? "", n.querySelector("span")?.textContent ?? "null"] as const),
+    );
   return Object.fromEntries(entries.map(([k, v]) => [k, JSON.parse(v) as unknown]));
 }
 
@@ -188,7 +203,10 @@ export async function axeResults(page: Page, exclude: readonly string[] = []): P
     async ({ tags, exclude }) => {
       const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
       const context = exclude.length > 0 ? { include: [["html"]], exclude: exclude.map((s) => [s]) } : document;
-      const results = await axe.run(context as never, { runOnly: { type: "tag", values: tags }, resultTypes: ["violations", "incomplete"] });
+      const results = await axe.run(context as never, {
+        runOnly: { type: "tag", values: tags },
+        resultTypes: ["violations", "incomplete"],
+      });
       const plain = (v: (typeof results.violations)[number]) => ({
         id: v.id,
         impact: v.impact ?? null,

@@ -96,14 +96,9 @@ describe.each(languages)("the home page in $language", ({ language, locale, ourG
         "CoralsCard",
       ]);
     // One dot per game of the home-page figures, in the configured order (Duet has the lowest priority).
-    expect(await page.locator("[data-view=GamePips] button").evaluateAll((b) => b.map((x) => x.getAttribute("aria-label")))).toEqual([
-      "Zenith",
-      "Kestrel",
-      "Sprint",
-      "Duet Plus",
-      "Lumen",
-      "Duet",
-    ]);
+    expect(
+      await page.locator("[data-view=GamePips] button").evaluateAll((b) => b.map((x) => x.getAttribute("aria-label"))),
+    ).toEqual(["Zenith", "Kestrel", "Sprint", "Duet Plus", "Lumen", "Duet"]);
     expect(await page.locator("[data-view=Pips] button").count()).toBe(3);
     expect(await page.locator("[data-view=WinnersStatsCard]").innerText()).toContain("412,865,300");
     await imagesSettled(page);
@@ -146,7 +141,9 @@ describe("the home page after a reload", () => {
     const { services } = env.app;
     const opened = await open("en-US", { firstRun: false });
     const { page } = opened;
-    await expect.poll(() => page.locator("[data-view=GameSummaryCard]").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator("[data-view=GameSummaryCard]").count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
     await expect.poll(() => sections(page), { timeout: 20_000 }).toContain("CarouselSlider2");
     const configurations = services.hold("cms:game_configurations");
     const figures = services.hold("mobile:homePageData");

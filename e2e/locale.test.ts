@@ -22,9 +22,11 @@ describe("the display language", () => {
     await page.goto(new URL("/faqs", env.app.url).href);
     await shownPage(page);
     const html = page.locator("html");
-    expect({ lang: await html.getAttribute("lang"), dir: await html.getAttribute("dir"), title: await page.title() }).toEqual(
-      expected,
-    );
+    expect({
+      lang: await html.getAttribute("lang"),
+      dir: await html.getAttribute("dir"),
+      title: await page.title(),
+    }).toEqual(expected);
     await context.close();
   });
 

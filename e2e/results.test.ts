@@ -80,7 +80,10 @@ const utc = (serverTime: string) => Date.parse(serverTime.endsWith("Z") ? server
 
 /** The operator's calendar day of an instant: year, month (1-12) and day. */
 function operatorDay(ms: number): { year: number; month: number; day: number; key: string } {
-  const [year, month, day] = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Dubai" }).format(ms).split("-").map(Number);
+  const [year, month, day] = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Dubai" })
+    .format(ms)
+    .split("-")
+    .map(Number);
   return { year: year!, month: month!, day: day!, key: `${year}-${month}-${day}` };
 }
 
@@ -165,7 +168,9 @@ describe("weekly results pages", () => {
             expected.slice(1, 3).map((d) => String(d.drawingID)),
           );
           await settled(page);
-          await page.screenshot({ path: `.tmp/results-${weekly.game}-${language}-${zone.replace("/", "_")}-filtered.png` });
+          await page.screenshot({
+            path: `.tmp/results-${weekly.game}-${language}-${zone.replace("/", "_")}-filtered.png`,
+          });
           await page.getByRole("button", { name: t.clear }).click();
           expect(await listedIDs(page, cards, "data-drawing-id")).toHaveLength(expected.length);
           expect(await page.getByRole("button", { name: t.clear }).count()).toBe(0);
@@ -209,7 +214,9 @@ describe("Duet results page", () => {
         const winner = page.getByRole("region", { name: language === "en" ? "GUARANTEED WINNER" : "فائز مضمون" });
         await winner.waitFor();
         const summary = (await (
-          await fetch(`${env.app.services.origin}/api/mobile/GetWinnersSummaryByDate?lotteryGameTypeID=Duet&containsRaffleWinner=true`)
+          await fetch(
+            `${env.app.services.origin}/api/mobile/GetWinnersSummaryByDate?lotteryGameTypeID=Duet&containsRaffleWinner=true`,
+          )
         ).json()) as { drawings: { drawDate: string; raffleWinners: { raffleID: number }[] }[] };
         const newest = summary.drawings.sort((a, b) => utc(b.drawDate) - utc(a.drawDate))[0]!;
         expect(await winner.textContent()).toContain(`#${newest.raffleWinners[0]!.raffleID}`);
@@ -246,23 +253,26 @@ describe("Duet results page", () => {
     }
   }
 
-  it.each(languages)("shows a day's second draw to be announced, and no pot winner without raffle winners (%s)", async (language) => {
-    const t = texts[language];
-    const { games, summary } = duetDraws(Date.now());
-    env.app.services.force("mobile:games", { body: games }, 100);
-    env.app.services.force("mobile:GetWinnersSummaryByDate", { body: summary }, 100);
-    try {
-      const opened = await open(env.browser, language, "Asia/Kolkata", "/draws/duet-results");
-      const { page } = opened;
-      const first = page.locator("[data-view=DuetDayCard]").first();
-      await first.waitFor();
-      await first.getByText(t.toBeAnnounced).waitFor();
-      expect(await page.locator("[data-view=GuaranteedPrizePotWinner]").count()).toBe(0);
-      await settled(page);
-      await page.screenshot({ path: `.tmp/results-Duet-${language}-announced.png` });
-      await close(opened);
-    } finally {
-      env.app.services.clearForced();
-    }
-  });
+  it.each(languages)(
+    "shows a day's second draw to be announced, and no pot winner without raffle winners (%s)",
+    async (language) => {
+      const t = texts[language];
+      const { games, summary } = duetDraws(Date.now());
+      env.app.services.force("mobile:games", { body: games }, 100);
+      env.app.services.force("mobile:GetWinnersSummaryByDate", { body: summary }, 100);
+      try {
+        const opened = await open(env.browser, language, "Asia/Kolkata", "/draws/duet-results");
+        const { page } = opened;
+        const first = page.locator("[data-view=DuetDayCard]").first();
+        await first.waitFor();
+        await first.getByText(t.toBeAnnounced).waitFor();
+        expect(await page.locator("[data-view=GuaranteedPrizePotWinner]").count()).toBe(0);
+        await settled(page);
+        await page.screenshot({ path: `.tmp/results-Duet-${language}-announced.png` });
+        await close(opened);
+      } finally {
+        env.app.services.clearForced();
+      }
+    },
+  );
 });

@@ -35,12 +35,9 @@ describe("locations opened directly", () => {
     // The router matches whatever the letter case, and after decoding.
     "/My-Account/orders",
     "/my%2Daccount/orders",
-  ])(
-    "sends %s to /login while signed out",
-    async (location) => {
-      expect(await open(location)).toEqual({ name: "SignInPage", args: {}, path: "/login" });
-    },
-  );
+  ])("sends %s to /login while signed out", async (location) => {
+    expect(await open(location)).toEqual({ name: "SignInPage", args: {}, path: "/login" });
+  });
 
   it("shows the CMS page named by the path for a location without a route", async () => {
     expect(await open("/some/page?x=1")).toEqual({

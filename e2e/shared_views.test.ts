@@ -61,7 +61,9 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       [...document.images].every((img) => img.complete) &&
-      [...document.querySelectorAll(".MuiDialog-container, .MuiBackdrop-root")].every((e) => getComputedStyle(e).opacity === "1"),
+      [...document.querySelectorAll(".MuiDialog-container, .MuiBackdrop-root")].every(
+        (e) => getComputedStyle(e).opacity === "1",
+      ),
   );
 }
 
@@ -81,7 +83,14 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     const row = await ballBoxes(page, "[data-testid=row-300x60]");
     expect(row.map((b) => Math.round(b.width))).toEqual([35, 35, 35, 35, 35, 35]);
     expect(row.map((b) => b.x)).toEqual([...row.map((b) => b.x)].sort((a, b) => a - b));
-    expect(await page.locator("[data-testid=row-300x60] [data-view=NumberBall]").allTextContents()).toEqual(["3", "17", "25", "31", "40", "42"]);
+    expect(await page.locator("[data-testid=row-300x60] [data-view=NumberBall]").allTextContents()).toEqual([
+      "3",
+      "17",
+      "25",
+      "31",
+      "40",
+      "42",
+    ]);
     await page.screenshot({ path: `.tmp/shared_views_balls_${language}.png`, fullPage: true });
     await close(opened);
   });
@@ -103,15 +112,9 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     await page.getByRole("button", { name: "game picker" }).click();
     const dialog = page.getByRole("dialog");
     await dialog.getByRole("button", { name: "Kestrel" }).waitFor();
-    expect(await dialog.getByRole("button").evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label")))).toEqual([
-      language === "ar" ? "قريب" : "Close",
-      "Zenith",
-      "Kestrel",
-      "Sprint",
-      "Lumen",
-      "Duet",
-      "Duet Plus",
-    ]);
+    expect(
+      await dialog.getByRole("button").evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label"))),
+    ).toEqual([language === "ar" ? "قريب" : "Close", "Zenith", "Kestrel", "Sprint", "Lumen", "Duet", "Duet Plus"]);
     await settled(page);
     await page.screenshot({ path: `.tmp/game_picker_${language}.png` });
     await dialog.getByRole("button", { name: "Kestrel" }).click();
@@ -137,7 +140,9 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     expect((await chosen.textContent())!.slice(0, 5)).toBe("12344");
     const shuffle = language === "ar" ? "اختيار عشوائي" : "Shuffle";
     await page.getByRole("dialog").getByRole("button", { name: shuffle }).click();
-    const add = page.getByRole("dialog").getByRole("button", { name: language === "ar" ? "أضف إلى المفضلة" : "ADD TO FAVOURITES" });
+    const add = page
+      .getByRole("dialog")
+      .getByRole("button", { name: language === "ar" ? "أضف إلى المفضلة" : "ADD TO FAVOURITES" });
     await expect.poll(() => add.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgb(214, 41, 58)");
     await page.screenshot({ path: `.tmp/numbers_picker_shuffled_${language}.png` });
     await add.click();

@@ -7,7 +7,11 @@ import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { sampleUsdRate } from "../sample-services/mobile/routes";
-import { lookupAppLocalizations, type AppLocalizations, type LanguageCode } from "../src/shared/generated/app_localizations";
+import {
+  lookupAppLocalizations,
+  type AppLocalizations,
+  type LanguageCode,
+} from "../src/shared/generated/app_localizations";
 import { brokenImages, phoneContext, scriptErrors, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { withApp } from "./with_app";
@@ -87,7 +91,12 @@ const gameRows: ReadonlyArray<[id: string, results: string, page: string]> = [
 ];
 
 /** The leaves of a game whose drawings have been posted, with their pages. */
-function leaves(t: AppLocalizations, id: string, results: string, resultsPage: string): Array<[string, string, string]> {
+function leaves(
+  t: AppLocalizations,
+  id: string,
+  results: string,
+  resultsPage: string,
+): Array<[string, string, string]> {
   const query = `?lotteryGameTypeID=${id}`;
   const all: Array<[string, string, string] | false> = [
     ["Zenith", "Osprey", "Halcyon", "Duet"].includes(id) && [t.prizes, `/draws/about${query}`, "PrizesPage"],
@@ -110,14 +119,24 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       language === "ar" ? "rtl" : "ltr",
     ]);
     // The home page loads the games on sale.
-    await expect.poll(() => page.locator("[data-view=GameSummaryCard]").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator("[data-view=GameSummaryCard]").count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
     await page.screenshot({ path: `.tmp/shell-home-${language}.png` });
 
     await openDrawer(o);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `.tmp/shell-drawer-${language}.png` });
     expect(await drawer(o).getByRole("button").allTextContents()).toEqual([
-      t.draws, t.news, t.faqHelp, t.aboutUs, t.privacyPolicy, `${t.currency}: AED`, `${t.language}: ${language.toUpperCase()}`, t.signIn, t.register,
+      t.draws,
+      t.news,
+      t.faqHelp,
+      t.aboutUs,
+      t.privacyPolicy,
+      `${t.currency}: AED`,
+      `${t.language}: ${language.toUpperCase()}`,
+      t.signIn,
+      t.register,
     ]);
     await page.keyboard.press("Escape");
 
@@ -137,8 +156,12 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
         await openDrawer(o);
         await expand(row(o, t.draws));
         await expand(drawer(o).locator(`button[data-game=${id}]`));
-        if (id === "Zenith" && leaf === t.winners) await page.screenshot({ path: `.tmp/shell-drawer-draws-${language}.png` });
-        await drawer(o).locator(`[data-view=GameSubMenu][data-game=${id}]`).getByRole("button", { name: leaf, exact: true }).click();
+        if (id === "Zenith" && leaf === t.winners)
+          await page.screenshot({ path: `.tmp/shell-drawer-draws-${language}.png` });
+        await drawer(o)
+          .locator(`[data-view=GameSubMenu][data-game=${id}]`)
+          .getByRole("button", { name: leaf, exact: true })
+          .click();
         await shows(page, name, location);
         if (leaf === t.pastDrawResults) {
           // The drawer opens again as it was left.
@@ -184,82 +207,91 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
     await context.close();
   });
 
-  it.concurrent("switches language at once without reloading, and the currency of the wallet chip, signed in", async () => {
-    const context = await newContext(language);
-    const { cash } = await signInContext(context, env.app);
-    const o = await open(context, language, "/news");
-    const { page, t } = o;
-    await shows(page, "NewsPage", "/news");
-    const chip = page.getByTestId("wallet-balance");
-    await expect.poll(() => chip.textContent()).toBe(`AED ${Math.round(cash)}`);
-    await page.screenshot({ path: `.tmp/shell-page-${language}.png` });
+  it.concurrent(
+    "switches language at once without reloading, and the currency of the wallet chip, signed in",
+    async () => {
+      const context = await newContext(language);
+      const { cash } = await signInContext(context, env.app);
+      const o = await open(context, language, "/news");
+      const { page, t } = o;
+      await shows(page, "NewsPage", "/news");
+      const chip = page.getByTestId("wallet-balance");
+      await expect.poll(() => chip.textContent()).toBe(`AED ${Math.round(cash)}`);
+      await page.screenshot({ path: `.tmp/shell-page-${language}.png` });
 
-    // Every my-account entry.
-    for (const [label, card] of [
-      [t.myProfile, "my-profile"],
-      [t.orders, "orders"],
-      ["TRANSACTIONS", "balance-summary"],
-      [t.favouriteNumbers, "favorite-numbers"],
-      [t.manageWinnings, "manage-winnings"],
-      [t.communications, "communications"],
-    ] as const) {
+      // Every my-account entry.
+      for (const [label, card] of [
+        [t.myProfile, "my-profile"],
+        [t.orders, "orders"],
+        ["TRANSACTIONS", "balance-summary"],
+        [t.favouriteNumbers, "favorite-numbers"],
+        [t.manageWinnings, "manage-winnings"],
+        [t.communications, "communications"],
+      ] as const) {
+        await openDrawer(o);
+        await expand(row(o, t.myAccount));
+        if (card === "my-profile") await page.screenshot({ path: `.tmp/shell-drawer-account-${language}.png` });
+        await row(o, label).click();
+        await shows(page, "MyAccountPage", `/my-account/${card}`);
+        // The card pages share one screen: the new card shows once the route has rendered.
+        await expect.poll(() => page.locator("[data-arg=card] span").textContent()).toBe(JSON.stringify(card));
+      }
+      await page
+        .getByRole("navigation", { name: t.quickLinks })
+        .getByRole("button", { name: t.faqHelp, exact: true })
+        .click();
+      await shows(page, "FAQsPage", "/faqs");
+
+      // USD: the chip follows at once; the entry names the currency.
       await openDrawer(o);
-      await expand(row(o, t.myAccount));
-      if (card === "my-profile") await page.screenshot({ path: `.tmp/shell-drawer-account-${language}.png` });
-      await row(o, label).click();
-      await shows(page, "MyAccountPage", `/my-account/${card}`);
-      // The card pages share one screen: the new card shows once the route has rendered.
-      await expect.poll(() => page.locator("[data-arg=card] span").textContent()).toBe(JSON.stringify(card));
-    }
-    await page.getByRole("navigation", { name: t.quickLinks }).getByRole("button", { name: t.faqHelp, exact: true }).click();
-    await shows(page, "FAQsPage", "/faqs");
+      await row(o, `${t.currency}: AED`).click();
+      const currencyDialog = page.getByRole("dialog", { name: t.currency });
+      await currencyDialog.locator("img").evaluate((img: HTMLImageElement) => img.decode());
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `.tmp/shell-currency-dialog-${language}.png` });
+      await currencyDialog.getByRole("button", { name: "USD" }).click();
+      const usd = Math.round(Math.round(cash * Number(sampleUsdRate) * 100) / 100);
+      await expect.poll(() => chip.textContent()).toBe(language === "en" ? `$ ${usd}` : `${usd} USD`);
+      await openDrawer(o);
+      await expect.poll(() => row(o, `${t.currency}: USD`).count()).toBe(1);
+      await page.keyboard.press("Escape");
 
-    // USD: the chip follows at once; the entry names the currency.
-    await openDrawer(o);
-    await row(o, `${t.currency}: AED`).click();
-    const currencyDialog = page.getByRole("dialog", { name: t.currency });
-    await currencyDialog.locator("img").evaluate((img: HTMLImageElement) => img.decode());
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `.tmp/shell-currency-dialog-${language}.png` });
-    await currencyDialog.getByRole("button", { name: "USD" }).click();
-    const usd = Math.round(Math.round(cash * Number(sampleUsdRate) * 100) / 100);
-    await expect.poll(() => chip.textContent()).toBe(language === "en" ? `$ ${usd}` : `${usd} USD`);
-    await openDrawer(o);
-    await expect.poll(() => row(o, `${t.currency}: USD`).count()).toBe(1);
-    await page.keyboard.press("Escape");
+      // The other language: direction and texts at once, the page and its state stay.
+      const other: LanguageCode = language === "en" ? "ar" : "en";
+      const u = lookupAppLocalizations(other);
+      await page.evaluate(() => ((window as unknown as { unchanged: boolean }).unchanged = true));
+      await openDrawer(o);
+      await row(o, `${t.language}: ${language.toUpperCase()}`).click();
+      await page.getByRole("dialog", { name: t.language }).waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `.tmp/shell-language-dialog-${language}.png` });
+      await page
+        .getByRole("dialog", { name: t.language })
+        .getByRole("button", { name: other === "ar" ? "العربية" : "English" })
+        .click();
+      await expect
+        .poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
+        .toEqual([other, other === "ar" ? "rtl" : "ltr"]);
+      expect(await page.evaluate(() => (window as unknown as { unchanged?: boolean }).unchanged)).toBe(true);
+      await shows(page, "FAQsPage", "/faqs");
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+      await expect.poll(() => chip.textContent()).toBe(other === "en" ? `$ ${usd}` : `${usd} USD`);
+      const o2: Opened = { ...o, t: u };
+      await openDrawer(o2);
+      expect(await row(o2, `${u.language}: ${other.toUpperCase()}`).count()).toBe(1);
+      await page.keyboard.press("Escape");
 
-    // The other language: direction and texts at once, the page and its state stay.
-    const other: LanguageCode = language === "en" ? "ar" : "en";
-    const u = lookupAppLocalizations(other);
-    await page.evaluate(() => ((window as unknown as { unchanged: boolean }).unchanged = true));
-    await openDrawer(o);
-    await row(o, `${t.language}: ${language.toUpperCase()}`).click();
-    await page.getByRole("dialog", { name: t.language }).waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `.tmp/shell-language-dialog-${language}.png` });
-    await page.getByRole("dialog", { name: t.language }).getByRole("button", { name: other === "ar" ? "العربية" : "English" }).click();
-    await expect
-      .poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
-      .toEqual([other, other === "ar" ? "rtl" : "ltr"]);
-    expect(await page.evaluate(() => (window as unknown as { unchanged?: boolean }).unchanged)).toBe(true);
-    await shows(page, "FAQsPage", "/faqs");
-    await page.getByRole("dialog").waitFor({ state: "detached" });
-    await expect.poll(() => chip.textContent()).toBe(other === "en" ? `$ ${usd}` : `${usd} USD`);
-    const o2: Opened = { ...o, t: u };
-    await openDrawer(o2);
-    expect(await row(o2, `${u.language}: ${other.toUpperCase()}`).count()).toBe(1);
-    await page.keyboard.press("Escape");
+      // Signing out forgets the chosen language (the device's applies again) and leaves no chip.
+      await openDrawer(o2);
+      await row(o2, u.signOut).click();
+      await shows(page, "HomePage", "/");
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language);
+      await expect.poll(() => chip.count()).toBe(0);
+      await openDrawer(o);
+      expect(await row(o, t.signIn).count()).toBe(1);
 
-    // Signing out forgets the chosen language (the device's applies again) and leaves no chip.
-    await openDrawer(o2);
-    await row(o2, u.signOut).click();
-    await shows(page, "HomePage", "/");
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language);
-    await expect.poll(() => chip.count()).toBe(0);
-    await openDrawer(o);
-    expect(await row(o, t.signIn).count()).toBe(1);
-
-    await healthy(o);
-    await context.close();
-  });
+      await healthy(o);
+      await context.close();
+    },
+  );
 });

@@ -62,7 +62,9 @@ export async function signInContext(
   app: TestApp,
   credentials: { userName: string; password: string } = sampleCredentials.demo,
 ): Promise<{ cash: number }> {
-  const playerAnswer = GetPlayerInfoResponseSchema.fromJson(await walletCall(app, "GetPlayerInfo", { token: null, ...credentials }));
+  const playerAnswer = GetPlayerInfoResponseSchema.fromJson(
+    await walletCall(app, "GetPlayerInfo", { token: null, ...credentials }),
+  );
   const token = playerAnswer.token;
   if (!token) throw new Error("The sample wallet handed out no token");
   const details = DetailsResponseSchema.fromJson(await walletCall(app, "Details", { token }));
@@ -80,7 +82,8 @@ export async function signInContext(
     async ({ preferences, files, folder }) => {
       for (const [key, value] of Object.entries(preferences)) localStorage.setItem(key, value);
       let dir = await navigator.storage.getDirectory();
-      for (const part of folder.split("/").filter((p) => p !== "")) dir = await dir.getDirectoryHandle(part, { create: true });
+      for (const part of folder.split("/").filter((p) => p !== ""))
+        dir = await dir.getDirectoryHandle(part, { create: true });
       for (const [name, base64] of Object.entries(files)) {
         const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
         await writable.write(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));

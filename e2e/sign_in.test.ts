@@ -120,7 +120,11 @@ async function phone(language: Language, options: { authenticator?: boolean } = 
 }
 
 /** Runs `steps` on a fresh phone, which must see no problem, and closes it. */
-async function onPhone(language: Language, options: { authenticator?: boolean }, steps: (p: Phone) => Promise<void>): Promise<void> {
+async function onPhone(
+  language: Language,
+  options: { authenticator?: boolean },
+  steps: (p: Phone) => Promise<void>,
+): Promise<void> {
   const p = await phone(language, options);
   try {
     await steps(p);
@@ -141,9 +145,11 @@ async function visit(page: Page, location: string, name: string): Promise<void> 
 
 /** Images on show that did not load. */
 async function brokenImages(page: Page): Promise<string[]> {
-  return page.locator("img").evaluateAll((images) =>
-    (images as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
-  );
+  return page
+    .locator("img")
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
+    );
 }
 
 async function snapshot(p: Phone, name: string): Promise<void> {
@@ -200,7 +206,10 @@ async function everythingStored(page: Page): Promise<string> {
         return `${new TextDecoder("utf-8").decode(bytes)} ${new TextDecoder("latin1").decode(bytes)} ${new TextDecoder("utf-16le").decode(bytes)}`;
       }
       if (Array.isArray(value)) return value.map(text).join(" ");
-      if (typeof value === "object" && value !== null) return Object.entries(value).map(([k, v]) => `${k}=${text(v)}`).join(" ");
+      if (typeof value === "object" && value !== null)
+        return Object.entries(value)
+          .map(([k, v]) => `${k}=${text(v)}`)
+          .join(" ");
       return String(value);
     };
     const parts: string[] = [];
@@ -224,9 +233,14 @@ async function everythingStored(page: Page): Promise<string> {
       db.close();
     }
     const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
-      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
         if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
-        else parts.push(`file ${path}/${name}: ${text(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer())}`);
+        else
+          parts.push(
+            `file ${path}/${name}: ${text(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer())}`,
+          );
       }
     };
     await walk(await navigator.storage.getDirectory(), "");
@@ -257,7 +271,9 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
       await shown(page, "HomePage");
       expect(new URL(page.url()).pathname).toBe("/");
       expect(await sessionToken(page)).not.toBeNull();
-      const { credentials } = await p.authenticator!.cdp.send("WebAuthn.getCredentials", { authenticatorId: p.authenticator!.id });
+      const { credentials } = await p.authenticator!.cdp.send("WebAuthn.getCredentials", {
+        authenticatorId: p.authenticator!.id,
+      });
       expect(credentials).toHaveLength(1);
 
       await signOut(page, language);
@@ -273,7 +289,9 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
       await reason.getByRole("button", { name: t.continue }).click();
       await shown(page, "HomePage");
       expect(await sessionToken(page)).not.toBeNull();
-      expect(app.services.requestsOf("wallet:GetPlayerInfo").map((r) => JSON.parse(r.body).userName)).toContain(demo.userName);
+      expect(app.services.requestsOf("wallet:GetPlayerInfo").map((r) => JSON.parse(r.body).userName)).toContain(
+        demo.userName,
+      );
     });
   });
 
@@ -318,7 +336,9 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
     await onPhone(language, {}, async (p) => {
       const { page } = p;
       await visit(page, "/loyalty?tab=partners", "PlumeLoyaltyPage");
-      await page.evaluate(() => (window as unknown as { signInHooks: { signInFromHere(): Promise<void> } }).signInHooks.signInFromHere());
+      await page.evaluate(() =>
+        (window as unknown as { signInHooks: { signInFromHere(): Promise<void> } }).signInHooks.signInFromHere(),
+      );
       await shown(page, "SignInPage");
       await typeSignIn(page, language, demo.userName, demo.password);
       await page.getByRole("button", { name: t.login, exact: true }).click();

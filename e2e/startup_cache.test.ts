@@ -10,7 +10,9 @@ const env = withApp();
 
 /** Whether the home page's Zenith card offers its purchase page: it does while a drawing to come is cached. */
 async function drawToCome(page: Page): Promise<boolean> {
-  const button = page.locator("[data-view=GameSummaryCard][data-game=Zenith]").getByRole("button", { name: "VISIT WEBSITE" });
+  const button = page
+    .locator("[data-view=GameSummaryCard][data-game=Zenith]")
+    .getByRole("button", { name: "VISIT WEBSITE" });
   await button.waitFor();
   return button.isEnabled();
 }

@@ -49,7 +49,8 @@ export async function serveTestPage(root: string, options: InlineConfig = {}): P
       return;
     }
     readFile(file).then(
-      (body) => res.writeHead(200, { "content-type": contentTypes[extname(file)] ?? "application/octet-stream" }).end(body),
+      (body) =>
+        res.writeHead(200, { "content-type": contentTypes[extname(file)] ?? "application/octet-stream" }).end(body),
       () => res.writeHead(404).end(),
     );
   });

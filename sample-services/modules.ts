@@ -6,10 +6,4 @@ import { cmsRoutes } from "./cms/routes";
 import { webRoutes } from "./web/routes";
 import { walletRoutes } from "./wallet/routes";
 
-export const allModules: RouteModule[] = [
-  traceRoutes,
-  walletRoutes,
-  mobileRoutes,
-  cmsRoutes,
-  webRoutes,
-];
+export const allModules: RouteModule[] = [traceRoutes, walletRoutes, mobileRoutes, cmsRoutes, webRoutes];

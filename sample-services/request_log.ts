@@ -30,7 +30,8 @@ function maskValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskValue);
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
-    for (const [name, member] of Object.entries(value)) out[name] = isSecret(name) && member !== null ? masked : maskValue(member);
+    for (const [name, member] of Object.entries(value))
+      out[name] = isSecret(name) && member !== null ? masked : maskValue(member);
     return out;
   }
   if (typeof value === "string" && value.length > longText) return `<${value.length} characters>`;
@@ -56,11 +57,18 @@ export function maskQuery(query: Readonly<Record<string, string>>): Record<strin
 
 /** Request headers with the credentials masked. */
 export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, secretHeaders.has(name.toLowerCase()) ? masked : value]));
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name, secretHeaders.has(name.toLowerCase()) ? masked : value]),
+  );
 }
 
 /** The one line `npm start` prints for a request. */
-export function requestLine(method: string, path: string, query: Readonly<Record<string, string>>, body: string): string {
+export function requestLine(
+  method: string,
+  path: string,
+  query: Readonly<Record<string, string>>,
+  body: string,
+): string {
   const search = new URLSearchParams(maskQuery(query)).toString();
   const shown = maskBody(body);
   return `${method} ${path}${search ? `?${search}` : ""}${shown ? ` ${shown.slice(0, 300)}` : ""}`;

@@ -35,11 +35,24 @@ describe("the request log", () => {
     console.log = (line: string) => void printed.push(line);
     try {
       const post = (path: string, body: string, headers: Record<string, string> = {}) =>
-        fetch(`${quiet.origin}${path}`, { method: "POST", body, headers: { "Content-Type": "application/json", ...headers } });
+        fetch(`${quiet.origin}${path}`, {
+          method: "POST",
+          body,
+          headers: { "Content-Type": "application/json", ...headers },
+        });
       await post("/api/CorvalisDrawWalletAPI/GetPlayerInfo", signIn);
-      await post("/api/CorvalisDrawWalletAPI/ChangePassword", JSON.stringify({ token: "t-77", currentPassword: "Old@1", newPassword: "New@2", confirmPassword: "New@2" }));
-      await post("/api/CorvalisDrawWalletAPI/ValidateVerificationCode", JSON.stringify({ id: 3, verificationCode: "424242", cellPhoneCountryCode: "971" }));
-      await post("/api/CorvalisDrawWalletAPI/Customers_SaveDocument", JSON.stringify({ base64String: "A".repeat(5000) }));
+      await post(
+        "/api/CorvalisDrawWalletAPI/ChangePassword",
+        JSON.stringify({ token: "t-77", currentPassword: "Old@1", newPassword: "New@2", confirmPassword: "New@2" }),
+      );
+      await post(
+        "/api/CorvalisDrawWalletAPI/ValidateVerificationCode",
+        JSON.stringify({ id: 3, verificationCode: "424242", cellPhoneCountryCode: "971" }),
+      );
+      await post(
+        "/api/CorvalisDrawWalletAPI/Customers_SaveDocument",
+        JSON.stringify({ base64String: "A".repeat(5000) }),
+      );
       await post("/api/CorvalisDrawWalletAPI/CustomerPreregistrationVerificationProcess", "U2FsdGVkX1+encrypted==");
       await fetch(`${quiet.origin}/api/mobile/orders`, { headers: { Authorization: "Bearer mobile-secret" } });
       await fetch(`${quiet.origin}/en/app-handover?target=%2F&token=wt-secret`);
@@ -48,10 +61,23 @@ describe("the request log", () => {
       await quiet.stop();
     }
     const everything = [...printed, ...quiet.requests.map((r) => JSON.stringify(r))].join("\n");
-    for (const secret of ["api-key-1", "Demo@2024", "t-77", "Old@1", "New@2", "424242", "mobile-secret", "wt-secret", "encrypted", "A".repeat(200)]) {
+    for (const secret of [
+      "api-key-1",
+      "Demo@2024",
+      "t-77",
+      "Old@1",
+      "New@2",
+      "424242",
+      "mobile-secret",
+      "wt-secret",
+      "encrypted",
+      "A".repeat(200),
+    ]) {
       expect(everything).not.toContain(secret);
     }
-    expect(printed[0]).toBe('POST /api/CorvalisDrawWalletAPI/GetPlayerInfo {"key":"***","token":null,"userName":"demo","password":"***"}');
+    expect(printed[0]).toBe(
+      'POST /api/CorvalisDrawWalletAPI/GetPlayerInfo {"key":"***","token":null,"userName":"demo","password":"***"}',
+    );
     expect(printed[2]).toContain('"cellPhoneCountryCode":"971"');
     expect(printed[3]).toContain('"base64String":"<5000 characters>"');
     expect(printed.at(-1)).toBe("GET /en/app-handover?target=%2F&token=***");
@@ -74,7 +100,9 @@ describe("the request log", () => {
   it("delays the real answer of one operation, and only the next call", async () => {
     services.delay("trace", 300);
     const arrived: string[] = [];
-    const late = fetch(`${services.origin}/cdn-cgi/trace?n=late`).then(async (r) => arrived.push(`late ${(await r.text()).includes("loc=AE")}`));
+    const late = fetch(`${services.origin}/cdn-cgi/trace?n=late`).then(async (r) =>
+      arrived.push(`late ${(await r.text()).includes("loc=AE")}`),
+    );
     await vi.waitFor(() => expect(services.requestsOf("trace").at(-1)?.query.n).toBe("late"));
     await fetch(`${services.origin}/cdn-cgi/trace?n=next`).then(() => arrived.push("next"));
     await late;

@@ -216,7 +216,14 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
       requests.push(
         recordSecrets
           ? { operation: route?.operation, method, path: url.pathname, query, body, headers }
-          : { operation: route?.operation, method, path: url.pathname, query: maskQuery(query), body: maskBody(body), headers: maskHeaders(headers) },
+          : {
+              operation: route?.operation,
+              method,
+              path: url.pathname,
+              query: maskQuery(query),
+              body: maskBody(body),
+              headers: maskHeaders(headers),
+            },
       );
       if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
       if (options.verbose) console.log(requestLine(method, url.pathname, query, body));
@@ -230,7 +237,10 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
         answer = force.answer;
         if (--force.times <= 0) forced.delete(route.operation);
       } else {
-        answer = await route.handle({ method, path: url.pathname, query: url.searchParams, headers: req.headers, body }, services);
+        answer = await route.handle(
+          { method, path: url.pathname, query: url.searchParams, headers: req.headers, body },
+          services,
+        );
         const late = delayed.get(route.operation);
         if (late) {
           answer = { ...answer, delayMs: (answer.delayMs ?? 0) + late.delayMs };

@@ -55,7 +55,9 @@ function firstLoadScripts() {
       queue.push(distPath(m[1], file));
     }
   }
-  const styles = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)].map((m) => distPath(m[1])).filter(Boolean);
+  const styles = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)]
+    .map((m) => distPath(m[1]))
+    .filter(Boolean);
   return { scripts: [...seen], styles };
 }
 
@@ -94,9 +96,13 @@ function printSizes() {
 
 async function runBenches() {
   const only = process.argv.slice(2);
-  const files = (existsSync("bench") ? readdirSync("bench").filter((f) => f.endsWith(".bench.ts")).sort() : []).filter(
-    (f) => only.length === 0 || only.some((word) => f.includes(word)),
-  );
+  const files = (
+    existsSync("bench")
+      ? readdirSync("bench")
+          .filter((f) => f.endsWith(".bench.ts"))
+          .sort()
+      : []
+  ).filter((f) => only.length === 0 || only.some((word) => f.includes(word)));
   for (const file of files) {
     console.log(`\n== ${file}`);
     const { module } = await runnerImport(`./bench/${file}`, { configFile: false, logLevel: "error" });

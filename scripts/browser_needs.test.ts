@@ -60,7 +60,9 @@ describe("finding Chromium", () => {
     expect(findChromium(machine({ PATH: join(temp, "a") }))).toEqual({ missing: true });
     expect(findChromium(machine({ PATH: join(temp, "a"), CHROMIUM_PATH: runnable }))).toEqual({ path: runnable });
     expect(findChromium(machine({ PATH, CHROMIUM_PATH: notRunnable }))).toEqual({ badSetting: notRunnable });
-    expect(findChromium(machine({ PATH, CHROMIUM_PATH: join(temp, "nothing") }))).toEqual({ badSetting: join(temp, "nothing") });
+    expect(findChromium(machine({ PATH, CHROMIUM_PATH: join(temp, "nothing") }))).toEqual({
+      badSetting: join(temp, "nothing"),
+    });
   });
 });
 
@@ -80,7 +82,9 @@ describe("the machine's fonts", () => {
     };
     expect(folder("none", [])).toBe(false);
     expect(folder("latin", ["noto-sans-latin-400-normal.woff2"])).toBe(false);
-    expect(folder("arabic", ["noto-sans-latin-400-normal.woff2", "noto-sans-arabic-arabic-400-normal.woff2"])).toBe(true);
+    expect(folder("arabic", ["noto-sans-latin-400-normal.woff2", "noto-sans-arabic-arabic-400-normal.woff2"])).toBe(
+      true,
+    );
   });
 });
 
@@ -99,11 +103,39 @@ describe("the distribution", () => {
 
 describe("the plan", () => {
   it.each([
-    { name: "nothing missing", have: ["chromium", "font"], os: debian, expected: { ready: true, chromium: "/usr/bin/chromium" } },
-    { name: "Chromium missing, root on Debian", have: ["font", "apt-get"], os: debian, right: "root", expected: { install: ["chromium"], sudo: false } },
-    { name: "the font missing, sudo on Debian", have: ["chromium", "apt-get"], os: debian, right: "sudo", expected: { install: ["fonts-noto-core"], sudo: true } },
-    { name: "both missing, root on Ubuntu", have: ["apt-get"], os: ubuntu, right: "root", expected: { install: ["chromium-browser", "fonts-noto-core"], sudo: false } },
-    { name: "the font missing on macOS: not asked", have: ["chromium"], platform: "darwin", expected: { ready: true, chromium: "/usr/bin/chromium" } },
+    {
+      name: "nothing missing",
+      have: ["chromium", "font"],
+      os: debian,
+      expected: { ready: true, chromium: "/usr/bin/chromium" },
+    },
+    {
+      name: "Chromium missing, root on Debian",
+      have: ["font", "apt-get"],
+      os: debian,
+      right: "root",
+      expected: { install: ["chromium"], sudo: false },
+    },
+    {
+      name: "the font missing, sudo on Debian",
+      have: ["chromium", "apt-get"],
+      os: debian,
+      right: "sudo",
+      expected: { install: ["fonts-noto-core"], sudo: true },
+    },
+    {
+      name: "both missing, root on Ubuntu",
+      have: ["apt-get"],
+      os: ubuntu,
+      right: "root",
+      expected: { install: ["chromium-browser", "fonts-noto-core"], sudo: false },
+    },
+    {
+      name: "the font missing on macOS: not asked",
+      have: ["chromium"],
+      platform: "darwin",
+      expected: { ready: true, chromium: "/usr/bin/chromium" },
+    },
   ] as const)("$name", ({ have, os, right, platform, expected }: FakeOptions & { expected: unknown }) => {
     expect(plan(fakeMachine({ have, os, right, platform }).machine)).toEqual(expected);
   });
@@ -112,11 +144,27 @@ describe("the plan", () => {
     {
       name: "no right to install on Debian",
       machine: { have: ["apt-get"], os: debian },
-      says: ['"sudo apt-get install --no-install-recommends chromium fonts-noto-core"', "CHROMIUM_PATH", "Chromium and a font with Arabic letters"],
+      says: [
+        '"sudo apt-get install --no-install-recommends chromium fonts-noto-core"',
+        "CHROMIUM_PATH",
+        "Chromium and a font with Arabic letters",
+      ],
     },
-    { name: "root on Debian without apt-get", machine: { have: ["font"], os: debian, right: "root" }, says: ['"sudo apt-get install --no-install-recommends chromium"'] },
-    { name: "root on another Linux", machine: { have: ["chromium"], os: "ID=fedora\n", right: "root" }, says: ["a font with Arabic letters (Noto Sans Arabic)", "package manager"] },
-    { name: "Chromium missing on macOS", machine: { have: [], platform: "darwin", right: "sudo" }, says: ["need Chromium:", "set CHROMIUM_PATH"] },
+    {
+      name: "root on Debian without apt-get",
+      machine: { have: ["font"], os: debian, right: "root" },
+      says: ['"sudo apt-get install --no-install-recommends chromium"'],
+    },
+    {
+      name: "root on another Linux",
+      machine: { have: ["chromium"], os: "ID=fedora\n", right: "root" },
+      says: ["a font with Arabic letters (Noto Sans Arabic)", "package manager"],
+    },
+    {
+      name: "Chromium missing on macOS",
+      machine: { have: [], platform: "darwin", right: "sudo" },
+      says: ["need Chromium:", "set CHROMIUM_PATH"],
+    },
     {
       name: "CHROMIUM_PATH not a program, even where it may install",
       machine: { have: ["font", "apt-get"], os: debian, right: "root", env: { CHROMIUM_PATH: "/opt/none/chrome" } },
@@ -142,7 +190,9 @@ describe("making sure of the needs", () => {
         `${sudo}env DEBIAN_FRONTEND=noninteractive apt-get -qq update`,
         `${sudo}env DEBIAN_FRONTEND=noninteractive apt-get -qq install -y --no-install-recommends chromium fonts-noto-core`,
       ]);
-      expect(lines).toEqual(["npm test: installing chromium fonts-noto-core with apt-get for the browser tests (no recommends) …"]);
+      expect(lines).toEqual([
+        "npm test: installing chromium fonts-noto-core with apt-get for the browser tests (no recommends) …",
+      ]);
     }
   });
 
@@ -171,6 +221,8 @@ describe("making sure of the needs", () => {
     const { machine } = fakeMachine({ have: ["font", "apt-get"], os: ubuntu, right: "root" });
     const lines: string[] = [];
     expect(ensureBrowserNeeds(machine, (l) => lines.push(l))).toBe(false);
-    expect(lines[1]).toMatch(/^npm test: apt-get installed chromium-browser, yet the browser tests still lack chromium-browser/);
+    expect(lines[1]).toMatch(
+      /^npm test: apt-get installed chromium-browser, yet the browser tests still lack chromium-browser/,
+    );
   });
 });

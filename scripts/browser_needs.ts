@@ -49,10 +49,7 @@ export function aptDistribution(osRelease: string | undefined): "debian" | "ubun
   return ids.includes("ubuntu") ? "ubuntu" : ids.includes("debian") ? "debian" : undefined;
 }
 
-export type Plan =
-  | { ready: true; chromium: string }
-  | { install: string[]; sudo: boolean }
-  | { stop: string };
+export type Plan = { ready: true; chromium: string } | { install: string[]; sudo: boolean } | { stop: string };
 
 /** What npm test does about the browser tests' needs on this machine. */
 export function plan(machine: Machine): Plan {
@@ -93,7 +90,10 @@ export function plan(machine: Machine): Plan {
  * Makes sure of what the browser tests need, installing it where it may;
  * returns false, having said why in one line, when the tests cannot run.
  */
-export function ensureBrowserNeeds(machine: Machine = thisMachine(), log: (line: string) => void = console.log): boolean {
+export function ensureBrowserNeeds(
+  machine: Machine = thisMachine(),
+  log: (line: string) => void = console.log,
+): boolean {
   const first = plan(machine);
   if ("ready" in first) return true;
   if ("stop" in first) {
@@ -110,7 +110,9 @@ export function ensureBrowserNeeds(machine: Machine = thisMachine(), log: (line:
   const install = update.ok ? apt("install", "-y", "--no-install-recommends", ...first.install) : update;
   if (!install.ok) {
     log(install.output.trimEnd().split("\n").slice(-15).join("\n"));
-    log(`npm test: apt-get could not install ${packages} (its last lines above); install by hand, then run npm test again.`);
+    log(
+      `npm test: apt-get could not install ${packages} (its last lines above); install by hand, then run npm test again.`,
+    );
     return false;
   }
   const after = plan(machine);
@@ -126,7 +128,12 @@ export function ensureBrowserNeeds(machine: Machine = thisMachine(), log: (line:
 // Where fontconfig cannot be asked (no fc-list), the usual font folders are looked through.
 function fontFolders(env: Machine["env"]): string[] {
   const home = env.HOME ?? homedir();
-  return ["/usr/share/fonts", "/usr/local/share/fonts", join(env.XDG_DATA_HOME ?? join(home, ".local", "share"), "fonts"), join(home, ".fonts")];
+  return [
+    "/usr/share/fonts",
+    "/usr/local/share/fonts",
+    join(env.XDG_DATA_HOME ?? join(home, ".local", "share"), "fonts"),
+    join(home, ".fonts"),
+  ];
 }
 
 function hasArabicFontFile(dir: string, depth = 0): boolean {

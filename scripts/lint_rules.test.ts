@@ -26,23 +26,26 @@ describe("the import rules", () => {
     "src/mobile/main.tsx",
     "src/platform/launcher.ts",
     "src/shared/pages/test/test_page.tsx",
-  ])("keep the sample services and the browser tests out of the app code %s, dynamic imports included", async (path) => {
-    const up = "../".repeat(path.split("/").length - 1);
-    const findings = await importFindings(
-      path,
-      [
-        `import { startSampleServices } from "${sampleServices(path)}";`,
-        `export type { TestApp } from "${up}e2e/harness";`,
-        `export const load = () => import("${up}sample-services/modules");`,
-        "export const loadAny = (path: string) => import(path);",
-        "export const loadLater = () => import(`./later`);",
-        "export const s = startSampleServices;",
-      ].join("\n"),
-    );
-    expect(findings).toHaveLength(5);
-    expect(findings.filter((m) => m.includes("must not import the sample services"))).toHaveLength(3);
-    expect(findings.filter((m) => m.includes("by a fixed path"))).toHaveLength(2);
-  });
+  ])(
+    "keep the sample services and the browser tests out of the app code %s, dynamic imports included",
+    async (path) => {
+      const up = "../".repeat(path.split("/").length - 1);
+      const findings = await importFindings(
+        path,
+        [
+          `import { startSampleServices } from "${sampleServices(path)}";`,
+          `export type { TestApp } from "${up}e2e/harness";`,
+          `export const load = () => import("${up}sample-services/modules");`,
+          "export const loadAny = (path: string) => import(path);",
+          "export const loadLater = () => import(`./later`);",
+          "export const s = startSampleServices;",
+        ].join("\n"),
+      );
+      expect(findings).toHaveLength(5);
+      expect(findings.filter((m) => m.includes("must not import the sample services"))).toHaveLength(3);
+      expect(findings.filter((m) => m.includes("by a fixed path"))).toHaveLength(2);
+    },
+  );
 
   it.each([
     "src/shared/state/session_test_support.ts",

@@ -55,10 +55,21 @@ const icons = {
       'M11 14h20v8H11Zm0 12h20v3H11Zm0 6h14v3H11Z"/>',
   ),
   "drawer/faq_help.svg": svg(
-    cutOut("help", '<path d="M9 6h30a5 5 0 0 1 5 5v21a5 5 0 0 1-5 5H23l-9 7v-7H9a5 5 0 0 1-5-5V11a5 5 0 0 1 5-5Z"/>', questionMark.replace(/cy="35"/, 'cy="31.5"').replace("M18.5 19", "M18.5 16").replace("v1", "v0")),
+    cutOut(
+      "help",
+      '<path d="M9 6h30a5 5 0 0 1 5 5v21a5 5 0 0 1-5 5H23l-9 7v-7H9a5 5 0 0 1-5-5V11a5 5 0 0 1 5-5Z"/>',
+      questionMark
+        .replace(/cy="35"/, 'cy="31.5"')
+        .replace("M18.5 19", "M18.5 16")
+        .replace("v1", "v0"),
+    ),
   ),
   "drawer/about_us.svg": svg(
-    cutOut("about", '<circle cx="24" cy="24" r="20"/>', '<circle cx="24" cy="14.5" r="3" stroke="none"/><rect x="21.25" y="20" width="5.5" height="15.5" rx="2.5" stroke="none"/>'),
+    cutOut(
+      "about",
+      '<circle cx="24" cy="24" r="20"/>',
+      '<circle cx="24" cy="14.5" r="3" stroke="none"/><rect x="21.25" y="20" width="5.5" height="15.5" rx="2.5" stroke="none"/>',
+    ),
   ),
   "icon_white_security.svg": svg(
     cutOut(
@@ -105,7 +116,9 @@ try {
       continue;
     }
     const src = `data:image/svg+xml;base64,${Buffer.from(markup).toString("base64")}`;
-    await page.setContent(`<html><body style="margin:0;background:transparent"><img src="${src}" width="96" height="96" style="display:block"></body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent"><img src="${src}" width="96" height="96" style="display:block"></body></html>`,
+    );
     await page.locator("img").evaluate((img) => img.decode());
     writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: 96, height: 96 } }));
   }

@@ -43,6 +43,10 @@ async function stop() {
   await services.stop();
   process.exit(0);
 }
-const stopOrFail = () => stop().catch((e) => { console.error(e); process.exit(1); });
+const stopOrFail = () =>
+  stop().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
 process.on("SIGINT", () => void stopOrFail());
 process.on("SIGTERM", () => void stopOrFail());

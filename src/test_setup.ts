@@ -14,17 +14,25 @@ if (typeof window !== "undefined") {
 
   // jsdom lacks these; carousels and media queries need them.
   if (!window.matchMedia) {
-    window.matchMedia = (query: string) => ({
-      matches: false, media: query, onchange: null,
-      addListener: () => {}, removeListener: () => {},
-      addEventListener: () => {}, removeEventListener: () => {}, dispatchEvent: () => false,
-    }) as MediaQueryList;
+    window.matchMedia = (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList;
   }
   class NoopObserver {
     observe() {}
     unobserve() {}
     disconnect() {}
-    takeRecords() { return []; }
+    takeRecords() {
+      return [];
+    }
   }
   const w = window as unknown as Record<string, unknown>;
   w.IntersectionObserver ??= NoopObserver;

@@ -11,7 +11,9 @@ function asText(value: unknown): string {
   if (value instanceof ArrayBuffer) return asText(new Uint8Array(value));
   if (Array.isArray(value)) return value.map(asText).join(" ");
   if (typeof value === "object" && value !== null) {
-    return Object.entries(value).map(([k, v]) => `${k}=${asText(v)}`).join(" ");
+    return Object.entries(value)
+      .map(([k, v]) => `${k}=${asText(v)}`)
+      .join(" ");
   }
   return String(value);
 }

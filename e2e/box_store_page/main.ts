@@ -48,7 +48,13 @@ let notes: Box<Note> | undefined;
 let flags: Box<unknown> | undefined;
 
 function plain(note: Note) {
-  return { title: note.title, count: note.count, at: note.at.millisecondsSinceEpoch, utc: note.at.isUtc, tags: note.tags };
+  return {
+    title: note.title,
+    count: note.count,
+    at: note.at.millisecondsSinceEpoch,
+    utc: note.at.isUtc,
+    tags: note.tags,
+  };
 }
 
 async function fileBytes(name: string): Promise<number[]> {
@@ -83,7 +89,8 @@ const api = {
     return keys;
   },
   async overwrite(times: number): Promise<void> {
-    for (let i = 0; i < times; i++) await notes!.put("latest", new Note(`latest ${i}`, i, new BoxDateTime(i, true), []));
+    for (let i = 0; i < times; i++)
+      await notes!.put("latest", new Note(`latest ${i}`, i, new BoxDateTime(i, true), []));
   },
   read() {
     return { keys: notes!.keys, notes: notes!.values.map(plain), flag: flags!.get("a") };

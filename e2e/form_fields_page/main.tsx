@@ -12,7 +12,12 @@ import { registry } from "../../src/platform/registry/registry";
 import { lookupAppLocalizations, type LanguageCode } from "../../src/shared/generated/app_localizations";
 import { Country } from "../../src/shared/misc/country";
 import { DateTime } from "../../src/shared/misc/date_time";
-import { DialogOutlet, ScreenContextProvider, useDialogLayer, type ScreenContextBase } from "../../src/shared/misc/screen_context";
+import {
+  DialogOutlet,
+  ScreenContextProvider,
+  useDialogLayer,
+  type ScreenContextBase,
+} from "../../src/shared/misc/screen_context";
 import { TestConfigurationState } from "../../src/shared/misc/test_configuration";
 import { DateTimeFormatting } from "../../src/shared/misc/text_formatters";
 import { directionOf, ThemeFrame } from "../../src/shared/my_app";
@@ -119,7 +124,12 @@ function FormFieldsPage() {
   const minBirthday = DateTime.local(1909, 8, 21);
   const nationalities = useMemo(() => Country.nationalityCountries, []);
   const residences = useMemo(
-    () => new Map(Country.countries.filter((c) => !Country.embargoedCountries.includes(c.isoCode)).map((c) => [c.isoCode, c.name])),
+    () =>
+      new Map(
+        Country.countries
+          .filter((c) => !Country.embargoedCountries.includes(c.isoCode))
+          .map((c) => [c.isoCode, c.name]),
+      ),
     [],
   );
 
@@ -147,8 +157,21 @@ function FormFieldsPage() {
           isRequired
           validate={() => (form.userName.text.trim() === "" ? localizations.required : null)}
         />
-        <MyTextField controller={form.password} labelText={labels.password} obscureText textVisible={form.textVisible} forceLTR isRequired />
-        <MyTextField controller={form.confirm} labelText={labels.confirm} obscureText textVisible={form.textVisible} forceLTR />
+        <MyTextField
+          controller={form.password}
+          labelText={labels.password}
+          obscureText
+          textVisible={form.textVisible}
+          forceLTR
+          isRequired
+        />
+        <MyTextField
+          controller={form.confirm}
+          labelText={labels.confirm}
+          obscureText
+          textVisible={form.textVisible}
+          forceLTR
+        />
         <MyDateField
           lastDate={maxBirthday}
           firstDate={minBirthday}
@@ -173,7 +196,13 @@ function FormFieldsPage() {
           value={form.gender}
           labelText={labels.gender}
           isRequired
-          items={new Map([["Male", labels.genders[0]!], ["Female", labels.genders[1]!], ["Other", labels.genders[2]!]])}
+          items={
+            new Map([
+              ["Male", labels.genders[0]!],
+              ["Female", labels.genders[1]!],
+              ["Other", labels.genders[2]!],
+            ])
+          }
           onChanged={(key) => form.set((f) => (f.gender = key))}
           validate={() => (form.gender === "" ? localizations.required : null)}
         />
@@ -181,7 +210,12 @@ function FormFieldsPage() {
           value={form.language}
           labelText={labels.language}
           includeBlank={false}
-          items={new Map([["ar", "العربية"], ["en", "English"]])}
+          items={
+            new Map([
+              ["ar", "العربية"],
+              ["en", "English"],
+            ])
+          }
           onChanged={(key) => form.set((f) => (f.language = key))}
         />
         <MyPhoneField
@@ -207,12 +241,27 @@ function FormFieldsPage() {
           isRequired
           onChanged={(code) => form.set((f) => (f.country = code))}
         />
-        <MyCheckBoxField value={form.promo} labelText={labels.promo} onChanged={(value) => form.set((f) => (f.promo = value))} />
+        <MyCheckBoxField
+          value={form.promo}
+          labelText={labels.promo}
+          onChanged={(value) => form.set((f) => (f.promo = value))}
+        />
         <Box data-testid="dark" sx={{ backgroundColor: "secondary.dark", borderRadius: "20px", p: "16px" }}>
-          <MyTextField controller={form.confirmUserName} labelText={labels.confirmUserName} labelSubText={labels.userNameHelp} isRequired forceWhite />
+          <MyTextField
+            controller={form.confirmUserName}
+            labelText={labels.confirmUserName}
+            labelSubText={labels.userNameHelp}
+            isRequired
+            forceWhite
+          />
         </Box>
       </Stack>
-      <Box component="pre" data-testid="reported" dir="ltr" sx={{ fontSize: "10px", whiteSpace: "pre-wrap", overflowWrap: "anywhere", mt: "24px" }}>
+      <Box
+        component="pre"
+        data-testid="reported"
+        dir="ltr"
+        sx={{ fontSize: "10px", whiteSpace: "pre-wrap", overflowWrap: "anywhere", mt: "24px" }}
+      >
         {JSON.stringify(reported)}
       </Box>
     </Box>

@@ -80,7 +80,9 @@ function Dialogs() {
       </Button>
       <Button
         variant="contained"
-        onClick={run(() => context.showDialog(() => <TransferDialog transactionID={48213} pendingApproval amount={1500} />))}
+        onClick={run(() =>
+          context.showDialog(() => <TransferDialog transactionID={48213} pendingApproval amount={1500} />),
+        )}
       >
         transfer
       </Button>
@@ -136,7 +138,11 @@ function Jackpots() {
       <GameHeaderImage lotteryGameTypeID="Zenith" />
       <GameHeaderImage lotteryGameTypeID="DuetPlus" />
       {ids.map((id) => (
-        <Box key={id} data-testid={`jackpot-${id}`} sx={{ bgcolor: games.gameThemeFor(id).color, borderRadius: "12px", p: "10px" }}>
+        <Box
+          key={id}
+          data-testid={`jackpot-${id}`}
+          sx={{ bgcolor: games.gameThemeFor(id).color, borderRadius: "12px", p: "10px" }}
+        >
           <JackpotRichText lotteryGameTypeID={id} />
         </Box>
       ))}
@@ -173,10 +179,15 @@ function Page() {
 async function main(): Promise<void> {
   const origin = query.get("origin") ?? "";
   overrideSettings({ productionWebSiteOrigin: origin, traceOrigin: origin });
-  if (query.get("currency")) localStorage.setItem("cd.pref.currency", JSON.stringify({ t: "s", v: query.get("currency") }));
+  if (query.get("currency"))
+    localStorage.setItem("cd.pref.currency", JSON.stringify({ t: "s", v: query.get("currency") }));
   await startUp();
   const drawings = registry.get(DrawingsState);
-  await Promise.all([drawings.drawings.refresh(), drawings.homePageData.refresh(), registry.get(CurrencyConversionState).refresh()]);
+  await Promise.all([
+    drawings.drawings.refresh(),
+    drawings.homePageData.refresh(),
+    registry.get(CurrencyConversionState).refresh(),
+  ]);
   createRoot(document.getElementById("root")!).render(<Page />);
   document.body.dataset.ready = "true";
 }

@@ -11,9 +11,9 @@ const fileKeys = ["background", "image", "featured_image", "player_picture", "ic
 export const hostileHtml =
   '<script>window.__hostile = "script";</script>' +
   '<img src="x" onerror="window.__hostile = \'onerror\'">' +
-  '<a href="javascript:window.__hostile = \'link\'">Tap here</a>' +
+  "<a href=\"javascript:window.__hostile = 'link'\">Tap here</a>" +
   '<a href="data:text/html,<script>window.__hostile=1</script>">data link</a>' +
-  '<iframe src="javascript:window.__hostile = \'iframe\'"></iframe>' +
+  "<iframe src=\"javascript:window.__hostile = 'iframe'\"></iframe>" +
   '<p style="background:url(javascript:window.__hostile=1)" onclick="window.__hostile = \'click\'">Styled</p>' +
   "<svg><script>window.__hostile = 'svg'</script></svg>";
 

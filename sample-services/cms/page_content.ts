@@ -25,8 +25,8 @@ const pageSpecs: PageSpec[] = [
     name: "legal-page",
     title: { en: "Legal", ar: "الشؤون القانونية" },
     content: {
-      en: "<h2>Legal information</h2><p>Corvalis Draw is operated by Corvalis Draw Sample Operations LLC. Participation is open to players aged 18 and over.</p><p>Read our <a href=\"/faqs/terms-and-conditions\">terms and conditions</a> and <a href=\"/faqs/game-rules\">game rules</a>.</p>",
-      ar: "<h2>المعلومات القانونية</h2><p>تدار كورفاليس للسحوبات من قبل شركة كورفاليس درو للعمليات التجريبية ذ.م.م. المشاركة متاحة للاعبين الذين تبلغ أعمارهم 18 عاماً فما فوق.</p><p>اقرأ <a href=\"/faqs/terms-and-conditions\">الشروط والأحكام</a> و<a href=\"/faqs/game-rules\">قواعد اللعبة</a>.</p>",
+      en: '<h2>Legal information</h2><p>Corvalis Draw is operated by Corvalis Draw Sample Operations LLC. Participation is open to players aged 18 and over.</p><p>Read our <a href="/faqs/terms-and-conditions">terms and conditions</a> and <a href="/faqs/game-rules">game rules</a>.</p>',
+      ar: '<h2>المعلومات القانونية</h2><p>تدار كورفاليس للسحوبات من قبل شركة كورفاليس درو للعمليات التجريبية ذ.م.م. المشاركة متاحة للاعبين الذين تبلغ أعمارهم 18 عاماً فما فوق.</p><p>اقرأ <a href="/faqs/terms-and-conditions">الشروط والأحكام</a> و<a href="/faqs/game-rules">قواعد اللعبة</a>.</p>',
     },
     sections: [],
   },
@@ -180,9 +180,17 @@ export function pages({ now }: ContentContext): Item[] {
   }
   // A page in English only: the Arabic interface shows the error page for it.
   items.push({
-    id, date_created: "not a date", date_updated: null, page_query_name: "/english-only",
-    title: "English only", content: "<p>This page exists in English only.</p>", fold_tables: false,
-    language: "en", sections_enabled: false, visible: true, article_groups: null,
+    id,
+    date_created: "not a date",
+    date_updated: null,
+    page_query_name: "/english-only",
+    title: "English only",
+    content: "<p>This page exists in English only.</p>",
+    fold_tables: false,
+    language: "en",
+    sections_enabled: false,
+    visible: true,
+    article_groups: null,
   });
   return items;
 }
@@ -213,7 +221,10 @@ const faqs: [Bilingual, Bilingual, Bilingual][] = [
   [
     { en: "Getting started", ar: "البداية" },
     { en: "How do I create an account?", ar: "كيف أنشئ حساباً؟" },
-    { en: "<p>Tap <strong>REGISTER</strong> in the menu and follow the four steps. You need a valid e-mail address.</p>", ar: "<p>اضغط على <strong>التسجيل</strong> في القائمة واتبع الخطوات الأربع. تحتاج إلى بريد إلكتروني صالح.</p>" },
+    {
+      en: "<p>Tap <strong>REGISTER</strong> in the menu and follow the four steps. You need a valid e-mail address.</p>",
+      ar: "<p>اضغط على <strong>التسجيل</strong> في القائمة واتبع الخطوات الأربع. تحتاج إلى بريد إلكتروني صالح.</p>",
+    },
   ],
   [
     { en: "Getting started", ar: "البداية" },
@@ -223,22 +234,34 @@ const faqs: [Bilingual, Bilingual, Bilingual][] = [
   [
     { en: "Entering draws", ar: "المشاركة في السحوبات" },
     { en: "Where do I buy tickets?", ar: "أين أشتري التذاكر؟" },
-    { en: "<p>Tickets are bought on our web site. The <strong>BUY NOW</strong> buttons of the app take you there, already signed in.</p>", ar: "<p>تشترى التذاكر من موقعنا الإلكتروني. تأخذك أزرار <strong>اشترِ الآن</strong> في التطبيق إلى هناك وأنت مسجل الدخول.</p>" },
+    {
+      en: "<p>Tickets are bought on our web site. The <strong>BUY NOW</strong> buttons of the app take you there, already signed in.</p>",
+      ar: "<p>تشترى التذاكر من موقعنا الإلكتروني. تأخذك أزرار <strong>اشترِ الآن</strong> في التطبيق إلى هناك وأنت مسجل الدخول.</p>",
+    },
   ],
   [
     { en: "Entering draws", ar: "المشاركة في السحوبات" },
     { en: "When do entries close?", ar: "متى تغلق المشاركات؟" },
-    { en: "<p>One hour before the weekly draws and five minutes before the Lumen and Duet Plus draws.</p>", ar: "<p>قبل ساعة من السحوبات الأسبوعية وقبل خمس دقائق من سحوبات لومن وديوت بلس.</p>" },
+    {
+      en: "<p>One hour before the weekly draws and five minutes before the Lumen and Duet Plus draws.</p>",
+      ar: "<p>قبل ساعة من السحوبات الأسبوعية وقبل خمس دقائق من سحوبات لومن وديوت بلس.</p>",
+    },
   ],
   [
     { en: "Prizes and withdrawals", ar: "الجوائز والسحب" },
     { en: "How do I withdraw my winnings?", ar: "كيف أسحب أرباحي؟" },
-    { en: "<p>Open <em>Manage winnings</em> in your account and choose a bank transfer, a cash transfer or a move to your playing wallet.</p>", ar: "<p>افتح <em>إدارة الأرباح</em> في حسابك واختر تحويلاً بنكياً أو تحويلاً نقدياً أو النقل إلى محفظة اللعب.</p>" },
+    {
+      en: "<p>Open <em>Manage winnings</em> in your account and choose a bank transfer, a cash transfer or a move to your playing wallet.</p>",
+      ar: "<p>افتح <em>إدارة الأرباح</em> في حسابك واختر تحويلاً بنكياً أو تحويلاً نقدياً أو النقل إلى محفظة اللعب.</p>",
+    },
   ],
   [
     { en: "Prizes and withdrawals", ar: "الجوائز والسحب" },
     { en: "Are prizes shared?", ar: "هل تقسم الجوائز؟" },
-    { en: "<p>Prizes marked with * are shared equally between all winners of that tier.</p>", ar: "<p>الجوائز المميزة بعلامة * تقسم بالتساوي بين جميع الفائزين في تلك الفئة.</p>" },
+    {
+      en: "<p>Prizes marked with * are shared equally between all winners of that tier.</p>",
+      ar: "<p>الجوائز المميزة بعلامة * تقسم بالتساوي بين جميع الفائزين في تلك الفئة.</p>",
+    },
   ],
 ];
 
@@ -248,8 +271,12 @@ export function faq({ now }: ContentContext): Item[] {
   faqs.forEach(([group, question, answer], i) => {
     for (const language of ["en", "ar"] as const) {
       const item: Item = {
-        id: id++, date_created: daysAgo(now, 300 - i), question: question[language], answer: answer[language],
-        group: group[language], language,
+        id: id++,
+        date_created: daysAgo(now, 300 - i),
+        question: question[language],
+        answer: answer[language],
+        group: group[language],
+        language,
       };
       // Some items leave "enabled" out or null: they count as enabled.
       if (i % 3 === 0) item.enabled = true;
@@ -257,43 +284,86 @@ export function faq({ now }: ContentContext): Item[] {
       items.push(item);
     }
   });
-  items.push({ id: id++, date_created: daysAgo(now, 10), question: "Retired question", answer: "<p>Old.</p>", group: "Getting started", language: "en", enabled: false });
+  items.push({
+    id: id++,
+    date_created: daysAgo(now, 10),
+    question: "Retired question",
+    answer: "<p>Old.</p>",
+    group: "Getting started",
+    language: "en",
+    enabled: false,
+  });
   return items;
 }
 
 const howTo: { category: string; anchor: string; icon: string; title: Bilingual; steps: Bilingual[] }[] = [
   {
-    category: "how-to-enter", anchor: "coralreefs", icon: "howto_enter",
+    category: "how-to-enter",
+    anchor: "coralreefs",
+    icon: "howto_enter",
     title: { en: "How to enter a draw", ar: "كيف تشارك في السحب" },
     steps: [
-      { en: "<p>Choose a game on the home page and tap <strong>BUY NOW</strong>.</p>", ar: "<p>اختر لعبة من الصفحة الرئيسية واضغط على <strong>اشترِ الآن</strong>.</p>" },
-      { en: "<p>Pick your numbers on our <a href=\"http://localhost:8700/en/enter-draw\">web site</a> or let us pick them.</p>", ar: "<p>اختر أرقامك على <a href=\"http://localhost:8700/en/enter-draw\">موقعنا</a> أو دعنا نختارها لك.</p>" },
-      { en: "<p>Pay with your balance and find the tickets under <a href=\"/my-account/orders\">your orders</a>.</p>", ar: "<p>ادفع من رصيدك وستجد التذاكر في <a href=\"/my-account/orders\">طلباتك</a>.</p>" },
+      {
+        en: "<p>Choose a game on the home page and tap <strong>BUY NOW</strong>.</p>",
+        ar: "<p>اختر لعبة من الصفحة الرئيسية واضغط على <strong>اشترِ الآن</strong>.</p>",
+      },
+      {
+        en: '<p>Pick your numbers on our <a href="http://localhost:8700/en/enter-draw">web site</a> or let us pick them.</p>',
+        ar: '<p>اختر أرقامك على <a href="http://localhost:8700/en/enter-draw">موقعنا</a> أو دعنا نختارها لك.</p>',
+      },
+      {
+        en: '<p>Pay with your balance and find the tickets under <a href="/my-account/orders">your orders</a>.</p>',
+        ar: '<p>ادفع من رصيدك وستجد التذاكر في <a href="/my-account/orders">طلباتك</a>.</p>',
+      },
     ],
   },
   {
-    category: "how-to-enter", anchor: "how_to_win", icon: "howto_win",
+    category: "how-to-enter",
+    anchor: "how_to_win",
+    icon: "howto_win",
     title: { en: "How to win", ar: "كيف تربح" },
     steps: [
-      { en: "<p>Watch the live draw or check <a href=\"/draws/zenith-results\">the results</a>.</p>", ar: "<p>تابع السحب المباشر أو اطلع على <a href=\"/draws/zenith-results\">النتائج</a>.</p>" },
-      { en: "<p>Prizes land in your prize balance the same day.</p>", ar: "<p>تصل الجوائز إلى رصيد جوائزك في اليوم نفسه.</p>" },
+      {
+        en: '<p>Watch the live draw or check <a href="/draws/zenith-results">the results</a>.</p>',
+        ar: '<p>تابع السحب المباشر أو اطلع على <a href="/draws/zenith-results">النتائج</a>.</p>',
+      },
+      {
+        en: "<p>Prizes land in your prize balance the same day.</p>",
+        ar: "<p>تصل الجوائز إلى رصيد جوائزك في اليوم نفسه.</p>",
+      },
     ],
   },
   {
-    category: "how-to-add-credit", anchor: "how_to_add_credit", icon: "howto_credit",
+    category: "how-to-add-credit",
+    anchor: "how_to_add_credit",
+    icon: "howto_credit",
     title: { en: "How to add credit", ar: "كيف تضيف رصيداً" },
     steps: [
-      { en: "<p>Sign in and open <strong>ADD FUNDS</strong> at the top of the screen.</p>", ar: "<p>سجل الدخول وافتح <strong>إضافة رصيد</strong> في أعلى الشاشة.</p>" },
-      { en: "<p>Pay by card; the amount is in your cash balance at once.</p>", ar: "<p>ادفع بالبطاقة؛ يضاف المبلغ إلى رصيدك النقدي فوراً.</p>" },
+      {
+        en: "<p>Sign in and open <strong>ADD FUNDS</strong> at the top of the screen.</p>",
+        ar: "<p>سجل الدخول وافتح <strong>إضافة رصيد</strong> في أعلى الشاشة.</p>",
+      },
+      {
+        en: "<p>Pay by card; the amount is in your cash balance at once.</p>",
+        ar: "<p>ادفع بالبطاقة؛ يضاف المبلغ إلى رصيدك النقدي فوراً.</p>",
+      },
     ],
   },
   {
-    category: "how-to-withdraw-winnings", anchor: "how_to_withdraw_winnings", icon: "howto_withdraw",
+    category: "how-to-withdraw-winnings",
+    anchor: "how_to_withdraw_winnings",
+    icon: "howto_withdraw",
     title: { en: "How to withdraw winnings", ar: "كيف تسحب أرباحك" },
     steps: [
       { en: "<p>Verify your account with a photo of your passport.</p>", ar: "<p>وثق حسابك بصورة من جواز سفرك.</p>" },
-      { en: "<p>Choose a bank transfer or a cash transfer at an exchange house.</p>", ar: "<p>اختر تحويلاً بنكياً أو تحويلاً نقدياً من محل صرافة.</p>" },
-      { en: "<p>Questions? <a href=\"mailto:support@corvalis-draw.example\">Write to us</a>.</p>", ar: "<p>لديك أسئلة؟ <a href=\"mailto:support@corvalis-draw.example\">راسلنا</a>.</p>" },
+      {
+        en: "<p>Choose a bank transfer or a cash transfer at an exchange house.</p>",
+        ar: "<p>اختر تحويلاً بنكياً أو تحويلاً نقدياً من محل صرافة.</p>",
+      },
+      {
+        en: '<p>Questions? <a href="mailto:support@corvalis-draw.example">Write to us</a>.</p>',
+        ar: '<p>لديك أسئلة؟ <a href="mailto:support@corvalis-draw.example">راسلنا</a>.</p>',
+      },
     ],
   },
 ];
@@ -301,10 +371,18 @@ const howTo: { category: string; anchor: string; icon: string; title: Bilingual;
 export function howToGroups(): Item[] {
   const items: Item[] = [];
   howTo.forEach((g, i) => {
-    for (const [offset, language] of [[1, "en"], [2, "ar"]] as const) {
+    for (const [offset, language] of [
+      [1, "en"],
+      [2, "ar"],
+    ] as const) {
       items.push({
-        id: i * 2 + offset, title: g.title[language], icon: g.icon, category: g.category, anchor: g.anchor,
-        bold_title: i < 2, language,
+        id: i * 2 + offset,
+        title: g.title[language],
+        icon: g.icon,
+        category: g.category,
+        anchor: g.anchor,
+        bold_title: i < 2,
+        language,
       });
     }
   });
@@ -316,11 +394,18 @@ export function howToItem({ origin }: ContentContext): Item[] {
   let id = 1;
   const icons = ["step_1", "step_2", "step_3"];
   howTo.forEach((g, i) => {
-    for (const [offset, language] of [[1, "en"], [2, "ar"]] as const) {
+    for (const [offset, language] of [
+      [1, "en"],
+      [2, "ar"],
+    ] as const) {
       g.steps.forEach((step, order) => {
         items.push({
-          id: id++, group_id: i * 2 + offset, icon: icons[order % icons.length],
-          content: step[language].replaceAll("http://localhost:8700", origin), order: order + 1, language,
+          id: id++,
+          group_id: i * 2 + offset,
+          icon: icons[order % icons.length],
+          content: step[language].replaceAll("http://localhost:8700", origin),
+          order: order + 1,
+          language,
         });
       });
     }
@@ -331,12 +416,20 @@ export function howToItem({ origin }: ContentContext): Item[] {
 export function aboutUs(): Item[] {
   return [
     {
-      id: 1, language: "en", image: "about_us", image_text: "Dreams, drawn every week",
-      content: "<h2>About Corvalis Draw</h2><p>Corvalis Draw runs weekly, daily and hourly draws with prizes that change lives.</p><p>A part of every entry goes to community projects through <strong>Giving Back</strong>.</p>",
+      id: 1,
+      language: "en",
+      image: "about_us",
+      image_text: "Dreams, drawn every week",
+      content:
+        "<h2>About Corvalis Draw</h2><p>Corvalis Draw runs weekly, daily and hourly draws with prizes that change lives.</p><p>A part of every entry goes to community projects through <strong>Giving Back</strong>.</p>",
     },
     {
-      id: 2, language: "ar", image: "about_us", image_text: "أحلام تُسحب كل أسبوع",
-      content: "<h2>عن كورفاليس للسحوبات</h2><p>تنظم كورفاليس للسحوبات سحوبات أسبوعية ويومية وكل ساعة بجوائز تغير الحياة.</p><p>يذهب جزء من كل مشاركة إلى مشاريع مجتمعية من خلال <strong>العطاء</strong>.</p>",
+      id: 2,
+      language: "ar",
+      image: "about_us",
+      image_text: "أحلام تُسحب كل أسبوع",
+      content:
+        "<h2>عن كورفاليس للسحوبات</h2><p>تنظم كورفاليس للسحوبات سحوبات أسبوعية ويومية وكل ساعة بجوائز تغير الحياة.</p><p>يذهب جزء من كل مشاركة إلى مشاريع مجتمعية من خلال <strong>العطاء</strong>.</p>",
     },
   ];
 }
@@ -344,15 +437,21 @@ export function aboutUs(): Item[] {
 export function contactUs(): Item[] {
   return [
     {
-      id: 1, language: "en", title: "Contact us",
+      id: 1,
+      language: "en",
+      title: "Contact us",
       body: "<p>Our team answers every day from 9 AM to 9 PM (Dubai time).</p>",
-      customer_service_number: "800 2678", customer_service_number_international: "+971 4 555 0100",
+      customer_service_number: "800 2678",
+      customer_service_number_international: "+971 4 555 0100",
       customer_service_email: "support@corvalis-draw.example",
     },
     {
-      id: 2, language: "ar", title: "اتصل بنا",
+      id: 2,
+      language: "ar",
+      title: "اتصل بنا",
       body: "<p>يرد فريقنا يومياً من الساعة 9 صباحاً حتى 9 مساءً (بتوقيت دبي).</p>",
-      customer_service_number: "800 2678", customer_service_number_international: "+971 4 555 0100",
+      customer_service_number: "800 2678",
+      customer_service_number_international: "+971 4 555 0100",
       customer_service_email: "support@corvalis-draw.example",
     },
   ];
@@ -360,32 +459,71 @@ export function contactUs(): Item[] {
 
 export function givingBack({ now, origin }: ContentContext): Item[] {
   const item = (id: number, language: string, title: string, body: string, extra: Partial<Item>): Item => ({
-    id, date_created: daysAgo(now, 90 - id), language, text_title: title, text_body: body, visible: true,
-    link: null, image: null, color: null, ...extra,
+    id,
+    date_created: daysAgo(now, 90 - id),
+    language,
+    text_title: title,
+    text_body: body,
+    visible: true,
+    link: null,
+    image: null,
+    color: null,
+    ...extra,
   });
   return [
-    item(1, "en", "Clean beaches", "<p>Volunteers and players cleared 12 km of coastline this spring.</p>", { image: "giving_1", color: "0084EB", link: `${origin}/en` }),
-    item(2, "ar", "شواطئ نظيفة", "<p>نظف المتطوعون واللاعبون 12 كيلومتراً من الساحل هذا الربيع.</p>", { image: "giving_1", color: "0084EB", link: `${origin}/en` }),
-    item(3, "en", "Coral nurseries", "<p>Your entries help grow new coral on our reefs.</p>", { image: "giving_2", color: "#00B75E" }),
-    item(4, "ar", "مشاتل المرجان", "<p>تساعد مشاركاتك على زراعة مرجان جديد في شعابنا.</p>", { image: "giving_2", color: "#00B75E" }),
-    item(5, "en", "School meals", "<p>Thousands of school meals, funded by every draw.</p>", { image: "giving_3", color: "D6293A" }),
-    item(6, "ar", "وجبات مدرسية", "<p>آلاف الوجبات المدرسية بتمويل من كل سحب.</p>", { image: "giving_3", color: "D6293A" }),
+    item(1, "en", "Clean beaches", "<p>Volunteers and players cleared 12 km of coastline this spring.</p>", {
+      image: "giving_1",
+      color: "0084EB",
+      link: `${origin}/en`,
+    }),
+    item(2, "ar", "شواطئ نظيفة", "<p>نظف المتطوعون واللاعبون 12 كيلومتراً من الساحل هذا الربيع.</p>", {
+      image: "giving_1",
+      color: "0084EB",
+      link: `${origin}/en`,
+    }),
+    item(3, "en", "Coral nurseries", "<p>Your entries help grow new coral on our reefs.</p>", {
+      image: "giving_2",
+      color: "#00B75E",
+    }),
+    item(4, "ar", "مشاتل المرجان", "<p>تساعد مشاركاتك على زراعة مرجان جديد في شعابنا.</p>", {
+      image: "giving_2",
+      color: "#00B75E",
+    }),
+    item(5, "en", "School meals", "<p>Thousands of school meals, funded by every draw.</p>", {
+      image: "giving_3",
+      color: "D6293A",
+    }),
+    item(6, "ar", "وجبات مدرسية", "<p>آلاف الوجبات المدرسية بتمويل من كل سحب.</p>", {
+      image: "giving_3",
+      color: "D6293A",
+    }),
     item(7, "en", "Hidden project", "<p>Not yet announced.</p>", { visible: false }),
   ];
 }
 
-const newsSpecs: { group: string | null; days: number; image: string; title: Bilingual; preview: Bilingual; content: Bilingual }[] = [
+const newsSpecs: {
+  group: string | null;
+  days: number;
+  image: string;
+  title: Bilingual;
+  preview: Bilingual;
+  content: Bilingual;
+}[] = [
   {
-    group: "news", days: 2, image: "news_1",
+    group: "news",
+    days: 2,
+    image: "news_1",
     title: { en: "Zenith grand prize won in the capital", ar: "الفوز بالجائزة الكبرى لزينيث في العاصمة" },
     preview: { en: "A player matched all seven numbers.", ar: "لاعب طابق الأرقام السبعة." },
     content: {
-      en: "<p>A player from the capital matched all seven numbers of Sunday's Zenith draw and won <strong>AED 100,000,000</strong>.</p><p>See <a href=\"/draws/zenith-results\">the latest results</a> or <a href=\"http://localhost:8700/en/games/Zenith/enter-draw\">enter the next draw</a>.</p>",
-      ar: "<p>طابق لاعب من العاصمة الأرقام السبعة في سحب زينيث يوم الأحد وربح <strong>100,000,000 درهم</strong>.</p><p>اطلع على <a href=\"/draws/zenith-results\">أحدث النتائج</a> أو <a href=\"http://localhost:8700/en/games/Zenith/enter-draw\">شارك في السحب القادم</a>.</p>",
+      en: '<p>A player from the capital matched all seven numbers of Sunday\'s Zenith draw and won <strong>AED 100,000,000</strong>.</p><p>See <a href="/draws/zenith-results">the latest results</a> or <a href="http://localhost:8700/en/games/Zenith/enter-draw">enter the next draw</a>.</p>',
+      ar: '<p>طابق لاعب من العاصمة الأرقام السبعة في سحب زينيث يوم الأحد وربح <strong>100,000,000 درهم</strong>.</p><p>اطلع على <a href="/draws/zenith-results">أحدث النتائج</a> أو <a href="http://localhost:8700/en/games/Zenith/enter-draw">شارك في السحب القادم</a>.</p>',
     },
   },
   {
-    group: "news", days: 9, image: "news_2",
+    group: "news",
+    days: 9,
+    image: "news_2",
     title: { en: "Lumen now draws every hour", ar: "لومن يسحب الآن كل ساعة" },
     preview: { en: "Twenty-four chances a day.", ar: "أربع وعشرون فرصة يومياً." },
     content: {
@@ -394,25 +532,37 @@ const newsSpecs: { group: string | null; days: number; image: string; title: Bil
     },
   },
   {
-    group: null, days: 24, image: "news_3",
+    group: null,
+    days: 24,
+    image: "news_3",
     title: { en: "Giving Back: 12 km of clean beaches", ar: "العطاء: 12 كيلومتراً من الشواطئ النظيفة" },
     preview: { en: "Thank you to every volunteer.", ar: "شكراً لكل متطوع." },
     content: {
-      en: "<p>Thank you to the players and volunteers who joined our beach clean-up. <a href=\"https://www.example.org/ocean\">Learn more about the project</a>.</p>",
-      ar: "<p>شكراً للاعبين والمتطوعين الذين انضموا إلى حملة تنظيف الشواطئ. <a href=\"https://www.example.org/ocean\">اعرف المزيد عن المشروع</a>.</p>",
+      en: '<p>Thank you to the players and volunteers who joined our beach clean-up. <a href="https://www.example.org/ocean">Learn more about the project</a>.</p>',
+      ar: '<p>شكراً للاعبين والمتطوعين الذين انضموا إلى حملة تنظيف الشواطئ. <a href="https://www.example.org/ocean">اعرف المزيد عن المشروع</a>.</p>',
     },
   },
   {
-    group: "promotions", days: 5, image: "news_4",
+    group: "promotions",
+    days: 5,
+    image: "news_4",
     title: { en: "AED 5 off your first order", ar: "خصم 5 دراهم على طلبك الأول" },
     preview: { en: "Use the code WELCOME5.", ar: "استخدم الرمز WELCOME5." },
-    content: { en: "<p>Use the code <strong>WELCOME5</strong> at checkout.</p>", ar: "<p>استخدم الرمز <strong>WELCOME5</strong> عند الدفع.</p>" },
+    content: {
+      en: "<p>Use the code <strong>WELCOME5</strong> at checkout.</p>",
+      ar: "<p>استخدم الرمز <strong>WELCOME5</strong> عند الدفع.</p>",
+    },
   },
   {
-    group: "news", days: 60, image: "news_2",
+    group: "news",
+    days: 60,
+    image: "news_2",
     title: { en: "Duet Plus joins the line-up", ar: "ديوت بلس ينضم إلى الألعاب" },
     preview: { en: "Three digits, every hour.", ar: "ثلاثة أرقام كل ساعة." },
-    content: { en: "<p>Duet Plus draws three digits every hour at half past.</p>", ar: "<p>يسحب ديوت بلس ثلاثة أرقام كل ساعة عند منتصفها.</p>" },
+    content: {
+      en: "<p>Duet Plus draws three digits every hour at half past.</p>",
+      ar: "<p>يسحب ديوت بلس ثلاثة أرقام كل ساعة عند منتصفها.</p>",
+    },
   },
 ];
 
@@ -423,19 +573,39 @@ export function articles({ now, origin }: ContentContext): Item[] {
     for (const language of ["en", "ar"] as const) {
       const created = daysAgo(now, spec.days, 6);
       items.push({
-        id: id, date_created: created, user_updated: "editor", date_update: id % 4 === 0 ? null : created,
-        language, group: spec.group, title: spec.title[language],
+        id: id,
+        date_created: created,
+        user_updated: "editor",
+        date_update: id % 4 === 0 ? null : created,
+        language,
+        group: spec.group,
+        title: spec.title[language],
         content: spec.content[language].replaceAll("http://localhost:8700", origin),
-        preview: spec.preview[language], slug: `${spec.image}-${language}-${id}`,
-        featured_image: id % 3 === 0 ? null : spec.image, published: true, images: [id * 10], game: id <= 2 ? "Zenith" : null,
+        preview: spec.preview[language],
+        slug: `${spec.image}-${language}-${id}`,
+        featured_image: id % 3 === 0 ? null : spec.image,
+        published: true,
+        images: [id * 10],
+        game: id <= 2 ? "Zenith" : null,
       });
       id++;
     }
   });
   items.push({
-    id: id++, date_created: daysAgo(now, 1), user_updated: null, date_update: null, language: "en", group: "news",
-    title: "Draft article", content: "<p>Not published.</p>", preview: null, slug: "draft", featured_image: null,
-    published: false, images: [], game: null,
+    id: id++,
+    date_created: daysAgo(now, 1),
+    user_updated: null,
+    date_update: null,
+    language: "en",
+    group: "news",
+    title: "Draft article",
+    content: "<p>Not published.</p>",
+    preview: null,
+    slug: "draft",
+    featured_image: null,
+    published: false,
+    images: [],
+    game: null,
   });
   return items;
 }
@@ -454,8 +624,14 @@ export function articlesDirectusFiles(): Item[] {
 
 export function plumePartner(): Item[] {
   const partner = (id: number, order: number | null, extra: Partial<Item> = {}): Item => ({
-    id, logo: `partner_${id}`, logo_max_height: 48, link: `https://partner${id}.example.com`, link_enabled: true,
-    visible: true, order, ...extra,
+    id,
+    logo: `partner_${id}`,
+    logo_max_height: 48,
+    link: `https://partner${id}.example.com`,
+    link_enabled: true,
+    visible: true,
+    order,
+    ...extra,
   });
   return [
     partner(1, 3),
@@ -469,18 +645,52 @@ export function plumePartner(): Item[] {
 
 export function plumeFaq(): Item[] {
   return [
-    { id: 1, language: "en", question: "What is Plume?", answer: "<p>Plume is the loyalty programme of Corvalis Draw: every entry earns points.</p>", visible: true },
-    { id: 2, language: "ar", question: "ما هو بلوم؟", answer: "<p>بلوم هو برنامج الولاء الخاص بكورفاليس للسحوبات: كل مشاركة تمنحك نقاطاً.</p>", visible: true },
-    { id: 3, language: "en", question: "How do I spend my points?", answer: "<p>Convert them to cash or spend them with our partners.</p>", visible: true },
-    { id: 4, language: "ar", question: "كيف أستخدم نقاطي؟", answer: "<p>حولها إلى مبلغ نقدي أو استخدمها لدى شركائنا.</p>", visible: true },
+    {
+      id: 1,
+      language: "en",
+      question: "What is Plume?",
+      answer: "<p>Plume is the loyalty programme of Corvalis Draw: every entry earns points.</p>",
+      visible: true,
+    },
+    {
+      id: 2,
+      language: "ar",
+      question: "ما هو بلوم؟",
+      answer: "<p>بلوم هو برنامج الولاء الخاص بكورفاليس للسحوبات: كل مشاركة تمنحك نقاطاً.</p>",
+      visible: true,
+    },
+    {
+      id: 3,
+      language: "en",
+      question: "How do I spend my points?",
+      answer: "<p>Convert them to cash or spend them with our partners.</p>",
+      visible: true,
+    },
+    {
+      id: 4,
+      language: "ar",
+      question: "كيف أستخدم نقاطي؟",
+      answer: "<p>حولها إلى مبلغ نقدي أو استخدمها لدى شركائنا.</p>",
+      visible: true,
+    },
     { id: 5, language: "en", question: "Hidden question", answer: null, visible: false },
   ];
 }
 
 export function plumeAbout(): Item[] {
   return [
-    { id: 1, language: "en", text: "<p>Earn Plume points on every Corvalis Draw entry and redeem them with more than 30 partners.</p>", image: "plume_about" },
-    { id: 2, language: "ar", text: "<p>اجمع نقاط بلوم مع كل مشاركة في كورفاليس للسحوبات واستبدلها لدى أكثر من 30 شريكاً.</p>", image: "plume_about" },
+    {
+      id: 1,
+      language: "en",
+      text: "<p>Earn Plume points on every Corvalis Draw entry and redeem them with more than 30 partners.</p>",
+      image: "plume_about",
+    },
+    {
+      id: 2,
+      language: "ar",
+      text: "<p>اجمع نقاط بلوم مع كل مشاركة في كورفاليس للسحوبات واستبدلها لدى أكثر من 30 شريكاً.</p>",
+      image: "plume_about",
+    },
   ];
 }
 

@@ -40,8 +40,19 @@ describe("the sample CMS", () => {
   });
 
   it("serves every file the content names, and nothing outside the assets", async () => {
-    const fileKeys = ["background", "image", "featured_image", "player_picture", "icon", "information_icon", "logo", "banner_image",
-      "video", "video_thumbnail", "directus_files_id"];
+    const fileKeys = [
+      "background",
+      "image",
+      "featured_image",
+      "player_picture",
+      "icon",
+      "information_icon",
+      "logo",
+      "banner_image",
+      "video",
+      "video_thumbnail",
+      "directus_files_id",
+    ];
     const ids = new Set<string>();
     for (const name of Object.keys(cmsCollections)) {
       const items = await data(name);
@@ -62,12 +73,18 @@ describe("the sample CMS", () => {
 
 describe("the sample web site", () => {
   it("signs the hand-over in with a web token of the mobile API, and escapes what it shows", async () => {
-    const quoted = await (await fetch(`${services.origin}/api/mobile/getWebToken`, {
-      headers: { Authorization: `Bearer ${sampleMobileTestToken}` },
-    })).text();
+    const quoted = await (
+      await fetch(`${services.origin}/api/mobile/getWebToken`, {
+        headers: { Authorization: `Bearer ${sampleMobileTestToken}` },
+      })
+    ).text();
     const webToken = JSON.parse(quoted) as string;
     const url = new URL("/en/app-handover", services.origin);
-    url.search = new URLSearchParams({ target: "/en/games/Zenith/enter-draw?x=<b>", token: webToken, numbers: "1,2,3" }).toString();
+    url.search = new URLSearchParams({
+      target: "/en/games/Zenith/enter-draw?x=<b>",
+      token: webToken,
+      numbers: "1,2,3",
+    }).toString();
     const page = await (await fetch(url)).text();
     expect(page).toContain("Signed in as demo.");
     expect(page).toContain("Numbers: 1,2,3");

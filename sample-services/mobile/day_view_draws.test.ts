@@ -22,8 +22,10 @@ describe("the Lumen and Duet Plus draws", () => {
   it("go back three weeks, many a day, with one game day of a single draw each, and no Duet draw on the Duet Plus one", async () => {
     const now = Date.now();
     const answer = (await (await fetch(`${services.origin}/api/mobile/games`)).json()) as SampleGame[];
-    const times = (id: string) => answer.find((g) => g.houseAbbreviation === id)!.drawings.map((d) => Date.parse(`${d.drawsOn}Z`));
-    const onGameDay = (id: string, daysBack: number) => times(id).filter((t) => gameDayNumber(t) === gameDayNumber(now) - daysBack);
+    const times = (id: string) =>
+      answer.find((g) => g.houseAbbreviation === id)!.drawings.map((d) => Date.parse(`${d.drawsOn}Z`));
+    const onGameDay = (id: string, daysBack: number) =>
+      times(id).filter((t) => gameDayNumber(t) === gameDayNumber(now) - daysBack);
 
     for (const id of ["Lumen", "DuetPlus"]) {
       expect(Math.min(...times(id))).toBeLessThanOrEqual(now - 20 * day);

@@ -34,7 +34,8 @@ function operatorTimeOfDay(t: number): number {
  * midnight).
  */
 export function singleDrawDay(daysBack: number, keptAt: number): (drawsOn: number, now: number) => boolean {
-  return (drawsOn, now) => gameDayNumber(drawsOn) === gameDayNumber(now) - daysBack && operatorTimeOfDay(drawsOn) !== keptAt;
+  return (drawsOn, now) =>
+    gameDayNumber(drawsOn) === gameDayNumber(now) - daysBack && operatorTimeOfDay(drawsOn) !== keptAt;
 }
 
 /** The draws that did not take place: every one of the game day `daysBack` before today's. */

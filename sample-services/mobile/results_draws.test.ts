@@ -28,14 +28,19 @@ interface Summary {
 }
 
 describe("results draws", () => {
-  it.each(["Zenith", "Osprey", "Halcyon", "Duet"])("%s has posted draws over several months and draws to come", async (id) => {
-    const games = await get<SampleGame[]>("/api/mobile/games");
-    const times = games.find((g) => g.houseAbbreviation === id)!.drawings.map((d) => [utc(d.drawsOn), d.isPosted] as const);
-    const now = Date.now();
-    const posted = times.filter(([, isPosted]) => isPosted).map(([t]) => t);
-    expect(now - Math.min(...posted)).toBeGreaterThan(80 * day);
-    expect(times.some(([t, isPosted]) => t > now && !isPosted)).toBe(true);
-  });
+  it.each(["Zenith", "Osprey", "Halcyon", "Duet"])(
+    "%s has posted draws over several months and draws to come",
+    async (id) => {
+      const games = await get<SampleGame[]>("/api/mobile/games");
+      const times = games
+        .find((g) => g.houseAbbreviation === id)!
+        .drawings.map((d) => [utc(d.drawsOn), d.isPosted] as const);
+      const now = Date.now();
+      const posted = times.filter(([, isPosted]) => isPosted).map(([t]) => t);
+      expect(now - Math.min(...posted)).toBeGreaterThan(80 * day);
+      expect(times.some(([t, isPosted]) => t > now && !isPosted)).toBe(true);
+    },
+  );
 
   it("draws the Duet pot with the Evening draw only", async () => {
     const games = await get<SampleGame[]>("/api/mobile/games");
@@ -50,7 +55,9 @@ describe("results draws", () => {
     const all = await get<Summary>("/api/mobile/GetWinnersSummaryByDate?lotteryGameTypeID=Duet");
     expect(all.drawings.some((d) => d.raffleWinners.length === 0)).toBe(true);
     expect(all.drawings.some((d) => d.raffleWinners.length === 1)).toBe(true);
-    const pot = await get<Summary>("/api/mobile/GetWinnersSummaryByDate?lotteryGameTypeID=Duet&containsRaffleWinner=true");
+    const pot = await get<Summary>(
+      "/api/mobile/GetWinnersSummaryByDate?lotteryGameTypeID=Duet&containsRaffleWinner=true",
+    );
     expect(pot.drawings.length).toBeGreaterThan(80);
     expect(pot.drawings.every((d) => d.raffleWinners.length === 1 && d.drawDate.includes("T16:00"))).toBe(true);
   });

@@ -27,7 +27,12 @@ interface SampleGame {
 
 describe("user operations", () => {
   it("refuse a missing or unknown token with 401", async () => {
-    for (const path of ["/api/mobile/favorites", "/api/mobile/orders", "/api/mobile/getWebToken", "/api/mobile/prepareBankAccountInfo"]) {
+    for (const path of [
+      "/api/mobile/favorites",
+      "/api/mobile/orders",
+      "/api/mobile/getWebToken",
+      "/api/mobile/prepareBankAccountInfo",
+    ]) {
       expect((await get(path)).status).toBe(401);
       expect((await get(path, "made-up")).status).toBe(401);
       expect((await get(path, sampleMobileTestToken)).status).toBe(200);
@@ -46,7 +51,11 @@ describe("user operations", () => {
 
   it("keep each player's favourites and refuse unreadable ones", async () => {
     const post = (body: string) =>
-      fetch(`${services.origin}/api/mobile/favorites`, { method: "POST", body, headers: { Authorization: `Bearer ${sampleMobileTestToken}` } });
+      fetch(`${services.origin}/api/mobile/favorites`, {
+        method: "POST",
+        body,
+        headers: { Authorization: `Bearer ${sampleMobileTestToken}` },
+      });
     expect((await post('{"favoriteID":0,"lotteryGameTypeID":"Zenith","numbers":[1]}')).status).toBe(400);
     expect((await post("not json")).status).toBe(400);
     const added = await (await post('{"favoriteID":0,"lotteryGameTypeID":"Lumen","numbers":["9"]}')).json();
@@ -60,7 +69,11 @@ describe("draws", () => {
     const first = (await (await get("/api/mobile/games")).json()) as SampleGame[];
     const second = (await (await get("/api/mobile/games")).json()) as SampleGame[];
     const posted = (games: SampleGame[]) =>
-      new Map(games.flatMap((g) => g.drawings.filter((d) => d.isPosted).map((d) => [d.drawingID, d.winningNumbers.join("-")])));
+      new Map(
+        games.flatMap((g) =>
+          g.drawings.filter((d) => d.isPosted).map((d) => [d.drawingID, d.winningNumbers.join("-")]),
+        ),
+      );
     const before = posted(first);
     const after = posted(second);
     const both = [...before.keys()].filter((id) => after.has(id));
@@ -96,7 +109,9 @@ describe("draws", () => {
 
   it("answer orders from an incremental start date", async () => {
     const since = new Date(Date.now() - 30 * 86_400_000).toISOString().slice(0, 10);
-    const recent = (await (await get(`/api/mobile/orders?startDate=${since}`, sampleMobileTestToken)).json()) as { createdOn: string }[];
+    const recent = (await (await get(`/api/mobile/orders?startDate=${since}`, sampleMobileTestToken)).json()) as {
+      createdOn: string;
+    }[];
     const all = (await (await get("/api/mobile/orders", sampleMobileTestToken)).json()) as unknown[];
     expect(recent.length).toBeGreaterThan(0);
     expect(all.length).toBeGreaterThan(recent.length);

@@ -15,9 +15,21 @@ import { ordersJson, transactionsJson } from "./orders";
 export const sampleUsdRate = "0.2723";
 
 const rejectedCountries = [
-  ["Afghanistan", "AF"], ["Cuba", "CU"], ["North Korea", "KP"], ["Iran", "IR"], ["Libya", "LY"],
-  ["Somalia", "SO"], ["Sudan", "SD"], ["Syria", "SY"], ["Ukraine", "UA"], ["Liberia", "LR"],
-  ["Myanmar", "MM"], ["Russia", "RU"], ["Belarus", "BY"], ["Iraq", "IQ"], ["Yemen", "YE"],
+  ["Afghanistan", "AF"],
+  ["Cuba", "CU"],
+  ["North Korea", "KP"],
+  ["Iran", "IR"],
+  ["Libya", "LY"],
+  ["Somalia", "SO"],
+  ["Sudan", "SD"],
+  ["Syria", "SY"],
+  ["Ukraine", "UA"],
+  ["Liberia", "LR"],
+  ["Myanmar", "MM"],
+  ["Russia", "RU"],
+  ["Belarus", "BY"],
+  ["Iraq", "IQ"],
+  ["Yemen", "YE"],
 ].map(([name, code]) => ({ name, code }));
 
 export interface SampleFavorite {
@@ -241,8 +253,10 @@ export const mobileRoutes: RouteModule = (): Route[] => [
         return json({ message: "Invalid request" }, 400);
       }
       const now = Date.now();
-      const start = typeof request.transactionsStartDateTime === "string" ? Date.parse(request.transactionsStartDateTime) : NaN;
-      const end = typeof request.transactionsEndDateTime === "string" ? Date.parse(request.transactionsEndDateTime) : NaN;
+      const start =
+        typeof request.transactionsStartDateTime === "string" ? Date.parse(request.transactionsStartDateTime) : NaN;
+      const end =
+        typeof request.transactionsEndDateTime === "string" ? Date.parse(request.transactionsEndDateTime) : NaN;
       return json({
         transactions: transactionsJson(
           player,

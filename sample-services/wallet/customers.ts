@@ -82,7 +82,9 @@ export interface WalletState {
 }
 
 /** A customer with invented defaults for every field not given. */
-export function newCustomer(fields: Partial<SampleCustomer> & Pick<SampleCustomer, "playerID" | "username" | "password">): SampleCustomer {
+export function newCustomer(
+  fields: Partial<SampleCustomer> & Pick<SampleCustomer, "playerID" | "username" | "password">,
+): SampleCustomer {
   return {
     firstName: "",
     lastName: "",
@@ -155,7 +157,12 @@ export function initialWalletState(): WalletState {
         cash: 40,
         prize: 0,
         exclusions: [
-          { exclusionStartsOn: "2024-01-01T00:00:00", exclusionEndsOn: "2024-02-01T00:00:00", isSelfExcluded: true, notes: null },
+          {
+            exclusionStartsOn: "2024-01-01T00:00:00",
+            exclusionEndsOn: "2024-02-01T00:00:00",
+            isSelfExcluded: true,
+            notes: null,
+          },
         ],
       }),
       newCustomer({

@@ -52,7 +52,8 @@ function jsonBody(req: SampleRequest): Json {
   } catch {
     throw new BadRequest("The body is not JSON");
   }
-  if (value === null || typeof value !== "object" || Array.isArray(value)) throw new BadRequest("The body is not an object");
+  if (value === null || typeof value !== "object" || Array.isArray(value))
+    throw new BadRequest("The body is not an object");
   return value as Json;
 }
 
@@ -133,7 +134,12 @@ function signedIn(handle: Signed) {
 }
 
 /** The validation map of the registration and profile edit: e-mail and phone taken by someone else. */
-function contactConflicts(state: WalletState, self: SampleCustomer | undefined, email: string, cellPhone: string): Json {
+function contactConflicts(
+  state: WalletState,
+  self: SampleCustomer | undefined,
+  email: string,
+  cellPhone: string,
+): Json {
   const errors: Json = {};
   const others = state.customers.filter((c) => c !== self);
   if (email && others.some((c) => c.emailAddress.toLowerCase() === email.toLowerCase())) {
@@ -203,14 +209,22 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
     const start = Date.parse(text(body, "sDate"));
     const end = Date.parse(text(body, "eDate"));
     if (Number.isNaN(start) || Number.isNaN(end) || end <= start) return fail("INVALID_EXCLUSION_PERIOD");
-    c.exclusions.push({ exclusionStartsOn: serverTime(start), exclusionEndsOn: serverTime(end), isSelfExcluded: true, notes: null });
+    c.exclusions.push({
+      exclusionStartsOn: serverTime(start),
+      exclusionEndsOn: serverTime(end),
+      isSelfExcluded: true,
+      notes: null,
+    });
     return ok({ exclusions: c.exclusions.map(exclusionJson) }, token);
   }),
 
   CheckUsername(body, state) {
     const userName = text(body, "userName");
     if (/\s/.test(userName)) return fail("USERNAME_CANNOT_CONTAIN_WHITESPACES", { userNameExists: false });
-    return ok({ userNameExists: state.customers.some((c) => c.username.toLowerCase() === userName.toLowerCase()), validationErrors: {} });
+    return ok({
+      userNameExists: state.customers.some((c) => c.username.toLowerCase() === userName.toLowerCase()),
+      validationErrors: {},
+    });
   },
 
   RegisterUser(body, state) {
@@ -218,10 +232,14 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
     const password = text(body, "password");
     const email = text(body, "email");
     const cellPhone = text(body, "cellPhone");
-    const answer = (code: string, extra: Json = {}) => fail(code, { userNameExists: false, validationErrors: {}, ...extra });
+    const answer = (code: string, extra: Json = {}) =>
+      fail(code, { userNameExists: false, validationErrors: {}, ...extra });
     if (/\s/.test(userName) || userName === "") return answer("USERNAME_CANNOT_CONTAIN_WHITESPACES");
     if (state.customers.some((c) => c.username.toLowerCase() === userName.toLowerCase())) {
-      return answer("DUPLICATED_USERNAME", { userNameExists: true, validationErrors: { userName: "This username is already taken" } });
+      return answer("DUPLICATED_USERNAME", {
+        userNameExists: true,
+        validationErrors: { userName: "This username is already taken" },
+      });
     }
     if (!strongPassword(password)) return answer("INVALID_PASSWORD_STRENGTH");
     if (password !== text(body, "confirmPassword")) return answer("ConfirmPassword");
@@ -230,9 +248,12 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
     if (Object.keys(conflicts).length > 0) return answer("CUSTOMER_VALIDATION_ERROR", { validationErrors: conflicts });
     const birth = parseFormattedDate(body.dateOfBirth);
     if (birth === undefined || !isAdult(birth)) return answer("TOO_YOUNG_TO_PLAY");
-    const verification = typeof body.preregistrationID === "number" ? state.verifications.get(body.preregistrationID) : undefined;
-    const emailVerified = verification?.verified === true && verification.emailAddress.toLowerCase() === email.toLowerCase();
-    if (state.preregistrationSettings.requireEmailVerification && !emailVerified) return answer("CUSTOMER_CONFIRM_VALIDATION_FAILED");
+    const verification =
+      typeof body.preregistrationID === "number" ? state.verifications.get(body.preregistrationID) : undefined;
+    const emailVerified =
+      verification?.verified === true && verification.emailAddress.toLowerCase() === email.toLowerCase();
+    if (state.preregistrationSettings.requireEmailVerification && !emailVerified)
+      return answer("CUSTOMER_CONFIRM_VALIDATION_FAILED");
     const c = newCustomer({
       playerID: state.nextPlayerID++,
       username: userName,
@@ -259,7 +280,10 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
   },
 
   ConfirmValidationEmail: signedIn((c, _token, body) => {
-    if (text(body, "code").trim() !== sampleVerificationCode || text(body, "target").toLowerCase() !== c.emailAddress.toLowerCase()) {
+    if (
+      text(body, "code").trim() !== sampleVerificationCode ||
+      text(body, "target").toLowerCase() !== c.emailAddress.toLowerCase()
+    ) {
       return fail("CUSTOMER_CONFIRM_VALIDATION_FAILED");
     }
     if (!c.needsEmailVerification) return fail("ALREADY_VERIFIED");
@@ -325,7 +349,15 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
     if (type === "Cash" && c.country !== "AE") return fail("CASH_TRANSFERS_FROM_UAE_ONLY");
     if (![1, 2].every((id) => c.documents.some((d) => d.documentTypeID === id))) return fail("DOCUMENTS_REQUIRED");
     c.prize = Math.round((c.prize - amount) * 100) / 100;
-    return ok({ transactionID: state.nextTransactionID++, transferTransactionID: null, transferAmount: null, pendingApproval: true }, token);
+    return ok(
+      {
+        transactionID: state.nextTransactionID++,
+        transferTransactionID: null,
+        transferAmount: null,
+        pendingApproval: true,
+      },
+      token,
+    );
   }),
 
   TransferPrizeBalanceToCash: signedIn((c, token) => {
@@ -368,7 +400,14 @@ function preregistration(req: SampleRequest, state: WalletState): SampleAnswer {
   };
   Object.assign(v, { emailAddress: email, cellPhone, verified: false });
   state.verifications.set(v.id, v);
-  const message = emailTaken && phoneTaken ? "EMAIL_AND_PHONE_DUPLICATE" : emailTaken ? "EMAIL_DUPLICATE" : phoneTaken ? "PHONE_DUPLICATE" : "";
+  const message =
+    emailTaken && phoneTaken
+      ? "EMAIL_AND_PHONE_DUPLICATE"
+      : emailTaken
+        ? "EMAIL_DUPLICATE"
+        : phoneTaken
+          ? "PHONE_DUPLICATE"
+          : "";
   // The platform reports a duplicate in the message of an otherwise successful answer.
   return ok({ message, verificationID: v.id, possibleDuplicateAccount: message !== "", needsCoolDown: false });
 }
@@ -384,11 +423,11 @@ export const walletRoutes: RouteModule = (services) => {
     }
   };
   const routes: Route[] = Object.entries(operations).map(([name, handle]) => ({
-      method: "POST" as const,
-      path: walletApiPath + name,
-      operation: `wallet:${name}`,
-      handle: guarded((req, state) => handle(jsonBody(req), state)),
-    }));
+    method: "POST" as const,
+    path: walletApiPath + name,
+    operation: `wallet:${name}`,
+    handle: guarded((req, state) => handle(jsonBody(req), state)),
+  }));
   routes.push(
     {
       method: "POST",

@@ -45,13 +45,16 @@ function handover(query: URLSearchParams, services: SampleServices): SampleAnswe
     `Target: ${target}`,
   ];
   if (numbers !== null) lines.push(`Numbers: ${numbers}`);
-  const href = numbers !== null ? `${target}${target.includes("?") ? "&" : "?"}numbers=${encodeURIComponent(numbers)}` : target;
+  const href =
+    numbers !== null ? `${target}${target.includes("?") ? "&" : "?"}numbers=${encodeURIComponent(numbers)}` : target;
   return page("Corvalis Draw", lines, { href, text: "Continue" });
 }
 
 /** Thumbnails of the video platform: any video id gets one of the sample stills. */
 function thumbnail(videoId: string): SampleAnswer {
-  const stills = assetIds().filter((id) => id.startsWith("video_thumb_")).sort();
+  const stills = assetIds()
+    .filter((id) => id.startsWith("video_thumb_"))
+    .sort();
   if (stills.length === 0) return { status: 404, body: "Not found" };
   let h = 0;
   for (const c of videoId) h = (h * 31 + c.charCodeAt(0)) >>> 0;

@@ -20,7 +20,11 @@ describe("ROWBottomBar", () => {
   ] as const)("shows its five buttons in %s, VISIT WEBSITE in the middle", async (language, labels) => {
     await act(() => h.session.setLanguage(`${language}-AE`));
     await h.open(appRoutes(), "/news");
-    expect(bar().getAllByRole("button").map((b) => b.textContent)).toEqual(labels);
+    expect(
+      bar()
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(labels);
   });
 
   it.each([

@@ -65,7 +65,14 @@ function BuyNowBarButton() {
     >
       <Typography
         component="span"
-        sx={{ fontFamily: mohrRounded, fontWeight: 700, fontSize: "11.5px", lineHeight: 1.15, color: onPrimary, textAlign: "center" }}
+        sx={{
+          fontFamily: mohrRounded,
+          fontWeight: 700,
+          fontSize: "11.5px",
+          lineHeight: 1.15,
+          color: onPrimary,
+          textAlign: "center",
+        }}
       >
         {context.localizations.visitWebsite}
       </Typography>

@@ -64,7 +64,9 @@ describe("BuyNowButton", () => {
 
   it("refuses a game it does not know and opens nothing", async () => {
     const context = renderWithScreenContext().context();
-    await expect(BuyNowButton.onBuyNowLotteryGameTypeID(context, "Retired")).rejects.toThrow("Unexpected lotteryGameTypeID Retired");
+    await expect(BuyNowButton.onBuyNowLotteryGameTypeID(context, "Retired")).rejects.toThrow(
+      "Unexpected lotteryGameTypeID Retired",
+    );
     expect(launcher.opened).toEqual([]);
   });
 

@@ -54,7 +54,11 @@ describe("the my-account redirect", () => {
       (matchRoutes(routes, path) ?? []).some((m) => m.route.id?.toLowerCase().startsWith("/my-account"));
     // Each my-account route written in other letter cases, with escaped letters, and with trailing slashes.
     const escape = (text: string, which: (i: number) => boolean, lower = false) =>
-      [...text].map((c, i) => (which(i) && c !== "/" ? `%${c.charCodeAt(0).toString(16)[lower ? "toLowerCase" : "toUpperCase"]()}` : c)).join("");
+      [...text]
+        .map((c, i) =>
+          which(i) && c !== "/" ? `%${c.charCodeAt(0).toString(16)[lower ? "toLowerCase" : "toUpperCase"]()}` : c,
+        )
+        .join("");
     const variants = (path: string) => [
       path.toUpperCase(),
       [...path].map((c, i) => (i % 2 ? c.toUpperCase() : c)).join(""),
@@ -64,7 +68,9 @@ describe("the my-account redirect", () => {
       `${path}/`,
       `${path.toUpperCase()}//`,
     ];
-    const paths = names(routes).filter((id): id is string => !!id?.startsWith("/my-account")).flatMap(variants);
+    const paths = names(routes)
+      .filter((id): id is string => !!id?.startsWith("/my-account"))
+      .flatMap(variants);
     expect(paths.filter(myAccountPage)).toHaveLength(paths.length);
     expect(paths.filter((path) => redirectFor(path, signedOut) !== "/login")).toEqual([]);
   });
@@ -79,7 +85,6 @@ describe("the my-account redirect", () => {
     };
     expect(redirectFor("/my-account/orders", broken)).toBeUndefined();
   });
-
 });
 
 describe("the my-account redirect with the session service", () => {
@@ -120,7 +125,8 @@ describe("the my-account redirect with the session service", () => {
 });
 
 describe("the redirect loader", () => {
-  const args = (path: string) => ({ request: new Request(`http://localhost${path}`), params: {}, context: {} }) as never;
+  const args = (path: string) =>
+    ({ request: new Request(`http://localhost${path}`), params: {}, context: {} }) as never;
 
   it("answers a redirect with a replacing response, and nothing otherwise", () => {
     const loader = redirectLoader((path) => redirectFor(path, signedOut));
@@ -197,7 +203,10 @@ function withShellServices() {
 }
 
 async function show(location: string, signedIn = false) {
-  const router = createMemoryRouter(appRoutes((path) => redirectFor(path, () => signedIn)), { initialEntries: [location] });
+  const router = createMemoryRouter(
+    appRoutes((path) => redirectFor(path, () => signedIn)),
+    { initialEntries: [location] },
+  );
   render(
     <ScreenContextProvider value={context}>
       <RouterProvider router={router} />
@@ -205,7 +214,10 @@ async function show(location: string, signedIn = false) {
   );
   const main = await pageRoot();
   const args = Object.fromEntries(
-    [...main.querySelectorAll("[data-arg]")].map((n) => [n.getAttribute("data-arg"), JSON.parse(n.querySelector("span")!.textContent!)]),
+    [...main.querySelectorAll("[data-arg]")].map((n) => [
+      n.getAttribute("data-arg"),
+      JSON.parse(n.querySelector("span")!.textContent!),
+    ]),
   );
   return { name: main.getAttribute("data-page"), args, path: router.state.location.pathname };
 }
@@ -243,18 +255,32 @@ const table: [string, string, Record<string, unknown>?][] = [
   ["/draws/details?drawingID=12&lotteryGameTypeID=Zenith", "DrawsDetailsPage"],
   ["/draws/about", "PrizesPage"],
   ["/draws/how-to-play?lotteryGameTypeID=DuetPlus", "DrawsHowToPage"],
-  ...["my-profile", "orders", "balance-summary", "manage-winnings", "favorite-numbers", "loyalty", "communications"].map(
-    (card) => [`/my-account/${card}`, "MyAccountPage", { card }] as [string, string, Record<string, unknown>],
-  ),
+  ...[
+    "my-profile",
+    "orders",
+    "balance-summary",
+    "manage-winnings",
+    "favorite-numbers",
+    "loyalty",
+    "communications",
+  ].map((card) => [`/my-account/${card}`, "MyAccountPage", { card }] as [string, string, Record<string, unknown>]),
   ["/my-account/manage-winnings/bankTransfer", "BankTransferPage"],
   ["/my-account/manage-winnings/cashTransfer", "CashTransferPage"],
-  ["/my-account/manage-winnings/account-verification?redirect=%2Ffaqs", "AccountVerificationPage", q({ redirect: "/faqs" })],
+  [
+    "/my-account/manage-winnings/account-verification?redirect=%2Ffaqs",
+    "AccountVerificationPage",
+    q({ redirect: "/faqs" }),
+  ],
   ["/faqs", "FAQsPage"],
   ["/faqs/how-to-enter/coralreefs", "HowToPurchasePage", { category: "how-to-enter", anchor: "coralreefs" }],
   ["/faqs/how-to-enter/how_to_win", "HowToWinPage", { category: "how-to-enter", anchor: "how_to_win" }],
   ["/faqs/how-to-enter", "HowToPlayPage"],
   ["/faqs/how-to-add-credit", "HowToAddCreditsPage", { category: "how-to-add-credit", anchor: "how_to_add_credit" }],
-  ["/faqs/how-to-withdraw-winnings", "HowToWithdrawPage", { category: "how-to-withdraw-winnings", anchor: "how_to_withdraw_winnings" }],
+  [
+    "/faqs/how-to-withdraw-winnings",
+    "HowToWithdrawPage",
+    { category: "how-to-withdraw-winnings", anchor: "how_to_withdraw_winnings" },
+  ],
   ["/faqs/about-us", "AboutUsPage"],
   ["/faqs/legal-page", "DirectusPage", { pageQueryName: "legal-page", title: null }],
   ["/faqs/terms-and-conditions", "DirectusPage", { pageQueryName: "terms-and-conditions", title: null }],
@@ -270,10 +296,13 @@ const table: [string, string, Record<string, unknown>?][] = [
 
 /** The page a location shows at the router's first render, the redirect rule having run already. */
 function shownAtOnce(location: string): string | null {
-  const router = createMemoryRouter(appRoutes(() => undefined), {
-    initialEntries: [location],
-    hydrationData: { loaderData: { "/": null } },
-  });
+  const router = createMemoryRouter(
+    appRoutes(() => undefined),
+    {
+      initialEntries: [location],
+      hydrationData: { loaderData: { "/": null } },
+    },
+  );
   render(
     <ScreenContextProvider value={context}>
       <RouterProvider router={router} />
@@ -325,11 +354,17 @@ describe("the route table", () => {
   });
 
   it("shows the CMS page named by the path for /my-account alone when signed in", async () => {
-    expect(await show("/my-account", true)).toMatchObject({ name: "DirectusPage", args: { pageQueryName: "/my-account" } });
+    expect(await show("/my-account", true)).toMatchObject({
+      name: "DirectusPage",
+      args: { pageQueryName: "/my-account" },
+    });
   });
 
   it("keeps the query out of the error page's name", async () => {
-    expect(await show("/promotions?x=1")).toMatchObject({ name: "DirectusPage", args: { pageQueryName: "/promotions" } });
+    expect(await show("/promotions?x=1")).toMatchObject({
+      name: "DirectusPage",
+      args: { pageQueryName: "/promotions" },
+    });
   });
 });
 
@@ -367,13 +402,16 @@ describe("a page that throws while it is built", () => {
   it.each([
     ["en", "Try again", "GO TO HOMEPAGE"],
     ["ar", "حاول مرة أخرى", "اذهب إلى الصفحة الرئيسية"],
-  ] as const)("offers the way to the home page in %s, in place of the failed location", async (language, retry, home) => {
-    const { router } = await showBroken(() => true, language);
-    expect(screen.getByRole("button", { name: retry })).toBeEnabled();
-    await act(async () => screen.getByRole("button", { name: home }).click());
-    await waitFor(async () => expect((await pageRoot()).getAttribute("data-page")).toBe("HomePage"));
-    expect([router.state.location.pathname, router.state.historyAction]).toEqual(["/", "REPLACE"]);
-  });
+  ] as const)(
+    "offers the way to the home page in %s, in place of the failed location",
+    async (language, retry, home) => {
+      const { router } = await showBroken(() => true, language);
+      expect(screen.getByRole("button", { name: retry })).toBeEnabled();
+      await act(async () => screen.getByRole("button", { name: home }).click());
+      await waitFor(async () => expect((await pageRoot()).getAttribute("data-page")).toBe("HomePage"));
+      expect([router.state.location.pathname, router.state.historyAction]).toEqual(["/", "REPLACE"]);
+    },
+  );
 
   it("offers only to try again when the home page itself fails", async () => {
     const routes = appRoutes(() => undefined);

@@ -50,29 +50,74 @@ interface RouteSpec {
 }
 
 // The screens, one lazily loaded module each.
-const homePage = screen(() => import("../shared/pages/home/home_page"), (m) => <m.HomePage />);
-const splashPage = screen(() => import("../shared/pages/home/splash_page"), (m) => <m.SplashPage />);
-const gettingStartedPage = screen(() => import("../shared/pages/home/getting_started_page"), (m) => <m.GettingStartedPage />);
-const signInPage = screen(() => import("../shared/pages/signIn/sign_in_page"), (m) => <m.SignInPage />);
-const forgotPasswordPage = screen(() => import("../shared/pages/signIn/forgot_password_page"), (m) => <m.ForgotPasswordPage />);
-const registerPage1 = screen(() => import("../shared/pages/createAccount/register_page1_page"), (m) => <m.RegisterPage1Page />);
-const registerPage2 = screen(() => import("../shared/pages/createAccount/register_page2_page"), (m) => <m.RegisterPage2Page />);
-const registerPage3 = screen(() => import("../shared/pages/createAccount/register_page3_page"), (m) => <m.RegisterPage3Page />);
-const registerPage4 = screen(() => import("../shared/pages/createAccount/register_page4_page"), (m) => <m.RegisterPage4Page />);
+const homePage = screen(
+  () => import("../shared/pages/home/home_page"),
+  (m) => <m.HomePage />,
+);
+const splashPage = screen(
+  () => import("../shared/pages/home/splash_page"),
+  (m) => <m.SplashPage />,
+);
+const gettingStartedPage = screen(
+  () => import("../shared/pages/home/getting_started_page"),
+  (m) => <m.GettingStartedPage />,
+);
+const signInPage = screen(
+  () => import("../shared/pages/signIn/sign_in_page"),
+  (m) => <m.SignInPage />,
+);
+const forgotPasswordPage = screen(
+  () => import("../shared/pages/signIn/forgot_password_page"),
+  (m) => <m.ForgotPasswordPage />,
+);
+const registerPage1 = screen(
+  () => import("../shared/pages/createAccount/register_page1_page"),
+  (m) => <m.RegisterPage1Page />,
+);
+const registerPage2 = screen(
+  () => import("../shared/pages/createAccount/register_page2_page"),
+  (m) => <m.RegisterPage2Page />,
+);
+const registerPage3 = screen(
+  () => import("../shared/pages/createAccount/register_page3_page"),
+  (m) => <m.RegisterPage3Page />,
+);
+const registerPage4 = screen(
+  () => import("../shared/pages/createAccount/register_page4_page"),
+  (m) => <m.RegisterPage4Page />,
+);
 const winnersPage = screen(
   () => import("../shared/pages/draws/winners_page"),
   (m, s) => <m.WinnersPage queryParameters={s.queryParameters} />,
 );
-const zenithResultsPage = screen(() => import("../shared/pages/draws/zenith_results_page"), (m) => <m.ZenithResultsPage />);
-const kestrelResultsPage = screen(() => import("../shared/pages/draws/kestrel_results_page"), (m) => <m.KestrelResultsPage />);
-const sprintResultsPage = screen(() => import("../shared/pages/draws/sprint_results_page"), (m) => <m.SprintResultsPage />);
-const lumenResultsPage = screen(() => import("../shared/pages/draws/lumen_results_page"), (m) => <m.LumenResultsPage />);
+const zenithResultsPage = screen(
+  () => import("../shared/pages/draws/zenith_results_page"),
+  (m) => <m.ZenithResultsPage />,
+);
+const kestrelResultsPage = screen(
+  () => import("../shared/pages/draws/kestrel_results_page"),
+  (m) => <m.KestrelResultsPage />,
+);
+const sprintResultsPage = screen(
+  () => import("../shared/pages/draws/sprint_results_page"),
+  (m) => <m.SprintResultsPage />,
+);
+const lumenResultsPage = screen(
+  () => import("../shared/pages/draws/lumen_results_page"),
+  (m) => <m.LumenResultsPage />,
+);
 const lumenHistoryPage = screen(
   () => import("../shared/pages/draws/view_all_lumen_draw_history_page"),
   (m) => <m.ViewAllLumenDrawHistoryPage />,
 );
-const duetResultsPage = screen(() => import("../shared/pages/draws/duet_results_page"), (m) => <m.DuetResultsPage />);
-const duetPlusResultsPage = screen(() => import("../shared/pages/draws/duet_plus_results_page"), (m) => <m.DuetPlusResultsPage />);
+const duetResultsPage = screen(
+  () => import("../shared/pages/draws/duet_results_page"),
+  (m) => <m.DuetResultsPage />,
+);
+const duetPlusResultsPage = screen(
+  () => import("../shared/pages/draws/duet_plus_results_page"),
+  (m) => <m.DuetPlusResultsPage />,
+);
 const duetPlusHistoryPage = screen(
   () => import("../shared/pages/draws/view_all_duet_plus_draw_history_page"),
   (m) => <m.ViewAllDuetPlusDrawHistoryPage />,
@@ -95,31 +140,73 @@ const drawsHowToPage = screen(
 );
 const loadMyAccountPage = () => import("../shared/pages/myAccount/my_account_page");
 const myAccountPage = (card: string) => screen(loadMyAccountPage, (m) => <m.MyAccountPage card={card} />);
-const bankTransferPage = screen(() => import("../shared/pages/myAccount/bank_transfer_page"), (m) => <m.BankTransferPage />);
-const cashTransferPage = screen(() => import("../shared/pages/myAccount/cash_transfer_page"), (m) => <m.CashTransferPage />);
+const bankTransferPage = screen(
+  () => import("../shared/pages/myAccount/bank_transfer_page"),
+  (m) => <m.BankTransferPage />,
+);
+const cashTransferPage = screen(
+  () => import("../shared/pages/myAccount/cash_transfer_page"),
+  (m) => <m.CashTransferPage />,
+);
 const accountVerificationPage = screen(
   () => import("./pages/myAccount/account_verification_page"),
   (m, s) => <m.AccountVerificationPage queryParameters={s.queryParameters} />,
 );
-const faqsPage = screen(() => import("../shared/pages/about/faqs_page"), (m) => <m.FAQsPage />);
-const howToPurchasePage = screen(() => import("../shared/pages/howTo/how_to_purchase_page"), (m) => <m.HowToPurchasePage />);
-const howToWinPage = screen(() => import("../shared/pages/howTo/how_to_win_page"), (m) => <m.HowToWinPage />);
-const howToPlayPage = screen(() => import("../shared/pages/howTo/how_to_play_page"), (m) => <m.HowToPlayPage />);
-const howToAddCreditsPage = screen(() => import("../shared/pages/howTo/how_to_add_credits_page"), (m) => <m.HowToAddCreditsPage />);
-const howToWithdrawPage = screen(() => import("../shared/pages/howTo/how_to_withdraw_page"), (m) => <m.HowToWithdrawPage />);
-const aboutUsPage = screen(() => import("../shared/pages/about/about_us_page"), (m) => <m.AboutUsPage />);
+const faqsPage = screen(
+  () => import("../shared/pages/about/faqs_page"),
+  (m) => <m.FAQsPage />,
+);
+const howToPurchasePage = screen(
+  () => import("../shared/pages/howTo/how_to_purchase_page"),
+  (m) => <m.HowToPurchasePage />,
+);
+const howToWinPage = screen(
+  () => import("../shared/pages/howTo/how_to_win_page"),
+  (m) => <m.HowToWinPage />,
+);
+const howToPlayPage = screen(
+  () => import("../shared/pages/howTo/how_to_play_page"),
+  (m) => <m.HowToPlayPage />,
+);
+const howToAddCreditsPage = screen(
+  () => import("../shared/pages/howTo/how_to_add_credits_page"),
+  (m) => <m.HowToAddCreditsPage />,
+);
+const howToWithdrawPage = screen(
+  () => import("../shared/pages/howTo/how_to_withdraw_page"),
+  (m) => <m.HowToWithdrawPage />,
+);
+const aboutUsPage = screen(
+  () => import("../shared/pages/about/about_us_page"),
+  (m) => <m.AboutUsPage />,
+);
 const loadDirectusPage = () => import("../shared/pages/directusPage/directus_page");
 const cmsPage = (pageQueryName: string, title?: string) =>
   screen(loadDirectusPage, (m) => <m.DirectusPage pageQueryName={pageQueryName} title={title} />);
-const contactUsPage = screen(() => import("./pages/contact_us_page"), (m) => <m.ContactUsPage />);
-const newsPage = screen(() => import("../shared/pages/news/news_page"), (m) => <m.NewsPage />);
+const contactUsPage = screen(
+  () => import("./pages/contact_us_page"),
+  (m) => <m.ContactUsPage />,
+);
+const newsPage = screen(
+  () => import("../shared/pages/news/news_page"),
+  (m) => <m.NewsPage />,
+);
 const newsDetailsPage = screen(
   () => import("../shared/pages/news/news_details_page"),
   (m, s) => <m.NewsDetailsPage queryParameters={s.queryParameters} />,
 );
-const givingBackPage = screen(() => import("../shared/pages/about/giving_back_page"), (m) => <m.GivingBackPage />);
-const plumeLoyaltyPage = screen(() => import("../shared/pages/plume/plume_loyalty_page"), (m) => <m.PlumeLoyaltyPage />);
-const testPage = screen(() => import("../shared/pages/test/test_page"), (m) => <m.TestPage />);
+const givingBackPage = screen(
+  () => import("../shared/pages/about/giving_back_page"),
+  (m) => <m.GivingBackPage />,
+);
+const plumeLoyaltyPage = screen(
+  () => import("../shared/pages/plume/plume_loyalty_page"),
+  (m) => <m.PlumeLoyaltyPage />,
+);
+const testPage = screen(
+  () => import("../shared/pages/test/test_page"),
+  (m) => <m.TestPage />,
+);
 
 /** The error page: the CMS page whose name is the failed location's path (no query). */
 const directusPageScreen = screen(loadDirectusPage, (m, s) => <m.DirectusPage pageQueryName={s.path} />);
@@ -167,9 +254,15 @@ export const drawsRoutes: RouteSpec[] = [
 
 // Siblings under "/", not nested in one another.
 export const myAccountRoutes: RouteSpec[] = [
-  ...["my-profile", "orders", "balance-summary", "manage-winnings", "favorite-numbers", "loyalty", "communications"].map(
-    (card) => ({ path: `my-account/${card}`, screen: myAccountPage(card) }),
-  ),
+  ...[
+    "my-profile",
+    "orders",
+    "balance-summary",
+    "manage-winnings",
+    "favorite-numbers",
+    "loyalty",
+    "communications",
+  ].map((card) => ({ path: `my-account/${card}`, screen: myAccountPage(card) })),
   { path: "my-account/manage-winnings/bankTransfer", screen: bankTransferPage },
   { path: "my-account/manage-winnings/cashTransfer", screen: cashTransferPage },
   { path: "my-account/manage-winnings/account-verification", screen: accountVerificationPage },

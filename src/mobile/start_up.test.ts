@@ -109,7 +109,10 @@ describe("start-up", () => {
     expect(registered).toEqual(table.map(([key]) => key.name));
     for (const [key, , deps] of table) {
       if (key === GamesTheme) continue;
-      expect(dependencies.get(key)?.map((d) => d.name), key.name).toEqual(deps.map((d) => d.name));
+      expect(
+        dependencies.get(key)?.map((d) => d.name),
+        key.name,
+      ).toEqual(deps.map((d) => d.name));
     }
     expect(lazy).toEqual([GamesTheme]);
     expect([...disposing]).toEqual([FavoriteNumbersState]);

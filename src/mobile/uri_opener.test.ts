@@ -135,10 +135,13 @@ describe("the web-site hand-over", () => {
 
   it.each([
     ["signed out", async () => undefined],
-    ["with an expired session", async () => {
-      await signIn();
-      now += 691_200_001;
-    }],
+    [
+      "with an expired session",
+      async () => {
+        await signIn();
+        now += 691_200_001;
+      },
+    ],
   ])("asks for no web token and passes none %s", async (_, prepare) => {
     await prepare();
     await opener.openUrl(context, `${services.origin}/en/enter-draw`, { numbers: "1,2,3" });
@@ -151,7 +154,7 @@ describe("the web-site hand-over", () => {
     expect(launcher.opened).toEqual([`${handOver()}?target=%2Fen%2Fenter-draw%3Futm%3Dx%23top`]);
   });
 
-  it("form-encodes blanks as \"+\", keeps the unreserved marks and writes other characters as UTF-8 bytes", () => {
+  it('form-encodes blanks as "+", keeps the unreserved marks and writes other characters as UTF-8 bytes', () => {
     expect(handOverUrl("https://site.example", "/a b", undefined, "x!~*'()-_.é/")).toBe(
       "https://site.example/en/app-handover?target=%2Fa+b&numbers=x!~*'()-_.%C3%A9%2F",
     );
@@ -225,23 +228,26 @@ describe("only the web site's exact origin", () => {
     }
   });
 
-  it.each(["", "not an address", "ftp://www.corvalis.test"])("with the web-site setting %j hands nothing over and still opens every other link", async (setting) => {
-    overrideSettings({ productionWebSiteOrigin: setting });
-    try {
-      await signIn();
-      await opener.openUrl(context, `${services.origin}/en/enter-draw`);
-      now += 60_000;
-      await opener.openUrl(context, "https://other.example/page");
-      await opener.openUrl(context, "/news");
-      expect(launcher.opened).toEqual([`${services.origin}/en/enter-draw`, "https://other.example/page"]);
-      expect(pushed).toEqual(["/news"]);
-      expect(services.requestsOf("mobile:getWebToken")).toHaveLength(0);
-      await turn();
-      expect(reported).toEqual([]);
-    } finally {
-      overrideSettings({ productionWebSiteOrigin: services.origin });
-    }
-  });
+  it.each(["", "not an address", "ftp://www.corvalis.test"])(
+    "with the web-site setting %j hands nothing over and still opens every other link",
+    async (setting) => {
+      overrideSettings({ productionWebSiteOrigin: setting });
+      try {
+        await signIn();
+        await opener.openUrl(context, `${services.origin}/en/enter-draw`);
+        now += 60_000;
+        await opener.openUrl(context, "https://other.example/page");
+        await opener.openUrl(context, "/news");
+        expect(launcher.opened).toEqual([`${services.origin}/en/enter-draw`, "https://other.example/page"]);
+        expect(pushed).toEqual(["/news"]);
+        expect(services.requestsOf("mobile:getWebToken")).toHaveLength(0);
+        await turn();
+        expect(reported).toEqual([]);
+      } finally {
+        overrideSettings({ productionWebSiteOrigin: services.origin });
+      }
+    },
+  );
 });
 
 describe("other links", () => {

@@ -37,7 +37,9 @@ function credential(options: { prf?: { enabled?: boolean; first?: ArrayBuffer };
 type Answer = (options: CredentialCreationOptions | CredentialRequestOptions) => Promise<unknown>;
 
 function stubBrowser(answers: { create?: Answer; get?: Answer; capabilities?: Record<string, boolean> | "missing" }) {
-  const create = vi.fn(answers.create ?? (async () => credential({ create: true, prf: { enabled: true, first: prfBytes } })));
+  const create = vi.fn(
+    answers.create ?? (async () => credential({ create: true, prf: { enabled: true, first: prfBytes } })),
+  );
   const get = vi.fn(answers.get ?? (async () => credential({ prf: { first: prfBytes } })));
   const pkc: Record<string, unknown> = { isUserVerifyingPlatformAuthenticatorAvailable: async () => true };
   if (answers.capabilities !== "missing") {
@@ -117,7 +119,12 @@ describe("WebAuthnBiometrics", () => {
   it.each([
     ["a declined creation", { create: denied }, false, { ok: false, reason: "cancelled" }],
     ["a declined assertion", { get: denied }, true, { ok: false, reason: "cancelled" }],
-    ["an assertion without user verification", { get: async () => credential({ flags: 0x01, prf: { first: prfBytes } }) }, true, { ok: false, reason: "not-verified" }],
+    [
+      "an assertion without user verification",
+      { get: async () => credential({ flags: 0x01, prf: { first: prfBytes } }) },
+      true,
+      { ok: false, reason: "not-verified" },
+    ],
   ])("gives a failure for %s", async (_, answers, known, outcome) => {
     stubBrowser(answers);
     const { store, bio } = subject();
@@ -128,7 +135,13 @@ describe("WebAuthnBiometrics", () => {
 
   it.each([
     ["an assertion without PRF output", async () => credential({}), "prf-missing"],
-    ["a security error", async () => { throw new DOMException("bad rp", "SecurityError"); }, "SecurityError"],
+    [
+      "a security error",
+      async () => {
+        throw new DOMException("bad rp", "SecurityError");
+      },
+      "SecurityError",
+    ],
   ])("throws a platform error for %s", async (_, get, code) => {
     stubBrowser({ get });
     const { store, bio } = subject();

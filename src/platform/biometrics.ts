@@ -114,7 +114,13 @@ export class WebAuthnBiometrics implements Biometrics {
     await this.stop();
     const controller = new AbortController();
     const run = this.ceremony(new Uint8Array(salt), controller.signal);
-    const entry = { controller, done: run.then(() => undefined, () => undefined) };
+    const entry = {
+      controller,
+      done: run.then(
+        () => undefined,
+        () => undefined,
+      ),
+    };
     this.current = entry;
     try {
       return await run;

@@ -42,7 +42,10 @@ export type LazyView<P extends object> = ComponentType<P> & {
 };
 
 /** A view drawn by `render` from the module of `load`, loaded at first showing or by `preload`. */
-export function lazyView<M, P extends object>(load: () => Promise<M>, render: (module: M, props: P) => ReactElement): LazyView<P> {
+export function lazyView<M, P extends object>(
+  load: () => Promise<M>,
+  render: (module: M, props: P) => ReactElement,
+): LazyView<P> {
   const loaded = loadedModule(load);
   const Lazy = lazy(async () => {
     const m = await loaded.preload();

@@ -138,7 +138,11 @@ class Session implements SecureStorageSession {
     const plain = pad(value);
     let data: ArrayBuffer;
     try {
-      data = await subtle().encrypt({ name: "AES-GCM", iv, additionalData: new TextEncoder().encode(name) }, key, plain);
+      data = await subtle().encrypt(
+        { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        plain,
+      );
     } catch (e) {
       throw new SecureStorageError("encrypt-failed", e instanceof Error ? e.message : "");
     } finally {

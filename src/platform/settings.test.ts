@@ -15,7 +15,8 @@ afterEach(() => {
 describe("the run-time settings file", () => {
   it("is read once per page, however often it is asked for, and its service origins are taken", async () => {
     const fetch = serveSettings(
-      () => new Response(JSON.stringify({ productionWebSiteOrigin: "http://localhost:9000", walletApiKey: "replaced?" })),
+      () =>
+        new Response(JSON.stringify({ productionWebSiteOrigin: "http://localhost:9000", walletApiKey: "replaced?" })),
     );
     const builtIn = settings().walletApiKey;
     await Promise.all([loadRuntimeSettings("http://localhost/"), loadRuntimeSettings("http://localhost/")]);

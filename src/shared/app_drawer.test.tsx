@@ -49,7 +49,10 @@ async function openDrawer() {
 }
 
 /** The drawer's rows and buttons, by visible text. */
-const rows = () => drawer().getAllByRole("button").map((b) => b.textContent);
+const rows = () =>
+  drawer()
+    .getAllByRole("button")
+    .map((b) => b.textContent);
 const row = (name: string) => drawer().getByRole("button", { name });
 const expanded = (name: string) => row(name).getAttribute("aria-expanded");
 
@@ -63,7 +66,15 @@ describe("the drawer's entries", () => {
     await h.open(routes, "/news");
     await openDrawer();
     expect(rows()).toEqual([
-      "DRAWS", "NEWS", "FAQ / HELP", "ABOUT US", "PRIVACY POLICY", "CURRENCY: AED", "LANGUAGE: EN", "SIGN IN", "REGISTER",
+      "DRAWS",
+      "NEWS",
+      "FAQ / HELP",
+      "ABOUT US",
+      "PRIVACY POLICY",
+      "CURRENCY: AED",
+      "LANGUAGE: EN",
+      "SIGN IN",
+      "REGISTER",
     ]);
   });
 
@@ -72,13 +83,26 @@ describe("the drawer's entries", () => {
     await h.open(routes, "/news");
     await openDrawer();
     expect(rows()).toEqual([
-      "MY ACCOUNT", "DRAWS", "NEWS", "FAQ / HELP", "ABOUT US", "PRIVACY POLICY", "CURRENCY: AED", "LANGUAGE: EN", "SIGN OUT",
+      "MY ACCOUNT",
+      "DRAWS",
+      "NEWS",
+      "FAQ / HELP",
+      "ABOUT US",
+      "PRIVACY POLICY",
+      "CURRENCY: AED",
+      "LANGUAGE: EN",
+      "SIGN OUT",
     ]);
     h.setTestMode(true);
     expect(rows().slice(-2)).toEqual(["TESTING", "SIGN OUT"]);
     await tap("MY ACCOUNT");
     expect(rows().slice(1, 7)).toEqual([
-      "MY PROFILE", "ORDERS", "TRANSACTIONS", "FAVOURITE NUMBERS", "MANAGE WINNINGS", "COMMUNICATIONS",
+      "MY PROFILE",
+      "ORDERS",
+      "TRANSACTIONS",
+      "FAVOURITE NUMBERS",
+      "MANAGE WINNINGS",
+      "COMMUNICATIONS",
     ]);
   });
 
@@ -100,12 +124,16 @@ describe("the drawer's entries", () => {
     await h.open(routes, "/");
     await openDrawer();
     await tap("DRAWS");
-    const games = [...document.querySelectorAll("[data-view=DrawsSubMenu] button[data-game]")].map((b) => b.getAttribute("data-game"));
+    const games = [...document.querySelectorAll("[data-view=DrawsSubMenu] button[data-game]")].map((b) =>
+      b.getAttribute("data-game"),
+    );
     expect(games).toEqual(["Zenith", "Osprey", "Halcyon", "Lumen", "Duet", "DuetPlus"]);
 
     const leaves = (id: string) => {
       fireEvent.click(document.querySelector(`button[data-game=${id}]`)!);
-      return [...document.querySelectorAll(`[data-view=GameSubMenu][data-game=${id}] button`)].map((b) => b.textContent);
+      return [...document.querySelectorAll(`[data-view=GameSubMenu][data-game=${id}] button`)].map(
+        (b) => b.textContent,
+      );
     };
     expect(leaves("Zenith")).toEqual(["PRIZES", "HOW TO PLAY", "WINNERS", "PAST DRAW RESULTS", "PAST DRAW SHOWS"]);
     expect(leaves("Osprey")).toEqual(["PRIZES", "HOW TO PLAY"]);
@@ -227,7 +255,10 @@ describe("the drawer's sections", () => {
 describe("signing in and out from the drawer", () => {
   it("SIGN IN and REGISTER push their page, so that back returns, and close the sections at once", async () => {
     await h.open(routes, "/news");
-    for (const [name, path] of [["SIGN IN", "/login"], ["REGISTER", "/register"]]) {
+    for (const [name, path] of [
+      ["SIGN IN", "/login"],
+      ["REGISTER", "/register"],
+    ]) {
       await openDrawer();
       await tap("DRAWS");
       await tap(name);

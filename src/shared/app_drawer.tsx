@@ -113,9 +113,7 @@ function scaled(hex: string, factor: number): string {
 const myAccountBackground = scaled(primaryColor, 0.8);
 const drawsBackground = scaled(primaryColor, 0.7);
 
-type RowIcon =
-  | { kind: "asset"; src: string }
-  | { kind: "glyph"; glyph: SvgIconComponent };
+type RowIcon = { kind: "asset"; src: string } | { kind: "glyph"; glyph: SvgIconComponent };
 
 /** A raised white tile (the theme's card) holding an icon. */
 function Tile(props: { size: number; color?: string; children: ReactNode }) {
@@ -224,7 +222,15 @@ function DrawerSubSubSubItem(props: { label: string; onTap: () => void }) {
         scaffold.closeEndDrawer();
         props.onTap();
       }}
-      sx={{ width: "100%", height: 40, display: "flex", justifyContent: "flex-start", pl: "25px", pr: "16px", ...rowFocus }}
+      sx={{
+        width: "100%",
+        height: 40,
+        display: "flex",
+        justifyContent: "flex-start",
+        pl: "25px",
+        pr: "16px",
+        ...rowFocus,
+      }}
     >
       <Typography component="span" sx={{ ...rowText, fontSize: "12.5px", fontWeight: 700, color: onPrimary }}>
         {props.label}
@@ -247,7 +253,13 @@ function SectionEntry(props: {
   const open = useValue(props.flag);
   return (
     <>
-      <DrawerItem icon={{ kind: "asset", src: props.src }} inset={props.inset} label={props.label} open={open} onTap={() => toggleSection(props.flag, props.closes)} />
+      <DrawerItem
+        icon={{ kind: "asset", src: props.src }}
+        inset={props.inset}
+        label={props.label}
+        open={open}
+        onTap={() => toggleSection(props.flag, props.closes)}
+      />
       {open && props.children}
     </>
   );
@@ -266,7 +278,11 @@ function MyAccountSubMenu() {
       <DrawerSubItem src="assets/drawer/active_order.png" label={t.orders} path="/my-account/orders" />
       <DrawerSubItem src="assets/drawer/balance_summary.png" label="TRANSACTIONS" path="/my-account/balance-summary" />
       <DrawerSubItem src="assets/drawer/favorite.png" label={t.favouriteNumbers} path="/my-account/favorite-numbers" />
-      <DrawerSubItem src="assets/drawer/withdraw_transfer.png" label={t.manageWinnings} path="/my-account/manage-winnings" />
+      <DrawerSubItem
+        src="assets/drawer/withdraw_transfer.png"
+        label={t.manageWinnings}
+        path="/my-account/manage-winnings"
+      />
       <DrawerSubItem
         src="assets/icon_white_announcements.png"
         iconSize={16}
@@ -288,16 +304,59 @@ interface GameRowSpec {
 }
 
 const weeklyAndLumen = [zenithSubMenuVisible, kestrelSubMenuVisible, sprintMenuVisible, lumenMenuVisible];
-const others = (flag: ValueNotifier<boolean>, among: readonly ValueNotifier<boolean>[]) => among.filter((f) => f !== flag);
+const others = (flag: ValueNotifier<boolean>, among: readonly ValueNotifier<boolean>[]) =>
+  among.filter((f) => f !== flag);
 const allGames = [...weeklyAndLumen, duetMenuVisible, duetPlusMenuVisible];
 
 const gameRows: readonly GameRowSpec[] = [
-  { label: (t) => t.zenith, active: (d) => d.zenithActive, themeId: "Zenith", flag: zenithSubMenuVisible, lotteryGameTypeID: "Zenith", closes: others(zenithSubMenuVisible, weeklyAndLumen) },
-  { label: (t) => t.kestrel, active: (d) => d.kestrelActive, themeId: "Osprey", flag: kestrelSubMenuVisible, lotteryGameTypeID: "Osprey", closes: others(kestrelSubMenuVisible, weeklyAndLumen) },
-  { label: (t) => t.sprint, active: (d) => d.sprintActive, themeId: "Halcyon", flag: sprintMenuVisible, lotteryGameTypeID: "Halcyon", closes: others(sprintMenuVisible, weeklyAndLumen) },
-  { label: (t) => t.lumen, active: (d) => d.lumenActive, themeId: "Lumen", flag: lumenMenuVisible, lotteryGameTypeID: "Lumen", closes: others(lumenMenuVisible, weeklyAndLumen) },
-  { label: (t) => t.duet, active: (d) => d.duetActive, themeId: "Duet", flag: duetMenuVisible, lotteryGameTypeID: "Duet", closes: others(duetMenuVisible, allGames) },
-  { label: (t) => t.duet, active: (d) => d.duetPlusActive, themeId: "Duet", flag: duetPlusMenuVisible, lotteryGameTypeID: "DuetPlus", closes: others(duetPlusMenuVisible, allGames) },
+  {
+    label: (t) => t.zenith,
+    active: (d) => d.zenithActive,
+    themeId: "Zenith",
+    flag: zenithSubMenuVisible,
+    lotteryGameTypeID: "Zenith",
+    closes: others(zenithSubMenuVisible, weeklyAndLumen),
+  },
+  {
+    label: (t) => t.kestrel,
+    active: (d) => d.kestrelActive,
+    themeId: "Osprey",
+    flag: kestrelSubMenuVisible,
+    lotteryGameTypeID: "Osprey",
+    closes: others(kestrelSubMenuVisible, weeklyAndLumen),
+  },
+  {
+    label: (t) => t.sprint,
+    active: (d) => d.sprintActive,
+    themeId: "Halcyon",
+    flag: sprintMenuVisible,
+    lotteryGameTypeID: "Halcyon",
+    closes: others(sprintMenuVisible, weeklyAndLumen),
+  },
+  {
+    label: (t) => t.lumen,
+    active: (d) => d.lumenActive,
+    themeId: "Lumen",
+    flag: lumenMenuVisible,
+    lotteryGameTypeID: "Lumen",
+    closes: others(lumenMenuVisible, weeklyAndLumen),
+  },
+  {
+    label: (t) => t.duet,
+    active: (d) => d.duetActive,
+    themeId: "Duet",
+    flag: duetMenuVisible,
+    lotteryGameTypeID: "Duet",
+    closes: others(duetMenuVisible, allGames),
+  },
+  {
+    label: (t) => t.duet,
+    active: (d) => d.duetPlusActive,
+    themeId: "Duet",
+    flag: duetPlusMenuVisible,
+    lotteryGameTypeID: "DuetPlus",
+    closes: others(duetPlusMenuVisible, allGames),
+  },
 ];
 
 /** A tap on a game's row: closes the games it closes, then turns its own flag from `open`, its value when built. */
@@ -360,7 +419,9 @@ function GameSubMenu(props: { lotteryGameTypeID: string }) {
   const query = { lotteryGameTypeID: id };
   return (
     <Box data-view="GameSubMenu" data-game={id}>
-      {prizeGames.has(id) && <DrawerSubSubSubItem label={t.prizes} onTap={() => goNamed(context, "/draws/about", query)} />}
+      {prizeGames.has(id) && (
+        <DrawerSubSubSubItem label={t.prizes} onTap={() => goNamed(context, "/draws/about", query)} />
+      )}
       <DrawerSubSubSubItem label={t.howToPlay} onTap={() => goNamed(context, "/draws/how-to-play", query)} />
       {posted && (
         <>
@@ -427,7 +488,12 @@ function SignButtons(props: { signedIn: boolean }) {
           onClick={() => {
             signOut().catch(handleExceptionSilently);
           }}
-          sx={{ ...signButton, bgcolor: "background.paper", color: onSurface, "&:hover": { ...signButton["&:hover"], bgcolor: "background.paper" } }}
+          sx={{
+            ...signButton,
+            bgcolor: "background.paper",
+            color: onSurface,
+            "&:hover": { ...signButton["&:hover"], bgcolor: "background.paper" },
+          }}
         >
           {t.signOut}
         </Button>
@@ -439,14 +505,24 @@ function SignButtons(props: { signedIn: boolean }) {
       <Button
         variant="contained"
         onClick={() => open("/login")}
-        sx={{ ...signButton, bgcolor: "secondary.main", color: onSecondary, "&:hover": { ...signButton["&:hover"], bgcolor: "secondary.main" } }}
+        sx={{
+          ...signButton,
+          bgcolor: "secondary.main",
+          color: onSecondary,
+          "&:hover": { ...signButton["&:hover"], bgcolor: "secondary.main" },
+        }}
       >
         {t.signIn}
       </Button>
       <Button
         variant="contained"
         onClick={() => open("/register")}
-        sx={{ ...signButton, bgcolor: "background.paper", color: onSurface, "&:hover": { ...signButton["&:hover"], bgcolor: "background.paper" } }}
+        sx={{
+          ...signButton,
+          bgcolor: "background.paper",
+          color: onSurface,
+          "&:hover": { ...signButton["&:hover"], bgcolor: "background.paper" },
+        }}
       >
         {t.register}
       </Button>
@@ -472,7 +548,13 @@ export function AppDrawer() {
     entries.push({
       key: "myAccount",
       node: (
-        <SectionEntry src="assets/drawer/login.png" inset={8} label={t.myAccount} flag={myAccountSubMenuVisible} closes={drawsSubMenuVisible}>
+        <SectionEntry
+          src="assets/drawer/login.png"
+          inset={8}
+          label={t.myAccount}
+          flag={myAccountSubMenuVisible}
+          closes={drawsSubMenuVisible}
+        >
           <MyAccountSubMenu />
         </SectionEntry>
       ),
@@ -482,15 +564,61 @@ export function AppDrawer() {
     {
       key: "draws",
       node: (
-        <SectionEntry src="assets/drawer/icon_7.svg" inset={13} label={t.draws} flag={drawsSubMenuVisible} closes={myAccountSubMenuVisible}>
+        <SectionEntry
+          src="assets/drawer/icon_7.svg"
+          inset={13}
+          label={t.draws}
+          flag={drawsSubMenuVisible}
+          closes={myAccountSubMenuVisible}
+        >
           <DrawsSubMenu />
         </SectionEntry>
       ),
     },
-    { key: "news", node: <DrawerItem icon={{ kind: "asset", src: "assets/drawer/news.svg" }} inset={8} label={t.news} onTap={() => go(context, "/news")} /> },
-    { key: "faq", node: <DrawerItem icon={{ kind: "asset", src: "assets/drawer/faq_help.svg" }} inset={8} label={t.faqHelp} onTap={() => go(context, "/faqs")} /> },
-    { key: "about", node: <DrawerItem icon={{ kind: "asset", src: "assets/drawer/about_us.svg" }} inset={8} label={t.aboutUs} onTap={() => go(context, "/faqs/about-us")} /> },
-    { key: "privacy", node: <DrawerItem icon={{ kind: "asset", src: "assets/icon_white_security.svg" }} inset={14} label={t.privacyPolicy} onTap={() => go(context, "/privacy-policy")} /> },
+    {
+      key: "news",
+      node: (
+        <DrawerItem
+          icon={{ kind: "asset", src: "assets/drawer/news.svg" }}
+          inset={8}
+          label={t.news}
+          onTap={() => go(context, "/news")}
+        />
+      ),
+    },
+    {
+      key: "faq",
+      node: (
+        <DrawerItem
+          icon={{ kind: "asset", src: "assets/drawer/faq_help.svg" }}
+          inset={8}
+          label={t.faqHelp}
+          onTap={() => go(context, "/faqs")}
+        />
+      ),
+    },
+    {
+      key: "about",
+      node: (
+        <DrawerItem
+          icon={{ kind: "asset", src: "assets/drawer/about_us.svg" }}
+          inset={8}
+          label={t.aboutUs}
+          onTap={() => go(context, "/faqs/about-us")}
+        />
+      ),
+    },
+    {
+      key: "privacy",
+      node: (
+        <DrawerItem
+          icon={{ kind: "asset", src: "assets/icon_white_security.svg" }}
+          inset={14}
+          label={t.privacyPolicy}
+          onTap={() => go(context, "/privacy-policy")}
+        />
+      ),
+    },
     {
       key: "currency",
       node: (
@@ -515,7 +643,17 @@ export function AppDrawer() {
     },
   );
   if (testMode) {
-    entries.push({ key: "testing", node: <DrawerItem icon={{ kind: "glyph", glyph: BugReport }} inset={8} label="TESTING" onTap={() => go(context, "/test")} /> });
+    entries.push({
+      key: "testing",
+      node: (
+        <DrawerItem
+          icon={{ kind: "glyph", glyph: BugReport }}
+          inset={8}
+          label="TESTING"
+          onTap={() => go(context, "/test")}
+        />
+      ),
+    });
   }
   entries.push({ key: "sign", node: <SignButtons signedIn={signedIn} /> });
 
@@ -527,7 +665,12 @@ export function AppDrawer() {
         resetSubMenus();
         scaffold.closeEndDrawer();
       }}
-      sx={{ height: "100%", boxSizing: "border-box", pt: "env(safe-area-inset-top, 0px)", pb: "env(safe-area-inset-bottom, 0px)" }}
+      sx={{
+        height: "100%",
+        boxSizing: "border-box",
+        pt: "env(safe-area-inset-top, 0px)",
+        pb: "env(safe-area-inset-bottom, 0px)",
+      }}
     >
       <Card
         component="nav"

@@ -6,7 +6,8 @@ import { appFontFaces, unicodeRanges } from "./app_fonts";
 import { appTheme } from "./app_theme";
 
 const publicFonts = join("public", "fonts");
-const fromPackage = (fontPackage: string, ...path: string[]) => join("node_modules", ...fontPackage.split("/"), ...path);
+const fromPackage = (fontPackage: string, ...path: string[]) =>
+  join("node_modules", ...fontPackage.split("/"), ...path);
 
 describe("the app's font files", () => {
   it("are the installed packages' files, with the packages' unicode ranges", () => {
@@ -14,7 +15,10 @@ describe("the app's font files", () => {
       const shipped = readFileSync(join(publicFonts, face.file));
       // A package update needs the file copied anew: cp <package>/files/<file> public/fonts/
       expect(shipped.equals(readFileSync(fromPackage(face.fontPackage, "files", face.file))), face.file).toBe(true);
-      const ranges = JSON.parse(readFileSync(fromPackage(face.fontPackage, "unicode.json"), "utf8")) as Record<string, string>;
+      const ranges = JSON.parse(readFileSync(fromPackage(face.fontPackage, "unicode.json"), "utf8")) as Record<
+        string,
+        string
+      >;
       expect(unicodeRanges[face.subset], `${face.fontPackage} ${face.subset}`).toBe(ranges[face.subset]);
     }
   });
@@ -24,13 +28,28 @@ describe("the app's font files", () => {
     const licences = packages.map((p) => `${p.split("/")[1]}.LICENSE.txt`);
     expect(readdirSync(publicFonts).sort()).toEqual([...appFontFaces.map((f) => f.file), ...licences].sort());
     for (const [i, p] of packages.entries()) {
-      expect(readFileSync(join(publicFonts, licences[i]!), "utf8")).toBe(readFileSync(fromPackage(p, "LICENSE"), "utf8"));
+      expect(readFileSync(join(publicFonts, licences[i]!), "utf8")).toBe(
+        readFileSync(fromPackage(p, "LICENSE"), "utf8"),
+      );
     }
   });
 
   it("hold, for Latin and Arabic alike, exactly the weights the text styles use", () => {
     const { typography } = appTheme("ltr");
-    const variants = ["body1", "body2", "caption", "overline", "button", "h1", "h2", "h3", "h4", "h5", "h6", "subtitle1"] as const;
+    const variants = [
+      "body1",
+      "body2",
+      "caption",
+      "overline",
+      "button",
+      "h1",
+      "h2",
+      "h3",
+      "h4",
+      "h5",
+      "h6",
+      "subtitle1",
+    ] as const;
     const used = new Map<string, Set<number>>();
     for (const v of variants) {
       const family = /^"(\w+)"/.exec(typography[v].fontFamily ?? "")![1]!;
@@ -40,7 +59,8 @@ describe("the app's font files", () => {
     }
     for (const subset of ["latin", "arabic"] as const) {
       const shipped = new Map<string, number[]>();
-      for (const f of appFontFaces.filter((f) => f.subset === subset)) shipped.set(f.family, [...(shipped.get(f.family) ?? []), f.weight]);
+      for (const f of appFontFaces.filter((f) => f.subset === subset))
+        shipped.set(f.family, [...(shipped.get(f.family) ?? []), f.weight]);
       expect(Object.fromEntries(shipped), subset).toEqual(
         Object.fromEntries([...used].map(([family, weights]) => [family, [...weights].sort((a, b) => a - b)])),
       );
@@ -51,11 +71,15 @@ describe("the app's font files", () => {
     for (const direction of ["ltr", "rtl"] as const) {
       const theme = appTheme(direction);
       const overrides = theme.components?.MuiCssBaseline?.styleOverrides as unknown as (t: Theme) => unknown[];
-      const css = overrides(theme).filter((s): s is string => typeof s === "string").join("\n");
+      const css = overrides(theme)
+        .filter((s): s is string => typeof s === "string")
+        .join("\n");
       const rules = css.match(/@font-face\{[^}]*\}/g) ?? [];
       expect(rules).toHaveLength(appFontFaces.length);
       for (const face of appFontFaces) {
-        expect(rules, face.file).toContainEqual(expect.stringContaining(`src:url("fonts/${face.file}") format("woff2")`));
+        expect(rules, face.file).toContainEqual(
+          expect.stringContaining(`src:url("fonts/${face.file}") format("woff2")`),
+        );
       }
       for (const rule of rules) expect(rule).toContain("font-display:swap");
     }

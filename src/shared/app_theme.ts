@@ -30,7 +30,12 @@ export const mohrRounded = `"MohrRounded", ${fallbacks}`;
 const px = (size: number) => `${size}px`;
 
 function themeOptions(direction: TextDirection): ThemeOptions {
-  const heading = (fontSize: number) => ({ fontSize: px(fontSize), fontWeight: 700, color: primaryColor, fontFamily: mohrRounded });
+  const heading = (fontSize: number) => ({
+    fontSize: px(fontSize),
+    fontWeight: 700,
+    color: primaryColor,
+    fontFamily: mohrRounded,
+  });
   return {
     direction,
     palette: {
@@ -67,7 +72,9 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       MuiTypography: { defaultProps: { variant: "body2" } },
       // Every button shows where the keyboard's focus is (the views on dark surfaces draw it in white).
       MuiButtonBase: {
-        styleOverrides: { root: { "&.Mui-focusVisible": { outline: `2px solid ${primaryColor}`, outlineOffset: "2px" } } },
+        styleOverrides: {
+          root: { "&.Mui-focusVisible": { outline: `2px solid ${primaryColor}`, outlineOffset: "2px" } },
+        },
       },
       MuiButton: {
         styleOverrides: {
@@ -88,7 +95,11 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       },
       MuiCheckbox: {
         styleOverrides: {
-          root: { color: checkboxColor, "&.Mui-checked": { color: checkboxColor }, "&.Mui-disabled": { color: checkboxColor } },
+          root: {
+            color: checkboxColor,
+            "&.Mui-checked": { color: checkboxColor },
+            "&.Mui-disabled": { color: checkboxColor },
+          },
         },
       },
       MuiCard: {
@@ -109,7 +120,12 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       },
       MuiInputLabel: {
         styleOverrides: {
-          root: { fontFamily: notoSans, fontSize: px(14), color: primaryColor, "&.Mui-focused": { color: primaryColor } },
+          root: {
+            fontFamily: notoSans,
+            fontSize: px(14),
+            color: primaryColor,
+            "&.Mui-focused": { color: primaryColor },
+          },
         },
       },
     },

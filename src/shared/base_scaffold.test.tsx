@@ -41,11 +41,21 @@ const routes: RouteObject[] = [
     element: <Node name="Home" />,
     children: [
       { path: "news", element: <Node name="News" /> },
-      { path: "faqs", element: <Node name="FAQs" />, children: [{ path: "about-us", element: <Node name="AboutUs" /> }] },
+      {
+        path: "faqs",
+        element: <Node name="FAQs" />,
+        children: [{ path: "about-us", element: <Node name="AboutUs" /> }],
+      },
       { path: "test", element: <Node name="Test" /> },
       { path: "opener", element: <Node name="Opener" /> },
-      { path: "login", element: <Node name="SignIn" options={{ loginAppBar: true, showMenu: false, showBottomBar: false }} /> },
-      { path: "my-account/orders", element: <Node name="MyAccount" options={{ checkVerification: false, showBack: false }} /> },
+      {
+        path: "login",
+        element: <Node name="SignIn" options={{ loginAppBar: true, showMenu: false, showBottomBar: false }} />,
+      },
+      {
+        path: "my-account/orders",
+        element: <Node name="MyAccount" options={{ checkVerification: false, showBack: false }} />,
+      },
       { path: "plain", element: <Node name="Plain" options={{ showMenu: false, showBottomBar: false }} /> },
     ],
   },
@@ -125,7 +135,9 @@ describe("the top bar", () => {
     await h.open(routes, "/news");
     const bar = within(document.querySelector("header")!);
     const names = () =>
-      bar.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.querySelector("img")?.alt ?? b.textContent);
+      bar
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label") ?? b.querySelector("img")?.alt ?? b.textContent);
     expect(names()).toEqual(["Back", "Corvalis Draw", "Menu"]);
     expect(document.querySelector("[data-view=WalletFundsWidget]")).toBeNull();
 

@@ -14,7 +14,16 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from "react";
+import {
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { lazyComponent } from "../platform/lazy_component";
 import { useWatchWhenReady } from "../platform/notifier/hooks";
 import { registry } from "../platform/registry/registry";
@@ -177,7 +186,10 @@ function TestModeOverlay() {
 
 /** True for a tap that a control takes. */
 function isOnControl(target: EventTarget | null): boolean {
-  return target instanceof Element && target.closest("a, button, input, textarea, select, label, [role=button], [tabindex]:not([tabindex='-1'])") !== null;
+  return (
+    target instanceof Element &&
+    target.closest("a, button, input, textarea, select, label, [role=button], [tabindex]:not([tabindex='-1'])") !== null
+  );
 }
 
 export function BaseScaffold(props: BaseScaffoldProps) {
@@ -239,7 +251,9 @@ export function BaseScaffold(props: BaseScaffoldProps) {
           pb: `${space.bottom}px`,
           pl: `${space.left}px`,
           pr: `${space.right}px`,
-          ...(scrolling ? {} : { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", justifyContent: "center" }),
+          ...(scrolling
+            ? {}
+            : { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", justifyContent: "center" }),
         }}
       >
         {props.children}
@@ -258,7 +272,8 @@ export function BaseScaffold(props: BaseScaffoldProps) {
           // A tap on the page that no control takes puts the keyboard away
           // (taps in the drawer and in dialogs, which lie outside the page, are theirs).
           const onPage = e.target instanceof Node && e.currentTarget.contains(e.target);
-          if (onPage && !isOnControl(e.target) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          if (onPage && !isOnControl(e.target) && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
         }}
         sx={{
           position: "relative",

@@ -126,7 +126,9 @@ describe("MyApp", () => {
     render(<MyApp router={router} />);
     expect(await shown()).toBe("Opener");
     expect([document.documentElement.lang, document.documentElement.dir, document.title]).toEqual([
-      "ar", "rtl", "كورفاليس للسحوبات",
+      "ar",
+      "rtl",
+      "كورفاليس للسحوبات",
     ]);
     await click("open");
     act(() => {
@@ -134,7 +136,9 @@ describe("MyApp", () => {
     });
     expect(await shown()).toBe("Details");
     expect([document.documentElement.lang, document.documentElement.dir, document.title]).toEqual([
-      "en", "ltr", "Corvalis Draw",
+      "en",
+      "ltr",
+      "Corvalis Draw",
     ]);
   });
 

@@ -157,7 +157,11 @@ export function routerNavigation(router: DataRouter): Navigation & { attach(): (
         router
           .navigate(path)
           .then(() => {
-            pending.push({ index: historyIndex(), key: router.state.location.key, resolve: resolve as (r: unknown) => void });
+            pending.push({
+              index: historyIndex(),
+              key: router.state.location.key,
+              resolve: resolve as (r: unknown) => void,
+            });
           })
           .catch(reject);
       });
@@ -250,7 +254,12 @@ function AppFrame(props: { router: DataRouter; language: LanguageCode }) {
 function LanguageFrame(props: { router: DataRouter }) {
   const stored = useValue(languageNotifier());
   const configuration = registry.get(ConfigurationState);
-  const language = appLanguage(stored, deviceLanguages(), configuration.supportedLanguages, configuration.defaultLanguage);
+  const language = appLanguage(
+    stored,
+    deviceLanguages(),
+    configuration.supportedLanguages,
+    configuration.defaultLanguage,
+  );
   return <AppFrame router={props.router} language={language} />;
 }
 

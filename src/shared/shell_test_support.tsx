@@ -57,7 +57,11 @@ class StubIntersectionObserver {
   }
 
   deliver(target: Element, fraction: number) {
-    const entry = { target, isIntersecting: fraction > 0, intersectionRatio: fraction } as unknown as IntersectionObserverEntry;
+    const entry = {
+      target,
+      isIntersecting: fraction > 0,
+      intersectionRatio: fraction,
+    } as unknown as IntersectionObserverEntry;
     this.callback([entry], this as unknown as IntersectionObserver);
   }
 }
@@ -101,7 +105,10 @@ export async function settleTurns(): Promise<void> {
 /** The app returns to the foreground (or goes to the background), as the browser tells it. */
 export async function setForeground(visible: boolean): Promise<void> {
   await act(async () => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (visible ? "visible" : "hidden") });
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (visible ? "visible" : "hidden"),
+    });
     document.dispatchEvent(new Event("visibilitychange"));
     // The detectors run their resume task on the next turn of the event loop.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -197,7 +204,9 @@ export async function startShellHarness(options: { bottomBar?: ComponentType } =
   overrideSettings({ traceOrigin: "http://localhost:9", productionWebSiteOrigin: "http://localhost:9" });
   registry.registerSingletonAsync(TavoroApi, () => TavoroApi.create(() => undefined));
   registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [TavoroApi] });
-  registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), { dependsOn: [TavoroApi, SessionState] });
+  registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), {
+    dependsOn: [TavoroApi, SessionState],
+  });
   registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
   await registry.allReady();
   // The draws' servers never answer: the views show what the tests put into the cache.
@@ -233,7 +242,15 @@ export async function startShellHarness(options: { bottomBar?: ComponentType } =
         await h.setHomePage(...onSale.map((id) => homePage(id)));
         const past = DateTime.fromMillisecondsSinceEpoch(Date.now() - 86_400_000, { isUtc: true });
         await h.setDrawings(
-          ...posted.map((id, i) => futureDrawing(i + 1, id, { drawsOn: past, closesOn: past, postedOn: past, isPosted: true, winningNumbers: [1, 2, 3] })),
+          ...posted.map((id, i) =>
+            futureDrawing(i + 1, id, {
+              drawsOn: past,
+              closesOn: past,
+              postedOn: past,
+              isPosted: true,
+              winningNumbers: [1, 2, 3],
+            }),
+          ),
         );
       });
     },

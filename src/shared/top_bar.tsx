@@ -27,7 +27,11 @@ function BackButton() {
   const { localizations, direction } = useScreenContext();
   const { onBack } = useBaseScaffoldState();
   return (
-    <IconButton aria-label={localizations.back} onClick={onBack} sx={{ color: "secondary.main", width: 48, height: 48 }}>
+    <IconButton
+      aria-label={localizations.back}
+      onClick={onBack}
+      sx={{ color: "secondary.main", width: 48, height: 48 }}
+    >
       <NavigateBefore sx={{ fontSize: 32, transform: direction === "rtl" ? "scaleX(-1)" : undefined }} />
     </IconButton>
   );
@@ -86,7 +90,13 @@ export function TopBar(props: { showMenu: boolean; showBack: boolean }) {
     <Box
       component="header"
       data-view="TopBar"
-      sx={{ flex: "none", pt: safeTop, pl: "env(safe-area-inset-left, 0px)", pr: "env(safe-area-inset-right, 0px)", bgcolor: "background.paper" }}
+      sx={{
+        flex: "none",
+        pt: safeTop,
+        pl: "env(safe-area-inset-left, 0px)",
+        pr: "env(safe-area-inset-right, 0px)",
+        bgcolor: "background.paper",
+      }}
     >
       <Box sx={{ position: "relative", height: topBarHeight }}>
         <Box sx={{ position: "absolute", top: 0, bottom: 0, left: 0, display: "flex", alignItems: "center" }}>
@@ -113,7 +123,13 @@ export function LoginAppBar(props: { showBack: boolean }) {
     <Box
       component="header"
       data-view="LoginAppBar"
-      sx={{ flex: "none", pt: safeTop, pl: "env(safe-area-inset-left, 0px)", pr: "env(safe-area-inset-right, 0px)", bgcolor: "transparent" }}
+      sx={{
+        flex: "none",
+        pt: safeTop,
+        pl: "env(safe-area-inset-left, 0px)",
+        pr: "env(safe-area-inset-right, 0px)",
+        bgcolor: "transparent",
+      }}
     >
       <Box sx={{ height: topBarHeight, display: "flex", alignItems: "center" }}>
         {props.showBack ? (

@@ -133,7 +133,10 @@ describe("ConfigurationState0 addresses and constants", () => {
     const c = await start({});
     expect(c.supportedLanguages).toEqual(["en", "ar"]);
     expect([c.defaultLanguage, c.webSiteLanguage, c.defaultCountryCode, c.defaultCellPhoneCountryCode]).toEqual([
-      "en", "en", "AE", "971",
+      "en",
+      "en",
+      "AE",
+      "971",
     ]);
     expect([c.defaultLocale, c.defaultCurrency, c.timeZone]).toEqual(["en-AE", "AED", "Asia/Dubai"]);
     expect(String(ServerMode.staging)).toBe("ServerMode.staging");
@@ -219,7 +222,14 @@ describe("switches and flush", () => {
     expect(prefs.keys().sort()).toEqual(["isTestMode", "serverMode"]);
     expect([prefs.getBool("isTestMode"), prefs.getString("serverMode")]).toEqual([true, "staging"]);
     expect(registry.get(SessionState).token).toBeNull();
-    for (const box of [db.customerAccountDetails, db.playerInfo, db.orders, db.transactions, db.faqs, db.ballGraphics]) {
+    for (const box of [
+      db.customerAccountDetails,
+      db.playerInfo,
+      db.orders,
+      db.transactions,
+      db.faqs,
+      db.ballGraphics,
+    ]) {
       expect(box.isEmpty, box.name).toBe(true);
     }
     // The draws and home-page figures came back from the servers in force.
@@ -331,8 +341,16 @@ describe("isTestModeSignIn", () => {
   afterEach(() => resetSettings());
 
   it.each([
-    { pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" }, typed: ["1234567", "abcdefgh"], fires: true },
-    { pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" }, typed: ["1234567", "abcdefgX"], fires: false },
+    {
+      pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" },
+      typed: ["1234567", "abcdefgh"],
+      fires: true,
+    },
+    {
+      pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" },
+      typed: ["1234567", "abcdefgX"],
+      fires: false,
+    },
     { pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" }, typed: ["demo", "abcdefgh"], fires: false },
     { pair: { testModeUserName: "", testModePassword: "" }, typed: ["", ""], fires: false },
     { pair: { testModeUserName: "1234567", testModePassword: "" }, typed: ["1234567", ""], fires: false },

@@ -94,9 +94,7 @@ describe("the data file, byte for byte", () => {
     await box.put(0, new Tier(3, 100));
     const bytes = await fileBytes();
     expect(hex(bytes.subarray(0, 9))).toBe("23 00 00 00 00 00 00 00 00");
-    expect(hex(bytes.subarray(9, 31))).toBe(
-      "54 02 64 01 00 00 00 00 00 00 08 40 65 02 00 00 00 00 00 00 59 40",
-    );
+    expect(hex(bytes.subarray(9, 31))).toBe("54 02 64 01 00 00 00 00 00 00 08 40 65 02 00 00 00 00 00 00 59 40");
     expect(new DataView(bytes.buffer).getUint32(31, true)).toBe(crc32(bytes, 0, 31));
     expect((await reopen(box)).get(0)).toEqual(new Tier(3, 100));
   });
@@ -140,7 +138,12 @@ describe("opening a data file", () => {
 
   it("drops a frame cut three bytes in, and cuts the file at its start", async () => {
     const box = await openWith(concat(a, b, c.subarray(0, 3)));
-    expect(box.toMap()).toEqual(new Map<BoxKey, unknown>([[1, "first"], [2, "second"]]));
+    expect(box.toMap()).toEqual(
+      new Map<BoxKey, unknown>([
+        [1, "first"],
+        [2, "second"],
+      ]),
+    );
     expect((await stat(dataFile())).size).toBe(a.length + b.length);
     // Writing goes on from the cut.
     await box.put(9, true);
@@ -236,11 +239,23 @@ describe("opening a data file", () => {
   });
 
   it("gets exactly the whole frames before a cut at every byte offset", async () => {
-    const frames = [frame(0, draw(0)), frame("t", "x".repeat(40)), frame(1, null), frame(2, [true, false]), frame(3, draw(9))];
+    const frames = [
+      frame(0, draw(0)),
+      frame("t", "x".repeat(40)),
+      frame(1, null),
+      frame(2, [true, false]),
+      frame(3, draw(9)),
+    ];
     const whole = concat(...frames);
     const ends = frames.reduce<number[]>((acc, f) => [...acc, (acc.at(-1) ?? 0) + f.length], []);
     const expected = [new Map<BoxKey, unknown>()];
-    const values: [BoxKey, unknown][] = [[0, draw(0)], ["t", "x".repeat(40)], [1, null], [2, [true, false]], [3, draw(9)]];
+    const values: [BoxKey, unknown][] = [
+      [0, draw(0)],
+      ["t", "x".repeat(40)],
+      [1, null],
+      [2, [true, false]],
+      [3, draw(9)],
+    ];
     for (let i = 0; i < values.length; i++) expected.push(new Map(values.slice(0, i + 1)));
     const store = newStore();
     for (let cut = 0; cut <= whole.length; cut++) {
@@ -417,13 +432,23 @@ describe("a failing file backend", () => {
   type Step = (box: Box<unknown>) => Promise<unknown>;
   const steps: Step[] = [
     (b) => b.put(1, draw(1)),
-    (b) => b.putAll([[2, draw(2)], ["s", "text"], [1, draw(11)]]),
+    (b) =>
+      b.putAll([
+        [2, draw(2)],
+        ["s", "text"],
+        [1, draw(11)],
+      ]),
     (b) => b.addAll([draw(3), draw(4)]),
     (b) => b.clear(),
     (b) => b.add(draw(5)),
     (b) => b.putAll(Array.from({ length: 8 }, (_, k) => [k, draw(20 + k)] as [number, Draw])),
     // Enough overwrites for a compaction.
-    ...Array.from({ length: 64 }, (_, j): Step => (b) => b.put(j % 8, draw(40 + j))),
+    ...Array.from(
+      { length: 64 },
+      (_, j): Step =>
+        (b) =>
+          b.put(j % 8, draw(40 + j)),
+    ),
     (b) => b.add(draw(6)),
   ];
 
@@ -492,7 +517,12 @@ describe("a failing file backend", () => {
     const again = await reopen(box);
     expect(again.toMap()).toEqual(contents);
     await again.add("g");
-    expect((await reopen(again)).toMap()).toEqual(new Map([[0, "kept"], [1, "g"]]));
+    expect((await reopen(again)).toMap()).toEqual(
+      new Map([
+        [0, "kept"],
+        [1, "g"],
+      ]),
+    );
   });
 
   it("refuses the calls made before such a failure that were still waiting, and still empties", async () => {
@@ -540,7 +570,10 @@ describe("a failing file backend", () => {
       const box = await store.openBox("draws5");
       await box.add("a");
       Object.assign(failing, { file, lock });
-      const failure = await box.close().then(() => undefined, (e: unknown) => e);
+      const failure = await box.close().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
       expect(failure).toBeInstanceOf(BoxIoException);
       expect((failure as Error).message).toMatch(message);
       failing.file = failing.lock = false;
@@ -570,12 +603,21 @@ describe("a failing file backend", () => {
     expect(await box.addAll(["a", "b"])).toEqual([0, 1]);
     await expect(box.addAll(["c", "d"])).rejects.toThrow(/injected write failure/);
     expect(await box.add("e")).toBe(2);
-    expect((await reopen(box)).toMap()).toEqual(new Map([[0, "a"], [1, "b"], [2, "e"]]));
+    expect((await reopen(box)).toMap()).toEqual(
+      new Map([
+        [0, "a"],
+        [1, "b"],
+        [2, "e"],
+      ]),
+    );
   });
 
   it("undoes only the failed call when later calls are already under way", async () => {
     const box = await openBox("draws5", faultyBackend(1).backend);
-    const failed = box.putAll([[1, "one"], [2, "two"]]);
+    const failed = box.putAll([
+      [1, "one"],
+      [2, "two"],
+    ]);
     const later = box.put(2, "deux");
     expect(box.get(2)).toBe("deux");
     await expect(failed).rejects.toThrow(BoxIoException);

@@ -231,7 +231,8 @@ export class Box<T = unknown> {
       keys = given.slice();
       for (const key of keys) if (typeof key === "number" && key >= next) next = key + 1;
     } else {
-      if (next + count - 1 > maxIntegerKey) throw new BoxArgumentError(`The box "${this.name}" has no automatic key left`);
+      if (next + count - 1 > maxIntegerKey)
+        throw new BoxArgumentError(`The box "${this.name}" has no automatic key left`);
       keys = new Array<BoxKey>(count);
       for (let i = 0; i < count; i++) keys[i] = next++;
     }

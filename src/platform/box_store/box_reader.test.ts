@@ -64,7 +64,12 @@ describe("value encoding", () => {
     ["text list", ["a", ""], BoxKind.listOf(BoxKind.text), "09 02 00 00 00 01 00 00 00 61 00 00 00 00"],
     ["list with a none", [2, null], BoxKind.listOf(BoxKind.integer), "0a 02 00 00 00 01 00 00 00 00 00 00 00 40 00"],
     ["map", new Map([["k", true]]), BoxKind.any, "0b 01 00 00 00 04 01 00 00 00 6b 03 01"],
-    ["references", new BoxReferenceList("bx", [7, "a"]), BoxKind.any, "0c 02 00 00 00 02 62 78 00 07 00 00 00 01 01 61"],
+    [
+      "references",
+      new BoxReferenceList("bx", [7, "a"]),
+      BoxKind.any,
+      "0c 02 00 00 00 02 62 78 00 07 00 00 00 01 01 61",
+    ],
     ["big integer", -12n, BoxKind.bigInteger, "11 03 2d 31 32"],
     ["UTC date-time", new BoxDateTime(1000, true), BoxKind.dateTime, "12 00 00 00 00 00 40 8f 40 01"],
     ["local date-time", new BoxDateTime(-1, false), BoxKind.dateTime, "12 00 00 00 00 00 00 f0 bf 00"],
@@ -77,9 +82,7 @@ describe("value encoding", () => {
 
   it("writes the prize tier of the example as 22 bytes, inside a list of records", () => {
     const encoded = encode([new Tier(3, 100)], BoxKind.listOf(BoxKind.typed(52)));
-    expect(hex(encoded)).toBe(
-      "0a 01 00 00 00 54 02 64 01 00 00 00 00 00 00 08 40 65 02 00 00 00 00 00 00 59 40",
-    );
+    expect(hex(encoded)).toBe("0a 01 00 00 00 54 02 64 01 00 00 00 00 00 00 08 40 65 02 00 00 00 00 00 00 59 40");
     expect(decode(encoded)).toEqual([new Tier(3, 100)]);
     // Found by its class when no kind is given.
     expect(hex(encode(new Tier(3, 100)))).toBe(hex(encoded.subarray(5)));
@@ -161,8 +164,14 @@ describe("record bodies", () => {
   it.each<[string, string]>([
     ["a required index missing", "02 66 04 01 00 00 00 41 82 68 00"],
     ["none at a required index", "03 65 00 66 04 01 00 00 00 41 82 68 00"],
-    ["an integer where a real belongs", "05 65 01 00 00 00 00 00 00 22 40 66 04 01 00 00 00 41 68 0a 00 00 00 00 79 01 00 00 00 00 00 00 f0 3f 82 68 00"],
-    ["a list item of another type", "04 65 01 00 00 00 00 00 00 22 40 66 04 01 00 00 00 41 68 0a 01 00 00 00 03 01 82 68 00"],
+    [
+      "an integer where a real belongs",
+      "05 65 01 00 00 00 00 00 00 22 40 66 04 01 00 00 00 41 68 0a 00 00 00 00 79 01 00 00 00 00 00 00 f0 3f 82 68 00",
+    ],
+    [
+      "a list item of another type",
+      "04 65 01 00 00 00 00 00 00 22 40 66 04 01 00 00 00 41 68 0a 01 00 00 00 03 01 82 68 00",
+    ],
     ["a field count beyond the body", "09 65 01 00 00 00 00 00 00 22 40"],
   ])("cannot build a record with %s", (_name, body) => {
     expect(() => decode(fromHex(`53 ${body}`))).toThrow(BoxFormatException);

@@ -90,7 +90,9 @@ export class FieldMap extends Map<number, unknown> {
     if (tag === undefined || tag === Tag.none) return undefined;
     const value = this.get(index);
     if (!fitsKind(kind, tag, value)) {
-      throw new BoxFormatException(`Field ${index} holds a value with tag ${tag}, not of the kind ${describeKind(kind)}`);
+      throw new BoxFormatException(
+        `Field ${index} holds a value with tag ${tag}, not of the kind ${describeKind(kind)}`,
+      );
     }
     return value;
   }

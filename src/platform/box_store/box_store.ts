@@ -95,7 +95,10 @@ export class BoxStore {
   private async load(name: string, options: OpenBoxOptions): Promise<Box<unknown>> {
     const files = this.filesOf(name);
     const backend = this.backend;
-    this.directoryMade ??= io(() => backend.createDirectory(this.directory), `Creating the directory ${this.directory}`);
+    this.directoryMade ??= io(
+      () => backend.createDirectory(this.directory),
+      `Creating the directory ${this.directory}`,
+    );
     try {
       await this.directoryMade;
     } catch (e) {

@@ -61,15 +61,7 @@ export class BoxReferenceList {
   ) {}
 }
 
-type ScalarKindName =
-  | "any"
-  | "integer"
-  | "real"
-  | "boolean"
-  | "text"
-  | "dateTime"
-  | "bytes"
-  | "bigInteger";
+type ScalarKindName = "any" | "integer" | "real" | "boolean" | "text" | "dateTime" | "bytes" | "bigInteger";
 
 /**
  * How a value is written, and what a read value must be:

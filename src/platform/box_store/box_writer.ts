@@ -167,7 +167,9 @@ export class BoxWriter {
       const length = this.writeUtf8(key);
       if (this.textsWithLoneSurrogates !== replaced) {
         // Written as U+FFFD, it would be another key in the next run.
-        throw new BoxArgumentError(`A text key holds a lone surrogate, which UTF-8 cannot hold: ${JSON.stringify(key)}`);
+        throw new BoxArgumentError(
+          `A text key holds a lone surrogate, which UTF-8 cannot hold: ${JSON.stringify(key)}`,
+        );
       }
       if (length > 255) throw new BoxArgumentError(`A text key is at most 255 bytes of UTF-8, not ${length}`);
       this.buffer[at] = length;
@@ -261,7 +263,8 @@ export class BoxWriter {
 
   private writeBigInteger(value: bigint): void {
     const digits = value.toString(10);
-    if (digits.length > 255) throw new BoxArgumentError(`A big integer has at most 255 characters, not ${digits.length}`);
+    if (digits.length > 255)
+      throw new BoxArgumentError(`A big integer has at most 255 characters, not ${digits.length}`);
     this.writeByte(Tag.bigInteger);
     this.writeByte(digits.length);
     this.writeUtf8(digits);

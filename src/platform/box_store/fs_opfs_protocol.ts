@@ -38,8 +38,7 @@ export type OpfsRequest =
 export type OpfsCall = OpfsRequest & { id: number };
 
 export type OpfsReply =
-  | { id: number; ok: true; result?: unknown }
-  | { id: number; ok: false; error: { name: string; message: string } };
+  { id: number; ok: true; result?: unknown } | { id: number; ok: false; error: { name: string; message: string } };
 
 /** The id of the worker's first message, sent as soon as it runs (it answers no request). */
 export const runningReplyId = 0;

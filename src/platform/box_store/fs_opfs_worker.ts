@@ -208,7 +208,10 @@ async function perform(call: OpfsCall): Promise<{ result?: unknown; transfer?: T
       return { result: boxes, transfer: boxes.flatMap((b) => (b.bytes ? [b.bytes.buffer] : [])) };
     }
     case "createDirectory":
-      await directory(call.path.split("/").filter((p) => p.length > 0), true);
+      await directory(
+        call.path.split("/").filter((p) => p.length > 0),
+        true,
+      );
       return {};
     case "exists":
       return { result: await exists(call.path) };

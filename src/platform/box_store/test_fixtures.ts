@@ -125,5 +125,10 @@ export function hex(bytes: Uint8Array): string {
 }
 
 export function fromHex(text: string): Uint8Array {
-  return new Uint8Array(text.trim().split(/\s+/).map((h) => parseInt(h, 16)));
+  return new Uint8Array(
+    text
+      .trim()
+      .split(/\s+/)
+      .map((h) => parseInt(h, 16)),
+  );
 }

@@ -59,7 +59,10 @@ export function useReadyService<S>(key: RegistryKey<S>): S | undefined {
  * Like `useWatch`, for a service that may not be ready yet (or not registered
  * at all): undefined until it is, then the selection, kept current.
  */
-export function useWatchWhenReady<S extends Listenable, R>(key: RegistryKey<S>, select: (service: S) => R): R | undefined {
+export function useWatchWhenReady<S extends Listenable, R>(
+  key: RegistryKey<S>,
+  select: (service: S) => R,
+): R | undefined {
   const service = useReadyService(key);
   useVersion(service);
   return service === undefined ? undefined : select(service);

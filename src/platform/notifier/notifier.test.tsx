@@ -9,8 +9,13 @@ import { registry } from "../registry/registry";
 
 class Counter extends ChangeNotifier {
   count = 0;
-  items() { return Array.from({ length: this.count }, (_, i) => i); }
-  inc() { this.count++; this.notifyListeners(); }
+  items() {
+    return Array.from({ length: this.count }, (_, i) => i);
+  }
+  inc() {
+    this.count++;
+    this.notifyListeners();
+  }
 }
 
 describe("notifiers and hooks", () => {
@@ -27,7 +32,10 @@ describe("notifiers and hooks", () => {
   it("a listener may remove itself while notified", () => {
     const n = new ChangeNotifier();
     const seen: string[] = [];
-    const a = () => { seen.push("a"); n.removeListener(a); };
+    const a = () => {
+      seen.push("a");
+      n.removeListener(a);
+    };
     n.addListener(a);
     n.addListener(() => seen.push("b"));
     n.notifyListeners();
@@ -51,11 +59,23 @@ describe("notifiers and hooks", () => {
 
   it("useValue and scoped providers follow their notifier", () => {
     const v = new ValueNotifier("x");
-    function ShowValue() { return <span>{useValue(v)}</span>; }
-    function ShowCount() { return <span>count {useProvidedSelect(Counter, (c) => c.count)}</span>; }
+    function ShowValue() {
+      return <span>{useValue(v)}</span>;
+    }
+    function ShowCount() {
+      return <span>count {useProvidedSelect(Counter, (c) => c.count)}</span>;
+    }
     const shared = new Counter();
-    render(<Provide type={Counter} value={shared}><ShowValue /><ShowCount /></Provide>);
-    act(() => { v.value = "y"; shared.inc(); });
+    render(
+      <Provide type={Counter} value={shared}>
+        <ShowValue />
+        <ShowCount />
+      </Provide>,
+    );
+    act(() => {
+      v.value = "y";
+      shared.inc();
+    });
     expect(screen.getByText("y")).toBeInTheDocument();
     expect(screen.getByText("count 1")).toBeInTheDocument();
   });
@@ -67,12 +87,21 @@ describe("objects made for a view", () => {
   const strict = { reactStrictMode: true };
   const settled = () => act(() => Promise.resolve());
 
-  function ShowCount() { return <span>count {useProvidedSelect(Counter, (c) => c.count)}</span>; }
+  function ShowCount() {
+    return <span>count {useProvidedSelect(Counter, (c) => c.count)}</span>;
+  }
 
   it("ProvideNew keeps its object alive through the trial unmount, and disposes it when the view goes", async () => {
     const made: Counter[] = [];
     const { unmount } = render(
-      <ProvideNew type={Counter} create={() => { const c = new Counter(); made.push(c); return c; }}>
+      <ProvideNew
+        type={Counter}
+        create={() => {
+          const c = new Counter();
+          made.push(c);
+          return c;
+        }}
+      >
         <ShowCount />
       </ProvideNew>,
       strict,
@@ -95,7 +124,11 @@ describe("objects made for a view", () => {
       current = counter;
       return <span>count {useListenable(counter, (c) => c.count)}</span>;
     }
-    const ui = (mode: "visible" | "hidden") => <Activity mode={mode}><Owner /></Activity>;
+    const ui = (mode: "visible" | "hidden") => (
+      <Activity mode={mode}>
+        <Owner />
+      </Activity>
+    );
     const { rerender } = render(ui("visible"), strict);
     await settled();
     const first = current!;
@@ -109,7 +142,10 @@ describe("objects made for a view", () => {
     const second = current!;
     expect(second).not.toBe(first);
     expect(second.disposed).toBe(false);
-    act(() => { second.inc(); second.inc(); });
+    act(() => {
+      second.inc();
+      second.inc();
+    });
     expect(screen.getByText("count 2")).toBeInTheDocument();
   });
 });
@@ -170,7 +206,10 @@ describe("refreshing on show", () => {
   it("refreshes once when shown, under StrictMode too, and each time the page comes back to the foreground", async () => {
     const calls: string[] = [];
     function Page(props: { name: string }) {
-      useRefreshOnShow(async () => void calls.push(props.name), () => calls.push("failed"));
+      useRefreshOnShow(
+        async () => void calls.push(props.name),
+        () => calls.push("failed"),
+      );
       return null;
     }
     const { rerender, unmount } = render(<Page name="first" />, { reactStrictMode: true });
@@ -189,7 +228,10 @@ describe("refreshing on show", () => {
   it("waits for the foreground when mounted in the background", async () => {
     const calls: string[] = [];
     function Page() {
-      useRefreshOnShow(async () => void calls.push("refresh"), () => calls.push("failed"));
+      useRefreshOnShow(
+        async () => void calls.push("refresh"),
+        () => calls.push("failed"),
+      );
       return null;
     }
     visibility = "hidden";

@@ -1,15 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { Registry, RegistryError } from "./registry";
 
-abstract class Base { abstract name(): string }
-class Impl extends Base { name() { return "impl"; } }
-class Dep { created = Date.now(); }
-class User { constructor(readonly dep: Dep) {} }
+abstract class Base {
+  abstract name(): string;
+}
+class Impl extends Base {
+  name() {
+    return "impl";
+  }
+}
+class Dep {
+  created = Date.now();
+}
+class User {
+  constructor(readonly dep: Dep) {}
+}
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   return { promise, resolve, reject };
 }
 
@@ -25,8 +38,20 @@ describe("Registry", () => {
     const r = new Registry();
     const gate = deferred<Dep>();
     const order: string[] = [];
-    r.registerSingletonAsync(Dep, () => gate.promise.then((d) => { order.push("dep"); return d; }));
-    r.registerSingletonAsync(User, () => { order.push("user"); return new User(r.get(Dep)); }, { dependsOn: [Dep] });
+    r.registerSingletonAsync(Dep, () =>
+      gate.promise.then((d) => {
+        order.push("dep");
+        return d;
+      }),
+    );
+    r.registerSingletonAsync(
+      User,
+      () => {
+        order.push("user");
+        return new User(r.get(Dep));
+      },
+      { dependsOn: [Dep] },
+    );
     await Promise.resolve();
     expect(order).toEqual([]);
     expect(() => r.get(User)).toThrow(RegistryError);
@@ -39,7 +64,10 @@ describe("Registry", () => {
   it("builds a lazy singleton on first look-up only", async () => {
     const r = new Registry();
     let built = 0;
-    r.registerLazySingleton(Dep, () => { built++; return new Dep(); });
+    r.registerLazySingleton(Dep, () => {
+      built++;
+      return new Dep();
+    });
     await r.allReady();
     expect(built).toBe(0);
     const first = r.get(Dep);
@@ -49,7 +77,9 @@ describe("Registry", () => {
 
   it("fails the wait that covers a failed factory, and refuses a second registration", async () => {
     const r = new Registry();
-    r.registerSingletonAsync(Dep, async () => { throw new Error("boom"); });
+    r.registerSingletonAsync(Dep, async () => {
+      throw new Error("boom");
+    });
     await expect(r.allReady()).rejects.toThrow("boom");
     expect(() => r.registerSingletonAsync(Dep, async () => new Dep())).toThrow(RegistryError);
   });
@@ -58,7 +88,12 @@ describe("Registry", () => {
     const r = new Registry();
     const disposed: string[] = [];
     r.registerSingletonAsync(Dep, async () => {
-      r.registerSingletonAsync(User, async () => new User(r.get(Dep)), { dependsOn: [Dep], dispose: () => { disposed.push("user"); } });
+      r.registerSingletonAsync(User, async () => new User(r.get(Dep)), {
+        dependsOn: [Dep],
+        dispose: () => {
+          disposed.push("user");
+        },
+      });
       return new Dep();
     });
     await r.allReady();
@@ -75,7 +110,9 @@ describe("Registry.reset after a failed start", () => {
     const gate = deferred<Dep>();
     const disposed: Dep[] = [];
     r.registerSingletonAsync(Dep, () => gate.promise, { dispose: (d) => void disposed.push(d) });
-    r.registerSingletonAsync(User, async () => { throw new Error("boom"); });
+    r.registerSingletonAsync(User, async () => {
+      throw new Error("boom");
+    });
     await expect(r.allReady()).rejects.toThrow("boom");
 
     // "Try again" resets while the first factory is still at work.
@@ -98,7 +135,9 @@ describe("Registry.reset after a failed start", () => {
 
   it("settles even when a factory waits for a dependency that failed", async () => {
     const r = new Registry();
-    r.registerSingletonAsync(Dep, async () => { throw new Error("boom"); });
+    r.registerSingletonAsync(Dep, async () => {
+      throw new Error("boom");
+    });
     r.registerSingletonAsync(User, async () => new User(r.get(Dep)), { dependsOn: [Dep] });
     await expect(r.allReady()).rejects.toThrow("boom");
     await r.reset();

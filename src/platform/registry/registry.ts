@@ -111,7 +111,8 @@ export class Registry {
       entry.ready = true;
     }
     if (!entry.ready) {
-      if (entry.failed !== undefined) throw new RegistryError(`${keyName(key)} failed to start: ${String(entry.failed)}`);
+      if (entry.failed !== undefined)
+        throw new RegistryError(`${keyName(key)} failed to start: ${String(entry.failed)}`);
       throw new RegistryError(`${keyName(key)} is registered but not ready yet`);
     }
     return entry.instance as T;

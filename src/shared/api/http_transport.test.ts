@@ -59,7 +59,10 @@ describe("http transport over real HTTP", () => {
     const bytes = new Uint8Array([0x41, 0x80, 0x93, 0x9f, 0xe9]);
     services.force("get", { body: bytes, headers: { "Content-Type": "text/plain" } });
     expect((await httpGet(`${services.origin}/get`)).text).toBe("A\u0080\u0093\u009f\u00e9");
-    services.force("get", { body: new TextEncoder().encode('{"a":"ب"}'), headers: { "Content-Type": "application/json" } });
+    services.force("get", {
+      body: new TextEncoder().encode('{"a":"ب"}'),
+      headers: { "Content-Type": "application/json" },
+    });
     expect((await httpGet(`${services.origin}/get`)).text).toBe('{"a":"ب"}');
   });
 
@@ -77,7 +80,7 @@ describe("decodeBody", () => {
   const cafe = new Uint8Array([0x63, 0x61, 0x66, 0xe9]);
   it.each([
     ["text/html; charset=ISO-8859-1", cafe, "café"],
-    ["text/html; charset=\"utf-8\"", new TextEncoder().encode("café"), "café"],
+    ['text/html; charset="utf-8"', new TextEncoder().encode("café"), "café"],
     // A set the client does not know is read as Latin-1, whatever it names.
     ["text/plain; charset=windows-1256", new Uint8Array([0xc7]), "\u00c7"],
     ["application/json; charset=utf-16le", cafe, "café"],

@@ -48,7 +48,11 @@ export function httpDelete(url: string | URL, options: Omit<HttpRequestOptions, 
   return httpRequest("DELETE", url, options);
 }
 
-export async function httpRequest(method: HttpMethod, url: string | URL, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+export async function httpRequest(
+  method: HttpMethod,
+  url: string | URL,
+  options: HttpRequestOptions = {},
+): Promise<HttpResponse> {
   const target = new URL(url);
   debugLog(`${method}: ${options.logName ?? target.pathname}`);
   const headers = new Headers(options.headers);
@@ -68,7 +72,12 @@ export async function httpRequest(method: HttpMethod, url: string | URL, options
     throw new SocketException(`Status Code: ${response.status}`);
   }
   const bytes = options.maxBytes === undefined ? await readAll(response) : await readAtMost(response, options.maxBytes);
-  return { status: response.status, headers: response.headers, bytes, text: decodeBody(bytes, response.headers.get("Content-Type")) };
+  return {
+    status: response.status,
+    headers: response.headers,
+    bytes,
+    text: decodeBody(bytes, response.headers.get("Content-Type")),
+  };
 }
 
 async function readAll(response: Response): Promise<Uint8Array> {
@@ -142,7 +151,8 @@ function causeSuffix(e: unknown): string {
 
 function connectionFailure(e: unknown, target: URL): SocketException {
   const code = errorCode(e);
-  if (code === "ENOTFOUND" || code === "EAI_AGAIN") return new SocketException(`Failed host lookup: '${target.hostname}'`);
+  if (code === "ENOTFOUND" || code === "EAI_AGAIN")
+    return new SocketException(`Failed host lookup: '${target.hostname}'`);
   return new SocketException(`Connection failed${code ? ` (${code})` : ""}`);
 }
 

@@ -37,14 +37,17 @@ export function readAnswer<T>(what: string, read: () => T): T {
 
 /** Every element of a JSON array read with `read`; anything but an array raises `TypeError`. */
 export function readList<T>(json: unknown, read: (element: unknown) => T, what: string): T[] {
-  if (!Array.isArray(json)) throw new TypeError(`${what}: expected a list, got ${json === null ? "null" : typeof json}`);
+  if (!Array.isArray(json))
+    throw new TypeError(`${what}: expected a list, got ${json === null ? "null" : typeof json}`);
   return json.map(read);
 }
 
 /** A JSON object's members; anything but an object raises `TypeError`. */
 export function readObject(json: unknown, what: string): Record<string, unknown> {
   if (json === null || typeof json !== "object" || Array.isArray(json)) {
-    throw new TypeError(`${what}: expected an object, got ${Array.isArray(json) ? "a list" : json === null ? "null" : typeof json}`);
+    throw new TypeError(
+      `${what}: expected an object, got ${Array.isArray(json) ? "a list" : json === null ? "null" : typeof json}`,
+    );
   }
   return json as Record<string, unknown>;
 }

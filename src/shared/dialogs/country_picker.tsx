@@ -33,7 +33,12 @@ export function CountryPicker(props: { countries: ReadonlyMap<string, string>; o
   };
   const rows: CountryListRow[] = [
     { key: "", isoCode: undefined, name: localizations.countryNone, onTap: () => choose("") },
-    ...[...state.filteredCountries].map(([code, name]) => ({ key: code, isoCode: code, name, onTap: () => choose(code) })),
+    ...[...state.filteredCountries].map(([code, name]) => ({
+      key: code,
+      isoCode: code,
+      name,
+      onTap: () => choose(code),
+    })),
   ];
   return (
     <CountryListSurface

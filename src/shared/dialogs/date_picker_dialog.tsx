@@ -82,4 +82,5 @@ DatePickerDialog.show = (
   context: Pick<ScreenContext, "showDialog">,
   days: DatePickerDays,
   options: DatePickerOptions = {},
-): Promise<LuxonDateTime | undefined> => context.showDialog<LuxonDateTime>(() => <DatePickerDialog {...days} {...options} />);
+): Promise<LuxonDateTime | undefined> =>
+  context.showDialog<LuxonDateTime>(() => <DatePickerDialog {...days} {...options} />);

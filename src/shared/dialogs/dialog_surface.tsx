@@ -24,7 +24,11 @@ export function DialogSurface(props: {
         if (canDismiss) close();
       }}
       slotProps={{
-        paper: { "aria-label": props.label, elevation: 0, sx: [{ background: "transparent", boxShadow: "none", overflow: "visible" }, ...toArray(props.sx)] },
+        paper: {
+          "aria-label": props.label,
+          elevation: 0,
+          sx: [{ background: "transparent", boxShadow: "none", overflow: "visible" }, ...toArray(props.sx)],
+        },
       }}
     >
       {props.children}

@@ -65,14 +65,18 @@ describe("ConfirmDialog and IrreversibleDialog", () => {
     ["CANCEL", "CANCEL", false],
   ])("%s gives %s", async (_name, button, result) => {
     const host = renderWithScreenContext();
-    const closed = host.context().showDialog<boolean>(() => <ConfirmDialog content={<p>Sure?</p>} confirmText="DO IT" />);
+    const closed = host
+      .context()
+      .showDialog<boolean>(() => <ConfirmDialog content={<p>Sure?</p>} confirmText="DO IT" />);
     await userEvent.click(await screen.findByRole("button", { name: button }));
     await expect(closed).resolves.toBe(result);
   });
 
   it("gives nothing when dismissed", async () => {
     const host = renderWithScreenContext();
-    const closed = host.context().showDialog<boolean>(() => <ConfirmDialog content={<p>Sure?</p>} confirmText="DO IT" />);
+    const closed = host
+      .context()
+      .showDialog<boolean>(() => <ConfirmDialog content={<p>Sure?</p>} confirmText="DO IT" />);
     await screen.findByText("Sure?");
     await userEvent.keyboard("{Escape}");
     await expect(closed).resolves.toBeUndefined();
@@ -106,7 +110,11 @@ describe("RedDialog", () => {
     const host = renderWithScreenContext();
     const pressed: string[] = [];
     const first = host.context().showDialog(() => (
-      <RedDialog title="Delete Account" closeText="CANCEL" actions={[{ label: "Delete", onPressed: () => pressed.push("delete") }]}>
+      <RedDialog
+        title="Delete Account"
+        closeText="CANCEL"
+        actions={[{ label: "Delete", onPressed: () => pressed.push("delete") }]}
+      >
         <p>Body</p>
       </RedDialog>
     ));

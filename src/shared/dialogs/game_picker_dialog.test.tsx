@@ -19,7 +19,10 @@ async function open(language: LanguageCode = "en") {
   return { answer };
 }
 
-const buttons = () => within(screen.getByRole("dialog")).getAllByRole("button").map((b) => b.getAttribute("aria-label"));
+const buttons = () =>
+  within(screen.getByRole("dialog"))
+    .getAllByRole("button")
+    .map((b) => b.getAttribute("aria-label"));
 
 describe("GamePickerDialog", () => {
   it("offers a card per game of the home-page data in its order, skipping games it does not know, and answers the one tapped", async () => {

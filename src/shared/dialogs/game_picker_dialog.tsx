@@ -58,7 +58,11 @@ export function GamePickerDialog() {
           <Close sx={{ fontSize: 18 }} />
         </IconButton>
         {records.map((record, i) => (
-          <GameCard key={`${i}:${record.lotteryGameTypeID}`} lotteryGameTypeID={record.lotteryGameTypeID} onChosen={close} />
+          <GameCard
+            key={`${i}:${record.lotteryGameTypeID}`}
+            lotteryGameTypeID={record.lotteryGameTypeID}
+            onChosen={close}
+          />
         ))}
       </Stack>
     </DialogSurface>
@@ -108,7 +112,12 @@ function GameButton() {
         overflow: "hidden",
       }}
     >
-      <TintedImage src={gameTheme.gameImage(context)} color={gameTheme.onColor} alt="" sx={{ height: 40, width: "auto" }} />
+      <TintedImage
+        src={gameTheme.gameImage(context)}
+        color={gameTheme.onColor}
+        alt=""
+        sx={{ height: 40, width: "auto" }}
+      />
       <JackpotRichText lotteryGameTypeID={lotteryGameTypeID} />
     </Box>
   );

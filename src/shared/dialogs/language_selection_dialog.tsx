@@ -84,14 +84,28 @@ export function LanguageSelectionDialog() {
       <SelectionHeading title={localizations.language} text={localizations.pleaseSelectYourLanguage} />
       <Box sx={{ height: 8 }} />
       <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px" }}>
-        <Button variant="contained" lang="ar" dir="rtl" disabled={isBusy} sx={asWritten} onClick={() => {
+        <Button
+          variant="contained"
+          lang="ar"
+          dir="rtl"
+          disabled={isBusy}
+          sx={asWritten}
+          onClick={() => {
             choose("ar").catch(handleExceptionSilently);
-          }}>
+          }}
+        >
           العربية
         </Button>
-        <Button variant="contained" lang="en" dir="ltr" disabled={isBusy} sx={asWritten} onClick={() => {
+        <Button
+          variant="contained"
+          lang="en"
+          dir="ltr"
+          disabled={isBusy}
+          sx={asWritten}
+          onClick={() => {
             choose("en").catch(handleExceptionSilently);
-          }}>
+          }}
+        >
           English
         </Button>
       </Box>

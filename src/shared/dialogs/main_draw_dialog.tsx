@@ -29,13 +29,18 @@ export function MainDrawDialog(props: { drawing: Drawing0 }) {
   const theme = useTheme();
   const converter = useWatch(CurrencyConversionState, (s) => s);
   const id = props.drawing.drawingID;
-  const drawing = useWatch(DrawingsState, (s) => [...s.drawings.value].find((d) => d.drawingID === id)) ?? props.drawing;
+  const drawing =
+    useWatch(DrawingsState, (s) => [...s.drawings.value].find((d) => d.drawingID === id)) ?? props.drawing;
   const lumenColor = gameThemeOrNone(theme, "Lumen")?.color ?? primaryColor;
   const l = context.localizations;
   const date = DateTimeFormatting.toDateLongMonthString(drawing.drawsOn, context);
   return (
     <DialogSurface label={`${l.mainDraw} ${date}`}>
-      <Card data-view="MainDrawDialog" onClick={() => close()} sx={{ width: 320, maxWidth: "100%", cursor: "pointer", textAlign: "center" }}>
+      <Card
+        data-view="MainDrawDialog"
+        onClick={() => close()}
+        sx={{ width: 320, maxWidth: "100%", cursor: "pointer", textAlign: "center" }}
+      >
         <Typography variant="h6" component="h2" sx={{ mt: "16px", mx: "16px" }}>
           {date}
         </Typography>
@@ -63,7 +68,13 @@ export function MainDrawDialog(props: { drawing: Drawing0 }) {
 function DrawingResult(props: { drawing: Drawing0; lumenColor: string }) {
   const { drawing } = props;
   if (drawing.houseAbbreviation === "Lumen") {
-    return <LumenIconWidget number={drawing.winningNumbers[0] ?? null} gameColor={props.lumenColor} drawingID={drawing.drawingID} />;
+    return (
+      <LumenIconWidget
+        number={drawing.winningNumbers[0] ?? null}
+        gameColor={props.lumenColor}
+        drawingID={drawing.drawingID}
+      />
+    );
   }
   return (
     <Box sx={{ width: 200 }}>
@@ -85,7 +96,14 @@ function Pill(props: { children: ReactNode }) {
     <Typography
       variant="h6"
       component="p"
-      sx={{ bgcolor: primaryColor, color: white, borderRadius: "32px", p: "8px", minWidth: 120, boxSizing: "border-box" }}
+      sx={{
+        bgcolor: primaryColor,
+        color: white,
+        borderRadius: "32px",
+        p: "8px",
+        minWidth: 120,
+        boxSizing: "border-box",
+      }}
     >
       {props.children}
     </Typography>

@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
 import { renderWithScreenContext } from "../misc/test_screen_context";
 import { game, startViewHarness, type ViewHarness } from "../widgets/view_test_support";
-import { findNumberSize, gridRows, NumbersPickerDialog, shuffleNumbers, type NumbersRules } from "./numbers_picker_dialog";
+import {
+  findNumberSize,
+  gridRows,
+  NumbersPickerDialog,
+  shuffleNumbers,
+  type NumbersRules,
+} from "./numbers_picker_dialog";
 
 const u = undefined;
 
@@ -36,7 +42,12 @@ describe("findNumberSize", () => {
 });
 
 describe("shuffleNumbers", () => {
-  const rules = (lowest: number, highest: number, ballCount: number): NumbersRules => ({ lowest, highest, perOrder: ballCount, ballCount });
+  const rules = (lowest: number, highest: number, ballCount: number): NumbersRules => ({
+    lowest,
+    highest,
+    perOrder: ballCount,
+    ballCount,
+  });
 
   it("draws the ball count of distinct numbers within the range, the highest included", () => {
     const seen = new Set<number>();
@@ -124,9 +135,11 @@ describe("NumbersPickerDialog", () => {
     await h.setGames(game("Duet", 0, 9, 3, 3), game("DuetPlus", 1, 20, 4, 4));
     await open("DuetPlus");
     expect(chosen()).toEqual(["?", "?", "?", "?"]);
-    expect(within(screen.getByRole("group")).getAllByRole("button").map((b) => b.textContent)).toEqual(
-      Array.from({ length: 20 }, (_, i) => String(i + 1)),
-    );
+    expect(
+      within(screen.getByRole("group"))
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
   });
 
   it("lets taps choose up to the ball count when the server gave no count on order", async () => {

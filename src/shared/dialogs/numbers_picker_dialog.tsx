@@ -98,7 +98,11 @@ function subscribeToResize(onChange: () => void): () => void {
 }
 
 function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeToResize, () => window.innerWidth, () => 390);
+  return useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerWidth,
+    () => 390,
+  );
 }
 
 // ---- The ball --------------------------------------------------------------------
@@ -175,7 +179,10 @@ export function NumbersPickerDialog(props: { lotteryGameTypeID: string }) {
 }
 
 /** Shows the numbers picker of a game; gives the chosen numbers, or undefined when closed without them. */
-NumbersPickerDialog.show = (context: Pick<ScreenContext, "showDialog">, lotteryGameTypeID: string): Promise<string[] | undefined> =>
+NumbersPickerDialog.show = (
+  context: Pick<ScreenContext, "showDialog">,
+  lotteryGameTypeID: string,
+): Promise<string[] | undefined> =>
   context.showDialog<string[]>(() => <NumbersPickerDialog lotteryGameTypeID={lotteryGameTypeID} />);
 
 function Header(props: { children?: ReactNode }) {
@@ -226,7 +233,10 @@ function Picker(props: { gameTheme: GameTheme; rules: NumbersRules }) {
   const unknown = Math.max(0, rules.perOrder - selectedNumbers.length);
   const spread = { justifyContent: "space-evenly", alignItems: "center" } as const;
   return (
-    <Card data-view="NumbersPickerDialog" sx={{ p: "16px", height: "100%", boxSizing: "border-box", display: "flex", flexDirection: "column" }}>
+    <Card
+      data-view="NumbersPickerDialog"
+      sx={{ p: "16px", height: "100%", boxSizing: "border-box", display: "flex", flexDirection: "column" }}
+    >
       <Header>
         <IconButton
           aria-label={localizations.shuffleNumbers}
@@ -236,7 +246,12 @@ function Picker(props: { gameTheme: GameTheme; rules: NumbersRules }) {
           <Shuffle sx={{ fontSize: 24 }} />
         </IconButton>
       </Header>
-      <Stack direction="row" dir="ltr" data-testid="chosen-numbers" sx={{ ...spread, mt: "16px", flexWrap: "wrap", rowGap: "4px" }}>
+      <Stack
+        direction="row"
+        dir="ltr"
+        data-testid="chosen-numbers"
+        sx={{ ...spread, mt: "16px", flexWrap: "wrap", rowGap: "4px" }}
+      >
         {selectedNumbers.map((n) => (
           <NumberWidget key={n} text={String(n)} gameTheme={gameTheme} isSelected />
         ))}
@@ -245,7 +260,11 @@ function Picker(props: { gameTheme: GameTheme; rules: NumbersRules }) {
         ))}
       </Stack>
       <Divider sx={{ mt: "16px" }} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pt: "8px" }} role="group" aria-label={localizations.chooseNumbers}>
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", pt: "8px" }}
+        role="group"
+        aria-label={localizations.chooseNumbers}
+      >
         {gridRows(rules.lowest, rules.highest).map((row) => (
           <Stack direction="row" key={row[0]} sx={{ ...spread, mb: "8px" }}>
             {row.map((n, i) =>
@@ -293,4 +312,3 @@ function EmptyCell() {
   const size = findNumberSize(useScreenWidth());
   return <Box aria-hidden sx={{ width: size, height: size, flex: "none" }} />;
 }
-

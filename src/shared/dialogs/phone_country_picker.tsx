@@ -17,7 +17,9 @@ export function PhoneCountryPicker(props: { countries: readonly PhoneInputCountr
     trailing: `+${c.dialCode}`,
     onTap: () => close(c),
   }));
-  return <CountryListSurface label={localizations.searchByCountryName} search={search} onSearch={setSearch} rows={rows} />;
+  return (
+    <CountryListSurface label={localizations.searchByCountryName} search={search} onSearch={setSearch} rows={rows} />
+  );
 }
 
 /** Shows the list; the chosen country, or undefined when closed without a choice. */

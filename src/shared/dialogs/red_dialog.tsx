@@ -25,7 +25,15 @@ export function RedDialog(props: {
   const closeDialog = () => RedDialog.close(close);
   return (
     <DialogSurface label={props.title}>
-      <Box sx={(theme) => ({ position: "relative", borderRadius: "20px", bgcolor: theme.palette.secondary.dark ?? theme.palette.secondary.main, px: "20px", py: "14px" })}>
+      <Box
+        sx={(theme) => ({
+          position: "relative",
+          borderRadius: "20px",
+          bgcolor: theme.palette.secondary.dark ?? theme.palette.secondary.main,
+          px: "20px",
+          py: "14px",
+        })}
+      >
         <Stack direction="row" sx={{ alignItems: "center", justifyContent: "space-between", mb: "12px" }}>
           <Typography variant="h5" sx={{ color: "white" }}>
             {props.title}

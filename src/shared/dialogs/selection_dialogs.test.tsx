@@ -19,7 +19,10 @@ beforeEach(async () => {
 });
 afterEach(() => h.stop());
 
-async function open<T>(show: (context: ReturnType<ReturnType<typeof renderWithScreenContext>["context"]>) => Promise<T>, language: LanguageCode = "en") {
+async function open<T>(
+  show: (context: ReturnType<ReturnType<typeof renderWithScreenContext>["context"]>) => Promise<T>,
+  language: LanguageCode = "en",
+) {
   const host = renderWithScreenContext(undefined, { language, strict: true });
   const answer = show(host.context());
   const dialog = within(await screen.findByRole("dialog"));
@@ -43,7 +46,9 @@ describe("LanguageSelectionDialog", () => {
 
   it("disables both buttons while a change runs, so a second tap does nothing", async () => {
     let finish = () => {};
-    const setLanguage = vi.spyOn(h.session, "setLanguage").mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const setLanguage = vi
+      .spyOn(h.session, "setLanguage")
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const { answer, dialog } = await open(LanguageSelectionDialog.show, "ar");
     await userEvent.click(dialog.getByRole("button", { name: "English" }));
     expect(dialog.getByRole("button", { name: "English" })).toBeDisabled();

@@ -19,15 +19,21 @@ describe("TransferDialog", () => {
     [true, "AED", "en", ["TRANSFER PENDING", "Once your identity is verified", "AED 1,500"]],
     [false, "USD", "en", ["TRANSFER SUCCESS", "Your transfer has been initiated", "$ 408"]],
     [false, "USD", "ar", ["تم التحويل بنجاح", "لقد بدأ تحويلك", "408 USD"]],
-  ] as const)("pending %s in %s (%s) shows %j and the identifier 0 of an answer without one", async (pending, currency, language, texts) => {
-    h.currency.currency = currency;
-    const host = renderWithScreenContext(undefined, { language: language as LanguageCode, strict: true });
-    const closed = host.context().showDialog(() => <TransferDialog transactionID={0} pendingApproval={pending} amount={1_500} />);
-    for (const text of texts) expect(await screen.findByText(new RegExp(text.replace("$", "\\$")))).toBeInTheDocument();
-    expect(screen.getByText("0")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: language === "ar" ? "قريب" : "Close" }));
-    await expect(closed).resolves.toBeUndefined();
-  });
+  ] as const)(
+    "pending %s in %s (%s) shows %j and the identifier 0 of an answer without one",
+    async (pending, currency, language, texts) => {
+      h.currency.currency = currency;
+      const host = renderWithScreenContext(undefined, { language: language as LanguageCode, strict: true });
+      const closed = host
+        .context()
+        .showDialog(() => <TransferDialog transactionID={0} pendingApproval={pending} amount={1_500} />);
+      for (const text of texts)
+        expect(await screen.findByText(new RegExp(text.replace("$", "\\$")))).toBeInTheDocument();
+      expect(screen.getByText("0")).toBeInTheDocument();
+      await userEvent.click(screen.getByRole("button", { name: language === "ar" ? "قريب" : "Close" }));
+      await expect(closed).resolves.toBeUndefined();
+    },
+  );
 });
 
 async function openUnsubscribe(language: LanguageCode = "en") {

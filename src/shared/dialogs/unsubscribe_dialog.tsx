@@ -93,7 +93,12 @@ export function UnsubscribeDialog() {
             <FormControlLabel key={i} value={String(i + 1)} control={<Radio />} label={label} />
           ))}
           <Stack direction="row" sx={{ alignItems: "flex-start" }}>
-            <FormControlLabel value={String(otherReason)} control={<Radio />} label={texts.otherReason} sx={{ mr: "16px", flex: "none" }} />
+            <FormControlLabel
+              value={String(otherReason)}
+              control={<Radio />}
+              label={texts.otherReason}
+              sx={{ mr: "16px", flex: "none" }}
+            />
             <TextField
               multiline
               minRows={2}

@@ -19,7 +19,15 @@ export type LanguageCode = "en" | "ar";
 /** Every section's texts, merged into the catalogue. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface AppLocalizations
-  extends FormFieldTexts, SharedViewTexts, ShellTexts, HomeTexts, ResultsTexts, DayViewTexts, DrawInfoTexts, SignInTexts {}
+  extends
+    FormFieldTexts,
+    SharedViewTexts,
+    ShellTexts,
+    HomeTexts,
+    ResultsTexts,
+    DayViewTexts,
+    DrawInfoTexts,
+    SignInTexts {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export abstract class AppLocalizations {
@@ -118,8 +126,26 @@ export abstract class AppLocalizations {
 }
 
 /** The section objects of each language, in one order. */
-export const textSectionsEn: readonly object[] = [formFieldTextsEn, sharedViewTextsEn, shellTextsEn, homeTextsEn, resultsTextsEn, dayViewTextsEn, drawInfoTextsEn, signInTextsEn];
-export const textSectionsAr: readonly object[] = [formFieldTextsAr, sharedViewTextsAr, shellTextsAr, homeTextsAr, resultsTextsAr, dayViewTextsAr, drawInfoTextsAr, signInTextsAr];
+export const textSectionsEn: readonly object[] = [
+  formFieldTextsEn,
+  sharedViewTextsEn,
+  shellTextsEn,
+  homeTextsEn,
+  resultsTextsEn,
+  dayViewTextsEn,
+  drawInfoTextsEn,
+  signInTextsEn,
+];
+export const textSectionsAr: readonly object[] = [
+  formFieldTextsAr,
+  sharedViewTextsAr,
+  shellTextsAr,
+  homeTextsAr,
+  resultsTextsAr,
+  dayViewTextsAr,
+  drawInfoTextsAr,
+  signInTextsAr,
+];
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
@@ -222,7 +248,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly evening = "Evening";
   readonly minimumPrefix = "MIN ";
   readonly tryAgain = "Try again";
-  readonly appOpenElsewhere = "Corvalis Draw is already open in another tab or window. Close it there, then reload this page.";
+  readonly appOpenElsewhere =
+    "Corvalis Draw is already open in another tab or window. Close it there, then reload this page.";
 
   readonly noWinningBalanceToTransfer = "You do not have any winning balance to transfer";
   minimumWithdrawalAmount(amount: string): string {
@@ -340,7 +367,8 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly evening = "مساءً";
   readonly minimumPrefix = "الحد الأدنى ";
   readonly tryAgain = "حاول مرة أخرى";
-  readonly appOpenElsewhere = "تطبيق Corvalis Draw مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه هناك، ثم أعد تحميل هذه الصفحة.";
+  readonly appOpenElsewhere =
+    "تطبيق Corvalis Draw مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه هناك، ثم أعد تحميل هذه الصفحة.";
 
   readonly noWinningBalanceToTransfer = "ليس لديك أي رصيد في محفظة الجوائز لتحويله";
   minimumWithdrawalAmount(amount: string): string {

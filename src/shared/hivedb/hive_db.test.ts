@@ -91,7 +91,13 @@ const openingOrder =
   "plumeAbout5 plumeFaqs5 plumePartners5 drawResultVideos5 globalSettings5 homepageWinnersVideos5 homepageWinners5 " +
   "homepagedata5 carousels5 homepageherosettings5 gameconfigurations6";
 
-const customerBoxes: CacheBoxField[] = ["customerAccountDetails", "corvalisFavorites", "orders", "playerInfo", "transactions"];
+const customerBoxes: CacheBoxField[] = [
+  "customerAccountDetails",
+  "corvalisFavorites",
+  "orders",
+  "playerInfo",
+  "transactions",
+];
 
 describe("HiveDb.create", () => {
   it("creates all 36 boxes empty on a first start, in the opening order, with the 47 adapters", async () => {
@@ -99,11 +105,16 @@ describe("HiveDb.create", () => {
     expect(backend.locked).toEqual(openingOrder.toLowerCase().split(" "));
     const files = await readdir(dir);
     expect(files.filter((f) => f.endsWith(".box")).sort()).toEqual(
-      openingOrder.toLowerCase().split(" ").map((n) => `${n}.box`).sort(),
+      openingOrder
+        .toLowerCase()
+        .split(" ")
+        .map((n) => `${n}.box`)
+        .sort(),
     );
     expect(files).toHaveLength(72); // and one lock file each
     expect(Object.values(lengths(db))).toEqual(new Array(36).fill(0));
-    for (const id of [5, 6, 1, 51, 52, 53, 72, 58, 35, 74, 75, 76, 50, 80]) expect(store.isAdapterRegistered(id)).toBe(true);
+    for (const id of [5, 6, 1, 51, 52, 53, 72, 58, 35, 74, 75, 76, 50, 80])
+      expect(store.isAdapterRegistered(id)).toBe(true);
     expect(reported).toEqual([]);
   });
 
@@ -117,7 +128,13 @@ describe("HiveDb.create", () => {
 
   it("keeps what one run stored for the next run", async () => {
     const db = await HiveDb.create();
-    const game = new Game0({ houseAbbreviation: "Osprey", minimumNumberPerBall: 1, maximumNumberPerBall: 49, ballCountOnOrder: 0, ballCount: 6 });
+    const game = new Game0({
+      houseAbbreviation: "Osprey",
+      minimumNumberPerBall: 1,
+      maximumNumberPerBall: 49,
+      ballCountOnOrder: 0,
+      ballCount: 6,
+    });
     await db.games.put("Osprey", game);
     await store.close();
     store = new BoxStore(backend, dir);
@@ -127,7 +144,7 @@ describe("HiveDb.create", () => {
     expect(next.games.get("Osprey")).toBeInstanceOf(Game0);
   });
 
-  it("opens \"raffleWinners5\" and \"rafflewinners5\" as one box", async () => {
+  it('opens "raffleWinners5" and "rafflewinners5" as one box', async () => {
     const db = await HiveDb.create();
     expect(db.raffleWinners.name).toBe("rafflewinners5");
     expect(await store.openBox("rafflewinners5")).toBe(db.raffleWinners);
@@ -218,7 +235,13 @@ describe("emptying", () => {
     await fillAllBoxes();
     const db = await HiveDb.create();
     await db.clearCustomer();
-    expect(backend.emptied).toEqual(["customeraccountdetails5", "corvalisfavorites5", "orders5", "playerinfo5", "transactions5"]);
+    expect(backend.emptied).toEqual([
+      "customeraccountdetails5",
+      "corvalisfavorites5",
+      "orders5",
+      "playerinfo5",
+      "transactions5",
+    ]);
     const expected = Object.fromEntries(cacheBoxes.map(({ field }) => [field, customerBoxes.includes(field) ? 0 : 1]));
     expect(lengths(db)).toEqual(expected);
   });
@@ -227,10 +250,20 @@ describe("emptying", () => {
     await fillAllBoxes();
     const db = await HiveDb.create();
     await db.clear();
-    const content = openingOrder.split(" ").slice(8).map((n) => n.toLowerCase());
+    const content = openingOrder
+      .split(" ")
+      .slice(8)
+      .map((n) => n.toLowerCase());
     expect(backend.emptied).toEqual([
-      "customeraccountdetails5", "corvalisfavorites5", "orders5", "playerinfo5", "transactions5",
-      "ballgraphics6", "drawing0s5", "games5", ...content,
+      "customeraccountdetails5",
+      "corvalisfavorites5",
+      "orders5",
+      "playerinfo5",
+      "transactions5",
+      "ballgraphics6",
+      "drawing0s5",
+      "games5",
+      ...content,
     ]);
     expect(Object.values(lengths(db))).toEqual(new Array(36).fill(0));
     // The boxes stay open.
@@ -242,8 +275,8 @@ describe("emptying", () => {
     const db = await HiveDb.create();
     backend.failEmptying = "orders5";
     await expect(db.clearCustomer()).rejects.toBeInstanceOf(PlatformException);
-    expect([db.customerAccountDetails, db.corvalisFavorites, db.orders, db.playerInfo, db.transactions].map((b) => b.length)).toEqual([
-      0, 0, 1, 1, 1,
-    ]);
+    expect(
+      [db.customerAccountDetails, db.corvalisFavorites, db.orders, db.playerInfo, db.transactions].map((b) => b.length),
+    ).toEqual([0, 0, 1, 1, 1]);
   });
 });

@@ -104,7 +104,9 @@ export class HiveDb extends IHiveDb {
       return store.openBox(name, {
         valueKind: BoxKind.typed(typeId),
         onUndecodable: (failure) =>
-          handleSilently(new FormatException(`The cache box "${name}" could not be read and was emptied: ${failure.message}`)),
+          handleSilently(
+            new FormatException(`The cache box "${name}" could not be read and was emptied: ${failure.message}`),
+          ),
       });
     };
     // The first box is opened alone: of two tabs that start at the same time,
@@ -125,7 +127,9 @@ export class HiveDb extends IHiveDb {
       await Promise.allSettled(fresh.map((box) => box.close()));
       throw failed.reason;
     }
-    openingOrder.forEach((field, i) => this.opened.set(field, (settled[i] as PromiseFulfilledResult<Box<unknown>>).value));
+    openingOrder.forEach((field, i) =>
+      this.opened.set(field, (settled[i] as PromiseFulfilledResult<Box<unknown>>).value),
+    );
   }
 }
 

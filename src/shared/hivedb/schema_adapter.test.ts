@@ -238,52 +238,90 @@ describe("record bodies", () => {
       isPosted: null,
     });
 
-    expect(decode(rawBody(70, [[214, BoxKind.boolean, null]]))).toStrictEqual(
-      decode(rawBody(70, [])),
-    );
+    expect(decode(rawBody(70, [[214, BoxKind.boolean, null]]))).toStrictEqual(decode(rawBody(70, [])));
     expect(decode(rawBody(70, []))).toMatchObject({ setting213: false, setting214: false, setting215: false });
-    expect(decode(rawBody(16, [
-      [100, BoxKind.integer, 1],
-      [101, BoxKind.text, "en"],
-      [102, BoxKind.text, "Zenith_how_to"],
-      [103, BoxKind.text, "icon"],
-      [104, BoxKind.text, "text"],
-      [105, BoxKind.integer, 1],
-      [106, BoxKind.boolean, false],
-      [107, BoxKind.boolean, null],
-    ]))).toMatchObject({ visible: true });
-    expect(decode(rawBody(1, [
-      [100, BoxKind.listOf(BoxKind.typed(5)), []],
-      [101, BoxKind.boolean, true],
-      [102, BoxKind.boolean, false],
-      [106, BoxKind.text, "A"],
-      [107, BoxKind.text, "B"],
-      [110, BoxKind.text, "971"],
-      [111, BoxKind.text, "AE"],
-    ]))).toMatchObject({
+    expect(
+      decode(
+        rawBody(16, [
+          [100, BoxKind.integer, 1],
+          [101, BoxKind.text, "en"],
+          [102, BoxKind.text, "Zenith_how_to"],
+          [103, BoxKind.text, "icon"],
+          [104, BoxKind.text, "text"],
+          [105, BoxKind.integer, 1],
+          [106, BoxKind.boolean, false],
+          [107, BoxKind.boolean, null],
+        ]),
+      ),
+    ).toMatchObject({ visible: true });
+    expect(
+      decode(
+        rawBody(1, [
+          [100, BoxKind.listOf(BoxKind.typed(5)), []],
+          [101, BoxKind.boolean, true],
+          [102, BoxKind.boolean, false],
+          [106, BoxKind.text, "A"],
+          [107, BoxKind.text, "B"],
+          [110, BoxKind.text, "971"],
+          [111, BoxKind.text, "AE"],
+        ]),
+      ),
+    ).toMatchObject({
       needsEmailVerification: true,
       needsCellphoneVerification: true,
       optInMarketingSms: false,
       optInImportant: false,
       gender: null,
     });
-    expect(decode(rawBody(4, [
-      [100, BoxKind.integer, 1],
-      [101, BoxKind.dateTime, utc],
-    ]))).toMatchObject({ transactionTypeID: 0, failed: false, amount: null });
-    expect(decode(rawBody(78, [
-      [100, BoxKind.text, "Duet"],
-      [101, BoxKind.real, 5],
-      [102, BoxKind.real, 50],
-      [103, BoxKind.typed(72), "TwiceDaily"],
-    ]))).toMatchObject({ isRaffleActive: true, drawingPeriod: null, nextDraw: null });
+    expect(
+      decode(
+        rawBody(4, [
+          [100, BoxKind.integer, 1],
+          [101, BoxKind.dateTime, utc],
+        ]),
+      ),
+    ).toMatchObject({ transactionTypeID: 0, failed: false, amount: null });
+    expect(
+      decode(
+        rawBody(78, [
+          [100, BoxKind.text, "Duet"],
+          [101, BoxKind.real, 5],
+          [102, BoxKind.real, 50],
+          [103, BoxKind.typed(72), "TwiceDaily"],
+        ]),
+      ),
+    ).toMatchObject({ isRaffleActive: true, drawingPeriod: null, nextDraw: null });
   });
 
   it.each([
-    ["an integer where a real belongs", [[100, BoxKind.integer, 3], [101, BoxKind.integer, 100]]],
-    ["a real where an integer belongs", [[100, BoxKind.real, 3], [101, BoxKind.real, 100]]],
-    ["a text where a real belongs", [[100, BoxKind.integer, 3], [101, BoxKind.text, "100"]]],
-    ["none at a required index", [[100, BoxKind.integer, 3], [101, BoxKind.real, null]]],
+    [
+      "an integer where a real belongs",
+      [
+        [100, BoxKind.integer, 3],
+        [101, BoxKind.integer, 100],
+      ],
+    ],
+    [
+      "a real where an integer belongs",
+      [
+        [100, BoxKind.real, 3],
+        [101, BoxKind.real, 100],
+      ],
+    ],
+    [
+      "a text where a real belongs",
+      [
+        [100, BoxKind.integer, 3],
+        [101, BoxKind.text, "100"],
+      ],
+    ],
+    [
+      "none at a required index",
+      [
+        [100, BoxKind.integer, 3],
+        [101, BoxKind.real, null],
+      ],
+    ],
     ["no value at a required index", [[100, BoxKind.integer, 3]]],
   ] as const)("cannot build a record from %s", (_, fields) => {
     expect(() => decode(rawBody(52, fields))).toThrow(BoxFormatException);

@@ -19,7 +19,9 @@ describe("Country lists", () => {
     Country.setLanguageCode("en");
     expect(Country.countries).toHaveLength(250);
     expect(new Set(Country.countries.map((c) => c.isoCode)).size).toBe(250);
-    expect(Country.countries.find((c) => c.isoCode === "AE")).toEqual(new Country("United Arab Emirates", "AE", "Emirati"));
+    expect(Country.countries.find((c) => c.isoCode === "AE")).toEqual(
+      new Country("United Arab Emirates", "AE", "Emirati"),
+    );
     const bolivia = Country.countries.find((c) => c.isoCode === "BO")!;
     expect(bolivia.name).toBe("Bolivia, 'Plurinational State of'");
     expect(Country.countries.find((c) => c.isoCode === "AX")!.nationality).toBe("A\u030Aland Island");

@@ -31,11 +31,35 @@ export class Country {
   static userCountryCode: string | undefined;
 
   static readonly embargoedCountries: readonly string[] = [
-    "AF", "CU", "KP", "IR", "LY", "SO", "SD", "SY", "UA", "LR", "MM", "RU", "BY", "IQ",
+    "AF",
+    "CU",
+    "KP",
+    "IR",
+    "LY",
+    "SO",
+    "SD",
+    "SY",
+    "UA",
+    "LR",
+    "MM",
+    "RU",
+    "BY",
+    "IQ",
   ];
 
   static readonly prioritizedCountries: readonly string[] = [
-    "AR", "EG", "IN", "OM", "SA", "KW", "BH", "GB", "QA", "US", "PK", "FR",
+    "AR",
+    "EG",
+    "IN",
+    "OM",
+    "SA",
+    "KW",
+    "BH",
+    "GB",
+    "QA",
+    "US",
+    "PK",
+    "FR",
   ];
 
   /**

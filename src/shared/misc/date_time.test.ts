@@ -54,7 +54,9 @@ describe("DateTime", () => {
     expect(a.difference(b)).toBeCloseTo(0.002);
     expect(b.isBefore(a) && a.isAfter(b)).toBe(true);
     expect(a.add(1000).subtract(1000).equals(a)).toBe(true);
-    expect(DateTime.fromMicrosecondsSinceEpoch(-1, { isUtc: true }).toIso8601String()).toBe("1969-12-31T23:59:59.999999Z");
+    expect(DateTime.fromMicrosecondsSinceEpoch(-1, { isUtc: true }).toIso8601String()).toBe(
+      "1969-12-31T23:59:59.999999Z",
+    );
   });
 
   it("takes now from the app clock, in local time", () => {

@@ -313,7 +313,6 @@ export class DateTime {
   }
 }
 
-
 /** The calendar fields of a wall clock. */
 export interface WallClock {
   readonly year: number;

@@ -34,10 +34,26 @@ const general = "An unknown error has occurred. Please try again in a few moment
 
 describe("apiErrorMessage", () => {
   it.each<[string, ApiErrorResponse, string]>([
-    ["first error code wins", { message: "AUTHENTICATION_FAILED", errorMessages: [{ code: "CUSTOMER_INACTIVE" }] }, "The customer account has been disabled"],
-    ["empty list falls back to the message", { message: "CUSTOMER_INACTIVE", errorMessages: [] }, "The customer account has been disabled"],
-    ["a first entry without code falls back", { message: "NewPassword", errorMessages: [{ code: null }, { code: "INVALID_CODE" }] }, "Please enter a New Password"],
-    ["unknown code shows the server's message", { message: "Try later", errorMessages: [{ code: "SOMETHING_NEW" }] }, "Try later"],
+    [
+      "first error code wins",
+      { message: "AUTHENTICATION_FAILED", errorMessages: [{ code: "CUSTOMER_INACTIVE" }] },
+      "The customer account has been disabled",
+    ],
+    [
+      "empty list falls back to the message",
+      { message: "CUSTOMER_INACTIVE", errorMessages: [] },
+      "The customer account has been disabled",
+    ],
+    [
+      "a first entry without code falls back",
+      { message: "NewPassword", errorMessages: [{ code: null }, { code: "INVALID_CODE" }] },
+      "Please enter a New Password",
+    ],
+    [
+      "unknown code shows the server's message",
+      { message: "Try later", errorMessages: [{ code: "SOMETHING_NEW" }] },
+      "Try later",
+    ],
     ["unknown code and no message", { message: "", errorMessages: [{ code: "SOMETHING_NEW" }] }, general],
     ["no message at all", {}, general],
     ["codes compare case-sensitively", { message: "", errorMessages: [{ code: "validation_failed" }] }, general],
@@ -62,7 +78,15 @@ describe("apiErrorMessage", () => {
     expect(apiErrorMessage(en, e)).toBe(
       "This username is already taken\nEmail address is already registered to another account",
     );
-    expect(validationErrorMessage(ar, new Map([["firstName", "x"], ["cellPhone", "y"]]))).toBe("\nهذا الرقم مسجل بحساب آخر");
+    expect(
+      validationErrorMessage(
+        ar,
+        new Map([
+          ["firstName", "x"],
+          ["cellPhone", "y"],
+        ]),
+      ),
+    ).toBe("\nهذا الرقم مسجل بحساب آخر");
     expect(apiErrorMessage(en, api({ message: "CUSTOMER_VALIDATION_ERROR" }))).toBe("");
   });
 });
@@ -78,11 +102,31 @@ describe("handleException", () => {
   it.each<[string, Exception, string | null, boolean]>([
     ["a network failure", new SocketException("Status Code: 500"), null, false],
     ["a time-out", new TimeoutException(), null, false],
-    ["a token check failure", api({ message: "TOKEN_CHECK_UNSUCCESSFUL", errorMessages: [{ code: "CUSTOMER_INACTIVE" }] }), null, true],
+    [
+      "a token check failure",
+      api({ message: "TOKEN_CHECK_UNSUCCESSFUL", errorMessages: [{ code: "CUSTOMER_INACTIVE" }] }),
+      null,
+      true,
+    ],
     ["a platform exception", new PlatformException("camera", "denied"), null, true],
-    ["a token check code with a message", api({ message: "Session over", errorMessages: [{ code: "TOKEN_CHECK_UNSUCCESSFUL" }] }), "Session over", true],
-    ["a token check code without a message", api({ message: "", errorMessages: [{ code: "TOKEN_CHECK_UNSUCCESSFUL" }] }), general, true],
-    ["a known wallet code", api({ message: "CUSTOMER_LOCKED_OUT" }), "Your account has been locked due to several failed login attempts.", true],
+    [
+      "a token check code with a message",
+      api({ message: "Session over", errorMessages: [{ code: "TOKEN_CHECK_UNSUCCESSFUL" }] }),
+      "Session over",
+      true,
+    ],
+    [
+      "a token check code without a message",
+      api({ message: "", errorMessages: [{ code: "TOKEN_CHECK_UNSUCCESSFUL" }] }),
+      general,
+      true,
+    ],
+    [
+      "a known wallet code",
+      api({ message: "CUSTOMER_LOCKED_OUT" }),
+      "Your account has been locked due to several failed login attempts.",
+      true,
+    ],
     ["a failed read", new FormatException("Unexpected end of JSON input"), general, true],
     ["a plain exception", new AppException("Photo upload failed"), general, true],
   ])("for %s shows %j (silent path: %s)", async (_name, exception, text, passedOn) => {
@@ -139,9 +183,15 @@ describe("handleExceptionSilently", () => {
 
   it("leaves one debug line per failure, naming the work, without a token, password, code or address query", () => {
     handleExceptionSilently(new SocketException("Status Code: 503"), "Error fetching drawings");
-    handleExceptionSilently(api({ message: "TOKEN_CHECK_UNSUCCESSFUL", errorMessages: [{ code: "CUSTOMER_INACTIVE" }] }));
-    handleExceptionSilently(new FormatException('Invalid link: https://www.corvalis.test/en/app-handover?target=%2F&token=wt-secret#x'));
-    handleExceptionSilently(new FormatException('Unreadable answer: {"token":"abc123","password":"Demo@2024","code":"424242","key":"k-1"}'));
+    handleExceptionSilently(
+      api({ message: "TOKEN_CHECK_UNSUCCESSFUL", errorMessages: [{ code: "CUSTOMER_INACTIVE" }] }),
+    );
+    handleExceptionSilently(
+      new FormatException("Invalid link: https://www.corvalis.test/en/app-handover?target=%2F&token=wt-secret#x"),
+    );
+    handleExceptionSilently(
+      new FormatException('Unreadable answer: {"token":"abc123","password":"Demo@2024","code":"424242","key":"k-1"}'),
+    );
     handleExceptionSilently(new AppException(`verificationCode=987654 and ${"x".repeat(400)}`));
     const lines = debugLines();
     expect(lines.slice(0, 3)).toEqual([

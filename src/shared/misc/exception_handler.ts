@@ -122,7 +122,8 @@ export function setSilentExceptionObserver(observer: ((exception: Exception) => 
 }
 
 /** The keys whose values a debug line never shows (as "key=…", "key: …" or JSON members). */
-const secretMember = /(["']?\b(?:token|webToken|password|currentPassword|newPassword|confirmPassword|code|verificationCode|key|Authorization)\b["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&,;}]+)/g;
+const secretMember =
+  /(["']?\b(?:token|webToken|password|currentPassword|newPassword|confirmPassword|code|verificationCode|key|Authorization)\b["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&,;}]+)/g;
 /** The query and fragment of an address in a text. */
 const addressQuery = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
 const maxDebugText = 300;

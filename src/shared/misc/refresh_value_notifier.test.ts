@@ -33,7 +33,12 @@ describe("RefreshValueNotifier", () => {
   it("fetches only when the cool-down has strictly passed since the last start", async () => {
     const { state, fetch } = counting([1]);
     const n = new RefreshValueNotifier(fetch, 0, { coolDownMs: 60_000 });
-    for (const [second, calls] of [[0, 1], [30, 1], [60, 1], [61, 2]] as const) {
+    for (const [second, calls] of [
+      [0, 1],
+      [30, 1],
+      [60, 1],
+      [61, 2],
+    ] as const) {
       at(second);
       await n.refresh();
       expect(state.calls, `at ${second} s`).toBe(calls);
@@ -91,13 +96,10 @@ describe("RefreshValueNotifier", () => {
   it("flush keeps the value until the next fetch ends; reset shows the initial value at once", async () => {
     let release!: (v: string) => void;
     let calls = 0;
-    const n = new RefreshValueNotifier(
-      () => {
-        calls++;
-        return calls === 2 ? new Promise<string>((r) => (release = r)) : Promise.resolve(calls === 1 ? "first" : "third");
-      },
-      "initial",
-    );
+    const n = new RefreshValueNotifier(() => {
+      calls++;
+      return calls === 2 ? new Promise<string>((r) => (release = r)) : Promise.resolve(calls === 1 ? "first" : "third");
+    }, "initial");
     await n.refresh();
     n.flush();
     expect(n.value).toBe("first");

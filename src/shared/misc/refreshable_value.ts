@@ -42,8 +42,7 @@ export class RefreshableValue<T> {
 
   async refresh(options: { force?: boolean; shouldNotifyListeners?: boolean } = {}): Promise<void> {
     if (this.inProgress) return;
-    const due =
-      options.force || this.lastRefresh === undefined || clock().now() - this.lastRefresh > this.coolDownMs;
+    const due = options.force || this.lastRefresh === undefined || clock().now() - this.lastRefresh > this.coolDownMs;
     if (!due) return;
     this.inProgress = true;
     try {

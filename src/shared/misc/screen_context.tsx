@@ -122,7 +122,9 @@ export function DialogOutlet(props: { layer: DialogLayer }) {
   );
 }
 
-const DialogCloseContext = createContext<{ close: (result?: unknown) => void; dismissible: boolean } | undefined>(undefined);
+const DialogCloseContext = createContext<{ close: (result?: unknown) => void; dismissible: boolean } | undefined>(
+  undefined,
+);
 
 function DialogSlot(props: { dialog: OpenDialog }) {
   const value = useMemo(

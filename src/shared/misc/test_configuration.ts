@@ -13,5 +13,6 @@ export class TestConfigurationState extends TestingConfigurationState {
 
 /** Registers a `TestConfigurationState` unless a configuration is registered. */
 export function registerTestConfiguration(): void {
-  if (!registry.isRegistered(ConfigurationState)) registry.registerSingleton(ConfigurationState, new TestConfigurationState());
+  if (!registry.isRegistered(ConfigurationState))
+    registry.registerSingleton(ConfigurationState, new TestConfigurationState());
 }

@@ -57,7 +57,9 @@ describe("validator bundles", () => {
   });
 
   it("gives localized texts with their parameters", () => {
-    expect(Validation.message(Validator.bundlePassword, "abc", en)).toBe("This field must be at least 8 characters long.");
+    expect(Validation.message(Validator.bundlePassword, "abc", en)).toBe(
+      "This field must be at least 8 characters long.",
+    );
     expect(Validation.message(Validator.bundlePassword, "abc", ar)).toBe(
       " .حرفاً على الأقل 8 يجب أن يبلغ طول هذا الحقل ",
     );

@@ -79,7 +79,10 @@ const validatorFullName: FieldValidator = (value, l) => {
   if (v.length === 0) return null;
   if (!regexInternationalNames.test(v)) return plain("validatorErrorBillingName", l);
   if (regexHasDigit.test(v)) return plain("validatorErrorMustContainOneDigit", l);
-  const words = v.trim().replace(/\s{2,}/g, " ").split(" ");
+  const words = v
+    .trim()
+    .replace(/\s{2,}/g, " ")
+    .split(" ");
   if (words.length < 2) return plain("validatorErrorMustHaveFirstAndLastName", l);
   if (words.some((w) => w.length < 2)) return plain("validatorErrorNameTooShort", l);
   return null;

@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../misc/date_time";
 import { ArgumentError } from "../misc/exceptions";
-import { Enumeration, f, jsonText, JsonReal, k, recordSchema, type DateTimeConversion, type RecordOf } from "./record_schema";
+import {
+  Enumeration,
+  f,
+  jsonText,
+  JsonReal,
+  k,
+  recordSchema,
+  type DateTimeConversion,
+  type RecordOf,
+} from "./record_schema";
 
 const isoUtc: DateTimeConversion = {
   name: "isoUtc",
@@ -35,10 +44,25 @@ const minimal = { ID: 1, amount: 2, lines: [], purpose: 11 };
 
 describe("record schema reader", () => {
   it("reads a full record and applies defaults for absent or null members", () => {
-    const r: Sample = Sample.fromJson({ ...minimal, ID: 42.0, done: null, when: "2024-05-01T16:00:00Z", lines: [{ name: "Cash", amount: 5 }] });
+    const r: Sample = Sample.fromJson({
+      ...minimal,
+      ID: 42.0,
+      done: null,
+      when: "2024-05-01T16:00:00Z",
+      lines: [{ name: "Cash", amount: 5 }],
+    });
     expect(r).toEqual({
-      id: 42, amount: 2, done: false, label: null, code: "", when: DateTime.utc(2024, 5, 1, 16),
-      lines: [{ name: "Cash", amount: 5 }], colour: null, purpose: "email", errors: new Map(), hidden: null,
+      id: 42,
+      amount: 2,
+      done: false,
+      label: null,
+      code: "",
+      when: DateTime.utc(2024, 5, 1, 16),
+      lines: [{ name: "Cash", amount: 5 }],
+      colour: null,
+      purpose: "email",
+      errors: new Map(),
+      hidden: null,
     });
   });
 
@@ -48,7 +72,7 @@ describe("record schema reader", () => {
     ["a text for an integer", { ...minimal, ID: "1" }],
     ["a text for a real", { ...minimal, amount: "2.5" }],
     ["a number for a boolean", { ...minimal, done: 1 }],
-    ["the text \"false\" for a boolean", { ...minimal, done: "false" }],
+    ['the text "false" for a boolean', { ...minimal, done: "false" }],
     ["an object for a text", { ...minimal, label: {} }],
     ["a list entry that is not an object", { ...minimal, lines: [1] }],
     ["an object for a list", { ...minimal, lines: {} }],
@@ -86,8 +110,17 @@ describe("record schema reader", () => {
 
 describe("record schema writer", () => {
   const record: Sample = {
-    id: 7, amount: 250, done: true, label: null, code: "x", when: DateTime.utc(2024, 5, 1, 16),
-    lines: [{ name: "Prize", amount: 0.5 }], colour: "green", purpose: "cell", errors: new Map([["a", "b"]]), hidden: null,
+    id: 7,
+    amount: 250,
+    done: true,
+    label: null,
+    code: "x",
+    when: DateTime.utc(2024, 5, 1, 16),
+    lines: [{ name: "Prize", amount: 0.5 }],
+    colour: "green",
+    purpose: "cell",
+    errors: new Map([["a", "b"]]),
+    hidden: null,
   };
 
   it("writes members in schema order with wire keys, whole reals with a fraction", () => {
@@ -112,7 +145,7 @@ describe("record schema writer", () => {
     [new JsonReal(-0), "-0.0"],
     [new JsonReal(1e21), "1e+21"],
     [new JsonReal(0.1), "0.1"],
-    [["ü\"\\\n", null, 3], '["ü\\"\\\\\\n",null,3]'],
+    [['ü"\\\n', null, 3], '["ü\\"\\\\\\n",null,3]'],
   ])("writes %j as %s", (tree, text) => {
     expect(jsonText(tree)).toBe(text);
   });

@@ -398,7 +398,8 @@ export const f = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   record: <S extends RecordSchema<any>>(schema: S, key?: string) => field(k.record(schema), key),
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  enumeration: <M extends string>(enumeration: Enumeration<M, any>, key?: string) => field(k.enumeration(enumeration), key),
+  enumeration: <M extends string>(enumeration: Enumeration<M, any>, key?: string) =>
+    field(k.enumeration(enumeration), key),
   of: <T>(kind: Kind<T>, key?: string) => field(kind, key),
 };
 

@@ -18,14 +18,20 @@ let h: Harness;
 /** Starts the sample services with the demo player signed in and the currency service registered. */
 async function signedInHarness(): Promise<Harness> {
   const harness = await startHarness();
-  registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), { dependsOn: [MobileApi] });
+  registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), {
+    dependsOn: [MobileApi],
+  });
   await registry.allReady();
   await harness.signIn();
   return harness;
 }
 
 function context(language: LanguageCode = "en", mounted = true): WithdrawalCheckContext {
-  return { localizations: lookupAppLocalizations(language), direction: language === "ar" ? "rtl" : "ltr", isMounted: () => mounted };
+  return {
+    localizations: lookupAppLocalizations(language),
+    direction: language === "ar" ? "rtl" : "ltr",
+    isMounted: () => mounted,
+  };
 }
 
 interface Situation {
@@ -66,14 +72,44 @@ describe("amount check of the bank and cash forms", () => {
   const cases: [string, Situation, number, LanguageCode, string | null][] = [
     ["an empty prize balance", { prize: 0.005 }, 500, "en", noBalance],
     ["an amount below the minimum", { prize: 1000 }, 199.99, "en", minimum],
-    ["the minimum in dollars", { prize: 1000, currency: "USD" }, 199.99, "en", "Minimum withdrawal amount is $ 54 (Bank and Cash Transfer)"],
-    ["the minimum in Arabic", { prize: 1000 }, 199.99, "ar", "(البنك والتحويل النقدي) الحد الأدنى للسحب AED 200 درهم إماراتي"],
-    ["the minimum in Arabic dollars", { prize: 1000, currency: "USD" }, 100, "ar", "(البنك والتحويل النقدي) الحد الأدنى للسحب 54 USD درهم إماراتي"],
+    [
+      "the minimum in dollars",
+      { prize: 1000, currency: "USD" },
+      199.99,
+      "en",
+      "Minimum withdrawal amount is $ 54 (Bank and Cash Transfer)",
+    ],
+    [
+      "the minimum in Arabic",
+      { prize: 1000 },
+      199.99,
+      "ar",
+      "(البنك والتحويل النقدي) الحد الأدنى للسحب AED 200 درهم إماراتي",
+    ],
+    [
+      "the minimum in Arabic dollars",
+      { prize: 1000, currency: "USD" },
+      100,
+      "ar",
+      "(البنك والتحويل النقدي) الحد الأدنى للسحب 54 USD درهم إماراتي",
+    ],
     ["more than the balance", { prize: 1000 }, 1000.01, "en", greater],
     ["the whole balance", { prize: 1000 }, 1000, "en", null],
     ["too much left behind", { prize: 15000 }, 200, "en", leaveAed],
-    ["too much left behind, in dollars", { prize: 15000, currency: "USD" }, 200, "en", "You may not leave more than $ 2,723 in your winnings balance"],
-    ["too much left behind, in Arabic", { prize: 15000 }, 200, "ar", "لا يمكنك ترك أكثر من AED 10,000 في محفظة الجوائز"],
+    [
+      "too much left behind, in dollars",
+      { prize: 15000, currency: "USD" },
+      200,
+      "en",
+      "You may not leave more than $ 2,723 in your winnings balance",
+    ],
+    [
+      "too much left behind, in Arabic",
+      { prize: 15000 },
+      200,
+      "ar",
+      "لا يمكنك ترك أكثر من AED 10,000 في محفظة الجوائز",
+    ],
     ["exactly the limit left behind", { prize: 15000 }, 5000, "en", null],
     ["no limit in the information (10,000)", { prize: 15000, limit: null }, 200, "en", leaveAed],
     ["no information, empty balance", { prize: 0.005, limit: "missing" }, 500, "en", noBalance],
@@ -164,7 +200,13 @@ describe("bank form", () => {
     form.addListener(() => count++);
     form.clear();
     expect(count).toBe(1);
-    expect([form.amount, form.nameAsPerBank, form.bankAccountNumber, form.bankCity, form.iban]).toEqual([0, "", "", "", ""]);
+    expect([form.amount, form.nameAsPerBank, form.bankAccountNumber, form.bankCity, form.iban]).toEqual([
+      0,
+      "",
+      "",
+      "",
+      "",
+    ]);
     expect([form.frontBase64String, form.backBase64String]).toEqual(["", ""]);
   });
 });
@@ -181,7 +223,9 @@ describe("passport photos", () => {
   });
 
   function uploads(): Record<string, unknown>[] {
-    return h.services.requestsOf("wallet:Customers_SaveDocument").map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    return h.services
+      .requestsOf("wallet:Customers_SaveDocument")
+      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
   }
 
   it("uploads only the back photo as one request of type 2, then clears both", async () => {
@@ -211,7 +255,11 @@ describe("passport photos", () => {
     form.setFrontBase64String("RlJPTlQ=");
     form.setBackBase64String("QkFDSw==");
     await form.saveDocuments();
-    expect(uploads().slice(before).map((b) => [b.documentTypeID, b.documentBase64])).toEqual([
+    expect(
+      uploads()
+        .slice(before)
+        .map((b) => [b.documentTypeID, b.documentBase64]),
+    ).toEqual([
       [1, "RlJPTlQ="],
       [2, "QkFDSw=="],
     ]);
@@ -223,7 +271,11 @@ describe("passport photos", () => {
     form.setFrontBase64String("not base64!");
     form.setBackBase64String("QkFDSw==");
     await expect(form.saveDocuments()).rejects.toBeInstanceOf(ApiException);
-    expect(uploads().slice(before).map((b) => b.documentTypeID)).toEqual([1]);
+    expect(
+      uploads()
+        .slice(before)
+        .map((b) => b.documentTypeID),
+    ).toEqual([1]);
     expect([form.frontBase64String, form.backBase64String]).toEqual(["not base64!", "QkFDSw=="]);
   });
 

@@ -104,7 +104,10 @@ describe("RealBiometricState", () => {
   it("passes device and storage failures on as platform exceptions", async () => {
     const { state, storage, biometrics } = await subject();
     biometrics.script.push(new BiometricsError("SecurityError", "bad origin"));
-    await expect(state.authenticate(signIn)).rejects.toMatchObject({ name: "PlatformException", code: "SecurityError" });
+    await expect(state.authenticate(signIn)).rejects.toMatchObject({
+      name: "PlatformException",
+      code: "SecurityError",
+    });
 
     await state.setUserNamePassword({ password: "pa$$ 1", reason: setUp, userName: "player1" });
     biometrics.secret = new Uint8Array(32).fill(200); // a credential made anew: another key

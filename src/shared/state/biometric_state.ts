@@ -7,11 +7,7 @@
 // service never notifies.
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { WebAuthnBiometrics, type Biometrics } from "../../platform/biometrics";
-import {
-  IndexedDbSecureStorage,
-  type SecureStorage,
-  type SecureStorageSession,
-} from "../../platform/secure_storage";
+import { IndexedDbSecureStorage, type SecureStorage, type SecureStorageSession } from "../../platform/secure_storage";
 import { asPlatformException, PlatformException } from "../misc/exceptions";
 
 /**
@@ -75,7 +71,9 @@ export class RealBiometricState extends BiometricState {
   }
 
   /** The browser's vault and platform authenticator, unless others are given (tests). */
-  static async create(facilities: { storage?: SecureStorage; biometrics?: Biometrics } = {}): Promise<RealBiometricState> {
+  static async create(
+    facilities: { storage?: SecureStorage; biometrics?: Biometrics } = {},
+  ): Promise<RealBiometricState> {
     return new RealBiometricState(
       facilities.storage ?? new IndexedDbSecureStorage(),
       facilities.biometrics ?? new WebAuthnBiometrics({ rpName: "Corvalis Draw", userName: "Corvalis Draw sign-in" }),
@@ -150,7 +148,8 @@ export class RealBiometricState extends BiometricState {
 
   private async readUnlocked(name: string): Promise<string | undefined> {
     const session = this.session;
-    if (!session || session.closed) throw new PlatformException("locked", "Biometric sign-in needs an authentication first");
+    if (!session || session.closed)
+      throw new PlatformException("locked", "Biometric sign-in needs an authentication first");
     try {
       return await withPlatformExceptions(() => session.read(name));
     } finally {

@@ -10,17 +10,21 @@ import { CloudFlareCDN, fetchCloudFlareTrace, parseCloudFlareTrace } from "./clo
 
 describe("parseCloudFlareTrace", () => {
   it.each([
-    ["the three keys in any order, with empty lines between", "loc=AE\n\nh=x\nuag=Agent/1\n\nip=10.0.0.1\n", ["10.0.0.1", "Agent/1", "AE"]],
+    [
+      "the three keys in any order, with empty lines between",
+      "loc=AE\n\nh=x\nuag=Agent/1\n\nip=10.0.0.1\n",
+      ["10.0.0.1", "Agent/1", "AE"],
+    ],
     ["a later line with the same key", "ip=1\nuag=u\nloc=GB\nloc=AE", ["1", "u", "AE"]],
-    ["a value cut at its next \"=\"", "ip=1\nuag=a=b\nloc=AE", ["1", "a", "AE"]],
+    ['a value cut at its next "="', "ip=1\nuag=a=b\nloc=AE", ["1", "a", "AE"]],
     ["an empty value", "ip=\nuag=\nloc=", ["", "", ""]],
   ])("reads %s", (_, body, [ip, uag, loc]) => {
     expect(parseCloudFlareTrace(body)).toEqual(new CloudFlareCDN({ ip: ip!, uag: uag!, loc: loc! }));
   });
 
   it.each([
-    ["an answer without a \"loc\" line", "ip=1\nuag=u\n"],
-    ["a non-empty line without \"=\"", "ip=1\nuag=u\nloc=AE\nbroken"],
+    ['an answer without a "loc" line', "ip=1\nuag=u\n"],
+    ['a non-empty line without "="', "ip=1\nuag=u\nloc=AE\nbroken"],
     ["an empty answer", ""],
   ])("refuses %s", (_, body) => {
     expect(() => parseCloudFlareTrace(body)).toThrow(FormatException);

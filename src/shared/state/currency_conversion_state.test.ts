@@ -116,9 +116,13 @@ describe("conversions", () => {
     const state = await withBuiltInRate();
     state.usdRate = 1;
     state.currency = "USD";
-    expect([0.125, -0.125, 1.005, 0.285].map((x) => state.fromDefaultToLocalCurrency(x))).toEqual([0.13, -0.13, 1, 0.28]);
+    expect([0.125, -0.125, 1.005, 0.285].map((x) => state.fromDefaultToLocalCurrency(x))).toEqual([
+      0.13, -0.13, 1, 0.28,
+    ]);
     // toFixed(2), and Math.round without the sign, give one cent less (or more, below zero) here.
-    expect([0.015, -0.015, 0.045, -0.045].map((x) => state.fromDefaultToLocalCurrency(x))).toEqual([0.02, -0.02, 0.05, -0.05]);
+    expect([0.015, -0.015, 0.045, -0.045].map((x) => state.fromDefaultToLocalCurrency(x))).toEqual([
+      0.02, -0.02, 0.05, -0.05,
+    ]);
     expect([0.015, -0.015].map((x) => state.fromLocalToDefaultCurrency("USD", x))).toEqual([0.02, -0.02]);
     expect([0.015, -0.015].map((x) => state.convertFromTo(x, "USD"))).toEqual([0.02, -0.02]);
   });

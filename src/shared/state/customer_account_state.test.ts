@@ -21,7 +21,9 @@ function counter(target: { addListener(l: () => void): void }): { count: number 
   return c;
 }
 
-function account(fields: Partial<ConstructorParameters<typeof CustomerAccountDetails>[0]> = {}): CustomerAccountDetails {
+function account(
+  fields: Partial<ConstructorParameters<typeof CustomerAccountDetails>[0]> = {},
+): CustomerAccountDetails {
   return new CustomerAccountDetails({
     balances: [],
     optInMarketing: true,
@@ -72,8 +74,20 @@ describe("without a network", () => {
   describe("form fields", () => {
     it("starts from the defaults", () => {
       const form = newForm();
-      expect([form.cellPhoneCountryCode, form.isoCountryCode, form.gender, form.language]).toEqual(["971", "AE", "Other", "en-AE"]);
-      expect([form.userName, form.email, form.fullName, form.birthDay, form.promo, form.plume]).toEqual(["", "", "", null, false, false]);
+      expect([form.cellPhoneCountryCode, form.isoCountryCode, form.gender, form.language]).toEqual([
+        "971",
+        "AE",
+        "Other",
+        "en-AE",
+      ]);
+      expect([form.userName, form.email, form.fullName, form.birthDay, form.promo, form.plume]).toEqual([
+        "",
+        "",
+        "",
+        null,
+        false,
+        false,
+      ]);
       expect([form.accountCreated, form.preregistrationID, form.emailSuggestion]).toEqual([false, null, ""]);
     });
 
@@ -135,7 +149,14 @@ describe("without a network", () => {
 
       form.customerAccountDetails = null;
       expect(n.count).toBe(3);
-      expect([form.userName, form.fullName, form.gender, form.birthDay, form.promo, form.language]).toEqual(["", "", "Other", null, false, "en-AE"]);
+      expect([form.userName, form.fullName, form.gender, form.birthDay, form.promo, form.language]).toEqual([
+        "",
+        "",
+        "Other",
+        null,
+        false,
+        "en-AE",
+      ]);
       expect([form.password, form.preregistrationID]).toEqual(["Secret@123", 7]);
     });
 
@@ -256,7 +277,11 @@ describe("without a network", () => {
 
     it("passes a filled form, and each page fails on each of its own fields", () => {
       const base = filled();
-      expect([base.isRegisterPage1Valid, base.isRegisterPage2Valid, base.isEditDetailsValid]).toEqual([true, true, true]);
+      expect([base.isRegisterPage1Valid, base.isRegisterPage2Valid, base.isEditDetailsValid]).toEqual([
+        true,
+        true,
+        true,
+      ]);
       const cases: [string, (f: CustomerAccountState) => void, boolean[]][] = [
         ["full name", (f) => (f.fullName = "Dana"), [false, true, false]],
         ["phone", (f) => (f.cellPhone = "12"), [false, true, false]],
@@ -294,7 +319,11 @@ describe("without a network", () => {
       expect(n.count).toBe(0);
       vi.advanceTimersByTime(1_000);
       expect(n.count).toBe(1);
-      expect([form.resendTimer.finished, form.resendTimer.isRunning, form.resendTimer.startTime]).toEqual([true, false, null]);
+      expect([form.resendTimer.finished, form.resendTimer.isRunning, form.resendTimer.startTime]).toEqual([
+        true,
+        false,
+        null,
+      ]);
       vi.advanceTimersByTime(10_000);
       expect([n.count, left.length]).toEqual([1, 60]);
       expect(vi.getTimerCount()).toBe(0);

@@ -602,7 +602,10 @@ export class CustomerAccountState extends ChangeNotifier {
   }
 
   /** Tells the analytics and marketing services of the new player, where they are registered. */
-  private static async reportRegistration(player: PlayerInfo | null, account: CustomerAccountDetails | null): Promise<void> {
+  private static async reportRegistration(
+    player: PlayerInfo | null,
+    account: CustomerAccountDetails | null,
+  ): Promise<void> {
     if (registry.isReady(AnalyticsState)) {
       const analytics = registry.get(AnalyticsState);
       await analytics.setPlayer(player);

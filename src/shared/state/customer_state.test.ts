@@ -36,7 +36,9 @@ function operations(kinds: readonly string[]): string[] {
 
 function customerBoxLengths(): number[] {
   const db = h.db;
-  return [db.customerAccountDetails, db.playerInfo, db.orders, db.transactions, db.corvalisFavorites].map((b) => b.length);
+  return [db.customerAccountDetails, db.playerInfo, db.orders, db.transactions, db.corvalisFavorites].map(
+    (b) => b.length,
+  );
 }
 
 function orderIDs(): number[] {
@@ -56,7 +58,16 @@ function fakeContext(): ScreenContext & { mounted: boolean; went: string[] } {
 /** A successful "Details" answer for the demo customer with other balance lines. */
 function detailsWithBalances(balances: unknown[]): { body: Record<string, unknown> } {
   const account = { ...accountJson(initialWalletState().customers[0]!), balances };
-  return { body: { wasSuccessful: true, validationError: false, message: "", token: h.session.token, errorMessages: [], account } };
+  return {
+    body: {
+      wasSuccessful: true,
+      validationError: false,
+      message: "",
+      token: h.session.token,
+      errorMessages: [],
+      account,
+    },
+  };
 }
 
 describe("sign-in", () => {
@@ -99,7 +110,9 @@ describe("sign-in", () => {
     const sessionNotified = vi.fn();
     h.session.addListener(sessionNotified);
 
-    const failure = await h.customer.loginWithUsername({ userName: "demo", password: "wrong" }).catch((e: unknown) => e);
+    const failure = await h.customer
+      .loginWithUsername({ userName: "demo", password: "wrong" })
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(customerBoxLengths()).toEqual(before);
     expect(h.session.token).toBeNull();
@@ -111,7 +124,9 @@ describe("sign-in", () => {
     h = await startHarness();
     await h.signIn(sampleCredentials.arabic);
     const token = h.session.token;
-    const failure = await h.customer.loginWithUsername({ userName: "demo", password: "wrong" }).catch((e: unknown) => e);
+    const failure = await h.customer
+      .loginWithUsername({ userName: "demo", password: "wrong" })
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect([h.session.token, registry.get(TavoroApi).token, h.session.isLoggedIn]).toEqual([token, token, true]);
     await h.customer.refresh({ force: true });
@@ -216,7 +231,11 @@ describe("answers that arrive after their session", () => {
       await h.customer.logout();
       await lateAnswerOfDemo(operation, signInDemo);
 
-      const layla = { orders: orderIDs(), transactions: h.customer.transactions.map((t) => t.id), favorites: h.favorites.favoriteNumbers.map((f) => f.favoriteID) };
+      const layla = {
+        orders: orderIDs(),
+        transactions: h.customer.transactions.map((t) => t.id),
+        favorites: h.favorites.favoriteNumbers.map((f) => f.favoriteID),
+      };
       expect(layla.orders.filter((id) => demo.orders.includes(id))).toEqual([]);
       expect(layla.transactions.filter((id) => demo.transactions.includes(id))).toEqual([]);
       expect(layla.favorites.filter((id) => demo.favorites.includes(id))).toEqual([]);
@@ -248,7 +267,9 @@ describe("answers that arrive after their session", () => {
     h = await startHarness();
     await h.signIn(sampleCredentials.demo);
     h.services.force("mobile:prepareBankAccountInfo", { body: { pendingWithdrawAmount: 999, transferLimit: 1 } });
-    await lateAnswerOfDemo("mobile:prepareBankAccountInfo", () => h.customer.prepareBankAccountInfoResponse.refresh({ force: true }));
+    await lateAnswerOfDemo("mobile:prepareBankAccountInfo", () =>
+      h.customer.prepareBankAccountInfoResponse.refresh({ force: true }),
+    );
     expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([150, 50_000]);
   });
 
@@ -256,10 +277,23 @@ describe("answers that arrive after their session", () => {
     h = await startHarness();
     await h.signIn(sampleCredentials.demo);
     const request = withdrawFromPrizeBalanceRequest({
-      withdrawType: "bank", nameAsPerBank: "Dana Mercer", amount: 100, bankName: "B", branch: "", accountNumber: "1",
-      country: "AE", state: "", city: "", iban: "", swiftCode: "", ifscCode: "", routingCode: "",
+      withdrawType: "bank",
+      nameAsPerBank: "Dana Mercer",
+      amount: 100,
+      bankName: "B",
+      branch: "",
+      accountNumber: "1",
+      country: "AE",
+      state: "",
+      city: "",
+      iban: "",
+      swiftCode: "",
+      ifscCode: "",
+      routingCode: "",
     });
-    const accepted = { body: { wasSuccessful: true, message: "", token: h.session.token, transactionID: 77, pendingApproval: true } };
+    const accepted = {
+      body: { wasSuccessful: true, message: "", token: h.session.token, transactionID: 77, pendingApproval: true },
+    };
     h.services.force("wallet:WithdrawFromPrizeBalance", accepted, 2);
     await h.customer.withdrawFromPrizeBalance(request);
     expect(h.customer.withdrawResponse).not.toBeNull();
@@ -292,7 +326,13 @@ describe("sign-out and time-out", () => {
     await h.signIn(sampleCredentials.arabic);
     const form = registry.get(CustomerAccountState);
     form.customerAccountDetails = h.customer.customer;
-    Object.assign(form, { accountCreated: true, preregistrationID: 5, password: "p", confirmPassword: "p", currentPassword: "c" });
+    Object.assign(form, {
+      accountCreated: true,
+      preregistrationID: 5,
+      password: "p",
+      confirmPassword: "p",
+      currentPassword: "c",
+    });
     expect(form.fullName).toBe("ليلى الحسن");
     const token = h.session.token;
     await h.customer.logout();
@@ -341,7 +381,7 @@ describe("sign-out and time-out", () => {
   });
 
   it.each([
-    ["goes to \"/\" 500 ms later while the page is shown", true, ["/"]],
+    ['goes to "/" 500 ms later while the page is shown', true, ["/"]],
     ["does not navigate when the page was closed meanwhile", false, []],
   ])("clears the customer boxes, drops the token, writes 0 and %s", async (_, stillShown, went) => {
     h = await startHarness();
@@ -372,7 +412,9 @@ describe("sign-out and time-out", () => {
   it("deactivates the account only with the right password, then signs out", async () => {
     h = await startHarness();
     await h.signIn();
-    await expect(h.customer.deactivateAccount({ userName: "demo", password: "wrong" })).rejects.toBeInstanceOf(ApiException);
+    await expect(h.customer.deactivateAccount({ userName: "demo", password: "wrong" })).rejects.toBeInstanceOf(
+      ApiException,
+    );
     expect(h.session.isLoggedIn).toBe(true);
     await h.customer.deactivateAccount(sampleCredentials.demo);
     expect(h.session.token).toBeNull();
@@ -401,8 +443,24 @@ describe("cached data", () => {
   });
 
   it.each([
-    ["both lines", [{ name: "Cash", amount: 10.5 }, { name: "Prize", amount: 99 }], 99, 10.5],
-    ["a Prize line without an amount", [{ name: "Cash", amount: 3 }, { name: "Prize", amount: null }], 0, 3],
+    [
+      "both lines",
+      [
+        { name: "Cash", amount: 10.5 },
+        { name: "Prize", amount: 99 },
+      ],
+      99,
+      10.5,
+    ],
+    [
+      "a Prize line without an amount",
+      [
+        { name: "Cash", amount: 3 },
+        { name: "Prize", amount: null },
+      ],
+      0,
+      3,
+    ],
     ["no lines", [], 0, 0],
   ])("reads the balances of %s", async (_, balances, prize, cash) => {
     h = await startHarness();
@@ -473,7 +531,9 @@ describe("refreshes", () => {
     await withCachedOrder(age);
     await h.customer.refreshOrders();
     const query = h.services.requestsOf("mobile:orders")[0]!.query;
-    const monthAgo = DateTime.fromMillisecondsSinceEpoch(h.now() - 30 * day).toIso8601String().slice(0, 10);
+    const monthAgo = DateTime.fromMillisecondsSinceEpoch(h.now() - 30 * day)
+      .toIso8601String()
+      .slice(0, 10);
     expect(query.startDate).toBe(full ? undefined : monthAgo);
     expect(h.db.orders.containsKey(1)).toBe(!full);
     expect(h.db.orders.length).toBeGreaterThan(1);
@@ -537,8 +597,19 @@ describe("wallet operations", () => {
       body: { wasSuccessful: true, message: "", token: h.session.token, transactionID: 77, pendingApproval: true },
     });
     const request = withdrawFromPrizeBalanceRequest({
-      withdrawType: "bank", nameAsPerBank: "Dana Mercer", amount: 100, bankName: "B", branch: "", accountNumber: "1",
-      country: "AE", state: "", city: "", iban: "", swiftCode: "", ifscCode: "", routingCode: "",
+      withdrawType: "bank",
+      nameAsPerBank: "Dana Mercer",
+      amount: 100,
+      bankName: "B",
+      branch: "",
+      accountNumber: "1",
+      country: "AE",
+      state: "",
+      city: "",
+      iban: "",
+      swiftCode: "",
+      ifscCode: "",
+      routingCode: "",
     });
     await h.customer.withdrawFromPrizeBalance(request);
     expect(h.customer.withdrawResponse?.transactionID).toBe(77);

@@ -110,7 +110,11 @@ function sameSession(): () => boolean {
  * has changed. The box's memory changes at once, in this turn, so nothing can
  * come between the test and the write; false when nothing was written.
  */
-async function replaceContents<T>(same: () => boolean, box: Box<T>, write: (box: Box<T>) => Promise<unknown>): Promise<boolean> {
+async function replaceContents<T>(
+  same: () => boolean,
+  box: Box<T>,
+  write: (box: Box<T>) => Promise<unknown>,
+): Promise<boolean> {
   if (!same()) return false;
   await Promise.all([box.clear(), write(box)]);
   return true;
@@ -132,7 +136,6 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-
 /** What the marketing service is told of a customer. */
 function marketingUser(account: CustomerAccountDetails): MarketingUser {
   return {
@@ -144,7 +147,8 @@ function marketingUser(account: CustomerAccountDetails): MarketingUser {
 
 /** Tells the marketing service of the signed-in customer, where it is registered. */
 async function reportToMarketing(account: CustomerAccountDetails | null): Promise<void> {
-  if (account !== null && registry.isReady(MoEngageState)) await registry.get(MoEngageState).loginUser(marketingUser(account));
+  if (account !== null && registry.isReady(MoEngageState))
+    await registry.get(MoEngageState).loginUser(marketingUser(account));
 }
 
 async function fetchCloudFlareCDN(): Promise<CloudFlareCDN> {
@@ -252,7 +256,8 @@ export class CustomerState extends ChangeNotifier {
       this._prefs.setString(userNameKey, player.username).catch(handleExceptionSilently);
     }
     const db = hiveDb();
-    if (!(await replaceContents(same, db.playerInfo, (box) => box.put(player.playerID, PlayerInfo.fromAPI(player))))) return false;
+    if (!(await replaceContents(same, db.playerInfo, (box) => box.put(player.playerID, PlayerInfo.fromAPI(player)))))
+      return false;
 
     const details = await tavoroApi().details();
     const account = CustomerAccountDetails.fromAPI(details.account);
@@ -356,7 +361,8 @@ export class CustomerState extends ChangeNotifier {
     const same = sameSession();
     const db = hiveDb();
     const details = await tavoroApi().details();
-    const previousUserName = (db.customerAccountDetails.values[0] as CustomerAccountDetails | undefined)?.username ?? null;
+    const previousUserName =
+      (db.customerAccountDetails.values[0] as CustomerAccountDetails | undefined)?.username ?? null;
     const account = CustomerAccountDetails.fromAPI(details.account);
     if (!(await replaceContents(same, db.customerAccountDetails, (box) => box.add(account)))) return;
     if (!account.username) (account as { username: string | null }).username = previousUserName;
@@ -456,7 +462,9 @@ export class CustomerState extends ChangeNotifier {
   /** The cached transactions, oldest first. */
   get transactions(): Transaction[] {
     if (!sessionIsValid()) return [];
-    return [...(hiveDb().transactions.values as readonly Transaction[])].sort((a, b) => a.createdOn.compareTo(b.createdOn));
+    return [...(hiveDb().transactions.values as readonly Transaction[])].sort((a, b) =>
+      a.createdOn.compareTo(b.createdOn),
+    );
   }
 
   /** Every bundle of the orders, in their order, with its order. */

@@ -144,21 +144,24 @@ const collections: [ValueName, string, keyof IHiveDb, (answer: Item[]) => number
 ];
 
 describe("refreshing a collection", () => {
-  it.each(collections)("%s: one fetch of %s fills the box as the rules say, and notifies once", async (name, collection, box, stored, read) => {
-    const answer = await raw(collection);
-    const before = services.requestsOf(`cms:${collection}`).length;
-    const notified = notifications();
-    await content()[name].refresh();
+  it.each(collections)(
+    "%s: one fetch of %s fills the box as the rules say, and notifies once",
+    async (name, collection, box, stored, read) => {
+      const answer = await raw(collection);
+      const before = services.requestsOf(`cms:${collection}`).length;
+      const notified = notifications();
+      await content()[name].refresh();
 
-    expect(services.requestsOf(`cms:${collection}`).length - before).toBe(1);
-    const boxIds = ids((db()[box] as { values: readonly unknown[] }).values);
-    const expected = stored(Array.isArray(answer) ? answer : [answer]);
-    if (name === "pageSections") expect([...boxIds].sort()).toEqual([...expected].sort());
-    else expect(boxIds).toEqual(expected);
-    expect(ids(content()[name].value)).toEqual(read ?? boxIds);
-    expect(notified()).toBe(1);
-    expect(reported).toEqual([]);
-  });
+      expect(services.requestsOf(`cms:${collection}`).length - before).toBe(1);
+      const boxIds = ids((db()[box] as { values: readonly unknown[] }).values);
+      const expected = stored(Array.isArray(answer) ? answer : [answer]);
+      if (name === "pageSections") expect([...boxIds].sort()).toEqual([...expected].sort());
+      else expect(boxIds).toEqual(expected);
+      expect(ids(content()[name].value)).toEqual(read ?? boxIds);
+      expect(notified()).toBe(1);
+      expect(reported).toEqual([]);
+    },
+  );
 
   it("live streams: every link becomes its video id, a bare id stays", async () => {
     await content().liveStreams.refresh();
@@ -186,7 +189,11 @@ describe("refreshing a collection", () => {
       },
     });
     await content().pageSections.refresh();
-    expect(content().pageSections.value.map((e) => [e.id, e.sort])).toEqual([[2, 0], [3, 1], [1, 3]]);
+    expect(content().pageSections.value.map((e) => [e.id, e.sort])).toEqual([
+      [2, 0],
+      [3, 1],
+      [1, 3],
+    ]);
   });
 
   it("the boxes keep every collection for the next run, which reads them before any fetch", async () => {
@@ -213,19 +220,22 @@ describe("refresh rules", () => {
   it.each([
     ["faqs", "faq", 300_000],
     ["drawResultVideos", "draw_result_video", 600_000],
-  ] as const)("%s: nothing is fetched within %s ms of the last refresh unless forced", async (name, collection, coolDown) => {
-    const fetches = () => services.requestsOf(`cms:${collection}`).length;
-    const start = fetches();
-    await content()[name].refresh();
-    now += coolDown;
-    await content()[name].refresh();
-    expect(fetches() - start).toBe(1);
-    await content()[name].refresh({ force: true });
-    expect(fetches() - start).toBe(2);
-    now += coolDown + 1;
-    await content()[name].refresh();
-    expect(fetches() - start).toBe(3);
-  });
+  ] as const)(
+    "%s: nothing is fetched within %s ms of the last refresh unless forced",
+    async (name, collection, coolDown) => {
+      const fetches = () => services.requestsOf(`cms:${collection}`).length;
+      const start = fetches();
+      await content()[name].refresh();
+      now += coolDown;
+      await content()[name].refresh();
+      expect(fetches() - start).toBe(1);
+      await content()[name].refresh({ force: true });
+      expect(fetches() - start).toBe(2);
+      now += coolDown + 1;
+      await content()[name].refresh();
+      expect(fetches() - start).toBe(3);
+    },
+  );
 
   it("a failed fetch keeps the box, notifies nobody, logs the failure and is retried on the next refresh", async () => {
     await content().faqs.refresh();
@@ -261,7 +271,15 @@ describe("refresh rules", () => {
     const cached = ids(content().winners.value);
     services.force("cms:winners", {
       body: {
-        data: [{ id: 1, name: "x", amount_won: 1, draw_date: "2025-05-01T20:00:00", player_video: `https://${webHost}:port/watch?v=a` }],
+        data: [
+          {
+            id: 1,
+            name: "x",
+            amount_won: 1,
+            draw_date: "2025-05-01T20:00:00",
+            player_video: `https://${webHost}:port/watch?v=a`,
+          },
+        ],
       },
     });
     await content().winners.refresh({ force: true });
@@ -300,7 +318,13 @@ describe("game configurations", () => {
   it("has the five built-in configurations", () => {
     expect(
       content().defaultGameConfigurations.map((c) => [
-        c.id, c.game, c.gamePriority, c.gameHidden, c.gameAliases, c.mainJackpotPaymentCount, c.mainJackpotPaymentFrequencyMs,
+        c.id,
+        c.game,
+        c.gamePriority,
+        c.gameHidden,
+        c.gameAliases,
+        c.mainJackpotPaymentCount,
+        c.mainJackpotPaymentFrequencyMs,
       ]),
     ).toEqual([
       [1, "Zenith", 0, false, null, 1, "0"],
@@ -326,8 +350,22 @@ describe("game configurations", () => {
 });
 
 describe("queries", () => {
-  const carousel = (id: number, carousel: string | null, constraint: string | null, order: number | null, language = "en") => ({
-    id, order, language, carousel, published: true, constraint, background: "b", duration: 5, action_url: null,
+  const carousel = (
+    id: number,
+    carousel: string | null,
+    constraint: string | null,
+    order: number | null,
+    language = "en",
+  ) => ({
+    id,
+    order,
+    language,
+    carousel,
+    published: true,
+    constraint,
+    background: "b",
+    duration: 5,
+    action_url: null,
   });
 
   it("are empty, false or none while the boxes are empty", () => {
@@ -376,7 +414,14 @@ describe("queries", () => {
 
   it("how-to cards: Zenith reads the Solstice key; the id must be followed directly by '_how_to'", async () => {
     const card = (id: number, group: string, language = "en", visible = true) => ({
-      id, language, group, information_icon: "i", information_text: "t", tab: 0, icon_is_full_width: false, visible,
+      id,
+      language,
+      group,
+      information_icon: "i",
+      information_text: "t",
+      tab: 0,
+      icon_is_full_width: false,
+      visible,
     });
     services.force("cms:information_cards", {
       body: {
@@ -403,10 +448,22 @@ describe("queries", () => {
 
   it("the winners video of the language, else the first English one even when not visible", async () => {
     const video = (id: number, language: string, videoId: string | null, visible = true) => ({
-      id, language, video_id: videoId, link: null, link_is_external: false, visible,
+      id,
+      language,
+      video_id: videoId,
+      link: null,
+      link_is_external: false,
+      visible,
     });
     services.force("cms:homepage_winners_video", {
-      body: { data: [video(1, "fr", "fr-1"), video(2, "en", "en-hidden", false), video(3, "en", "en-2"), video(4, "fr", "fr-2")] },
+      body: {
+        data: [
+          video(1, "fr", "fr-1"),
+          video(2, "en", "en-hidden", false),
+          video(3, "en", "en-2"),
+          video(4, "fr", "fr-2"),
+        ],
+      },
     });
     await content().homepageWinnersVideos.refresh();
     expect(content().getHomepageWinnersVideoID("ar")).toBe("en-hidden");
@@ -419,7 +476,12 @@ describe("queries", () => {
 
   it("the total of prizes comes from the first record whatever its language; the hero flag from the first settings", async () => {
     services.force("cms:homepage_winners", {
-      body: { data: [{ id: 1, language: "ar", total_prizes_won: 12 }, { id: 2, language: "en", total_prizes_won: 34 }] },
+      body: {
+        data: [
+          { id: 1, language: "ar", total_prizes_won: 12 },
+          { id: 2, language: "en", total_prizes_won: 34 },
+        ],
+      },
     });
     await content().homepageWinners.refresh();
     expect(content().homePageWinnersTotalPrizesWon).toBe(12);
@@ -427,8 +489,11 @@ describe("queries", () => {
     services.force("cms:homepage_hero_settings", {
       body: {
         data: {
-          id: 1, hero_main_behavior: "carousel", hero_announcements_behavior: "static",
-          hero_announcements_enabled: false, hero_announcements_enabled_on_mobile: true,
+          id: 1,
+          hero_main_behavior: "carousel",
+          hero_announcements_behavior: "static",
+          hero_announcements_enabled: false,
+          hero_announcements_enabled_on_mobile: true,
         },
       },
     });

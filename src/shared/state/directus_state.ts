@@ -302,11 +302,31 @@ export class DirectusState extends ChangeNotifier {
 
   private get allValues(): readonly Pick<RefreshableValue<unknown>, "flush">[] {
     return [
-      this.aboutUs, this.articles, this.articlesDirectusFiles, this.carousels, this.contactUs, this.faqs,
-      this.givingBacks, this.howToGroups, this.howToItems, this.informationCards, this.liveStreams,
-      this.liveStreamShows, this.pages, this.pageSections, this.winners, this.raffleWinners, this.plumeSettings,
-      this.plumeAbout, this.plumeFaq, this.plumePartner, this.drawResultVideos, this.homepageWinnersVideos,
-      this.homepageWinners, this.homepageHeroSettings, this.gameConfigurations,
+      this.aboutUs,
+      this.articles,
+      this.articlesDirectusFiles,
+      this.carousels,
+      this.contactUs,
+      this.faqs,
+      this.givingBacks,
+      this.howToGroups,
+      this.howToItems,
+      this.informationCards,
+      this.liveStreams,
+      this.liveStreamShows,
+      this.pages,
+      this.pageSections,
+      this.winners,
+      this.raffleWinners,
+      this.plumeSettings,
+      this.plumeAbout,
+      this.plumeFaq,
+      this.plumePartner,
+      this.drawResultVideos,
+      this.homepageWinnersVideos,
+      this.homepageWinners,
+      this.homepageHeroSettings,
+      this.gameConfigurations,
     ];
   }
 

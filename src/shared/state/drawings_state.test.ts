@@ -71,7 +71,10 @@ async function cache(...list: Drawing0[]): Promise<void> {
   await h.db.drawing0s.putAll(list.map((d) => [d.drawingID, d] as const));
 }
 
-function homePage(lotteryGameTypeID: string, fields: { grandPrize?: number | null; years?: number | null } = {}): HomepageData {
+function homePage(
+  lotteryGameTypeID: string,
+  fields: { grandPrize?: number | null; years?: number | null } = {},
+): HomepageData {
   return new HomepageData({
     lotteryGameTypeID,
     minimumAmountPerBet: 25,
@@ -99,7 +102,13 @@ describe("draw refresh", () => {
     await cache(drawing(1, -minute));
     await h.db.games.put(
       "Retired",
-      new Game0({ houseAbbreviation: "Retired", minimumNumberPerBall: 1, maximumNumberPerBall: 9, ballCountOnOrder: 1, ballCount: 1 }),
+      new Game0({
+        houseAbbreviation: "Retired",
+        minimumNumberPerBall: 1,
+        maximumNumberPerBall: 9,
+        ballCountOnOrder: 1,
+        ballCount: 1,
+      }),
     );
     const notified = vi.fn();
     const valueNotified = vi.fn();
@@ -180,7 +189,9 @@ describe("draw refresh", () => {
 
     expect(cachedIds()).toEqual(before);
     expect(notified).not.toHaveBeenCalled();
-    expect(debugLines().some((line) => line.startsWith("Error fetching drawings: ") && line.includes("503"))).toBe(true);
+    expect(debugLines().some((line) => line.startsWith("Error fetching drawings: ") && line.includes("503"))).toBe(
+      true,
+    );
     await until(() => h.reported.length > 0, "the silent report");
     expect(h.reported[0]).toBeInstanceOf(SocketException);
     await drawings.drawings.refresh();
@@ -207,7 +218,9 @@ describe("draw refresh", () => {
     expect(cachedIds()).toEqual(cached);
     await until(() => h.reported.length === 1, "the silent report");
     expect(h.reported[0]).toBeInstanceOf(FormatException);
-    expect(debugLines().filter((line) => line.startsWith("Error fetching drawings: FormatException: "))).toHaveLength(1);
+    expect(debugLines().filter((line) => line.startsWith("Error fetching drawings: FormatException: "))).toHaveLength(
+      1,
+    );
   });
 
   it("after flush, fetches in full within the cool-down", async () => {
@@ -241,8 +254,12 @@ describe("home-page refresh", () => {
     expect(h.db.homepageData.length).toBe(6);
     expect(notified).toHaveBeenCalledTimes(1);
     expect([
-      drawings.zenithActive, drawings.kestrelActive, drawings.sprintActive,
-      drawings.lumenActive, drawings.duetActive, drawings.duetPlusActive,
+      drawings.zenithActive,
+      drawings.kestrelActive,
+      drawings.sprintActive,
+      drawings.lumenActive,
+      drawings.duetActive,
+      drawings.duetPlusActive,
     ]).toEqual([true, true, true, true, true, true]);
     expect(drawings.homePageDataFor("Osprey")?.grandPrize).toBe(15_000_000);
     expect(drawings.homePageDataFor("Trove1")).toBeUndefined();
@@ -278,7 +295,12 @@ describe("Duet winners summary", () => {
     drawings.addListener(notified);
     await drawings.duetWinnersSummary.refresh();
     const [request] = h.services.requestsOf("mobile:GetWinnersSummaryByDate");
-    expect(request.query).toEqual({ startDate: "", endDate: "", lotteryGameTypeID: "Duet", containsRaffleWinner: "true" });
+    expect(request.query).toEqual({
+      startDate: "",
+      endDate: "",
+      lotteryGameTypeID: "Duet",
+      containsRaffleWinner: "true",
+    });
     const dates = drawings.duetWinnersSummary.value.map((d) => d.drawDate.millisecondsSinceEpoch);
     expect(dates.length).toBeGreaterThan(1);
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
@@ -287,10 +309,19 @@ describe("Duet winners summary", () => {
 
   it("puts the later of two draws with the same date first", async () => {
     const entry = (drawID: number, drawDate: string) => ({
-      drawID, totalWinners: 1, totalPrizes: 10, drawDate, winningNumbers: [], winnersCount: [], raffleWinners: [], gameGraphics: [],
+      drawID,
+      totalWinners: 1,
+      totalPrizes: 10,
+      drawDate,
+      winningNumbers: [],
+      winnersCount: [],
+      raffleWinners: [],
+      gameGraphics: [],
     });
     h.services.force("mobile:GetWinnersSummaryByDate", {
-      body: { drawings: [entry(1, "2024-05-01T10:00:00"), entry(2, "2024-05-02T10:00:00"), entry(3, "2024-05-01T10:00:00")] },
+      body: {
+        drawings: [entry(1, "2024-05-01T10:00:00"), entry(2, "2024-05-02T10:00:00"), entry(3, "2024-05-01T10:00:00")],
+      },
     });
     await drawings.duetWinnersSummary.refresh();
     expect(drawings.duetWinnersSummary.value.map((d) => d.drawID)).toEqual([2, 3, 1]);
@@ -348,17 +379,33 @@ describe("ball graphics", () => {
 
   it("keeps the last graphic of a draw, and writes nothing when no draw has graphics", async () => {
     const graphic = (ballNumber: number) => ({
-      ballNumber, fileID: `ball_${ballNumber}`, fileName: `ball_${ballNumber}.png`, fileMimeType: "image/png",
-      positionX: 0, positionY: 0, positionScale: 1.0, itemTargetSize: 52,
+      ballNumber,
+      fileID: `ball_${ballNumber}`,
+      fileName: `ball_${ballNumber}.png`,
+      fileMimeType: "image/png",
+      positionX: 0,
+      positionY: 0,
+      positionScale: 1.0,
+      itemTargetSize: 52,
     });
     const entry = (drawID: number, gameGraphics: unknown[]) => ({
-      drawID, totalWinners: 0, totalPrizes: 0, drawDate: "2024-05-01T10:00:00", winningNumbers: [], winnersCount: [],
-      raffleWinners: [], gameGraphics,
+      drawID,
+      totalWinners: 0,
+      totalPrizes: 0,
+      drawDate: "2024-05-01T10:00:00",
+      winningNumbers: [],
+      winnersCount: [],
+      raffleWinners: [],
+      gameGraphics,
     });
-    h.services.force("mobile:GetWinnersSummaryByDate", { body: { drawings: [entry(7, [graphic(3), graphic(9)]), entry(8, [])] } });
+    h.services.force("mobile:GetWinnersSummaryByDate", {
+      body: { drawings: [entry(7, [graphic(3), graphic(9)]), entry(8, [])] },
+    });
     drawings.getBallGraphics(7);
     await until(() => !h.db.ballGraphics.isEmpty, "the stored graphic");
-    expect(drawings.getBallGraphics(7)).toEqual([new BallGraphic({ ballNumber: 9, fileID: "ball_9", fileMimeType: "image/png", drawID: 7 })]);
+    expect(drawings.getBallGraphics(7)).toEqual([
+      new BallGraphic({ ballNumber: 9, fileID: "ball_9", fileMimeType: "image/png", drawID: 7 }),
+    ]);
     expect(h.db.ballGraphics.keys).toEqual([7]);
 
     await h.db.ballGraphics.clear();
@@ -430,8 +477,18 @@ describe("queries", () => {
   });
 
   it("takes prize tiers, bet limit and payout factor from the next drawing, else the previous, with defaults", async () => {
-    const tiers = [new Drawing0Jackpot({ ballsMatched: 2, amount: 100 }), new Drawing0Jackpot({ ballsMatched: 3, amount: 2500 })];
-    await cache(drawing(1, -hour, { houseAbbreviation: "DuetPlus", jackpots: tiers, payoutFactor: 500, maximumAmountPerBet: 5000 }));
+    const tiers = [
+      new Drawing0Jackpot({ ballsMatched: 2, amount: 100 }),
+      new Drawing0Jackpot({ ballsMatched: 3, amount: 2500 }),
+    ];
+    await cache(
+      drawing(1, -hour, {
+        houseAbbreviation: "DuetPlus",
+        jackpots: tiers,
+        payoutFactor: 500,
+        maximumAmountPerBet: 5000,
+      }),
+    );
     expect(drawings.jackpotPayouts("DuetPlus")?.map((j) => j.ballsMatched)).toEqual([3, 2]);
     expect(drawings.payoutFactorFor("DuetPlus")).toBe(500);
     expect(drawings.maximumAmountPerBetFor("DuetPlus")).toBe(5000);
@@ -452,12 +509,15 @@ describe("queries", () => {
     // The theme's default is a monthly amount already: not divided again.
     { grandPrize: 0, years: 25, expected: "theme over 25 years" },
     { grandPrize: null, years: null, expected: "theme" },
-  ])("gives the Sprint jackpot for a grand prize of $grandPrize over $years years", async ({ grandPrize, years, expected }) => {
-    await h.db.homepageData.addAll([homePage("Halcyon", { grandPrize, years })]);
-    const top = registry.get(GamesTheme).sprintTheme.defaultTopPrize;
-    const want = expected === "theme" ? [top, 0] : expected === "theme over 25 years" ? [top, 25] : expected;
-    expect(drawings.jackpotFor("Halcyon")).toEqual(want);
-  });
+  ])(
+    "gives the Sprint jackpot for a grand prize of $grandPrize over $years years",
+    async ({ grandPrize, years, expected }) => {
+      await h.db.homepageData.addAll([homePage("Halcyon", { grandPrize, years })]);
+      const top = registry.get(GamesTheme).sprintTheme.defaultTopPrize;
+      const want = expected === "theme" ? [top, 0] : expected === "theme over 25 years" ? [top, 25] : expected;
+      expect(drawings.jackpotFor("Halcyon")).toEqual(want);
+    },
+  );
 
   it("divides only Sprint's jackpot by its years, and fails for a game without a theme", async () => {
     await h.db.homepageData.addAll([homePage("Zenith", { grandPrize: 1_200_000, years: 10 }), homePage("Mystery")]);

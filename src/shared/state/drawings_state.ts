@@ -240,7 +240,8 @@ export class RealDrawingsState extends DrawingsState {
     if (withGraphics.length === 0) return;
     const graphics = new Map<number, BallGraphic>();
     for (const drawing of withGraphics) {
-      for (const graphic of drawing.gameGraphics) graphics.set(drawing.drawID, BallGraphic.fromAPI(graphic, drawing.drawID));
+      for (const graphic of drawing.gameGraphics)
+        graphics.set(drawing.drawID, BallGraphic.fromAPI(graphic, drawing.drawID));
     }
     await this.db.ballGraphics.putAll(graphics);
     this.notifyListeners();

@@ -25,14 +25,17 @@ const fetches = () => h.services.requestsOf("mobile:favorites").length;
 const listed = () => h.favorites.favoriteNumbers.map((f) => f.favoriteID);
 
 describe("refresh", () => {
-  it("stores the server's favourites and lists all but those filed under \"Solstice\"", async () => {
+  it('stores the server\'s favourites and lists all but those filed under "Solstice"', async () => {
     await signedIn();
     const notified = vi.fn();
     h.favorites.addListener(notified);
     await h.favorites.refresh();
     expect(h.db.corvalisFavorites.keys).toEqual([1, 2, 3, 4]);
     expect(listed()).toEqual([1, 2, 3]);
-    expect(h.favorites.favoriteNumbers[1]).toMatchObject({ lotteryGameTypeID: "Osprey", numbers: ["7", "8", "15", "22", "36", "41"] });
+    expect(h.favorites.favoriteNumbers[1]).toMatchObject({
+      lotteryGameTypeID: "Osprey",
+      numbers: ["7", "8", "15", "22", "36", "41"],
+    });
     expect(notified).toHaveBeenCalledTimes(1);
   });
 

@@ -89,7 +89,9 @@ export class RealFavoriteNumbersState extends FavoriteNumbersState {
       if (token === null) return;
       const fetched = await registry.get(MobileApi).favorites(token);
       if (!s.isSameSession(generation)) return;
-      const entries = fetched.map((favorite) => [favorite.favoriteID, CorvalisFavorite.fromMobileAPI(favorite)] as const);
+      const entries = fetched.map(
+        (favorite) => [favorite.favoriteID, CorvalisFavorite.fromMobileAPI(favorite)] as const,
+      );
       const box = registry.get(IHiveDb).corvalisFavorites;
       await Promise.all([box.clear(), box.putAll(entries)]);
       this.notifyListeners();

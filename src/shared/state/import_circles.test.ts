@@ -42,7 +42,11 @@ function runtimeImports(file: string): string[] {
       const typeOnly =
         clause !== undefined &&
         (clause.isTypeOnly ||
-          (clause.name === undefined && named !== undefined && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)));
+          (clause.name === undefined &&
+            named !== undefined &&
+            ts.isNamedImports(named) &&
+            named.elements.length > 0 &&
+            named.elements.every((e) => e.isTypeOnly)));
       if (!typeOnly) specifiers.push(node.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       if (!node.isTypeOnly) specifiers.push(node.moduleSpecifier.text);
@@ -93,17 +97,30 @@ function importCircles(files: readonly string[]): string[][] {
 }
 
 /** The layers that must stay out of every circle. */
-const guarded = ["src/platform/", "src/shared/api/", "src/shared/hivedb/", "src/shared/misc/", "src/shared/schema/", "src/shared/state/"];
+const guarded = [
+  "src/platform/",
+  "src/shared/api/",
+  "src/shared/hivedb/",
+  "src/shared/misc/",
+  "src/shared/schema/",
+  "src/shared/state/",
+];
 
 describe("import circles", () => {
   it("leave out the platform, the clients, the cache store, the formatters and the services", () => {
     const circles = importCircles(moduleFiles(source));
-    expect(circles.filter((circle) => circle.some((file) => guarded.some((layer) => file.startsWith(layer))))).toEqual([]);
+    expect(circles.filter((circle) => circle.some((file) => guarded.some((layer) => file.startsWith(layer))))).toEqual(
+      [],
+    );
   });
 
   it("are found, type-only imports left out", () => {
     const fixture = join(source, "shared/state");
-    expect(runtimeImports(join(fixture, "customer_state.ts")).map((f) => relative(root, f))).not.toContain("src/platform/box_store/box.ts");
-    expect(runtimeImports(join(fixture, "customer_state.ts")).map((f) => relative(root, f))).toContain("src/shared/state/session_state.ts");
+    expect(runtimeImports(join(fixture, "customer_state.ts")).map((f) => relative(root, f))).not.toContain(
+      "src/platform/box_store/box.ts",
+    );
+    expect(runtimeImports(join(fixture, "customer_state.ts")).map((f) => relative(root, f))).toContain(
+      "src/shared/state/session_state.ts",
+    );
   });
 });

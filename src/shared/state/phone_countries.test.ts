@@ -33,7 +33,9 @@ function tableModule(text: string): string {
   const entries = text.split(" ");
   const lines: string[] = [];
   for (let i = 0; i < entries.length; i += 12) lines.push(`  "${entries.slice(i, i + 12).join(" ")}",`);
-  const { version } = JSON.parse(readFileSync(join(__dirname, "../../../node_modules/libphonenumber-js/package.json"), "utf8")) as { version: string };
+  const { version } = JSON.parse(
+    readFileSync(join(__dirname, "../../../node_modules/libphonenumber-js/package.json"), "utf8"),
+  ) as { version: string };
   return [
     `// Generated from the mobile metadata of libphonenumber-js ${version} by`,
     "// phone_countries.test.ts (UPDATE_PHONE_COUNTRIES=1 writes it again); do not edit.",
@@ -48,7 +50,8 @@ function tableModule(text: string): string {
 describe("the phone country table", () => {
   it("is the library's: dial codes and possible mobile-number lengths of every country", () => {
     const expected = tableFromLibrary();
-    if (process.env.UPDATE_PHONE_COUNTRIES) writeFileSync(join(__dirname, "phone_country_table.ts"), tableModule(expected));
+    if (process.env.UPDATE_PHONE_COUNTRIES)
+      writeFileSync(join(__dirname, "phone_country_table.ts"), tableModule(expected));
     expect(phoneCountryTableText).toBe(expected);
   });
 
@@ -62,7 +65,12 @@ describe("the phone country table", () => {
     ["DE", "49", [10, 11]],
     ["IT", "39", [9, 10]],
   ])("gives %s the dial code %s and the lengths %j", (isoCode, dialCode, lengths) => {
-    expect(buildPhoneCountries().get(isoCode)).toEqual({ isoCode, dialCode, maxLength: Math.max(...lengths), possibleLengths: lengths });
+    expect(buildPhoneCountries().get(isoCode)).toEqual({
+      isoCode,
+      dialCode,
+      maxLength: Math.max(...lengths),
+      possibleLengths: lengths,
+    });
   });
 
   it.each([

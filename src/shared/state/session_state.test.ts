@@ -63,7 +63,15 @@ describe("expiry", () => {
   it.each([
     ["no token", true, storedSession(1000, null)],
     ["no last-seen time", true, storedSession(null)],
-    ["a last-seen time of 0", true, (() => { const p = storedSession(null); void p.setInt("lastSeen", 0); return p; })()],
+    [
+      "a last-seen time of 0",
+      true,
+      (() => {
+        const p = storedSession(null);
+        void p.setInt("lastSeen", 0);
+        return p;
+      })(),
+    ],
     ["a last-seen time in the future (clock set back)", false, storedSession(-86_400_000)],
     ["a last-seen time a minute ago", false, storedSession(60_000)],
   ])("with %s the session has expired: %s", async (_, expired, prefs) => {
@@ -125,7 +133,13 @@ describe("onSessionExpired", () => {
   it("runs when the wallet forces a sign-out", async () => {
     h = await startHarness({ preferences: storedSession(1000) });
     h.services.force("wallet:Details", {
-      body: { wasSuccessful: false, validationError: false, message: "TOKEN_CHECK_UNSUCCESSFUL", token: null, errorMessages: [] },
+      body: {
+        wasSuccessful: false,
+        validationError: false,
+        message: "TOKEN_CHECK_UNSUCCESSFUL",
+        token: null,
+        errorMessages: [],
+      },
     });
     await expect(h.customer.refreshCustomer()).rejects.toThrow();
     await vi.waitFor(() => expect(h.session.token).toBeNull());
@@ -149,7 +163,10 @@ describe("updateLastSeen", () => {
 
   it("renews a valid session without notifying, and the timer times it out 8 days later", async () => {
     h = await startHarness({ preferences: storedSession(3_600_000) });
-    await h.db.playerInfo.put(7, new PlayerInfo({ playerID: 7, needsCellphoneVerification: false, needsEmailVerification: false }));
+    await h.db.playerInfo.put(
+      7,
+      new PlayerInfo({ playerID: 7, needsCellphoneVerification: false, needsEmailVerification: false }),
+    );
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const notified = countNotifications(h.session);
     const customerNotified = countNotifications(h.customer);
@@ -194,7 +211,10 @@ describe("updateLastSeen", () => {
     ["the player signs out", (h) => h.customer.logout(), 1],
   ])("cancels the inactivity timer when %s, so it never times out what follows", async (_, end, timeoutsOfTheEnd) => {
     h = await startHarness({ preferences: storedSession(1000) });
-    await h.db.playerInfo.put(7, new PlayerInfo({ playerID: 7, needsCellphoneVerification: false, needsEmailVerification: false }));
+    await h.db.playerInfo.put(
+      7,
+      new PlayerInfo({ playerID: 7, needsCellphoneVerification: false, needsEmailVerification: false }),
+    );
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const timeout = vi.spyOn(h.customer, "timeout");
     const context = fakeContext();
@@ -245,7 +265,9 @@ describe("banned countries", () => {
     Country.setLanguageCode("en");
     const all = Country.countries.map((c) => c.isoCode);
     expect(h.session.bannedCountries.value).toEqual(Country.embargoedCountries);
-    expect([...h.session.nonBannedCountries.keys()]).toEqual(all.filter((c) => !Country.embargoedCountries.includes(c)));
+    expect([...h.session.nonBannedCountries.keys()]).toEqual(
+      all.filter((c) => !Country.embargoedCountries.includes(c)),
+    );
 
     const notified = countNotifications(h.session);
     await h.session.bannedCountries.refresh();

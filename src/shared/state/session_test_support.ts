@@ -97,7 +97,9 @@ async function registerAll(services: SampleServices, options: HarnessOptions): P
   registry.registerSingletonAsync(MobileApi, () => MobileApi.create(expired), { dependsOn: [TavoroApi] });
   registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [IHiveDb, TavoroApi] });
   if (!options.sessionOnly) {
-    registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), { dependsOn: [IHiveDb, TavoroApi, SessionState] });
+    registry.registerSingletonAsync(CustomerState, () => CustomerState.create(), {
+      dependsOn: [IHiveDb, TavoroApi, SessionState],
+    });
     registry.registerSingletonAsync(FavoriteNumbersState, () => RealFavoriteNumbersState.create(), {
       dependsOn: [CustomerState],
       dispose: (s) => s.dispose(),

@@ -14,7 +14,9 @@ let h: Harness;
 
 beforeAll(async () => {
   h = await startHarness();
-  registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), { dependsOn: [MobileApi] });
+  registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), {
+    dependsOn: [MobileApi],
+  });
   await registry.allReady();
   await h.signIn();
 });
@@ -45,12 +47,40 @@ function check(language: LanguageCode = "en", mounted = true): Promise<string | 
 
 it.each([
   ["an empty prize balance", 0.005, 10000, "AED", "en", "You do not have any winning balance to transfer"],
-  ["an empty prize balance without information", 0.005, "missing", "AED", "en", "You do not have any winning balance to transfer"],
+  [
+    "an empty prize balance without information",
+    0.005,
+    "missing",
+    "AED",
+    "en",
+    "You do not have any winning balance to transfer",
+  ],
   ["no information", 500, "missing", "AED", "en", "Unable to fetch transfer limits"],
   ["a balance equal to the limit", 10000, 10000, "AED", "en", null],
-  ["a balance over the limit", 10000.01, 10000, "AED", "en", "You may not transfer all winnings to your wallet if your winnings balance is over AED 10,000"],
-  ["a balance over the limit, in dollars", 10000.01, 10000, "USD", "en", "You may not transfer all winnings to your wallet if your winnings balance is over $ 2,723"],
-  ["a balance over the limit, in Arabic", 10000.01, 10000, "AED", "ar", "AED 10,000 لن تتمكن من تحويل كل جوائزك إلى المحفظة بحال تجاوزت"],
+  [
+    "a balance over the limit",
+    10000.01,
+    10000,
+    "AED",
+    "en",
+    "You may not transfer all winnings to your wallet if your winnings balance is over AED 10,000",
+  ],
+  [
+    "a balance over the limit, in dollars",
+    10000.01,
+    10000,
+    "USD",
+    "en",
+    "You may not transfer all winnings to your wallet if your winnings balance is over $ 2,723",
+  ],
+  [
+    "a balance over the limit, in Arabic",
+    10000.01,
+    10000,
+    "AED",
+    "ar",
+    "AED 10,000 لن تتمكن من تحويل كل جوائزك إلى المحفظة بحال تجاوزت",
+  ],
 ] as const)("%s", async (_what, prize, limit, currency, language, expected) => {
   arrange(prize, limit, currency);
   expect(await check(language)).toBe(expected);

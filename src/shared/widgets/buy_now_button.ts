@@ -28,14 +28,20 @@ export const BuyNowButton = {
   },
 
   /** Opens the game's purchase page; `numbers` are comma-joined numbers to carry along. */
-  onBuyNowLotteryGameTypeID(context: ScreenContext, lotteryGameTypeID: string, options: { numbers?: string } = {}): Promise<void> {
+  onBuyNowLotteryGameTypeID(
+    context: ScreenContext,
+    lotteryGameTypeID: string,
+    options: { numbers?: string } = {},
+  ): Promise<void> {
     let url: string;
     try {
       url = purchasePageUrl(lotteryGameTypeID);
     } catch (e) {
       return Promise.reject(e);
     }
-    return registry.get(UriOpener).openUrl(context, url, options.numbers === undefined ? {} : { numbers: options.numbers });
+    return registry
+      .get(UriOpener)
+      .openUrl(context, url, options.numbers === undefined ? {} : { numbers: options.numbers });
   },
 
   /** Opens the game's purchase page with the numbers, joined by commas. */

@@ -15,7 +15,14 @@ export function CountryFlag(props: { isoCode: string | undefined; width?: number
       loading="lazy"
       width={width}
       height={height}
-      sx={{ width, height, flexShrink: 0, objectFit: "cover", borderRadius: "2px", boxShadow: "0 0 0 1px rgba(0,0,0,0.08)" }}
+      sx={{
+        width,
+        height,
+        flexShrink: 0,
+        objectFit: "cover",
+        borderRadius: "2px",
+        boxShadow: "0 0 0 1px rgba(0,0,0,0.08)",
+      }}
     />
   );
 }

@@ -17,7 +17,13 @@ const area: CSSProperties = {
   flex: "none",
 };
 
-export function DotButton(props: { label: string; current: boolean; size: number; color: string; onPress: () => void }) {
+export function DotButton(props: {
+  label: string;
+  current: boolean;
+  size: number;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <button
       type="button"

@@ -92,10 +92,13 @@ describe("JackpotRichText: Sprint", () => {
 });
 
 describe("JackpotRichText: Lumen and Duet Plus", () => {
-  it.each(["Lumen", "DuetPlus"])("%s falls back to the factor 20 and the maximum 10000 without drawings", async (id) => {
-    await show(id, "AED");
-    expect(parts()).toEqual(["AED", "WIN 20x UP TO", "200,000"]);
-  });
+  it.each(["Lumen", "DuetPlus"])(
+    "%s falls back to the factor 20 and the maximum 10000 without drawings",
+    async (id) => {
+      await show(id, "AED");
+      expect(parts()).toEqual(["AED", "WIN 20x UP TO", "200,000"]);
+    },
+  );
 
   it("truncates the factor in the first line but multiplies by the whole factor, rounding down in USD", async () => {
     await h.setDrawings(futureDrawing(1, "Lumen", { payoutFactor: 12.5, maximumAmountPerBet: 10_000 }));

@@ -139,7 +139,16 @@ function DuetJackpot(props: { styles: JackpotStyles }) {
   const { styles } = props;
   const texts = context.localizations;
   const label = (text: string) => (
-    <Box sx={{ height: 28, display: "flex", alignItems: "flex-end", justifyContent: "center", pb: "4px", boxSizing: "border-box" }}>
+    <Box
+      sx={{
+        height: 28,
+        display: "flex",
+        alignItems: "flex-end",
+        justifyContent: "center",
+        pb: "4px",
+        boxSizing: "border-box",
+      }}
+    >
       <span style={styles.label}>{text}</span>
     </Box>
   );

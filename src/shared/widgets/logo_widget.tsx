@@ -4,5 +4,12 @@ import { useScreenContext } from "../misc/screen_context";
 export function LogoWidget(props: { width?: number }) {
   const { localizations } = useScreenContext();
   const src = localizations.localeName === "ar" ? "assets/logo_ar.svg" : "assets/logo.svg";
-  return <img src={src} alt={localizations.appTitle} width={props.width ?? 180} style={{ display: "block", height: "auto" }} />;
+  return (
+    <img
+      src={src}
+      alt={localizations.appTitle}
+      width={props.width ?? 180}
+      style={{ display: "block", height: "auto" }}
+    />
+  );
 }

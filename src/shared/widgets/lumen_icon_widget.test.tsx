@@ -22,7 +22,9 @@ describe("LumenIconWidget", () => {
     expect(screen.getAllByText("7")).toHaveLength(2);
 
     await act(() =>
-      h.setBallGraphics(new BallGraphic({ ballNumber: 7, fileID: "lumen ball/7", fileMimeType: "image/png", drawID: 4_000_123 })),
+      h.setBallGraphics(
+        new BallGraphic({ ballNumber: 7, fileID: "lumen ball/7", fileMimeType: "image/png", drawID: 4_000_123 }),
+      ),
     );
     const image = screen.getByRole("img", { name: "7" });
     expect(image.getAttribute("src")).toBe("http://localhost:9/game_graphics/game_graphics/lumen%20ball%2F7.png");

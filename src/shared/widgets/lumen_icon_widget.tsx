@@ -108,11 +108,7 @@ function BallGraphicsWidget(props: { text: string; gameColor: string; graphicNam
             onError={() => setFailed(src)}
           />
         ) : (
-          <Typography
-            variant="h4"
-            component="span"
-            sx={{ fontSize: 400 / 9, color: "text.primary", lineHeight: 1 }}
-          >
+          <Typography variant="h4" component="span" sx={{ fontSize: 400 / 9, color: "text.primary", lineHeight: 1 }}>
             {text}
           </Typography>
         )}

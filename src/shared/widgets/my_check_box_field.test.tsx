@@ -9,7 +9,9 @@ beforeAll(() => prepareFieldTests());
 describe("MyCheckBoxField", () => {
   it("toggles by a tap on the box or on the label and reports each new value", async () => {
     const reported: boolean[] = [];
-    renderFields(() => <MyCheckBoxField value={false} labelText="Keep me posted" onChanged={(v) => reported.push(v)} />);
+    renderFields(() => (
+      <MyCheckBoxField value={false} labelText="Keep me posted" onChanged={(v) => reported.push(v)} />
+    ));
     const box = screen.getByRole("checkbox", { name: "Keep me posted" });
     await userEvent.click(screen.getByText("Keep me posted"));
     expect(box).toBeChecked();
@@ -20,7 +22,9 @@ describe("MyCheckBoxField", () => {
 
   it("shows the value the owner passes at its next build", async () => {
     const form = { value: false };
-    const host = renderFields(() => <MyCheckBoxField value={form.value} labelText="Keep me posted" onChanged={() => {}} />);
+    const host = renderFields(() => (
+      <MyCheckBoxField value={form.value} labelText="Keep me posted" onChanged={() => {}} />
+    ));
     await userEvent.click(screen.getByRole("checkbox", { name: "Keep me posted" }));
     expect(screen.getByRole("checkbox")).toBeChecked();
     host.rebuild();

@@ -36,12 +36,7 @@ export function MyCheckBoxField(props: MyCheckBoxFieldProps) {
     <FormControlLabel
       data-view="MyCheckBoxField"
       sx={{ mx: 0, alignItems: "center" }}
-      control={
-        <Checkbox
-          checked={value}
-          onChange={(event) => settings.toggle(event.target.checked)}
-        />
-      }
+      control={<Checkbox checked={value} onChange={(event) => settings.toggle(event.target.checked)} />}
       label={<Typography variant="body2">{props.labelText}</Typography>}
     />
   );

@@ -33,7 +33,9 @@ export function MyCountryField(props: MyCountryFieldProps) {
   const selected = name !== undefined ? props.value : undefined;
   return (
     <Box data-view="MyCountryField">
-      {props.labelText !== "" && <FieldLabel id={labelId} text={props.labelText} isRequired={props.isRequired ?? false} />}
+      {props.labelText !== "" && (
+        <FieldLabel id={labelId} text={props.labelText} isRequired={props.isRequired ?? false} />
+      )}
       <ButtonBase
         aria-haspopup="dialog"
         aria-labelledby={props.labelText !== "" ? `${labelId} ${nameId}` : nameId}

@@ -53,7 +53,9 @@ describe("MyDateRangeField", { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole("button", { name: "Begin" }));
     const dialog = await screen.findByRole("dialog");
     await userEvent.click(within(dialog).getByRole("button", { name: "calendar view is open, switch to year view" }));
-    const years = within(dialog).getAllByRole("radio").map((y) => y.textContent);
+    const years = within(dialog)
+      .getAllByRole("radio")
+      .map((y) => y.textContent);
     expect(years[0]).toBe("1905");
     expect(years.at(-1)).toBe("2145");
     await userEvent.click(within(dialog).getByRole("radio", { name: "2145" }));

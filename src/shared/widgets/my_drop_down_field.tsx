@@ -80,7 +80,10 @@ export function MyDropDownField(props: MyDropDownFieldProps) {
         labelId={labelId}
         value={chosen ?? noChoice}
         error={!!errorText}
-        inputProps={{ "aria-describedby": errorText ? errorId : undefined, "aria-required": props.isRequired || undefined }}
+        inputProps={{
+          "aria-describedby": errorText ? errorId : undefined,
+          "aria-required": props.isRequired || undefined,
+        }}
         renderValue={(key) =>
           key === noChoice ? (
             // Light enough to read as a hint, dark enough to read (4.5:1 on white).

@@ -83,7 +83,11 @@ describe("MyPhoneField", () => {
     await userEvent.click(countryButton());
     let dialog = await screen.findByRole("dialog");
     await userEvent.type(within(dialog).getByRole("textbox", { name: "Search by Country Name" }), "+966");
-    expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["Saudi Arabia+966"]);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Saudi Arabia+966"]);
     await userEvent.keyboard("{Escape}");
     expect(field.form.countries).toEqual([]);
 
@@ -123,7 +127,11 @@ describe("MyPhoneField", () => {
       await userEvent.click(screen.getByRole("button", { name: /^رمز الدولة/ }));
       const dialog = await screen.findByRole("dialog");
       await userEvent.type(within(dialog).getByRole("textbox", { name: "البحث حسب اسم البلد" }), "السعودية");
-      expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["المملكة العربية السعودية+966"]);
+      expect(
+        within(dialog)
+          .getAllByRole("button")
+          .map((b) => b.textContent),
+      ).toEqual(["المملكة العربية السعودية+966"]);
     } finally {
       Country.setLanguageCode("en");
     }

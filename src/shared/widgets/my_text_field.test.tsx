@@ -44,7 +44,9 @@ describe("MyTextField validation timing", () => {
 
   it("shows the validation of the moment at each build of the owner", () => {
     const controller = new TextEditingController("abcd");
-    const host = renderFields(() => <MyTextField controller={controller} labelText="USER NAME" validate={shortTextCheck(controller).validate} />);
+    const host = renderFields(() => (
+      <MyTextField controller={controller} labelText="USER NAME" validate={shortTextCheck(controller).validate} />
+    ));
     const input = screen.getByRole("textbox", { name: "USER NAME" });
     expect(input).not.toHaveAccessibleDescription();
     act(() => {
@@ -59,7 +61,9 @@ describe("MyTextField validation timing", () => {
 describe("MyTextField hidden text", () => {
   it("starts hidden; the eye shows and hides it again", async () => {
     const controller = new TextEditingController("s3cret!");
-    const { container } = renderFields(() => <MyTextField controller={controller} labelText="PASSWORD" obscureText forceLTR />);
+    const { container } = renderFields(() => (
+      <MyTextField controller={controller} labelText="PASSWORD" obscureText forceLTR />
+    ));
     const input = container.querySelector("input")!;
     expect(input).toHaveAttribute("type", "password");
     expect(input).toHaveAttribute("dir", "ltr");
@@ -113,7 +117,14 @@ describe("MyTextField label row", () => {
     ["ar", "مساعدة", "قريب"],
   ] as const)("opens the help text in a message dialog (%s)", async (language, help, close) => {
     renderFields(
-      () => <MyTextField controller={new TextEditingController()} labelText="USER NAME" isRequired helpText="How you sign in." />,
+      () => (
+        <MyTextField
+          controller={new TextEditingController()}
+          labelText="USER NAME"
+          isRequired
+          helpText="How you sign in."
+        />
+      ),
       { language },
     );
     // The required mark is drawn but is not part of the name.

@@ -94,7 +94,9 @@ const inputModes: Record<KeyboardType, "text" | "email" | "numeric" | "tel" | "u
 /** Focuses the input after `from` in document order, or lets the keyboard close when there is none. */
 function focusNextInput(from: HTMLElement): void {
   const inputs = Array.from(
-    document.querySelectorAll<HTMLElement>("input:not([type=hidden]):not([disabled]):not([aria-hidden=true]), textarea"),
+    document.querySelectorAll<HTMLElement>(
+      "input:not([type=hidden]):not([disabled]):not([aria-hidden=true]), textarea",
+    ),
   );
   const next = inputs[inputs.indexOf(from) + 1];
   if (next) next.focus();
@@ -180,7 +182,10 @@ export function MyTextField(props: MyTextFieldProps) {
             "& .MuiOutlinedInput-root": { backgroundColor: onWhite },
             "& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline": { borderColor: whiteOutline, borderWidth: 1 },
             "& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline": { borderColor: whiteOutline },
-            "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: "#000000", borderWidth: 2 },
+            "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": {
+              borderColor: "#000000",
+              borderWidth: 2,
+            },
           }),
         }}
         slotProps={{

@@ -10,7 +10,11 @@ import { probeStyle, useOfferedSpace } from "./offered_space";
 export const maximumBallSize = 48;
 
 /** The ball size and pill width of a row of `count` balls in a space `width` × `height` (height may be Infinity). */
-export function numbersRowLayout(width: number, height: number, count: number): { ballSize: number; pillWidth: number } {
+export function numbersRowLayout(
+  width: number,
+  height: number,
+  count: number,
+): { ballSize: number; pillWidth: number } {
   if (count <= 0 || width <= 0) return { ballSize: 0, pillWidth: 0 };
   const ballSize = Math.max(0, Math.min((width / count) * 0.7, height - 12, maximumBallSize));
   return { ballSize, pillWidth: Math.min(2 * ballSize * count, width) };
@@ -42,9 +46,7 @@ export function NumbersRowWidget(props: NumbersRowProps) {
     >
       <div ref={probe} style={probeStyle} />
       {ballSize > 0 && (
-        <Box
-          sx={{ ...pillSx(props.pillColor), width: pillWidth }}
-        >
+        <Box sx={{ ...pillSx(props.pillColor), width: pillWidth }}>
           {props.numbers.map((n, i) => (
             <NumberBall key={i} text={n} size={ballSize} ballColor={props.ballColor} textColor={props.textColor} />
           ))}

@@ -53,12 +53,17 @@ describe("operator days", () => {
             const start = DateTime.local(2025, 6, 20, hour, minute);
             const value = dayAtTimeOf(day, start);
             expect([operatorDay(value).toISODate(), value.year, value.month, value.day, value.second]).toEqual([
-              "2025-06-10", 2025, 6, 10, 0,
+              "2025-06-10",
+              2025,
+              6,
+              10,
+              0,
             ]);
             const startTime = dubai(start);
             const kept = dubai(value).hour === startTime.hour && dubai(value).minute === startTime.minute;
             // The time is kept whenever the device has the kept time on the same day.
-            const keepable = DateTime.local(2025, 6, 10).millisecondsSinceEpoch <= dayMs(startTime) &&
+            const keepable =
+              DateTime.local(2025, 6, 10).millisecondsSinceEpoch <= dayMs(startTime) &&
               dayMs(startTime) < DateTime.local(2025, 6, 11).millisecondsSinceEpoch;
             expect(kept).toBe(keepable);
           }

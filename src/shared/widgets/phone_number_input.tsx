@@ -69,7 +69,11 @@ export function PhoneNumberInput(props: {
       <Stack direction="row" sx={{ gap: "8px", alignItems: "flex-start", mt: "4px" }}>
         <ButtonBase
           aria-haspopup="dialog"
-          aria-label={country ? `${localizations.phoneCountryCode} ${country.name} +${country.dialCode}` : localizations.phoneCountryCode}
+          aria-label={
+            country
+              ? `${localizations.phoneCountryCode} ${country.name} +${country.dialCode}`
+              : localizations.phoneCountryCode
+          }
           onClick={() => {
             chooseCountry().catch(handleExceptionSilently);
           }}

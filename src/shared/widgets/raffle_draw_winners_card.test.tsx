@@ -33,7 +33,16 @@ function openCard(drawing: Drawing0, language: LanguageCode = "en") {
 /** A drawn Zenith raffle: one large prize and seven of 1,000, with tickets 101 to 108. */
 const zenith = pastDrawing(5_000_100, "Zenith", 2, {
   isRaffleActive: true,
-  raffles: raffles([101, 100_000], [102, 1_000], [103, 1_000], [104, 1_000], [105, 1_000], [106, 1_000], [107, 1_000], [108, 1_000]),
+  raffles: raffles(
+    [101, 100_000],
+    [102, 1_000],
+    [103, 1_000],
+    [104, 1_000],
+    [105, 1_000],
+    [106, 1_000],
+    [107, 1_000],
+    [108, 1_000],
+  ),
 });
 
 describe("RaffleDrawWinnersCard", () => {
@@ -72,7 +81,10 @@ describe("RaffleDrawWinnersCard", () => {
       isRaffleActive: true,
       raffles: raffles([null, 60_000], [301, 500], [302, 500]),
     });
-    await h.setRaffleWinners(goldWinner(401, drawing.drawingID, "gold_100g"), goldWinner(402, drawing.drawingID, "gold_100g"));
+    await h.setRaffleWinners(
+      goldWinner(401, drawing.drawingID, "gold_100g"),
+      goldWinner(402, drawing.drawingID, "gold_100g"),
+    );
     openCard(drawing);
     expect(groups()).toEqual([
       ["RAFFLE DRAW WINNERS", "", "Gold Raffle ID: #401", "Gold Raffle ID: #402"],

@@ -109,7 +109,10 @@ function GroupHeading(props: { text: string }) {
 function GroupPrize(props: { text: string; count: number }) {
   const t = useScreenContext().localizations;
   return (
-    <Typography component="p" sx={{ fontSize: 18, fontWeight: 700, textAlign: "center", color: "inherit", whiteSpace: "pre" }}>
+    <Typography
+      component="p"
+      sx={{ fontSize: 18, fontWeight: 700, textAlign: "center", color: "inherit", whiteSpace: "pre" }}
+    >
       {props.count >= eachFrom ? `${props.text} ${t.each}` : props.text}
     </Typography>
   );

@@ -77,10 +77,31 @@ export function RefreshIndicator(props: {
         <Box
           aria-hidden={!refreshing}
           role={refreshing ? "progressbar" : undefined}
-          sx={{ position: "absolute", top: 0, left: 0, right: 0, display: "flex", justifyContent: "center", pointerEvents: "none" }}
-          style={{ transform: `translateY(${pull - 40}px)`, transition: dragging ? undefined : "transform 150ms ease-out" }}
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            display: "flex",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+          style={{
+            transform: `translateY(${pull - 40}px)`,
+            transition: dragging ? undefined : "transform 150ms ease-out",
+          }}
         >
-          <Paper elevation={3} sx={{ width: 40, height: 40, borderRadius: "50%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <Paper
+            elevation={3}
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: "50%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
             <CircularProgress
               size={24}
               thickness={((props.strokeWidth ?? 2.5) / 24) * 44}

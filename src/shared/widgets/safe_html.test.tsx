@@ -14,7 +14,9 @@ const attributeNames = (root: HTMLElement) =>
 
 describe("SafeHtml", () => {
   it("keeps the document markup of a text", () => {
-    const root = shown('<h2>Title</h2><p>Choose <strong>7</strong> <em>numbers</em>.</p><ul><li>One</li></ul><p><br></p>');
+    const root = shown(
+      "<h2>Title</h2><p>Choose <strong>7</strong> <em>numbers</em>.</p><ul><li>One</li></ul><p><br></p>",
+    );
     expect(screen.getByRole("heading", { name: "Title" })).toBeInTheDocument();
     expect(root.querySelector("p strong")?.textContent).toBe("7");
     expect(screen.getByRole("listitem")).toHaveTextContent("One");
@@ -79,7 +81,9 @@ describe("SafeHtml", () => {
   });
 
   it("shows images as images with their address only, and nothing for one that fails to load", () => {
-    const root = shown('<p><img src="https://cdn.example.test/a.png" alt="A" srcset="https://evil.test/b.png 2x" onload="x()"><img src="javascript:x()" alt="B"></p>');
+    const root = shown(
+      '<p><img src="https://cdn.example.test/a.png" alt="A" srcset="https://evil.test/b.png 2x" onload="x()"><img src="javascript:x()" alt="B"></p>',
+    );
     const image = screen.getByRole("img", { name: "A" });
     expect(image.getAttribute("src")).toBe("https://cdn.example.test/a.png");
     expect(image.getAttribute("srcset")).toBeNull();

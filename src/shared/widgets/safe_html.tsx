@@ -37,8 +37,28 @@ const purifyConfig: Config = {
   // HTML only: SVG and MathML bring their own script and link forms.
   USE_PROFILES: { html: true },
   FORBID_TAGS: [
-    "style", "link", "meta", "base", "form", "input", "button", "select", "option", "optgroup", "textarea",
-    "iframe", "frame", "frameset", "object", "embed", "audio", "video", "source", "track", "template", "dialog",
+    "style",
+    "link",
+    "meta",
+    "base",
+    "form",
+    "input",
+    "button",
+    "select",
+    "option",
+    "optgroup",
+    "textarea",
+    "iframe",
+    "frame",
+    "frameset",
+    "object",
+    "embed",
+    "audio",
+    "video",
+    "source",
+    "track",
+    "template",
+    "dialog",
   ],
   FORBID_ATTR: ["style", "target", "srcset", "action", "formaction", "ping", "background"],
   ALLOWED_URI_REGEXP: allowedUriPattern,
@@ -99,7 +119,9 @@ function parserOptions(onLinkTap: ((href: string) => void) | undefined): HTMLRea
       if (node.name === "img") {
         const src = node.attribs.src;
         if (!src) return <></>;
-        return <HtmlImage src={src} alt={node.attribs.alt ?? ""} width={node.attribs.width} height={node.attribs.height} />;
+        return (
+          <HtmlImage src={src} alt={node.attribs.alt ?? ""} width={node.attribs.width} height={node.attribs.height} />
+        );
       }
       return undefined;
     },

@@ -18,11 +18,13 @@ export function TintedImage(props: {
       sx={{ position: "relative", display: "inline-block", lineHeight: 0 }}
       {...(props.alt ? { role: "img", "aria-label": props.alt } : { "aria-hidden": true })}
     >
-      <Box component="img" src={props.src} alt="" sx={[{ visibility: "hidden", display: "block" }, ...asArray(props.sx)]} />
       <Box
-        aria-hidden
-        sx={{ position: "absolute", inset: 0, bgcolor: props.color, mask, WebkitMask: mask }}
+        component="img"
+        src={props.src}
+        alt=""
+        sx={[{ visibility: "hidden", display: "block" }, ...asArray(props.sx)]}
       />
+      <Box aria-hidden sx={{ position: "absolute", inset: 0, bgcolor: props.color, mask, WebkitMask: mask }} />
     </Box>
   );
 }

@@ -45,7 +45,9 @@ export async function startViewHarness(): Promise<ViewHarness> {
   registry.registerSingletonAsync(MobileApi, () => MobileApi.create(() => Promise.resolve()));
   registerGamesTheme();
   registry.registerSingletonAsync(DrawingsState, () => RealDrawingsState.create(), { dependsOn: [IHiveDb] });
-  registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), { dependsOn: [MobileApi] });
+  registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), {
+    dependsOn: [MobileApi],
+  });
   await registry.allReady();
   const db = registry.get(IHiveDb);
   const drawings = registry.get(DrawingsState) as RealDrawingsState;
@@ -79,7 +81,10 @@ export async function startViewHarness(): Promise<ViewHarness> {
 }
 
 /** Home-page figures of a game; the fields not given are none. */
-export function homePage(lotteryGameTypeID: string, fields: Partial<ConstructorParameters<typeof HomepageData>[0]> = {}): HomepageData {
+export function homePage(
+  lotteryGameTypeID: string,
+  fields: Partial<ConstructorParameters<typeof HomepageData>[0]> = {},
+): HomepageData {
   return new HomepageData({
     lotteryGameTypeID,
     minimumAmountPerBet: 25,
@@ -104,12 +109,28 @@ export function homePage(lotteryGameTypeID: string, fields: Partial<ConstructorP
 }
 
 /** A game's number rules. */
-export function game(houseAbbreviation: string, lowest: number, highest: number, ballCountOnOrder: number, ballCount: number): Game0 {
-  return new Game0({ houseAbbreviation, minimumNumberPerBall: lowest, maximumNumberPerBall: highest, ballCountOnOrder, ballCount });
+export function game(
+  houseAbbreviation: string,
+  lowest: number,
+  highest: number,
+  ballCountOnOrder: number,
+  ballCount: number,
+): Game0 {
+  return new Game0({
+    houseAbbreviation,
+    minimumNumberPerBall: lowest,
+    maximumNumberPerBall: highest,
+    ballCountOnOrder,
+    ballCount,
+  });
 }
 
 /** A future drawing of a game, a day from now. */
-export function futureDrawing(drawingID: number, houseAbbreviation: string, fields: Partial<Drawing0Fields> = {}): Drawing0 {
+export function futureDrawing(
+  drawingID: number,
+  houseAbbreviation: string,
+  fields: Partial<Drawing0Fields> = {},
+): Drawing0 {
   const drawsOn = DateTime.fromMillisecondsSinceEpoch(Date.now() + 86_400_000, { isUtc: true });
   return new Drawing0({
     drawsOn,

@@ -27,7 +27,10 @@ afterEach(async () => {
   await setForeground(true);
 });
 
-function show(key = "Card", callbacks: { onVisible?: () => Promise<void>; onFirstVisible?: () => Promise<void> } = { onVisible, onFirstVisible }) {
+function show(
+  key = "Card",
+  callbacks: { onVisible?: () => Promise<void>; onFirstVisible?: () => Promise<void> } = { onVisible, onFirstVisible },
+) {
   return render(
     <StrictMode>
       <VisibilityDetectorExtended visibilityKey={key} {...callbacks}>
@@ -96,7 +99,11 @@ describe("VisibilityDetectorExtended", () => {
     await visibility.report(1);
     view.rerender(
       <StrictMode>
-        <VisibilityDetectorExtended visibilityKey="RaffleDrawWinnersCard 2" onVisible={onVisible} onFirstVisible={onFirstVisible}>
+        <VisibilityDetectorExtended
+          visibilityKey="RaffleDrawWinnersCard 2"
+          onVisible={onVisible}
+          onFirstVisible={onFirstVisible}
+        >
           <p>content</p>
         </VisibilityDetectorExtended>
       </StrictMode>,

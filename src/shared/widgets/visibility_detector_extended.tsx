@@ -89,7 +89,10 @@ const thresholds = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
  * themselves: observes `target` and returns what it has seen. The latest
  * callbacks are used; the record starts hidden and not yet seen.
  */
-export function useVisibilityDetector(target: RefObject<Element | null>, callbacks: VisibilityCallbacks): RefObject<VisibilityRecord> {
+export function useVisibilityDetector(
+  target: RefObject<Element | null>,
+  callbacks: VisibilityCallbacks,
+): RefObject<VisibilityRecord> {
   const latest = useRef(callbacks);
   useLayoutEffect(() => {
     latest.current = callbacks;

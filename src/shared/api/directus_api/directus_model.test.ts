@@ -63,23 +63,26 @@ function run(operation: string): Promise<{ data: unknown }> {
 }
 
 describe("the 25 collections of the sample CMS", () => {
-  it.each(operations)("%s reads every item of %s with limit 10000 and no credentials", async (operation, collection) => {
-    const answer = await run(operation);
-    const url = `${services.origin}/cms/items/${collection}?limit=10000`;
-    expect(debugLines()).toEqual([`GET: ${url}`]);
-    const request = services.requestsOf(`cms:${collection}`).at(-1)!;
-    expect(request.query).toEqual({ limit: "10000" });
-    expect(request.headers.authorization).toBeUndefined();
-    expect(request.headers["x-app-version"]).toBeUndefined();
-    if (Array.isArray(answer.data)) {
-      const served = (await (await fetch(url)).json()) as { data: unknown[] };
-      expect(answer.data).toHaveLength(served.data.length);
-      expect(answer.data.length).toBeGreaterThan(0);
-    } else {
-      expect(["homepage_hero_settings", "plume_settings"]).toContain(collection);
-      expect(answer.data).toMatchObject({ id: 1 });
-    }
-  });
+  it.each(operations)(
+    "%s reads every item of %s with limit 10000 and no credentials",
+    async (operation, collection) => {
+      const answer = await run(operation);
+      const url = `${services.origin}/cms/items/${collection}?limit=10000`;
+      expect(debugLines()).toEqual([`GET: ${url}`]);
+      const request = services.requestsOf(`cms:${collection}`).at(-1)!;
+      expect(request.query).toEqual({ limit: "10000" });
+      expect(request.headers.authorization).toBeUndefined();
+      expect(request.headers["x-app-version"]).toBeUndefined();
+      if (Array.isArray(answer.data)) {
+        const served = (await (await fetch(url)).json()) as { data: unknown[] };
+        expect(answer.data).toHaveLength(served.data.length);
+        expect(answer.data.length).toBeGreaterThan(0);
+      } else {
+        expect(["homepage_hero_settings", "plume_settings"]).toContain(collection);
+        expect(answer.data).toMatchObject({ id: 1 });
+      }
+    },
+  );
 
   it("reads the content in both languages, and the records the app filters out", async () => {
     const pages = (await model.pages()).data;
@@ -114,7 +117,10 @@ describe("answers that fail", () => {
   });
 
   it("fails with a format exception on an HTML page answered with 200", async () => {
-    services.force("cms:pages", { body: "<!doctype html><p>Maintenance</p>", headers: { "Content-Type": "text/html" } });
+    services.force("cms:pages", {
+      body: "<!doctype html><p>Maintenance</p>",
+      headers: { "Content-Type": "text/html" },
+    });
     await expect(model.pages()).rejects.toBeInstanceOf(FormatException);
   });
 

@@ -16,9 +16,15 @@ import { httpGet } from "../http_transport";
 import { readJsonAnswer } from "../json_answer";
 import { CarouselsResponseSchema, type CarouselsResponse } from "./requests/carousel";
 import { GameConfigurationResponseSchema, type GameConfigurationResponse } from "./requests/game_configuration";
-import { HomepageHeroSettingsResponseSchema, type HomepageHeroSettingsResponse } from "./requests/homepage_hero_settings";
+import {
+  HomepageHeroSettingsResponseSchema,
+  type HomepageHeroSettingsResponse,
+} from "./requests/homepage_hero_settings";
 import { HomepageWinnersResponseSchema, type HomepageWinnersResponse } from "./requests/homepage_winners";
-import { HomepageWinnersVideoResponseSchema, type HomepageWinnersVideoResponse } from "./requests/homepage_winners_video";
+import {
+  HomepageWinnersVideoResponseSchema,
+  type HomepageWinnersVideoResponse,
+} from "./requests/homepage_winners_video";
 import { DrawResultVideoResponseSchema, type DrawResultVideoResponse } from "./requests/draw_result_video";
 import { PlumePartnerResponseSchema, type PlumePartnerResponse } from "./requests/plume_partner";
 import { PlumeFaqResponseSchema, type PlumeFaqResponse } from "./requests/plume_faq";
@@ -36,7 +42,10 @@ import { HowToGroupsResponseSchema, type HowToGroupsResponse } from "./requests/
 import { GivingBackResponseSchema, type GivingBackResponse } from "./requests/giving_back";
 import { FaqResponseSchema, type FaqResponse } from "./requests/faq";
 import { ContactUsResponseSchema, type ContactUsResponse } from "./requests/contact_us";
-import { ArticlesDirectusFilesResponseSchema, type ArticlesDirectusFilesResponse } from "./requests/articles_directus_files";
+import {
+  ArticlesDirectusFilesResponseSchema,
+  type ArticlesDirectusFilesResponse,
+} from "./requests/articles_directus_files";
 import { ArticlesResponseSchema, type ArticlesResponse } from "./requests/articles";
 import { AboutUsResponseSchema, type AboutUsResponse } from "./requests/about_us";
 
@@ -47,7 +56,10 @@ export class DirectusModel extends ChangeNotifier {
   }
 
   /** A collection's answer read with its schema; only status 200 counts as success. */
-  private async read<F extends FieldMap>(collection: string, answer: RecordSchema<F>): Promise<RecordOf<RecordSchema<F>>> {
+  private async read<F extends FieldMap>(
+    collection: string,
+    answer: RecordSchema<F>,
+  ): Promise<RecordOf<RecordSchema<F>>> {
     const url = new URL(`${this.apiAddress}/items/${collection}`);
     url.search = "?limit=10000";
     const response = await httpGet(url, { logName: url.href });

@@ -22,7 +22,14 @@ function zoneOffset(timeZone: string, ms: number): number {
 
 /** The instant at which the calendar fields year to second of `value` (in its own zone) are the wall-clock time in `timeZone`. */
 export function instantOfWallClock(value: DateTime, timeZone: string): DateTime {
-  const wall = DateTime.utc(value.year, value.month, value.day, value.hour, value.minute, value.second).millisecondsSinceEpoch;
+  const wall = DateTime.utc(
+    value.year,
+    value.month,
+    value.day,
+    value.hour,
+    value.minute,
+    value.second,
+  ).millisecondsSinceEpoch;
   const first = zoneOffset(timeZone, wall);
   let ms = wall - first;
   const second = zoneOffset(timeZone, ms);

@@ -20,11 +20,14 @@ import { nullableUtcDateTimeToJson, utcDateTimeToJson } from "./wallet_json_conv
 const nnbsp = "\u202f";
 
 describe("UTC readers", () => {
-  it.each(["2024-05-01T16:00:00", "2024-05-01T16:00:00Z", "2024-05-01 16:00:00.000"])("reads %s as 16:00 UTC", (text) => {
-    const value = iso8601UTCDateTimeFromJson(text);
-    expect(value.isUtc).toBe(true);
-    expect(value.equals(DateTime.utc(2024, 5, 1, 16))).toBe(true);
-  });
+  it.each(["2024-05-01T16:00:00", "2024-05-01T16:00:00Z", "2024-05-01 16:00:00.000"])(
+    "reads %s as 16:00 UTC",
+    (text) => {
+      const value = iso8601UTCDateTimeFromJson(text);
+      expect(value.isUtc).toBe(true);
+      expect(value.equals(DateTime.utc(2024, 5, 1, 16))).toBe(true);
+    },
+  );
 
   it("keeps microseconds", () => {
     expect(iso8601UTCDateTimeFromJson("2024-05-01T16:00:00.000005").microsecond).toBe(5);
@@ -71,7 +74,9 @@ describe("operator wall-clock conversions", () => {
   );
 
   it("moves a text with an offset to UTC first and takes those digits as Dubai time", () => {
-    expect(defaultDateTimeFromJson("2024-05-01T20:00:00+02:00").toUtc().toIso8601String()).toBe("2024-05-01T14:00:00.000Z");
+    expect(defaultDateTimeFromJson("2024-05-01T20:00:00+02:00").toUtc().toIso8601String()).toBe(
+      "2024-05-01T14:00:00.000Z",
+    );
   });
 
   it("writes a value whose fields read 1 May 2024 20:00:00 as the UTC instant of that Dubai time", () => {

@@ -48,14 +48,25 @@ describe("reading the sample mobile API", () => {
   it("reads every game, draw and home-page record of the sample", async () => {
     const games = await api.games();
     expect(games.map((g) => g.houseAbbreviation)).toEqual([
-      "Zenith", "Osprey", "Halcyon", "Lumen", "Duet", "DuetPlus", "Trove1", "Trove2", "Trove3",
+      "Zenith",
+      "Osprey",
+      "Halcyon",
+      "Lumen",
+      "Duet",
+      "DuetPlus",
+      "Trove1",
+      "Trove2",
+      "Trove3",
     ]);
     expect(games.every((g) => g.drawings.length > 0)).toBe(true);
     const posted = games[0].drawings.filter((d) => d.isPosted);
     expect(posted.length).toBeGreaterThan(0);
     expect(posted[0].winningNumbers).toHaveLength(7);
     const homePage = await api.homePageData();
-    expect(homePage.find((h) => h.lotteryGameTypeID === "Halcyon")).toMatchObject({ grandPrize: 7_500_000, monthlyPrizeDurationInYears: 25 });
+    expect(homePage.find((h) => h.lotteryGameTypeID === "Halcyon")).toMatchObject({
+      grandPrize: 7_500_000,
+      monthlyPrizeDurationInYears: 25,
+    });
     expect(homePage.find((h) => h.lotteryGameTypeID === "Duet")?.drawingPeriod).toMatch(/^(Afternoon|Evening)$/);
   });
 
@@ -72,19 +83,29 @@ describe("reading the sample mobile API", () => {
   });
 
   it("asks an incremental games fetch from the date part of its start date", async () => {
-    const since = DateTime.now().toUtc().subtract(2 * 86_400_000);
+    const since = DateTime.now()
+      .toUtc()
+      .subtract(2 * 86_400_000);
     const games = await api.games({ startDate: since });
     const date = since.toIso8601String().slice(0, 10);
     expect(last("mobile:games").query).toEqual({ startDate: date });
     expect(debugLines()).toContain(`GET: api/mobile/games?startDate=${date}`);
     const midnight = Date.parse(`${date}T00:00:00Z`);
-    for (const game of games) for (const d of game.drawings) expect(d.drawsOn.millisecondsSinceEpoch).toBeGreaterThanOrEqual(midnight);
+    for (const game of games)
+      for (const d of game.drawings) expect(d.drawsOn.millisecondsSinceEpoch).toBeGreaterThanOrEqual(midnight);
   });
 
   it("asks the Duet winners summary with an empty start and end date", async () => {
     const summary = await api.getWinnersSummaryByDate({ lotteryGameTypeID: "Duet", containsRaffleWinner: true });
-    expect(debugLines()).toEqual(["GET: api/mobile/GetWinnersSummaryByDate?startDate=&endDate=&lotteryGameTypeID=Duet&containsRaffleWinner=true"]);
-    expect(last("mobile:GetWinnersSummaryByDate").query).toEqual({ startDate: "", endDate: "", lotteryGameTypeID: "Duet", containsRaffleWinner: "true" });
+    expect(debugLines()).toEqual([
+      "GET: api/mobile/GetWinnersSummaryByDate?startDate=&endDate=&lotteryGameTypeID=Duet&containsRaffleWinner=true",
+    ]);
+    expect(last("mobile:GetWinnersSummaryByDate").query).toEqual({
+      startDate: "",
+      endDate: "",
+      lotteryGameTypeID: "Duet",
+      containsRaffleWinner: "true",
+    });
     expect(summary.drawings.length).toBeGreaterThan(0);
     expect(summary.drawings.every((d) => d.raffleWinners.length > 0)).toBe(true);
   });
@@ -92,8 +113,13 @@ describe("reading the sample mobile API", () => {
   it("writes a summary start date as full UTC text and keeps the end date empty", async () => {
     const start = DateTime.utc(2024, 5, 1, 16, 30);
     await api.getWinnersSummaryByDate({ startDate: start });
-    expect(debugLines()).toEqual(["GET: api/mobile/GetWinnersSummaryByDate?startDate=2024-05-01T16:30:00.000Z&endDate="]);
-    expect(last("mobile:GetWinnersSummaryByDate").query).toEqual({ startDate: "2024-05-01T16:30:00.000Z", endDate: "" });
+    expect(debugLines()).toEqual([
+      "GET: api/mobile/GetWinnersSummaryByDate?startDate=2024-05-01T16:30:00.000Z&endDate=",
+    ]);
+    expect(last("mobile:GetWinnersSummaryByDate").query).toEqual({
+      startDate: "2024-05-01T16:30:00.000Z",
+      endDate: "",
+    });
   });
 
   it("reads the ball graphics of the last 30 days' summary", async () => {
@@ -119,7 +145,9 @@ describe("reading the sample mobile API", () => {
     expect(transactions.length).toBeGreaterThan(0);
     const body = last("mobile:transactions").body;
     // Local midnight of 1 January 2020 in New York (UTC-5).
-    expect(body).toMatch(/^\{"transactionsStartDateTime":"2020-01-01T05:00:00\.000Z","transactionsEndDateTime":"[^"]+","transactionTypeIDs":null,"offset":0,"count":2147483647\}$/);
+    expect(body).toMatch(
+      /^\{"transactionsStartDateTime":"2020-01-01T05:00:00\.000Z","transactionsEndDateTime":"[^"]+","transactionTypeIDs":null,"offset":0,"count":2147483647\}$/,
+    );
     const end = Date.parse(JSON.parse(body).transactionsEndDateTime);
     expect(Math.abs(end - (Date.now() + 86_400_000))).toBeLessThan(60_000);
     expect(last("mobile:transactions").headers["content-type"]).toBe("application/json; charset=utf-8");
@@ -127,7 +155,9 @@ describe("reading the sample mobile API", () => {
 
   it("adds and deletes a favourite", async () => {
     const added = await api.addFavorite(token, "Zenith", ["1", "2", "3", "4", "5", "6", "7"]);
-    expect(last("mobile:addFavorite").body).toBe('{"favoriteID":0,"lotteryGameTypeID":"Zenith","numbers":["1","2","3","4","5","6","7"]}');
+    expect(last("mobile:addFavorite").body).toBe(
+      '{"favoriteID":0,"lotteryGameTypeID":"Zenith","numbers":["1","2","3","4","5","6","7"]}',
+    );
     expect(added.favoriteID).toBeGreaterThan(0);
     expect((await api.favorites(token)).map((f) => f.favoriteID)).toContain(added.favoriteID);
     await api.deleteFavorite(token, added.favoriteID);
@@ -138,7 +168,11 @@ describe("reading the sample mobile API", () => {
     services.force("mobile:deleteFavorite", { body: "" });
     await api.deleteFavorite(token, 17);
     const request = last("mobile:deleteFavorite");
-    expect([request.method, request.path, request.headers.authorization]).toEqual(["DELETE", "/api/mobile/favorites/17", `Bearer ${token}`]);
+    expect([request.method, request.path, request.headers.authorization]).toEqual([
+      "DELETE",
+      "/api/mobile/favorites/17",
+      `Bearer ${token}`,
+    ]);
     expect(debugLines()).toEqual(["DELETE: api/mobile/favorites/17"]);
   });
 
@@ -152,7 +186,11 @@ describe("reading the sample mobile API", () => {
 describe("web tokens and the USD rate", () => {
   it("takes the web token from between the answer's first and last character", async () => {
     expect(await api.getWebToken(token)).toMatch(/^wt-[0-9a-f]{24}$/);
-    for (const [answer, expected] of [['"abc"', "abc"], ['"eyJhbGciOi.J9-_~+/x=="', "eyJhbGciOi.J9-_~+/x=="], ["'abc'", "abc"]]) {
+    for (const [answer, expected] of [
+      ['"abc"', "abc"],
+      ['"eyJhbGciOi.J9-_~+/x=="', "eyJhbGciOi.J9-_~+/x=="],
+      ["'abc'", "abc"],
+    ]) {
       services.force("mobile:getWebToken", { body: answer });
       expect(await api.getWebToken(token)).toBe(expected);
     }
@@ -176,7 +214,10 @@ describe("web tokens and the USD rate", () => {
   });
 
   it("stops reading a huge web-token answer", async () => {
-    services.force("mobile:getWebToken", { body: new Uint8Array(30 * 1024 * 1024).fill(0x61), headers: { "Content-Type": "application/json" } });
+    services.force("mobile:getWebToken", {
+      body: new Uint8Array(30 * 1024 * 1024).fill(0x61),
+      headers: { "Content-Type": "application/json" },
+    });
     await expect(api.getWebToken(token)).rejects.toThrow(/larger than/);
   });
 
@@ -225,7 +266,10 @@ describe("failures", () => {
     expect(countries.map((c) => c.code)).toContain("IR");
     services.force("mobile:rejectedCountries", { status: 404, body: "missing" });
     await expect(api.getRejectedCountries()).rejects.toThrow(new SocketException("Status Code: 404"));
-    services.force("mobile:rejectedCountries", { body: "<html>maintenance</html>", headers: { "Content-Type": "text/html" } });
+    services.force("mobile:rejectedCountries", {
+      body: "<html>maintenance</html>",
+      headers: { "Content-Type": "text/html" },
+    });
     await expect(api.getRejectedCountries()).rejects.toBeInstanceOf(FormatException);
   });
 
@@ -238,7 +282,15 @@ describe("failures", () => {
 
   it("turns an answer of the wrong shape into a format exception", async () => {
     services.force("mobile:homePageData", {
-      body: [{ lotteryGameTypeID: "Duet", minimumAmountPerBet: 10, maximumAmountPerBet: 50, drawingFrequency: "TwiceDaily", drawingPeriod: "afternoon" }],
+      body: [
+        {
+          lotteryGameTypeID: "Duet",
+          minimumAmountPerBet: 10,
+          maximumAmountPerBet: 50,
+          drawingFrequency: "TwiceDaily",
+          drawingPeriod: "afternoon",
+        },
+      ],
     });
     await expect(api.homePageData()).rejects.toBeInstanceOf(FormatException);
     services.force("mobile:games", { body: { drawings: [] } });
@@ -253,7 +305,11 @@ describe("failures", () => {
     await expect(api.addFavorite(token, "Zenith", ["1"])).rejects.toBeInstanceOf(FormatException);
     // An argument the app got wrong is still a programming error.
     await expect(api.deleteFavorite(token, 1.5)).rejects.toBeInstanceOf(ArgumentError);
-    services.force("mobile:getWebToken", { status: 200, body: Uint8Array.from([0x22, 0xc3, 0x22]), headers: { "Content-Type": "application/json" } });
+    services.force("mobile:getWebToken", {
+      status: 200,
+      body: Uint8Array.from([0x22, 0xc3, 0x22]),
+      headers: { "Content-Type": "application/json" },
+    });
     await expect(api.getWebToken(token)).rejects.toBeInstanceOf(FormatException);
   });
 

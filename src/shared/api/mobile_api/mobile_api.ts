@@ -81,7 +81,8 @@ export class MobileApi extends ChangeNotifier {
   ): Promise<HttpResponse> {
     const url = new URL(`${this.apiAddress}/${path}`);
     if (options.queryParameters) url.search = new URLSearchParams(options.queryParameters).toString();
-    const headers = options.token === undefined ? this.headers : { ...this.headers, Authorization: `Bearer ${options.token}` };
+    const headers =
+      options.token === undefined ? this.headers : { ...this.headers, Authorization: `Bearer ${options.token}` };
     return httpRequest(method, url, {
       headers,
       body: options.body,
@@ -122,12 +123,18 @@ export class MobileApi extends ChangeNotifier {
     startDate,
     lotteryGameTypeID,
     containsRaffleWinner,
-  }: { startDate?: DateTime; lotteryGameTypeID?: string; containsRaffleWinner?: boolean } = {}): Promise<GetWinnersSummaryByDateResponse> {
+  }: {
+    startDate?: DateTime;
+    lotteryGameTypeID?: string;
+    containsRaffleWinner?: boolean;
+  } = {}): Promise<GetWinnersSummaryByDateResponse> {
     let path = `api/mobile/GetWinnersSummaryByDate?startDate=${nullableIso8601UTCDateTimeToJson(startDate) ?? ""}&endDate=`;
     if (lotteryGameTypeID !== undefined) path += `&lotteryGameTypeID=${lotteryGameTypeID}`;
     if (containsRaffleWinner !== undefined) path += `&containsRaffleWinner=${containsRaffleWinner}`;
     const response = await this.get(path);
-    return readJsonAnswer("GetWinnersSummaryByDate", response.text, (json) => GetWinnersSummaryByDateResponseSchema.fromJson(json));
+    return readJsonAnswer("GetWinnersSummaryByDate", response.text, (json) =>
+      GetWinnersSummaryByDateResponseSchema.fromJson(json),
+    );
   }
 
   /** USD per AED; an answer that is not a number gives the default rate. */
@@ -151,7 +158,9 @@ export class MobileApi extends ChangeNotifier {
 
   async prepareBankAccountInfo(token: string): Promise<PrepareBankAccountInfoResponse> {
     const response = await this.get("api/mobile/prepareBankAccountInfo", { token });
-    return readJsonAnswer("prepareBankAccountInfo", response.text, (json) => PrepareBankAccountInfoResponseSchema.fromJson(json));
+    return readJsonAnswer("prepareBankAccountInfo", response.text, (json) =>
+      PrepareBankAccountInfoResponseSchema.fromJson(json),
+    );
   }
 
   /**
@@ -164,13 +173,16 @@ export class MobileApi extends ChangeNotifier {
     const response = await this.request("GET", "api/mobile/getWebToken", { token, maxBytes: maxWebTokenLength + 2 });
     const text = response.text;
     const webToken = text.slice(1, -1);
-    if (text.length < 2 || !webTokenPattern.test(webToken)) throw new FormatException("The web token answer is not a token");
+    if (text.length < 2 || !webTokenPattern.test(webToken))
+      throw new FormatException("The web token answer is not a token");
     return webToken;
   }
 
   async favorites(token: string): Promise<Favorite[]> {
     const response = await this.get("api/mobile/favorites", { token });
-    return readJsonAnswer("favorites", response.text, (json) => readList(json, (e) => FavoriteSchema.fromJson(e), "favorites"));
+    return readJsonAnswer("favorites", response.text, (json) =>
+      readList(json, (e) => FavoriteSchema.fromJson(e), "favorites"),
+    );
   }
 
   async addFavorite(token: string, lotteryGameTypeID: string, numbers: readonly string[]): Promise<Favorite> {

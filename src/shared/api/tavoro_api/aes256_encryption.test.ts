@@ -7,7 +7,11 @@ import { AES256Encryption } from "./aes256_encryption";
 afterEach(() => resetSettings());
 
 function nodeCipher(text: string): string {
-  const c = createCipheriv("aes-128-cbc", Buffer.from(settings().preregistrationCipherKey), Buffer.from(settings().preregistrationCipherIv));
+  const c = createCipheriv(
+    "aes-128-cbc",
+    Buffer.from(settings().preregistrationCipherKey),
+    Buffer.from(settings().preregistrationCipherIv),
+  );
   return Buffer.concat([c.update(text, "utf8"), c.final()]).toString("base64");
 }
 

@@ -30,7 +30,11 @@ export class AES256Encryption {
   /** The Base64 text of the text's UTF-8 bytes encrypted (WebCrypto pads with PKCS7). */
   async encryptUsingAES256(text: string): Promise<string> {
     this._encrypter ??= crypto.subtle.importKey("raw", this.key, { name: "AES-CBC" }, false, ["encrypt"]);
-    const cipher = await crypto.subtle.encrypt({ name: "AES-CBC", iv: this.iv }, await this._encrypter, new TextEncoder().encode(text));
+    const cipher = await crypto.subtle.encrypt(
+      { name: "AES-CBC", iv: this.iv },
+      await this._encrypter,
+      new TextEncoder().encode(text),
+    );
     return base64(new Uint8Array(cipher));
   }
 }

@@ -24,4 +24,3 @@ export class ApiException<R extends ApiErrorResponse = ApiErrorResponse> extends
     super("");
   }
 }
-

@@ -2,7 +2,12 @@
 import { createCipheriv } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
-import { accountJson, initialWalletState, sampleCredentials, sampleVerificationCode } from "../../../../sample-services/wallet/customers";
+import {
+  accountJson,
+  initialWalletState,
+  sampleCredentials,
+  sampleVerificationCode,
+} from "../../../../sample-services/wallet/customers";
 import { walletRoutes } from "../../../../sample-services/wallet/routes";
 import { clearDebugLog, debugLines } from "../../../platform/debug_log";
 import { registry } from "../../../platform/registry/registry";
@@ -89,12 +94,19 @@ afterEach(async () => {
 describe("envelopes and tokens", () => {
   it("signs in with a full-style request and keeps the returned token for the short-style Details", async () => {
     const answer = await signIn();
-    expect(answer.player).toEqual({ playerID: 1001, username: "demo", needsCellphoneVerification: false, needsEmailVerification: false });
+    expect(answer.player).toEqual({
+      playerID: 1001,
+      username: "demo",
+      needsCellphoneVerification: false,
+      needsEmailVerification: false,
+    });
     expect(api.token).toBe(answer.token);
     expect(services.requestsOf("wallet:GetPlayerInfo")[0].body).toBe(
       `{"key":"${settings().walletApiKey}","culture":null,"token":null,"walletApplicationID":4,"peekToken":true,"userName":"demo","password":"Demo@2024"}`,
     );
-    expect(services.requestsOf("wallet:GetPlayerInfo")[0].headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(services.requestsOf("wallet:GetPlayerInfo")[0].headers["content-type"]).toBe(
+      "application/json; charset=utf-8",
+    );
 
     const { account } = await api.details();
     expect(Object.keys(sent("Details"))).toEqual(["key", "token", "walletApplicationID", "peekToken"]);
@@ -126,7 +138,12 @@ describe("envelopes and tokens", () => {
     ["a wrongly typed token", { token: 7 }],
   ])("refuses a sign-in success with %s and keeps the held token", async (_, fields) => {
     api.token = "held";
-    const player = { playerID: 1001, username: "demo", needsCellphoneVerification: false, needsEmailVerification: false };
+    const player = {
+      playerID: 1001,
+      username: "demo",
+      needsCellphoneVerification: false,
+      needsEmailVerification: false,
+    };
     services.force("wallet:GetPlayerInfo", { body: { wasSuccessful: true, token: "granted", player, ...fields } });
     await expect(signIn()).rejects.toBeInstanceOf(FormatException);
     expect(api.token).toBe("held");
@@ -134,7 +151,11 @@ describe("envelopes and tokens", () => {
 
   it("keeps the held token when ChangePassword fails, with or without a token in the answer", async () => {
     await signIn();
-    const request = changePasswordRequest({ currentPassword: "nope", newPassword: "New@2025", confirmPassword: "New@2025" });
+    const request = changePasswordRequest({
+      currentPassword: "nope",
+      newPassword: "New@2025",
+      confirmPassword: "New@2025",
+    });
     const held = api.token;
     await rejection(api.changePassword(request));
     expect(api.token).toBe(held);
@@ -146,17 +167,26 @@ describe("envelopes and tokens", () => {
     expect((await api.details()).account.username).toBe("demo");
   });
 
-  it.each(["TOKEN_CHECK_UNSUCCESSFUL", "PLAYER_NOT_FOUND"])("forces a sign-out on %s from Details, notifying before the rejection", async (message) => {
-    api.token = "stale-token";
-    if (message !== "TOKEN_CHECK_UNSUCCESSFUL") services.force("wallet:Details", { body: { wasSuccessful: false, message, token: "x" } });
-    await api.details().catch((e: unknown) => events.push(e instanceof ApiException ? `rejected ${e.response.message}` : "other"));
-    expect(events).toEqual(["logout", "notified", `rejected ${message}`]);
-    expect(api.token).toBeNull();
-  });
+  it.each(["TOKEN_CHECK_UNSUCCESSFUL", "PLAYER_NOT_FOUND"])(
+    "forces a sign-out on %s from Details, notifying before the rejection",
+    async (message) => {
+      api.token = "stale-token";
+      if (message !== "TOKEN_CHECK_UNSUCCESSFUL")
+        services.force("wallet:Details", { body: { wasSuccessful: false, message, token: "x" } });
+      await api
+        .details()
+        .catch((e: unknown) => events.push(e instanceof ApiException ? `rejected ${e.response.message}` : "other"));
+      expect(events).toEqual(["logout", "notified", `rejected ${message}`]);
+      expect(api.token).toBeNull();
+    },
+  );
 
   it("lets an answer sent under an earlier token neither replace nor end the token held now", async () => {
     api.token = "first-player";
-    services.force("wallet:Details", { body: { wasSuccessful: true, token: "first-player", account: {} }, delayMs: 100 });
+    services.force("wallet:Details", {
+      body: { wasSuccessful: true, token: "first-player", account: {} },
+      delayMs: 100,
+    });
     const late = api.details().catch((e: unknown) => e);
     await vi.waitFor(() => expect(services.requestsOf("wallet:Details").length).toBe(1));
     api.token = "next-player";
@@ -164,7 +194,10 @@ describe("envelopes and tokens", () => {
     expect(api.token).toBe("next-player");
 
     const { token } = await signIn();
-    services.force("wallet:Details", { body: { wasSuccessful: true, token: "old", account: accountJson(initialWalletState().customers[0]!) }, delayMs: 100 });
+    services.force("wallet:Details", {
+      body: { wasSuccessful: true, token: "old", account: accountJson(initialWalletState().customers[0]!) },
+      delayMs: 100,
+    });
     const accepted = api.details();
     await vi.waitFor(() => expect(services.requestsOf("wallet:Details").length).toBe(2));
     api.token = "next-player";
@@ -172,7 +205,10 @@ describe("envelopes and tokens", () => {
     expect(api.token).toBe("next-player");
 
     api.token = token;
-    services.force("wallet:Details", { body: { wasSuccessful: false, message: "TOKEN_CHECK_UNSUCCESSFUL" }, delayMs: 100 });
+    services.force("wallet:Details", {
+      body: { wasSuccessful: false, message: "TOKEN_CHECK_UNSUCCESSFUL" },
+      delayMs: 100,
+    });
     const refused = api.details().catch((e: unknown) => e);
     await vi.waitFor(() => expect(services.requestsOf("wallet:Details").length).toBe(3));
     api.token = "next-player";
@@ -182,7 +218,9 @@ describe("envelopes and tokens", () => {
 
   it("does not sign out on TOKEN_CHECK_UNSUCCESSFUL from EditDetails, and keeps the held token", async () => {
     api.token = "stale-token";
-    services.force("wallet:EditDetails", { body: { wasSuccessful: false, message: "TOKEN_CHECK_UNSUCCESSFUL", token: "from-envelope" } });
+    services.force("wallet:EditDetails", {
+      body: { wasSuccessful: false, message: "TOKEN_CHECK_UNSUCCESSFUL", token: "from-envelope" },
+    });
     const error = await rejection(api.editDetails(profile()));
     expect(error.response.message).toBe("TOKEN_CHECK_UNSUCCESSFUL");
     expect(error.validationErrors.size).toBe(0);
@@ -192,9 +230,17 @@ describe("envelopes and tokens", () => {
 
   const noLogoutCalls: [string, string, () => Promise<unknown>][] = [
     ["RegisterUser", "POST", () => api.registerUser(registerUserRequest("someone"))],
-    ["ValidateVerificationCode", "POST", () => api.validateVerificationCode(validateVerificationCodeRequest({ id: 1, verificationCode: "1" }))],
+    [
+      "ValidateVerificationCode",
+      "POST",
+      () => api.validateVerificationCode(validateVerificationCodeRequest({ id: 1, verificationCode: "1" })),
+    ],
     ["CheckUsername", "POST", () => api.checkUserName("someone")],
-    ["CustomerPreregistrationVerificationProcess", "POST", () => api.customerPreregistrationVerificationProcess(preregistration("x@example.test"))],
+    [
+      "CustomerPreregistrationVerificationProcess",
+      "POST",
+      () => api.customerPreregistrationVerificationProcess(preregistration("x@example.test")),
+    ],
     ["PreregistrationSettings", "GET", () => api.getPreregistrationSettings()],
     ["SignOut", "POST", () => api.signOut("any")],
     ["ForgotPassword", "POST", () => api.forgotPassword(forgotPasswordUsernameRequest("someone@example.test"))],
@@ -211,7 +257,14 @@ describe("envelopes and tokens", () => {
     await signIn();
     await api.editOptMarketing(
       editOptMarketingRequest(
-        { optIn_Marketing_Email: false, optIn_Marketing_SMS: true, opt_Reason_Email: "too_many", opt_Reason_SMS: null, opt_Expiry_Email: 6, opt_Expiry_SMS: null },
+        {
+          optIn_Marketing_Email: false,
+          optIn_Marketing_SMS: true,
+          opt_Reason_Email: "too_many",
+          opt_Reason_SMS: null,
+          opt_Expiry_Email: 6,
+          opt_Expiry_SMS: null,
+        },
         "caller-token",
       ),
     );
@@ -237,13 +290,20 @@ describe("envelopes and tokens", () => {
 describe("answers the client cannot take", () => {
   it("fails a status 500 with the network failure and leaves the token", async () => {
     api.token = "held";
-    services.force("wallet:Details", { status: 500, body: { wasSuccessful: false, message: "TOKEN_CHECK_UNSUCCESSFUL" } });
+    services.force("wallet:Details", {
+      status: 500,
+      body: { wasSuccessful: false, message: "TOKEN_CHECK_UNSUCCESSFUL" },
+    });
     await expect(api.details()).rejects.toThrow(new SocketException("Status Code: 500"));
     expect([api.token, events]).toEqual(["held", []]);
   });
 
   it("decodes a body typed without a charset as Latin-1", async () => {
-    const bytes = Buffer.concat([Buffer.from('{"wasSuccessful":false,"message":"Caf'), Buffer.from([0xe9, 0x20, 0x80]), Buffer.from('"}')]);
+    const bytes = Buffer.concat([
+      Buffer.from('{"wasSuccessful":false,"message":"Caf'),
+      Buffer.from([0xe9, 0x20, 0x80]),
+      Buffer.from('"}'),
+    ]);
     services.force("wallet:ForgotPassword", { body: new Uint8Array(bytes), headers: { "Content-Type": "text/plain" } });
     const error = await rejection(api.forgotPassword(forgotPasswordUsernameRequest("demo@example.test")));
     expect(error.response.message).toBe("Café \u0080");
@@ -252,7 +312,11 @@ describe("answers the client cannot take", () => {
   it("takes an answer without wasSuccessful as a success of the envelope only, and a token only from a record read whole", async () => {
     const { token } = await signIn();
     services.force("wallet:ForgotPassword", { body: { token: "t2" } });
-    expect(await api.forgotPassword(forgotPasswordUsernameRequest("demo@example.test"))).toMatchObject({ wasSuccessful: true, message: "", token: "t2" });
+    expect(await api.forgotPassword(forgotPasswordUsernameRequest("demo@example.test"))).toMatchObject({
+      wasSuccessful: true,
+      message: "",
+      token: "t2",
+    });
     expect(api.token).toBe(token);
     services.force("wallet:TransferPrizeBalanceToCash", { body: { token: "t3" } });
     await api.transferPrizeBalanceToCash();
@@ -262,7 +326,9 @@ describe("answers the client cannot take", () => {
     expect(api.token).toBe("t3");
     for (const operation of ["RegisterUser", "EditDetails"]) {
       services.force(`wallet:${operation}`, { body: { userNameExists: false, token: "t5" } });
-      const error = await rejection(operation === "RegisterUser" ? api.registerUser(registerUserRequest("someone")) : api.editDetails(profile()));
+      const error = await rejection(
+        operation === "RegisterUser" ? api.registerUser(registerUserRequest("someone")) : api.editDetails(profile()),
+      );
       expect(error.response.wasSuccessful).toBe(true);
       expect(error.validationErrors.size).toBe(0);
       expect(api.token).toBe("t3");
@@ -304,12 +370,44 @@ describe("registration", () => {
     expect((await api.checkUserName("demo")).userNameExists).toBe(true);
     const body = sent("CheckUsername");
     expect(Object.keys(body)).toEqual([
-      "key", "culture", "token", "walletApplicationID", "peekToken", "userName", "password", "confirmPassword", "email",
-      "firstName", "lastName", "gender", "country", "nationality", "cellPhone", "cellPhoneCountryCode", "isoCountryCode",
-      "addressLine1", "addressLine2", "locality", "region", "postcode", "dateOfBirth", "termsAccepted", "optIn_Important",
-      "optin_Marketing", "optIn_Loyalty", "preregistrationID",
+      "key",
+      "culture",
+      "token",
+      "walletApplicationID",
+      "peekToken",
+      "userName",
+      "password",
+      "confirmPassword",
+      "email",
+      "firstName",
+      "lastName",
+      "gender",
+      "country",
+      "nationality",
+      "cellPhone",
+      "cellPhoneCountryCode",
+      "isoCountryCode",
+      "addressLine1",
+      "addressLine2",
+      "locality",
+      "region",
+      "postcode",
+      "dateOfBirth",
+      "termsAccepted",
+      "optIn_Important",
+      "optin_Marketing",
+      "optIn_Loyalty",
+      "preregistrationID",
     ]);
-    expect(body).toMatchObject({ userName: "demo", password: null, dateOfBirth: null, termsAccepted: true, optIn_Important: false, optin_Marketing: false, optIn_Loyalty: false });
+    expect(body).toMatchObject({
+      userName: "demo",
+      password: null,
+      dateOfBirth: null,
+      termsAccepted: true,
+      optIn_Important: false,
+      optin_Marketing: false,
+      optIn_Loyalty: false,
+    });
   });
 
   it("encrypts the pre-registration request exactly as AES-128-CBC of its JSON text", async () => {
@@ -328,25 +426,43 @@ describe("registration", () => {
   });
 
   it("turns a duplicate message into a failure whatever the answer said", async () => {
-    const error = await rejection(api.customerPreregistrationVerificationProcess(preregistration(sampleCredentials.demo.userName + "@example.test")));
+    const error = await rejection(
+      api.customerPreregistrationVerificationProcess(
+        preregistration(sampleCredentials.demo.userName + "@example.test"),
+      ),
+    );
     expect(error.response).toMatchObject({ wasSuccessful: false, message: "EMAIL_DUPLICATE" });
   });
 
   it("registers a verified e-mail and keeps the new session token", async () => {
-    const { verificationID } = await api.customerPreregistrationVerificationProcess(preregistration("omar@example.test"));
-    await api.validateVerificationCode(validateVerificationCodeRequest({ id: verificationID, verificationCode: sampleVerificationCode }));
+    const { verificationID } = await api.customerPreregistrationVerificationProcess(
+      preregistration("omar@example.test"),
+    );
+    await api.validateVerificationCode(
+      validateVerificationCodeRequest({ id: verificationID, verificationCode: sampleVerificationCode }),
+    );
     const answer = await api.registerUser(
       registerUserRequest("omar", {
-        password: "Omar@2024", confirmPassword: "Omar@2024", email: "omar@example.test", firstName: "عمر", lastName: "Saleh",
-        cellPhone: "507654321", cellPhoneCountryCode: "971", isoCountryCode: "AE", country: "AE",
-        dateOfBirth: DateTime.local(1990, 5, 1), preregistrationID: verificationID,
+        password: "Omar@2024",
+        confirmPassword: "Omar@2024",
+        email: "omar@example.test",
+        firstName: "عمر",
+        lastName: "Saleh",
+        cellPhone: "507654321",
+        cellPhoneCountryCode: "971",
+        isoCountryCode: "AE",
+        country: "AE",
+        dateOfBirth: DateTime.local(1990, 5, 1),
+        preregistrationID: verificationID,
       }),
     );
     expect(answer.validationErrors.size).toBe(0);
     expect(api.token).toBe(answer.token);
     expect(sent("RegisterUser").dateOfBirth).toBe("5/1/1990 4:00:00\u202fAM");
     expect(sent("RegisterUser").firstName).toBe("عمر");
-    const duplicate = await rejection(api.registerUser(registerUserRequest("omar", { password: "Omar@2024", confirmPassword: "Omar@2024" })));
+    const duplicate = await rejection(
+      api.registerUser(registerUserRequest("omar", { password: "Omar@2024", confirmPassword: "Omar@2024" })),
+    );
     expect(duplicate.response.message).toBe("DUPLICATED_USERNAME");
     expect(duplicate.validationErrors).toEqual(new Map([["userName", "This username is already taken"]]));
     // A refused registration leaves the session just granted.
@@ -355,7 +471,9 @@ describe("registration", () => {
 
   it("confirms the e-mail code of a signed-in player with purpose 11", async () => {
     await signIn({ userName: "newcomer", password: "Newcomer!2024" });
-    const answer = await api.confirmValidationEmail(confirmValidationCodeRequest({ code: sampleVerificationCode, target: "newcomer@example.test" }));
+    const answer = await api.confirmValidationEmail(
+      confirmValidationCodeRequest({ code: sampleVerificationCode, target: "newcomer@example.test" }),
+    );
     expect(answer.player?.needsEmailVerification).toBe(false);
     expect(sent("ConfirmValidationEmail").purposeType).toBe(11);
   });
@@ -369,7 +487,9 @@ describe("withdrawals", () => {
     await api.customersSaveDocument(customersSaveDocumentRequest("iVBORw0KGgo=", 2));
     const answer = await api.withdrawFromPrizeBalance(withdrawal(250));
     expect(answer.pendingApproval).toBe(true);
-    expect(services.requestsOf("wallet:WithdrawFromPrizeBalance").at(-1)!.body).toContain('"withdrawType":"Bank","nameAsPerBank":"Dana Mercer","amount":250.0,');
+    expect(services.requestsOf("wallet:WithdrawFromPrizeBalance").at(-1)!.body).toContain(
+      '"withdrawType":"Bank","nameAsPerBank":"Dana Mercer","amount":250.0,',
+    );
     await api.transferPrizeBalanceToCash();
     const balances = (await api.details()).account.balances;
     expect(balances).toEqual([
@@ -381,25 +501,54 @@ describe("withdrawals", () => {
 
 function profile() {
   return editDetailsRequest({
-    userName: "demo", firstName: "Dana", lastName: "Mercer", cellPhone: "501234567", cellPhoneCountryCode: "971",
-    isoCountryCode: "AE", addressLine1: "nil", addressLine2: "nil", locality: "nil", region: "nil", postcode: "",
-    country: "AE", nationality: "nil", optIn_Marketing: true, optIn_Loyalty: false, emailAddress: "demo@example.test",
-    birthday: DateTime.utc(1988, 3, 14), gender: "F", language: "en",
+    userName: "demo",
+    firstName: "Dana",
+    lastName: "Mercer",
+    cellPhone: "501234567",
+    cellPhoneCountryCode: "971",
+    isoCountryCode: "AE",
+    addressLine1: "nil",
+    addressLine2: "nil",
+    locality: "nil",
+    region: "nil",
+    postcode: "",
+    country: "AE",
+    nationality: "nil",
+    optIn_Marketing: true,
+    optIn_Loyalty: false,
+    emailAddress: "demo@example.test",
+    birthday: DateTime.utc(1988, 3, 14),
+    gender: "F",
+    language: "en",
   });
 }
 
 function preregistration(emailAddress: string) {
-  return customerPreregistrationVerificationProcessRequest({ id: null, cellPhoneCountryCode: "971", cellPhone: "507654321", emailAddress });
+  return customerPreregistrationVerificationProcessRequest({
+    id: null,
+    cellPhoneCountryCode: "971",
+    cellPhone: "507654321",
+    emailAddress,
+  });
 }
 
 function withdrawal(amount: number) {
   return withdrawFromPrizeBalanceRequest({
-    withdrawType: "bank", nameAsPerBank: "Dana Mercer", amount, bankName: "Gulf Sample Bank", branch: "Marina",
-    accountNumber: "0012345678", country: "AE", state: "Dubai", city: "Dubai", iban: "AE070331234567890123456",
-    swiftCode: "GSBKAEAD", ifscCode: "", routingCode: "",
+    withdrawType: "bank",
+    nameAsPerBank: "Dana Mercer",
+    amount,
+    bankName: "Gulf Sample Bank",
+    branch: "Marina",
+    accountNumber: "0012345678",
+    country: "AE",
+    state: "Dubai",
+    city: "Dubai",
+    iban: "AE070331234567890123456",
+    swiftCode: "GSBKAEAD",
+    ifscCode: "",
+    routingCode: "",
   });
 }
-
 
 describe("profile edit", () => {
   it("sends the short envelope with the client's token and stores the answer's token", async () => {

@@ -175,7 +175,11 @@ export class TavoroApi extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private requestText<T extends { token: string | null }>(schema: AnySchema, request: T, sendsOwnToken: boolean): string {
+  private requestText<T extends { token: string | null }>(
+    schema: AnySchema,
+    request: T,
+    sendsOwnToken: boolean,
+  ): string {
     return schema.toJsonText(sendsOwnToken ? { ...request, token: this.token } : request);
   }
 
@@ -216,7 +220,12 @@ export class TavoroApi extends ChangeNotifier {
     return record;
   }
 
-  private post<R>(operation: string, schema: AnySchema, request: { token: string | null }, options: StandardOptions<R>) {
+  private post<R>(
+    operation: string,
+    schema: AnySchema,
+    request: { token: string | null },
+    options: StandardOptions<R>,
+  ) {
     return this.standard(operation, this.requestText(schema, request, options.sendsOwnToken), options);
   }
 
@@ -269,7 +278,10 @@ export class TavoroApi extends ChangeNotifier {
    */
   async getPlayerInfo(request: GetPlayerInfoRequest): Promise<GetPlayerInfoResponse> {
     const operation = "GetPlayerInfo";
-    const json = TavoroApi.decode(operation, await this._walletPost(operation, GetPlayerInfoRequestSchema.toJsonText(request)));
+    const json = TavoroApi.decode(
+      operation,
+      await this._walletPost(operation, GetPlayerInfoRequestSchema.toJsonText(request)),
+    );
     const envelope = readEnvelope(operation, json);
     if (!envelope.wasSuccessful) throw new ApiException(envelope, noValidationErrors);
     const response = readAnswer(operation, () => GetPlayerInfoResponseSchema.fromJson(json));
@@ -313,7 +325,8 @@ export class TavoroApi extends ChangeNotifier {
     const operation = "PreregistrationSettings";
     const json = TavoroApi.decode(operation, await this._walletGet());
     const envelope = readEnvelope(operation, json);
-    if (envelope.wasSuccessful) return readAnswer(operation, () => PreregistrationSettingsResponseSchema.fromJson(json));
+    if (envelope.wasSuccessful)
+      return readAnswer(operation, () => PreregistrationSettingsResponseSchema.fromJson(json));
     throw new ApiException(envelope, noValidationErrors);
   }
 
@@ -327,7 +340,8 @@ export class TavoroApi extends ChangeNotifier {
     const json = TavoroApi.decode(operation, await this._walletPost(operation, body));
     let envelope = readEnvelope(operation, json);
     if (duplicateMessages.includes(envelope.message)) envelope = { ...envelope, wasSuccessful: false };
-    if (envelope.wasSuccessful) return readAnswer(operation, () => CustomerPreregistrationVerificationProcessResponseSchema.fromJson(json));
+    if (envelope.wasSuccessful)
+      return readAnswer(operation, () => CustomerPreregistrationVerificationProcessResponseSchema.fromJson(json));
     throw new ApiException(envelope, noValidationErrors);
   }
 
@@ -366,7 +380,11 @@ export class TavoroApi extends ChangeNotifier {
 
   /** Read like `registerUser`, with the client's copy of the token sent. */
   editDetails(request: EditDetailsRequest): Promise<EditDetailsResponse> {
-    return this.recordFirst("EditDetails", this.requestText(EditDetailsRequestSchema, request, true), EditDetailsResponseSchema);
+    return this.recordFirst(
+      "EditDetails",
+      this.requestText(EditDetailsRequestSchema, request, true),
+      EditDetailsResponseSchema,
+    );
   }
 
   /** Sends the client's copy of the token, whatever token the caller put in. */

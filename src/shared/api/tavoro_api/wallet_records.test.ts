@@ -18,7 +18,13 @@ const player = { playerID: 42.0, username: "demo", needsCellphoneVerification: f
 
 describe("envelopes", () => {
   it("reads an empty object as a successful envelope", () => {
-    expect(BaseResponseSchema.fromJson({})).toEqual({ wasSuccessful: true, validationError: false, message: "", token: null, errorMessages: null });
+    expect(BaseResponseSchema.fromJson({})).toEqual({
+      wasSuccessful: true,
+      validationError: false,
+      message: "",
+      token: null,
+      errorMessages: null,
+    });
     expect(BaseResponseSchema.fromJson({ wasSuccessful: null }).wasSuccessful).toBe(true);
   });
 
@@ -30,24 +36,32 @@ describe("envelopes", () => {
   it("reads an empty error list as a list and an empty entry as one without code or values", () => {
     expect(BaseResponseSchema.fromJson({ errorMessages: [] }).errorMessages).toEqual([]);
     expect(BaseResponseSchema.fromJson({ errorMessages: [{}] }).errorMessages).toEqual([{ code: null, values: null }]);
-    expect(BaseResponseSchema.fromJson({ errorMessages: [{ code: "X", values: [{ key: "a" }] }] }).errorMessages?.[0].values).toEqual([
-      { key: "a", value: null },
-    ]);
+    expect(
+      BaseResponseSchema.fromJson({ errorMessages: [{ code: "X", values: [{ key: "a" }] }] }).errorMessages?.[0].values,
+    ).toEqual([{ key: "a", value: null }]);
   });
 
   it("writes the short style with exactly three members without a token, the full style with nulls", () => {
     const request = baseRequest();
     expect(Object.keys(ShortBaseRequestSchema.toJson(request))).toEqual(["key", "walletApplicationID", "peekToken"]);
-    expect(ShortBaseRequestSchema.toJsonText({ ...request, token: "t" })).toMatch(/"token":"t","walletApplicationID":4,"peekToken":true}$/);
-    expect(BaseRequestSchema.toJsonText(request)).toMatch(/"culture":null,"token":null,"walletApplicationID":4,"peekToken":true}$/);
+    expect(ShortBaseRequestSchema.toJsonText({ ...request, token: "t" })).toMatch(
+      /"token":"t","walletApplicationID":4,"peekToken":true}$/,
+    );
+    expect(BaseRequestSchema.toJsonText(request)).toMatch(
+      /"culture":null,"token":null,"walletApplicationID":4,"peekToken":true}$/,
+    );
   });
 });
 
 describe("operation records", () => {
   it("gives a registration answer without validation errors an empty map; a profile answer needs them", () => {
-    expect(RegisterUserResponseSchema.fromJson({ wasSuccessful: true, userNameExists: false }).validationErrors.size).toBe(0);
+    expect(
+      RegisterUserResponseSchema.fromJson({ wasSuccessful: true, userNameExists: false }).validationErrors.size,
+    ).toBe(0);
     expect(() => EditDetailsResponseSchema.fromJson({ wasSuccessful: true })).toThrow(TypeError);
-    expect(() => EditDetailsResponseSchema.fromJson({ wasSuccessful: true, validationErrors: { a: 1 } })).toThrow(TypeError);
+    expect(() => EditDetailsResponseSchema.fromJson({ wasSuccessful: true, validationErrors: { a: 1 } })).toThrow(
+      TypeError,
+    );
     expect(() => RegisterUserResponseSchema.fromJson({ userNameExists: false })).toThrow(TypeError);
   });
 
@@ -68,7 +82,13 @@ describe("operation records", () => {
       needsCellphoneVerification: false,
       birthday: "not a date",
     });
-    expect(account).toMatchObject({ cellPhoneCountryCode: "", isoCountryCode: "", username: null, birthday: null, optIn_Marketing_SMS: null });
+    expect(account).toMatchObject({
+      cellPhoneCountryCode: "",
+      isoCountryCode: "",
+      username: null,
+      birthday: null,
+      optIn_Marketing_SMS: null,
+    });
     expect(account.balances[1]).toEqual({ name: "Prize", amount: null });
   });
 
@@ -90,7 +110,9 @@ describe("operation records", () => {
 
   it("writes the self-exclusion period as UTC ISO texts", () => {
     const request = confirmExclusionRequest({ sDate: DateTime.local(2024, 6, 1), eDate: DateTime.local(2024, 12, 1) });
-    expect(ConfirmExclusionRequestSchema.toJsonText(request)).toMatch(/"sDate":"2024-06-01T04:00:00.000Z","eDate":"2024-12-01T05:00:00.000Z"}$/);
+    expect(ConfirmExclusionRequestSchema.toJsonText(request)).toMatch(
+      /"sDate":"2024-06-01T04:00:00.000Z","eDate":"2024-12-01T05:00:00.000Z"}$/,
+    );
   });
 
   it("knows the wire values and text forms of the enumerations", () => {

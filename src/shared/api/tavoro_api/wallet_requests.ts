@@ -17,7 +17,8 @@ const credentialFields = { userName: f.text(), password: f.text() };
 
 export const DeactivateAccountRequestSchema = BaseRequestSchema.extend("DeactivateAccountRequest", credentialFields);
 export type DeactivateAccountRequest = RecordOf<typeof DeactivateAccountRequestSchema>;
-export const deactivateAccountRequest = (own: Own<DeactivateAccountRequest>) => withEnvelope<DeactivateAccountRequest>(own);
+export const deactivateAccountRequest = (own: Own<DeactivateAccountRequest>) =>
+  withEnvelope<DeactivateAccountRequest>(own);
 
 export const GetPlayerInfoRequestSchema = BaseRequestSchema.extend("GetPlayerInfoRequest", credentialFields);
 export type GetPlayerInfoRequest = RecordOf<typeof GetPlayerInfoRequestSchema>;
@@ -28,7 +29,8 @@ export const ConfirmExclusionRequestSchema = BaseRequestSchema.extend("ConfirmEx
   eDate: f.dateTime(iso8601Utc),
 });
 export type ConfirmExclusionRequest = RecordOf<typeof ConfirmExclusionRequestSchema>;
-export const confirmExclusionRequest = (own: Own<ConfirmExclusionRequest>) => withEnvelope<ConfirmExclusionRequest>(own);
+export const confirmExclusionRequest = (own: Own<ConfirmExclusionRequest>) =>
+  withEnvelope<ConfirmExclusionRequest>(own);
 
 export const ChangePasswordRequestSchema = BaseRequestSchema.extend("ChangePasswordRequest", {
   currentPassword: f.text(),
@@ -106,7 +108,12 @@ export const ForgotPasswordUsernameRequestSchema = BaseRequestSchema.extend("For
 });
 export type ForgotPasswordUsernameRequest = RecordOf<typeof ForgotPasswordUsernameRequestSchema>;
 export const forgotPasswordUsernameRequest = (email: string) =>
-  withEnvelope<ForgotPasswordUsernameRequest>({ email, cellPhoneCountryCode: null, cellPhone: null, recaptchaToken: null });
+  withEnvelope<ForgotPasswordUsernameRequest>({
+    email,
+    cellPhoneCountryCode: null,
+    cellPhone: null,
+    recaptchaToken: null,
+  });
 
 export const RegisterUserRequestSchema = BaseRequestSchema.extend("RegisterUserRequest", {
   userName: f.text(),
@@ -189,7 +196,9 @@ export const EditDetailsRequestSchema = ShortBaseRequestSchema.extend("EditDetai
   language: f.text(),
 });
 export type EditDetailsRequest = RecordOf<typeof EditDetailsRequestSchema>;
-export const editDetailsRequest = (own: Omit<EditDetailsRequest, "key" | "token" | "walletApplicationID" | "peekToken">) => {
+export const editDetailsRequest = (
+  own: Omit<EditDetailsRequest, "key" | "token" | "walletApplicationID" | "peekToken">,
+) => {
   const { key, token, walletApplicationID, peekToken } = baseRequest();
   return { key, token, walletApplicationID, peekToken, ...own } as EditDetailsRequest;
 };
@@ -228,4 +237,3 @@ export const customersSaveDocumentRequest = (documentBase64: string, documentTyp
     documentMimeType: "image/png",
     documentTypeID,
   });
-

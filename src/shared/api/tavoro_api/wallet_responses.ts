@@ -6,7 +6,9 @@ import { noValidationErrors } from "./api_exception";
 import { responseSchema } from "./base_response";
 import { CustomerAccountDetailsSchema, ExclusionSchema, PlayerInfoSchema } from "./wallet_records";
 
-export const GetPlayerInfoResponseSchema = responseSchema("GetPlayerInfoResponse", { player: f.record(PlayerInfoSchema) });
+export const GetPlayerInfoResponseSchema = responseSchema("GetPlayerInfoResponse", {
+  player: f.record(PlayerInfoSchema),
+});
 export type GetPlayerInfoResponse = RecordOf<typeof GetPlayerInfoResponseSchema>;
 
 export const GetPlayerInfoViaSessionTokenResponseSchema = responseSchema("GetPlayerInfoViaSessionTokenResponse", {
@@ -19,7 +21,9 @@ export const ConfirmValidationCodeResponseSchema = responseSchema("ConfirmValida
 });
 export type ConfirmValidationCodeResponse = RecordOf<typeof ConfirmValidationCodeResponseSchema>;
 
-export const DetailsResponseSchema = responseSchema("DetailsResponse", { account: f.record(CustomerAccountDetailsSchema) });
+export const DetailsResponseSchema = responseSchema("DetailsResponse", {
+  account: f.record(CustomerAccountDetailsSchema),
+});
 export type DetailsResponse = RecordOf<typeof DetailsResponseSchema>;
 
 export const RegisterUserResponseSchema = responseSchema("RegisterUserResponse", {
@@ -39,7 +43,9 @@ export type CustomerPreregistrationVerificationProcessResponse = RecordOf<
   typeof CustomerPreregistrationVerificationProcessResponseSchema
 >;
 
-export const ExclusionsResponseSchema = responseSchema("ExclusionsResponse", { exclusions: f.list(k.record(ExclusionSchema)) });
+export const ExclusionsResponseSchema = responseSchema("ExclusionsResponse", {
+  exclusions: f.list(k.record(ExclusionSchema)),
+});
 export type ExclusionsResponse = RecordOf<typeof ExclusionsResponseSchema>;
 
 export const WithdrawFromPrizeBalanceResponseSchema = responseSchema("WithdrawFromPrizeBalanceResponse", {

@@ -114,7 +114,8 @@ export const drawInfoTextsAr: DrawInfoTexts = {
 
   ourWinners: "فائزونا",
   thisCouldBeYou: "يمكن أن تكون أنت!",
-  noHallOfFamePostings: "هذه اللعبة ليس لديها فائزين مميزين حتى الآن. قم بتسجيل الدخول مرة أخرى قريبًا لرؤية الفائزين الجدد!",
+  noHallOfFamePostings:
+    "هذه اللعبة ليس لديها فائزين مميزين حتى الآن. قم بتسجيل الدخول مرة أخرى قريبًا لرؤية الفائزين الجدد!",
   raffleWinner: "الفائز بالسحب",
   drawWinner: "الفائز بالرسم",
   winnerHasVideo: "فيديو الفائز",

@@ -44,9 +44,7 @@ function sampleValue(kind: Kind<any>, index: number): unknown {
     case "text":
       return `نص ${index} 🎟 "x"`;
     case "dateTime":
-      return index % 2 === 0
-        ? DateTime.utc(2024, 3, 1, 10, 0, 0, index)
-        : DateTime.local(2023, 11, 5, 1, 30, 0, index);
+      return index % 2 === 0 ? DateTime.utc(2024, 3, 1, 10, 0, 0, index) : DateTime.local(2023, 11, 5, 1, 30, 0, index);
     case "list": {
       const element = (kind as ListKind<unknown>).element;
       if (element.tag === "text") return ["1", "٢", ""];
@@ -151,28 +149,34 @@ describe.each(recordAdapters.map((a) => [a.schema.name, a] as const))("%s", (_, 
   });
 
   // Only types with optional or defaulted fields have defaults to read.
-  if (optional.length > 0) it("reads the defaults from a body without its optional fields or with none there", async () => {
-    const full = fullRecord(adapter) as Record<string, unknown>;
-    const withNone = { ...full };
-    for (const f of optional) withNone[f.name] = null;
-    const keepRequired = writerOf(adapter, (name) => required.some((f) => f.name === name));
-    await write(typeId, [full], keepRequired);
-    await write(typeId, [adapter.make(withNone)]);
+  if (optional.length > 0)
+    it("reads the defaults from a body without its optional fields or with none there", async () => {
+      const full = fullRecord(adapter) as Record<string, unknown>;
+      const withNone = { ...full };
+      for (const f of optional) withNone[f.name] = null;
+      const keepRequired = writerOf(adapter, (name) => required.some((f) => f.name === name));
+      await write(typeId, [full], keepRequired);
+      await write(typeId, [adapter.make(withNone)]);
 
-    const expected = { ...full };
-    for (const f of optional) expected[f.name] = f.presence === "default" ? f.defaultValue : null;
-    const read = await reopen(typeId);
-    expect(read).toStrictEqual([adapter.make(expected), adapter.make(expected)]);
-  });
+      const expected = { ...full };
+      for (const f of optional) expected[f.name] = f.presence === "default" ? f.defaultValue : null;
+      const read = await reopen(typeId);
+      expect(read).toStrictEqual([adapter.make(expected), adapter.make(expected)]);
+    });
 
-  if (required.length > 0) it("makes its box undecodable when a required index is missing", async () => {
-    const missing = required[0].name;
-    await write(typeId, [fullRecord(adapter)], writerOf(adapter, (name) => name !== missing));
-    await expect(reopen(typeId)).rejects.toThrow(BoxFormatException);
-    const failures: BoxFormatException[] = [];
-    expect(await reopen(typeId, (e) => failures.push(e))).toEqual([]);
-    expect(failures).toHaveLength(1);
-  });
+  if (required.length > 0)
+    it("makes its box undecodable when a required index is missing", async () => {
+      const missing = required[0].name;
+      await write(
+        typeId,
+        [fullRecord(adapter)],
+        writerOf(adapter, (name) => name !== missing),
+      );
+      await expect(reopen(typeId)).rejects.toThrow(BoxFormatException);
+      const failures: BoxFormatException[] = [];
+      expect(await reopen(typeId, (e) => failures.push(e))).toEqual([]);
+      expect(failures).toHaveLength(1);
+    });
 });
 
 describe.each(enumerationAdapters.map((a) => [a.enumeration.name, a] as const))("%s", (_, adapter) => {

@@ -2,5 +2,10 @@
 import { PlaceholderPage } from "../placeholder_page";
 
 export function RegisterPage3Page() {
-  return <PlaceholderPage frame={{ showMenu: false, showBottomBar: false, loginAppBar: true, padding: 16 }} name="RegisterPage3Page" />;
+  return (
+    <PlaceholderPage
+      frame={{ showMenu: false, showBottomBar: false, loginAppBar: true, padding: 16 }}
+      name="RegisterPage3Page"
+    />
+  );
 }

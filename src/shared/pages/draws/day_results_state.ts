@@ -74,7 +74,9 @@ export function slotOf(drawing: Drawing0): number {
  */
 export function gameDayOf(drawing: Drawing0): CalendarDay {
   const wall = wallClockAt(operatorTimeZone(), drawing.drawsOn.millisecondsSinceEpoch);
-  const shifted = new Date(Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second) - gameDayStartMs);
+  const shifted = new Date(
+    Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second) - gameDayStartMs,
+  );
   return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
 }
 

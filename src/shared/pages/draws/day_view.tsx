@@ -85,7 +85,10 @@ export function DayViewBody(props: { game: DayViewGame }) {
   const { game } = props;
   const gameColor = useGameColor(game.lotteryGameTypeID);
   const drawings = useDayDrawings();
-  const lastWithResults = [...drawings].sort(byDrawsOn).reverse().find((d) => d.hasPostingData);
+  const lastWithResults = [...drawings]
+    .sort(byDrawsOn)
+    .reverse()
+    .find((d) => d.hasPostingData);
   const LastDrawResultsCard = game.LastDrawResultsCard;
   return (
     <Box data-view="DayViewBody">
@@ -161,7 +164,11 @@ function SearchCard(props: { gameColor: string }) {
         >
           {/* 16 and the icon's 24 on the left match the close button's 40 on the right: the day sits in the middle. */}
           <CalendarMonthOutlined aria-hidden sx={{ color: props.gameColor }} />
-          <Typography variant="body1" component="span" sx={{ flex: 1, textAlign: "center", color: primaryColor, fontSize: 18 }}>
+          <Typography
+            variant="body1"
+            component="span"
+            sx={{ flex: 1, textAlign: "center", color: primaryColor, fontSize: 18 }}
+          >
             {dayText}
           </Typography>
         </ButtonBase>
@@ -187,7 +194,9 @@ function MainDrawResults(props: { drawings: readonly Drawing0[]; game: DayViewGa
   return (
     <Box data-view="MainDrawResults">
       <HeaderWidget text={context.localizations.mainDrawResults} />
-      <Card sx={{ bgcolor: primaryColor, p: "8px", display: "flex", flexDirection: "column", gap: "8px", minHeight: 16 }}>
+      <Card
+        sx={{ bgcolor: primaryColor, p: "8px", display: "flex", flexDirection: "column", gap: "8px", minHeight: 16 }}
+      >
         {[0, 1, 2, 3].map((slot) => (
           <MainDrawResultsRow
             key={slot}
@@ -313,7 +322,11 @@ export function TotalsCard(props: { gameColor: string }) {
     </Stack>
   );
   return (
-    <Card data-view="TotalsCard" elevation={2} sx={{ p: "16px", display: "flex", justifyContent: "space-evenly", gap: "8px" }}>
+    <Card
+      data-view="TotalsCard"
+      elevation={2}
+      sx={{ p: "16px", display: "flex", justifyContent: "space-evenly", gap: "8px" }}
+    >
       {column(l.totalWinners.toUpperCase(), String(winners))}
       {column(`${l.totalPrizes}: `.toUpperCase(), CurencyFormatting.toMediumCurrencySansSymbol(prizes, converter))}
     </Card>
@@ -336,7 +349,9 @@ export function LastDrawResultsHeading(props: { children: ReactNode }) {
  * shown: the drawings, then the draw videos. A failure is shown while the
  * screen is still there.
  */
-export async function refreshDrawsAndVideos(context: Pick<ScreenContext, "isMounted" | "localizations" | "showDialog">): Promise<void> {
+export async function refreshDrawsAndVideos(
+  context: Pick<ScreenContext, "isMounted" | "localizations" | "showDialog">,
+): Promise<void> {
   if (!registry.isReady(DrawingsState) || !registry.isReady(DirectusState)) return;
   try {
     await registry.get(DrawingsState).drawings.refresh();
@@ -352,11 +367,18 @@ export async function refreshDrawsAndVideos(context: Pick<ScreenContext, "isMoun
  * each time they come into view and each time the app returns to the
  * foreground. The content waits for the services it reads.
  */
-export function DayViewPage(props: { name: string; visibilityKey: string; frame?: BaseScaffoldOptions; children: ReactNode }) {
+export function DayViewPage(props: {
+  name: string;
+  visibilityKey: string;
+  frame?: BaseScaffoldOptions;
+  children: ReactNode;
+}) {
   const context = useScreenContext();
-  const ready = [useReadyService(DrawingsState), useReadyService(DirectusState), useReadyService(CurrencyConversionState)].every(
-    (service) => service !== undefined,
-  );
+  const ready = [
+    useReadyService(DrawingsState),
+    useReadyService(DirectusState),
+    useReadyService(CurrencyConversionState),
+  ].every((service) => service !== undefined);
   return (
     <BaseScaffold data-page={props.name} {...props.frame}>
       <VisibilityDetectorExtended visibilityKey={props.visibilityKey} onVisible={() => refreshDrawsAndVideos(context)}>

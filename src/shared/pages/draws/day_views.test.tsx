@@ -46,7 +46,12 @@ async function open(path: string, language: "en" | "ar" = "en") {
 }
 
 /** A posted drawing at the given UTC instant; the fields not given are those of a drawn draw with results. */
-function drawing(drawingID: number, houseAbbreviation: string, utc: string, fields: Partial<Drawing0Fields> = {}): Drawing0 {
+function drawing(
+  drawingID: number,
+  houseAbbreviation: string,
+  utc: string,
+  fields: Partial<Drawing0Fields> = {},
+): Drawing0 {
   const drawsOn = DateTime.parse(utc);
   return futureDrawing(drawingID, houseAbbreviation, {
     drawsOn,
@@ -81,7 +86,14 @@ async function setVideos(...videos: DrawResultVideo[]): Promise<void> {
 }
 
 function video(ball: number, videoForMobile = true): DrawResultVideo {
-  return new DrawResultVideo({ id: ball, ball, video: `video_${ball}`, videoForMobile, game: "Lumen", videoThumbnail: `thumb_${ball}` });
+  return new DrawResultVideo({
+    id: ball,
+    ball,
+    video: `video_${ball}`,
+    videoForMobile,
+    game: "Lumen",
+    videoThumbnail: `thumb_${ball}`,
+  });
 }
 
 /** The dialog on show, once it is there (a busy machine loads and draws the picker slowly). */
@@ -89,7 +101,8 @@ const openDialog = () => screen.findByRole("dialog", undefined, { timeout: 10_00
 const row = (label: string) => screen.getByRole("button", { name: label });
 const searchBox = () => screen.getByRole("button", { name: /^SEARCH DRAWINGS BY DATE/ });
 /** The drawing cards on show, as "time | result text". */
-const cards = () => [...document.querySelectorAll('[data-view="DrawingCard"]')].map((card) => card.querySelector("h4")?.textContent);
+const cards = () =>
+  [...document.querySelectorAll('[data-view="DrawingCard"]')].map((card) => card.querySelector("h4")?.textContent);
 
 async function pickInPicker(day: string) {
   await userEvent.click(searchBox());
@@ -182,7 +195,10 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
     });
 
     it("shows a drawing still to come as to be announced, and one with results by its winners and prizes", async () => {
-      await h.setDrawings(drawing(1, "Lumen", "2025-03-05T05:00:00Z", { totalWinners: 12, totalPrizes: 1800 }), coming(2, "Lumen", "2025-03-05T07:00:00Z"));
+      await h.setDrawings(
+        drawing(1, "Lumen", "2025-03-05T05:00:00Z", { totalWinners: 12, totalPrizes: 1800 }),
+        coming(2, "Lumen", "2025-03-05T07:00:00Z"),
+      );
       await open("/draws/lumen-results");
       await userEvent.click(row("6 AM - 11 AM"));
       const [drawn, toCome] = [...document.querySelectorAll<HTMLElement>('[data-view="DrawingCard"]')];
@@ -262,7 +278,9 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       expect(document.querySelector('[data-view="LastDrawResultsCard"]')).toBeNull();
       await act(() => setVideos(video(9)));
       expect(screen.queryByRole("button", { name: /^Play the draw video/ })).toBeNull();
-      expect(document.querySelector('[data-view="TotalsCard"]')).toHaveTextContent("TOTAL WINNERS5TOTAL PRIZES: 750.50");
+      expect(document.querySelector('[data-view="TotalsCard"]')).toHaveTextContent(
+        "TOTAL WINNERS5TOTAL PRIZES: 750.50",
+      );
     });
 
     it("plays the video in a dialog that Close ends", async () => {
@@ -284,13 +302,23 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
 
     it("lists Duet drawings on the Duet Plus day and sums all of the day's drawings", async () => {
       await h.setDrawings(
-        drawing(1, "DuetPlus", "2025-03-05T02:30:00Z", { winningNumbers: [4, 0, 9], totalWinners: 10, totalPrizes: 1000 }),
-        drawing(2, "Duet", "2025-03-05T10:00:00Z", { winningNumbers: [1, 2, 3], totalWinners: 7, totalPrizes: 5250.25 }),
+        drawing(1, "DuetPlus", "2025-03-05T02:30:00Z", {
+          winningNumbers: [4, 0, 9],
+          totalWinners: 10,
+          totalPrizes: 1000,
+        }),
+        drawing(2, "Duet", "2025-03-05T10:00:00Z", {
+          winningNumbers: [1, 2, 3],
+          totalWinners: 7,
+          totalPrizes: 5250.25,
+        }),
         coming(3, "DuetPlus", "2025-03-05T15:30:00Z"),
         drawing(4, "Lumen", "2025-03-05T02:00:00Z"),
       );
       await open("/draws/duetplus-results");
-      expect(document.querySelector('[data-view="TotalsCard"]')).toHaveTextContent("TOTAL WINNERS17TOTAL PRIZES: 6,250.25");
+      expect(document.querySelector('[data-view="TotalsCard"]')).toHaveTextContent(
+        "TOTAL WINNERS17TOTAL PRIZES: 6,250.25",
+      );
       await userEvent.click(row("6 AM - 11 AM"));
       expect(cards()).toEqual(["6 AM"]);
       await userEvent.click(row("12 PM - 5 PM"));
@@ -302,28 +330,31 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
     it.each([
       ["/draws/lumen-results", "LumenResultsPage"],
       ["/draws/duetplus-results/view-all-draw-history", "PastDrawResultsPage"],
-    ])("%s refreshes the drawings, then the videos, each time it comes into view, and shows a failure", async (path, key) => {
-      const order: string[] = [];
-      const drawingsRefresh = vi.spyOn(h.drawings.drawings, "refresh").mockImplementation(() => {
-        order.push("drawings");
-        return Promise.resolve();
-      });
-      vi.spyOn(registry.get(DirectusState).drawResultVideos, "refresh").mockImplementation(() => {
-        order.push("videos");
-        return Promise.resolve();
-      });
-      await open(path);
-      const detector = `[data-visibility-key="${key}"]`;
-      await h.visibility.report(1, detector);
-      expect(order).toEqual(["drawings", "videos"]);
-      drawingsRefresh.mockRejectedValueOnce(new AppException("no drawings"));
-      await h.visibility.report(0, detector);
-      await h.visibility.report(1, detector);
-      expect(await openDialog()).toHaveTextContent(lookupAppLocalizations("en").generalErrorText);
-      // The videos wait for a refresh of the drawings that works.
-      expect(drawingsRefresh).toHaveBeenCalledTimes(2);
-      expect(order).toEqual(["drawings", "videos"]);
-    });
+    ])(
+      "%s refreshes the drawings, then the videos, each time it comes into view, and shows a failure",
+      async (path, key) => {
+        const order: string[] = [];
+        const drawingsRefresh = vi.spyOn(h.drawings.drawings, "refresh").mockImplementation(() => {
+          order.push("drawings");
+          return Promise.resolve();
+        });
+        vi.spyOn(registry.get(DirectusState).drawResultVideos, "refresh").mockImplementation(() => {
+          order.push("videos");
+          return Promise.resolve();
+        });
+        await open(path);
+        const detector = `[data-visibility-key="${key}"]`;
+        await h.visibility.report(1, detector);
+        expect(order).toEqual(["drawings", "videos"]);
+        drawingsRefresh.mockRejectedValueOnce(new AppException("no drawings"));
+        await h.visibility.report(0, detector);
+        await h.visibility.report(1, detector);
+        expect(await openDialog()).toHaveTextContent(lookupAppLocalizations("en").generalErrorText);
+        // The videos wait for a refresh of the drawings that works.
+        expect(drawingsRefresh).toHaveBeenCalledTimes(2);
+        expect(order).toEqual(["drawings", "videos"]);
+      },
+    );
 
     it("shows no last-draw area on a day without results; the heading and the history button stay", async () => {
       await h.setDrawings(coming(1, "DuetPlus", "2025-03-05T15:30:00Z"));
@@ -437,14 +468,20 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       await userEvent.click(screen.getAllByRole("button", { name: "Draw details" })[1]!);
       const dialog = await openDialog();
       restore();
-      expect([...dialog.querySelectorAll('[data-view="NumberBall"]')].map((b) => b.textContent)).toEqual(["4", "0", "9"]);
+      expect([...dialog.querySelectorAll('[data-view="NumberBall"]')].map((b) => b.textContent)).toEqual([
+        "4",
+        "0",
+        "9",
+      ]);
     });
 
     it("writes its labels in Arabic with the month's own name", async () => {
       await h.setDrawings(drawing(1, "Lumen", "2025-03-01T02:00:00Z", { totalPrizes: 4000 }));
       await open("/draws/lumen-results/view-all-draw-history", "ar");
       expect(screen.getByRole("region")).toHaveAccessibleName("مارس 2025");
-      expect(document.querySelector('[data-view="GameDay"]')).toHaveTextContent("تاريخ السحب01/03/2025مجموع الجوائزAED 4,000تفاصيل السحب");
+      expect(document.querySelector('[data-view="GameDay"]')).toHaveTextContent(
+        "تاريخ السحب01/03/2025مجموع الجوائزAED 4,000تفاصيل السحب",
+      );
     });
   });
 });

@@ -91,11 +91,23 @@ export function DrawHistoryBody(props: { game: DrawHistoryGame }) {
       <HeaderWidget text={context.localizations.pastDrawResults} />
       <Divider />
       {months.map((month) => (
-        <Stack key={`${month.year}-${month.month}`} component="section" sx={{ gap: "8px" }} aria-label={monthYearText(month, language)}>
+        <Stack
+          key={`${month.year}-${month.month}`}
+          component="section"
+          sx={{ gap: "8px" }}
+          aria-label={monthYearText(month, language)}
+        >
           <Typography
             variant="body1"
             component="h3"
-            sx={{ alignSelf: "center", bgcolor: primaryColor, color: "#FFFFFF", borderRadius: "32px", px: "20px", py: "6px" }}
+            sx={{
+              alignSelf: "center",
+              bgcolor: primaryColor,
+              color: "#FFFFFF",
+              borderRadius: "32px",
+              px: "20px",
+              py: "6px",
+            }}
           >
             {monthYearText(month, language)}
           </Typography>
@@ -124,7 +136,10 @@ function GameDayBlock(props: { summary: GameDaySummary; game: DrawHistoryGame })
     </Stack>
   );
   return (
-    <Box data-view="GameDay" sx={{ m: "16px", mt: "8px", p: "16px", pb: "8px", bgcolor: "#EEEEEE", borderRadius: "16px" }}>
+    <Box
+      data-view="GameDay"
+      sx={{ m: "16px", mt: "8px", p: "16px", pb: "8px", bgcolor: "#EEEEEE", borderRadius: "16px" }}
+    >
       {row(l.drawDate, DateTimeFormatting.toShortDateStringSansDefault(calendarDateTime(summary.day)))}
       {row(l.totalPrizes, CurencyFormatting.toShortCurrency(summary.totalPrizes, context, converter))}
       <Divider sx={{ mt: "8px" }} />

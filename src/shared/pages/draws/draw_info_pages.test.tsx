@@ -19,15 +19,36 @@ type Refreshed = (h: DrawInfoHarness) => { refresh(options?: object): Promise<vo
 
 describe("each draw information page", () => {
   it.each<[string, ReactElement, string, Refreshed]>([
-    ["the prizes page", <PrizesPage queryParameters={{ lotteryGameTypeID: "Zenith" }} />, "_AboutGame",
-      (h) => [h.content.informationCards, h.drawings.drawings]],
-    ["the draw details page", <DrawsDetailsPage queryParameters={{ drawingID: "12", lotteryGameTypeID: "Zenith" }} />,
-      "DrawsDetailsPage{drawingID: 12, lotteryGameTypeID: Zenith}", (h) => [h.drawings.drawings]],
-    ["the winners page", <WinnersPage queryParameters={{ lotteryGameTypeID: "Zenith" }} />, "WinnersPage", (h) => [h.content.winners]],
-    ["the draw shows page", <DrawShowsPage queryParameters={{ lotteryGameTypeID: "Zenith" }} />, "DrawShowsCard",
-      (h) => [h.content.liveStreamShows]],
-    ["the how-to page", <DrawsHowToPage queryParameters={{ lotteryGameTypeID: "Zenith" }} />, "HowToPlayPage",
-      (h) => [h.content.informationCards]],
+    [
+      "the prizes page",
+      <PrizesPage queryParameters={{ lotteryGameTypeID: "Zenith" }} />,
+      "_AboutGame",
+      (h) => [h.content.informationCards, h.drawings.drawings],
+    ],
+    [
+      "the draw details page",
+      <DrawsDetailsPage queryParameters={{ drawingID: "12", lotteryGameTypeID: "Zenith" }} />,
+      "DrawsDetailsPage{drawingID: 12, lotteryGameTypeID: Zenith}",
+      (h) => [h.drawings.drawings],
+    ],
+    [
+      "the winners page",
+      <WinnersPage queryParameters={{ lotteryGameTypeID: "Zenith" }} />,
+      "WinnersPage",
+      (h) => [h.content.winners],
+    ],
+    [
+      "the draw shows page",
+      <DrawShowsPage queryParameters={{ lotteryGameTypeID: "Zenith" }} />,
+      "DrawShowsCard",
+      (h) => [h.content.liveStreamShows],
+    ],
+    [
+      "the how-to page",
+      <DrawsHowToPage queryParameters={{ lotteryGameTypeID: "Zenith" }} />,
+      "HowToPlayPage",
+      (h) => [h.content.informationCards],
+    ],
   ])("refreshes what %s shows each time it comes into view", async (_page, page, key, refreshed) => {
     const spies = refreshed(h).map((value) => vi.spyOn(value, "refresh").mockResolvedValue());
     await h.openPage(page);

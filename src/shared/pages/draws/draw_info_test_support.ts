@@ -39,7 +39,8 @@ export async function startDrawInfoHarness(): Promise<DrawInfoHarness> {
   registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
   await registry.allReady();
   const content = registry.get(DirectusState);
-  const replace = <T>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }) =>
+  const replace =
+    <T>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }) =>
     async (...records: T[]) => {
       await box.clear();
       await box.addAll(records);
@@ -64,7 +65,12 @@ export async function startDrawInfoHarness(): Promise<DrawInfoHarness> {
 }
 
 /** A drawing `days` days before now (posted, with results) of a game. */
-export function pastDrawing(drawingID: number, houseAbbreviation: string, days: number, fields: Partial<Drawing0Fields> = {}): Drawing0 {
+export function pastDrawing(
+  drawingID: number,
+  houseAbbreviation: string,
+  days: number,
+  fields: Partial<Drawing0Fields> = {},
+): Drawing0 {
   const drawsOn = DateTime.fromMillisecondsSinceEpoch(Date.now() - days * 86_400_000, { isUtc: true });
   return futureDrawing(drawingID, houseAbbreviation, {
     drawsOn,
@@ -91,7 +97,11 @@ export function goldWinner(raffleId: number, drawingId: number, prizeType: strin
   return new RaffleWinners({ id: nextID++, raffleId, drawingId, prizeType });
 }
 
-export function winner(game: string | null, name: string, fields: Partial<ConstructorParameters<typeof Winners>[0]> = {}): Winners {
+export function winner(
+  game: string | null,
+  name: string,
+  fields: Partial<ConstructorParameters<typeof Winners>[0]> = {},
+): Winners {
   return new Winners({
     id: nextID++,
     sort: null,
@@ -107,7 +117,12 @@ export function winner(game: string | null, name: string, fields: Partial<Constr
   });
 }
 
-export function show(game: string, language: string, dateOfDrawing: DateTime, videoYoutubeId = `video-${nextID}`): LiveStreamShow {
+export function show(
+  game: string,
+  language: string,
+  dateOfDrawing: DateTime,
+  videoYoutubeId = `video-${nextID}`,
+): LiveStreamShow {
   return new LiveStreamShow({
     id: nextID++,
     language,
@@ -123,7 +138,13 @@ export function show(game: string, language: string, dateOfDrawing: DateTime, vi
   });
 }
 
-export function card(group: string, language: string, tab: number, informationText: string, informationIcon = "info_pick"): InformationCards {
+export function card(
+  group: string,
+  language: string,
+  tab: number,
+  informationText: string,
+  informationIcon = "info_pick",
+): InformationCards {
   return new InformationCards({
     id: nextID++,
     language,

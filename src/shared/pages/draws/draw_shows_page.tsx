@@ -96,7 +96,16 @@ function DrawShowsCard() {
         ) : (
           <Box
             component="ul"
-            sx={{ flex: 1, m: 0, p: 0, listStyle: "none", display: "flex", flexWrap: "wrap", justifyContent: "space-around", gap: "16px" }}
+            sx={{
+              flex: 1,
+              m: 0,
+              p: 0,
+              listStyle: "none",
+              display: "flex",
+              flexWrap: "wrap",
+              justifyContent: "space-around",
+              gap: "16px",
+            }}
           >
             {width > 0 &&
               shows.map((show) => (
@@ -137,7 +146,10 @@ function DrawShowCard(props: { show: LiveStreamShow }) {
       <Box sx={{ height: 12 }} />
       <Box sx={{ display: "flex", justifyContent: "center" }}>
         {/* The recorded show is not played in the app. */}
-        <Button variant="contained" sx={gameColor ? { bgcolor: gameColor, "&:hover": { bgcolor: gameColor } } : undefined}>
+        <Button
+          variant="contained"
+          sx={gameColor ? { bgcolor: gameColor, "&:hover": { bgcolor: gameColor } } : undefined}
+        >
           {t.watchNow}
         </Button>
       </Box>

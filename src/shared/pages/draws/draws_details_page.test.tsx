@@ -34,7 +34,11 @@ const kestrel = pastDrawing(2_000_001, "Osprey", 3, { winningNumbers: [1, 2, 3, 
 const zenithOld = pastDrawing(1_000_001, "Zenith", 14, { winningNumbers: [7, 7, 7, 7, 7, 7, 7] });
 const zenithLatest = pastDrawing(1_000_002, "Zenith", 7, { winningNumbers: [1, 11, 21, 31, 41, 45, 49] });
 // Drawn an hour ago, results not posted yet: no drawing of choice.
-const zenithUnposted = pastDrawing(1_000_003, "Zenith", 1 / 24, { postedOn: null, winningNumbers: [], isPosted: false });
+const zenithUnposted = pastDrawing(1_000_003, "Zenith", 1 / 24, {
+  postedOn: null,
+  winningNumbers: [],
+  isPosted: false,
+});
 const sprintLatest = pastDrawing(3_000_002, "Halcyon", 2, { winningNumbers: [5, 10, 15, 20, 25] });
 const sprintOld = pastDrawing(3_000_001, "Halcyon", 9, { winningNumbers: [1, 2, 3, 4, 5] });
 
@@ -42,10 +46,30 @@ describe("the drawing and game of the details page", () => {
   beforeEach(() => h.setDrawings(kestrel, zenithOld, zenithLatest, zenithUnposted, sprintLatest, sprintOld));
 
   it.each([
-    ["a cached drawing id, in its own game's colours", { drawingID: String(kestrel.drawingID) }, ["1", "2", "3", "4", "5", "6"], "rgb(0, 183, 94)"],
-    ["a game only: its latest posted drawing before now", { lotteryGameTypeID: "Halcyon" }, ["5", "10", "15", "20", "25"], "rgb(0, 132, 235)"],
-    ["an id of letters with a game: the game's latest posted drawing", { drawingID: "12a", lotteryGameTypeID: "Zenith" }, ["1", "11", "21", "31", "41", "45", "49"], "rgb(214, 41, 58)"],
-    ["a drawing with another game named: the named game's colours", { drawingID: String(kestrel.drawingID), lotteryGameTypeID: "Zenith" }, ["1", "2", "3", "4", "5", "6"], "rgb(214, 41, 58)"],
+    [
+      "a cached drawing id, in its own game's colours",
+      { drawingID: String(kestrel.drawingID) },
+      ["1", "2", "3", "4", "5", "6"],
+      "rgb(0, 183, 94)",
+    ],
+    [
+      "a game only: its latest posted drawing before now",
+      { lotteryGameTypeID: "Halcyon" },
+      ["5", "10", "15", "20", "25"],
+      "rgb(0, 132, 235)",
+    ],
+    [
+      "an id of letters with a game: the game's latest posted drawing",
+      { drawingID: "12a", lotteryGameTypeID: "Zenith" },
+      ["1", "11", "21", "31", "41", "45", "49"],
+      "rgb(214, 41, 58)",
+    ],
+    [
+      "a drawing with another game named: the named game's colours",
+      { drawingID: String(kestrel.drawingID), lotteryGameTypeID: "Zenith" },
+      ["1", "2", "3", "4", "5", "6"],
+      "rgb(214, 41, 58)",
+    ],
   ])("for %s", async (_case, query, numbers, color) => {
     await openDetails(query);
     expect(screen.getByRole("heading", { name: "PAST DRAW RESULTS" })).toBeInTheDocument();

@@ -57,7 +57,10 @@ export function DrawsDetailsPage(props: { queryParameters: QueryParameters }) {
   const query = props.queryParameters;
   const context = useScreenContext();
   const drawingID = useWatch(DrawingsState, (s) => resolvedDrawingID(query, s));
-  const gameID = useWatch(DrawingsState, (s) => query.lotteryGameTypeID || cachedDrawing(s, drawingID)?.houseAbbreviation || "");
+  const gameID = useWatch(
+    DrawingsState,
+    (s) => query.lotteryGameTypeID || cachedDrawing(s, drawingID)?.houseAbbreviation || "",
+  );
   const state = useDrawsState(gameID);
   const refresh = async () => {
     try {

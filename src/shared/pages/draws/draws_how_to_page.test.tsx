@@ -36,7 +36,12 @@ describe("DrawsHowToPage", () => {
     for (let i = 0; i < 3; i++) act(() => h.content.notifyListeners());
     expect(steps()).toEqual(["1. A"]);
     // The cached cards stay as they were.
-    expect(h.db.informationCards.values.map((c) => c.informationText)).toEqual(["<p>A</p>", "<p>B</p>", "<p>C</p>", "<p>D</p>"]);
+    expect(h.db.informationCards.values.map((c) => c.informationText)).toEqual([
+      "<p>A</p>",
+      "<p>B</p>",
+      "<p>C</p>",
+      "<p>D</p>",
+    ]);
   });
 
   it.each([
@@ -69,7 +74,9 @@ describe("DrawsHowToPage", () => {
     expect(screen.getByRole("heading", { name: "آلية المشاركة" })).toBeInTheDocument();
     expect(steps()).toEqual(["1. ديوت ١", "2. ديوت ٣"]);
     // The Duet theme: its banner and the colour of the icon rings.
-    expect(document.querySelector("[data-view=GameHeaderImage] img")?.getAttribute("src")).toBe("assets/games/duet.png");
+    expect(document.querySelector("[data-view=GameHeaderImage] img")?.getAttribute("src")).toBe(
+      "assets/games/duet.png",
+    );
     const ring = document.querySelector("[data-view=AboutItem] [aria-hidden=true].MuiCard-root")!;
     expect(getComputedStyle(ring).borderColor).toBe("rgb(253, 127, 18)");
   });
@@ -112,7 +119,9 @@ describe("DrawsHowToPage with the sample CMS's hostile content", () => {
     const texts = [...document.querySelectorAll("[data-view=SafeHtml]")];
     expect(texts).toHaveLength(3);
     for (const text of texts) {
-      expect(text.querySelectorAll("script, iframe, frame, object, embed, form, style, svg, link, meta")).toHaveLength(0);
+      expect(text.querySelectorAll("script, iframe, frame, object, embed, form, style, svg, link, meta")).toHaveLength(
+        0,
+      );
       for (const element of text.querySelectorAll("*")) {
         const attributes = [...element.attributes].map((a) => a.name);
         expect(attributes.filter((name) => name.startsWith("on") || name === "style" || name === "href")).toEqual([]);

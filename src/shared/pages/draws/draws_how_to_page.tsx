@@ -77,7 +77,10 @@ function DrawsHowTo(props: { lotteryGameTypeID: string }) {
 }
 
 /** The cards a group shows: the first group without its second card (a group of one keeps it); the groups given stay as they are. */
-function shownCards(groups: readonly (readonly InformationCards[])[], selectedGroup: number): readonly InformationCards[] {
+function shownCards(
+  groups: readonly (readonly InformationCards[])[],
+  selectedGroup: number,
+): readonly InformationCards[] {
   const group = groups[selectedGroup] ?? [];
   return selectedGroup === 0 && group.length > 1 ? group.filter((_, i) => i !== 1) : group;
 }

@@ -19,7 +19,10 @@ export interface DrawsStateContext {
 }
 
 /** The theme of a game-type id, or undefined for an absent or unknown id. */
-export function gameThemeOrNone(context: DrawsStateContext, lotteryGameTypeID: string | null | undefined): GameTheme | undefined {
+export function gameThemeOrNone(
+  context: DrawsStateContext,
+  lotteryGameTypeID: string | null | undefined,
+): GameTheme | undefined {
   if (!lotteryGameTypeID) return undefined;
   const gamesTheme = context.gamesTheme ?? (registry.isRegistered(GamesTheme) ? registry.get(GamesTheme) : undefined);
   try {

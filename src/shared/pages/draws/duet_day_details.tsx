@@ -14,7 +14,12 @@ import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
 import { duetTheme } from "../../misc/games_theme";
 import { useScreenContext } from "../../misc/screen_context";
-import { CurencyFormatting, DateTimeFormatting, type CurrencyConverter, type FormattingContext } from "../../misc/text_formatters";
+import {
+  CurencyFormatting,
+  DateTimeFormatting,
+  type CurrencyConverter,
+  type FormattingContext,
+} from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { gameThemeOrNone } from "./draws_state";
 
@@ -66,12 +71,17 @@ export function ViewDetailsCard(props: { day: readonly Drawing0[] }) {
   const converter = useWatch(CurrencyConversionState, (s) => s);
   const game = gameThemeOrNone(muiTheme, "Duet") ?? duetTheme;
   const column = (drawing: Drawing0 | undefined, i: number) => (
-    <Stack key={i} data-testid={`draw-${i + 1}`} sx={{ flex: 1, minWidth: 0, gap: "8px", alignItems: "center", textAlign: "center", px: "4px" }}>
+    <Stack
+      key={i}
+      data-testid={`draw-${i + 1}`}
+      sx={{ flex: 1, minWidth: 0, gap: "8px", alignItems: "center", textAlign: "center", px: "4px" }}
+    >
       <Typography style={bodyStyle}>
         {localizations.totalWinners}: {drawing ? String(drawing.totalWinners) : ""}
       </Typography>
       <Typography style={bodyStyle}>
-        {localizations.totalPrizes}: {drawing ? getCurrencyTextSpan(context, bodyStyle, drawing.totalPrizes, converter) : <span />}
+        {localizations.totalPrizes}:{" "}
+        {drawing ? getCurrencyTextSpan(context, bodyStyle, drawing.totalPrizes, converter) : <span />}
       </Typography>
     </Stack>
   );
@@ -79,11 +89,19 @@ export function ViewDetailsCard(props: { day: readonly Drawing0[] }) {
     <Card data-view="ViewDetailsCard" sx={{ overflow: "hidden", width: 340, maxWidth: "100%" }}>
       <Stack
         direction="row"
-        sx={{ bgcolor: game.color, color: game.onColor, py: "12px", justifyContent: "space-evenly", alignItems: "center" }}
+        sx={{
+          bgcolor: game.color,
+          color: game.onColor,
+          py: "12px",
+          justifyContent: "space-evenly",
+          alignItems: "center",
+        }}
       >
         {drawHours.map((hour, i) => (
           <Box key={hour} sx={{ display: "contents" }}>
-            {i > 0 && <Divider orientation="vertical" flexItem sx={{ borderColor: game.onColor, borderRightWidth: 1 }} />}
+            {i > 0 && (
+              <Divider orientation="vertical" flexItem sx={{ borderColor: game.onColor, borderRightWidth: 1 }} />
+            )}
             <Typography sx={{ color: "inherit", fontWeight: 700, fontSize: 16 }}>
               {DateTimeFormatting.toShortHourTimeString(DateTime.local(2000, 1, 1, hour), context)}
             </Typography>

@@ -5,7 +5,14 @@ import { Provide } from "../../../platform/notifier/provider";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { NumbersRowWidget } from "../../widgets/numbers_row_widget";
 import { DayResultsState } from "./day_results_state";
-import { DayViewBody, dayViewFrame, DayViewPage, LastDrawResultsHeading, TotalsCard, type DayViewGame } from "./day_view";
+import {
+  DayViewBody,
+  dayViewFrame,
+  DayViewPage,
+  LastDrawResultsHeading,
+  TotalsCard,
+  type DayViewGame,
+} from "./day_view";
 import { duetplusResultsState } from "./duet_plus_results_state";
 
 const duetPlusDayView: DayViewGame = {

@@ -58,13 +58,17 @@ describe("Duet refresh", () => {
     const api = registry.get(MobileApi);
     let answerGames: (games: []) => void = () => {};
     vi.mocked(api.games).mockImplementation(() => new Promise((resolve) => (answerGames = resolve)));
-    const summary = vi.spyOn(api, "getWinnersSummaryByDate").mockResolvedValue({ drawings: [summaryEntry(1, "2024-03-06T16:00:00", [77], 5)] });
+    const summary = vi
+      .spyOn(api, "getWinnersSummaryByDate")
+      .mockResolvedValue({ drawings: [summaryEntry(1, "2024-03-06T16:00:00", [77], 5)] });
     await show();
     await h.visibility.report(1, "[data-visibility-key=DuetResultsPage]");
     expect(api.games).toHaveBeenCalledTimes(1);
     expect(summary).not.toHaveBeenCalled();
     await act(async () => answerGames([]));
-    await waitFor(() => expect(summary).toHaveBeenCalledWith({ lotteryGameTypeID: "Duet", containsRaffleWinner: true }));
+    await waitFor(() =>
+      expect(summary).toHaveBeenCalledWith({ lotteryGameTypeID: "Duet", containsRaffleWinner: true }),
+    );
     expect(await screen.findByText("#77")).toBeInTheDocument();
   });
 });
@@ -109,7 +113,9 @@ describe("Duet days", () => {
   });
 
   it("shows the day's totals in a dialog, an empty second column for a day of one draw", async () => {
-    await h.setDrawings(postedDrawing(1, "Duet", "2024-03-07T10:00:00Z", [3, 1, 4], { totalWinners: 17, totalPrizes: 25_000 }));
+    await h.setDrawings(
+      postedDrawing(1, "Duet", "2024-03-07T10:00:00Z", [3, 1, 4], { totalWinners: 17, totalPrizes: 25_000 }),
+    );
     await show();
     await userEvent.click(screen.getByRole("button", { name: "VIEW DETAILS" }));
     const dialog = await screen.findByRole("dialog");
@@ -142,10 +148,38 @@ describe("Duet amounts", () => {
   }
 
   it.each([
-    ["en", "USD", [["$ ", "7px"], ["272", "14px"]]],
-    ["en", "AED", [["AED ", "7px"], ["1,000", "14px"]]],
-    ["ar", "USD", [["USD ", "7px"], ["272", "14px"]]],
-    ["ar", "AED", [["1,000", "14px"], [" AED", "7px"]]],
+    [
+      "en",
+      "USD",
+      [
+        ["$ ", "7px"],
+        ["272", "14px"],
+      ],
+    ],
+    [
+      "en",
+      "AED",
+      [
+        ["AED ", "7px"],
+        ["1,000", "14px"],
+      ],
+    ],
+    [
+      "ar",
+      "USD",
+      [
+        ["USD ", "7px"],
+        ["272", "14px"],
+      ],
+    ],
+    [
+      "ar",
+      "AED",
+      [
+        ["1,000", "14px"],
+        [" AED", "7px"],
+      ],
+    ],
   ] as const)("in %s with %s read %j", async (language, currency, expected) => {
     expect(await prizeSpans(language, currency)).toEqual(expected);
   });
@@ -186,7 +220,10 @@ describe("Duet guaranteed prize pot winner", () => {
     await show("ar");
     setSummary([summaryEntry(4, "2024-03-07T16:00:00", [], 0)]);
     expect(screen.queryByRole("region", { name: "فائز مضمون" })).toBeNull();
-    setSummary([summaryEntry(4, "2024-03-07T16:00:00", [], 0), summaryEntry(3, "2024-03-06T16:00:00", [5_550_123], 100_000)]);
+    setSummary([
+      summaryEntry(4, "2024-03-07T16:00:00", [], 0),
+      summaryEntry(3, "2024-03-06T16:00:00", [5_550_123], 100_000),
+    ]);
     expect(within(screen.getByRole("region", { name: "فائز مضمون" })).getByText("#5550123")).toBeInTheDocument();
   });
 

@@ -122,12 +122,15 @@ function DrawResultsCard(props: { day: readonly Drawing0[] }) {
   const first = day[0]!;
   const second = day[1];
   const numbers = (drawing: Drawing0) => (
-    <NumbersRowWidget3 numbers={drawing.winningNumbers} ballColor={surface} textColor={onSurface} pillColor={game.color} />
+    <NumbersRowWidget3
+      numbers={drawing.winningNumbers}
+      ballColor={surface}
+      textColor={onSurface}
+      pillColor={game.color}
+    />
   );
   const openDetails = () => {
-    context
-      .showDialog(() => <DayDetailsDialog day={day} />)
-      .catch(handleExceptionSilently);
+    context.showDialog(() => <DayDetailsDialog day={day} />).catch(handleExceptionSilently);
   };
   return (
     <Card data-view="DuetDayCard" data-drawing-ids={day.map((d) => d.drawingID).join(" ")} sx={{ p: "8px" }}>

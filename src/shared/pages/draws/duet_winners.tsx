@@ -38,7 +38,9 @@ export function guaranteedWinners(summary: readonly DrawWinnerResult[]): Guarant
 }
 
 function CoinsImage() {
-  return <Box component="img" src={coinsImage} alt="" sx={{ width: 24, height: 24, flex: "none", objectFit: "contain" }} />;
+  return (
+    <Box component="img" src={coinsImage} alt="" sx={{ width: 24, height: 24, flex: "none", objectFit: "contain" }} />
+  );
 }
 
 const noSummary = new ValueNotifier<readonly DrawWinnerResult[]>([]);
@@ -66,7 +68,14 @@ function PotWinnerCard(props: { latest: GuaranteedWinner; summary: readonly Draw
       <Card
         component="section"
         aria-label={localizations.guaranteedWinner}
-        sx={{ bgcolor: "primary.main", color: onPrimary, px: "20px", py: "16px", width: "fit-content", maxWidth: "100%" }}
+        sx={{
+          bgcolor: "primary.main",
+          color: onPrimary,
+          px: "20px",
+          py: "16px",
+          width: "fit-content",
+          maxWidth: "100%",
+        }}
       >
         <Stack sx={{ gap: "8px", alignItems: "center", textAlign: "center" }}>
           <Typography component="h3" sx={{ color: "inherit", fontSize: 18, fontWeight: 700 }}>
@@ -136,7 +145,14 @@ export function AllWinnersDialog(props: { summary: readonly DrawWinnerResult[] }
       <Card
         data-view="AllWinnersDialog"
         onClick={() => close()}
-        sx={{ minWidth: 200, minHeight: 200, maxHeight: "calc(100dvh - 96px)", overflowY: "auto", p: "16px", boxSizing: "border-box" }}
+        sx={{
+          minWidth: 200,
+          minHeight: 200,
+          maxHeight: "calc(100dvh - 96px)",
+          overflowY: "auto",
+          p: "16px",
+          boxSizing: "border-box",
+        }}
       >
         <Stack sx={{ gap: "8px" }}>
           <Stack direction="row" sx={{ gap: "8px", alignItems: "center", justifyContent: "center" }}>
@@ -145,10 +161,21 @@ export function AllWinnersDialog(props: { summary: readonly DrawWinnerResult[] }
               {localizations.guaranteedWinner}
             </Typography>
           </Stack>
-          <Box role="table" aria-label={localizations.guaranteedWinner} sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+          <Box
+            role="table"
+            aria-label={localizations.guaranteedWinner}
+            sx={{ display: "flex", flexDirection: "column", gap: "8px" }}
+          >
             <Box
               role="row"
-              sx={{ ...columns, bgcolor: "primary.main", color: "primary.contrastText", borderRadius: "8px", py: "8px", px: "4px" }}
+              sx={{
+                ...columns,
+                bgcolor: "primary.main",
+                color: "primary.contrastText",
+                borderRadius: "8px",
+                py: "8px",
+                px: "4px",
+              }}
             >
               <Cell header>{localizations.drawDate}</Cell>
               <Cell header>{localizations.raffleID}</Cell>

@@ -53,6 +53,8 @@ export function holdBeforeEnd(
 
 const animationFrames = {
   request: (callback: () => void) =>
-    typeof requestAnimationFrame === "function" ? requestAnimationFrame(callback) : (setTimeout(callback, 16) as unknown as number),
+    typeof requestAnimationFrame === "function"
+      ? requestAnimationFrame(callback)
+      : (setTimeout(callback, 16) as unknown as number),
   cancel: (id: number) => (typeof cancelAnimationFrame === "function" ? cancelAnimationFrame(id) : clearTimeout(id)),
 };

@@ -23,7 +23,15 @@ import { ConfigurationState } from "../../state/configuration_state";
 import { DirectusState } from "../../state/directus_state";
 import { LumenIconWidget } from "../../widgets/lumen_icon_widget";
 import { DayResultsState } from "./day_results_state";
-import { DayViewBody, dayViewFrame, DayViewPage, LastDrawResultsHeading, TotalsCard, useDayResultsState, type DayViewGame } from "./day_view";
+import {
+  DayViewBody,
+  dayViewFrame,
+  DayViewPage,
+  LastDrawResultsHeading,
+  TotalsCard,
+  useDayResultsState,
+  type DayViewGame,
+} from "./day_view";
 import { holdBeforeEnd } from "./hold_before_end";
 import { lumenResultsState } from "./lumen_results_state";
 
@@ -47,7 +55,11 @@ export function LumenResultsPage() {
 /** A Lumen drawing's number as its ball graphic; the placeholder until it is drawn. */
 function LumenResult(props: { drawing: Drawing0; gameColor: string }) {
   return (
-    <LumenIconWidget number={props.drawing.winningNumbers[0] ?? null} gameColor={props.gameColor} drawingID={props.drawing.drawingID} />
+    <LumenIconWidget
+      number={props.drawing.winningNumbers[0] ?? null}
+      gameColor={props.gameColor}
+      drawingID={props.drawing.drawingID}
+    />
   );
 }
 
@@ -115,7 +127,17 @@ function VideoCard(props: { drawing: Drawing0; video: DrawResultVideo; gameColor
       <Typography variant="body1" component="span" sx={{ color: "#FFFFFF" }}>
         {time}
       </Typography>
-      <Box sx={{ position: "relative", width: "100%", bgcolor: "#FFFFFF", border, borderRadius: "12px", overflow: "hidden", boxSizing: "border-box" }}>
+      <Box
+        sx={{
+          position: "relative",
+          width: "100%",
+          bgcolor: "#FFFFFF",
+          border,
+          borderRadius: "12px",
+          overflow: "hidden",
+          boxSizing: "border-box",
+        }}
+      >
         <img
           src={cmsFileUrl(props.video.videoThumbnail)}
           alt=""
@@ -175,7 +197,12 @@ function VideoPlayerDialog(props: { url: string }) {
             bgcolor: "#000000",
           }}
         >
-          <video ref={setVideo} playsInline preload="auto" style={{ display: "block", width: "100%", height: "100%", objectFit: "contain" }} />
+          <video
+            ref={setVideo}
+            playsInline
+            preload="auto"
+            style={{ display: "block", width: "100%", height: "100%", objectFit: "contain" }}
+          />
         </Box>
         <Button variant="contained" onClick={() => close()}>
           {context.localizations.close}

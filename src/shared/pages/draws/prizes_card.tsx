@@ -69,7 +69,12 @@ const sprintYears = 25;
 function useCurrency() {
   const context = useScreenContext();
   const converter = useWatch(CurrencyConversionState, (s) => s);
-  return { context, converter, currency: converter.currency, symbol: CurencyFormatting.getSymbol(context, converter.currency) };
+  return {
+    context,
+    converter,
+    currency: converter.currency,
+    symbol: CurencyFormatting.getSymbol(context, converter.currency),
+  };
 }
 
 /** The game colour of a game-type id; the theme's primary colour for an id without a theme. */
@@ -144,7 +149,9 @@ function usePayoutAmounts(lotteryGameTypeID: string): number[] {
 function ZenithMainDraw() {
   const amounts = usePayoutAmounts("Zenith");
   const color = useGameColor("Zenith");
-  return <MainDrawTable rows={zenithRows} amounts={amounts} color={color} starColor={zenithStarColor} headingSize={12} />;
+  return (
+    <MainDrawTable rows={zenithRows} amounts={amounts} color={color} starColor={zenithStarColor} headingSize={12} />
+  );
 }
 
 function KestrelMainDraw() {
@@ -187,11 +194,21 @@ function MainDrawTable(props: {
 }
 
 /** A tier: its heading at the start, then the circles, a flexible gap and the prize. */
-function TierRowView(props: { heading: string; headingSize: number; circles: string; color: string; children: ReactNode }) {
+function TierRowView(props: {
+  heading: string;
+  headingSize: number;
+  circles: string;
+  color: string;
+  children: ReactNode;
+}) {
   const filled = [...props.circles].filter((c) => c === "●").length;
   return (
     <Box data-view="TierRow" role="group" aria-label={props.heading}>
-      <Typography component="p" variant="subtitle1" sx={{ fontSize: props.headingSize, fontWeight: 700, textAlign: "start" }}>
+      <Typography
+        component="p"
+        variant="subtitle1"
+        sx={{ fontSize: props.headingSize, fontWeight: 700, textAlign: "start" }}
+      >
         {props.heading}
       </Typography>
       <Stack direction="row" sx={{ alignItems: "center", mt: "2px" }}>
@@ -241,8 +258,20 @@ function SprintMainDraw() {
   );
   const parts =
     context.direction === "rtl"
-      ? [block, part("symbol", ` ${symbol}`, 10), part("x", " x"), part("years", ` ${sprintYears}`), part("unit", ` ${t.years} `)]
-      : [part("symbol", `${symbol} `, 10), block, part("x", " x"), part("years", ` ${sprintYears}`), part("unit", ` ${t.years}`)];
+      ? [
+          block,
+          part("symbol", ` ${symbol}`, 10),
+          part("x", " x"),
+          part("years", ` ${sprintYears}`),
+          part("unit", ` ${t.years} `),
+        ]
+      : [
+          part("symbol", `${symbol} `, 10),
+          block,
+          part("x", " x"),
+          part("years", ` ${sprintYears}`),
+          part("unit", ` ${t.years}`),
+        ];
   return (
     <Stack data-view="SprintMainDraw">
       <TierRowView heading={t.matchAny(5)} headingSize={14} circles="●●●●●" color={color}>
@@ -337,7 +366,12 @@ function JackpotAmount(props: { amount: number; shared: boolean; starColor: stri
       <Box
         component="span"
         data-view="JackpotAmount"
-        sx={(theme) => ({ width: 120, color: theme.palette.primary.contrastText, whiteSpace: "pre", textAlign: "start" })}
+        sx={(theme) => ({
+          width: 120,
+          color: theme.palette.primary.contrastText,
+          whiteSpace: "pre",
+          textAlign: "start",
+        })}
       >
         {amountFirst ? [amount, " ", sign] : [sign, " ", amount]}
         {props.shared && (

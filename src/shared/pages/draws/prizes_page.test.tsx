@@ -12,7 +12,10 @@ beforeEach(async () => {
 afterEach(() => h.stop());
 
 function openPrizes(lotteryGameTypeID: string | undefined, language: LanguageCode = "en") {
-  return h.openPage(<PrizesPage queryParameters={lotteryGameTypeID === undefined ? {} : { lotteryGameTypeID }} />, language);
+  return h.openPage(
+    <PrizesPage queryParameters={lotteryGameTypeID === undefined ? {} : { lotteryGameTypeID }} />,
+    language,
+  );
 }
 
 /** Each tier row as its heading, its filled circles and its amount. */
@@ -67,13 +70,21 @@ describe("the weekly games' prize tables", () => {
     setCurrency("USD");
     // At the rate 0.272279: 272.279 and 9.529765 round to cents.
     expect(tierRows().map((r) => r.amount)).toEqual([
-      "$ 27,227,900* ", "$ 68,069.75* ", "$ 272.28 ", "$ 27.23 ", "$ 9.53 ",
+      "$ 27,227,900* ",
+      "$ 68,069.75* ",
+      "$ 272.28 ",
+      "$ 27.23 ",
+      "$ 9.53 ",
     ]);
     expect(raffleLine()).toEqual(["1 x $ 27,227.90", "7 x $ 272.28"]);
     view.unmount();
     await openPrizes("Zenith", "ar");
     expect(tierRows().map((r) => r.amount)).toEqual([
-      "27,227,900 USD* ", "68,069.75 USD* ", "272.28 USD ", "27.23 USD ", "9.53 USD ",
+      "27,227,900 USD* ",
+      "68,069.75 USD* ",
+      "272.28 USD ",
+      "27.23 USD ",
+      "9.53 USD ",
     ]);
     expect(raffleLine()).toEqual(["27,227.90 USD x 1", "272.28 USD x 7"]);
     setCurrency("AED");
@@ -81,7 +92,9 @@ describe("the weekly games' prize tables", () => {
   });
 
   it("show the rows they have tiers for, and no raffle without an active raffle", async () => {
-    await h.setDrawings(futureDrawing(20, "Osprey", { jackpots: tiers([6, 15_000_000], [5, 150_000]), isRaffleActive: false }));
+    await h.setDrawings(
+      futureDrawing(20, "Osprey", { jackpots: tiers([6, 15_000_000], [5, 150_000]), isRaffleActive: false }),
+    );
     await openPrizes("Osprey");
     expect(tierRows()).toEqual([
       { heading: "MATCH ANY 6", filled: 6, amount: "AED 15,000,000* " },
@@ -148,17 +161,20 @@ describe("the prizes page", () => {
   it.each([
     ["en", "The shared prize pool starts at AED 200.", "GUARANTEED PRIZE POT", "MATCH ALL 2"],
     ["ar", "الجائزة التشاركية تبدأ من AED 200.", "الجائزة المضمونة", "طابق الجميع 2"],
-  ] as const)("shows the Duet rules with their fixed amounts in %s, whatever the currency", async (language, rule, pot, tier) => {
-    await h.setDrawings(futureDrawing(60, "Duet", { isRaffleActive: true }));
-    await openPrizes("Duet", language);
-    setCurrency("USD");
-    const rules = document.querySelector("[data-view=DuetPrizes]")!;
-    expect(rules.textContent).toContain(rule);
-    expect(within(rules as HTMLElement).getByText(pot)).toBeInTheDocument();
-    expect(within(rules as HTMLElement).getByRole("group", { name: tier })).toBeInTheDocument();
-    expect(rules.querySelector("img")?.getAttribute("src")).toBe("assets/coins.png");
-    expect(document.querySelector("[data-view=RaffleDraw]")).toBeNull();
-  });
+  ] as const)(
+    "shows the Duet rules with their fixed amounts in %s, whatever the currency",
+    async (language, rule, pot, tier) => {
+      await h.setDrawings(futureDrawing(60, "Duet", { isRaffleActive: true }));
+      await openPrizes("Duet", language);
+      setCurrency("USD");
+      const rules = document.querySelector("[data-view=DuetPrizes]")!;
+      expect(rules.textContent).toContain(rule);
+      expect(within(rules as HTMLElement).getByText(pot)).toBeInTheDocument();
+      expect(within(rules as HTMLElement).getByRole("group", { name: tier })).toBeInTheDocument();
+      expect(rules.querySelector("img")?.getAttribute("src")).toBe("assets/coins.png");
+      expect(document.querySelector("[data-view=RaffleDraw]")).toBeNull();
+    },
+  );
 
   it("follows the next drawing when the draws change", async () => {
     await openPrizes("Osprey");

@@ -35,7 +35,10 @@ export function PrizesPage(props: { queryParameters: QueryParameters }) {
  * the game's next drawing.
  */
 async function refreshAboutGame(): Promise<void> {
-  await Promise.all([registry.get(DirectusState).informationCards.refresh(), registry.get(DrawingsState).drawings.refresh()]);
+  await Promise.all([
+    registry.get(DirectusState).informationCards.refresh(),
+    registry.get(DrawingsState).drawings.refresh(),
+  ]);
 }
 
 function Body(props: { lotteryGameTypeID: string }) {

@@ -27,7 +27,12 @@ export function postedDrawing(
 }
 
 /** A Duet winners summary entry of the UTC draw date `drawDate`, with the given raffle winners' ids. */
-export function summaryEntry(drawID: number, drawDate: string, raffleIDs: number[], totalPrizes: number | null): DrawWinnerResult {
+export function summaryEntry(
+  drawID: number,
+  drawDate: string,
+  raffleIDs: number[],
+  totalPrizes: number | null,
+): DrawWinnerResult {
   return {
     drawID,
     totalWinners: raffleIDs.length,

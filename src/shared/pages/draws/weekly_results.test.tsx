@@ -33,7 +33,9 @@ async function show(page: "Zenith" | "Kestrel", language: LanguageCode = "en") {
 
 /** The drawing ids of the cards, top to bottom. */
 function listed(): number[] {
-  return [...document.querySelectorAll('[data-view="DrawResultsCard"]')].map((card) => Number(card.getAttribute("data-drawing-id")));
+  return [...document.querySelectorAll('[data-view="DrawResultsCard"]')].map((card) =>
+    Number(card.getAttribute("data-drawing-id")),
+  );
 }
 
 function card(drawingID: number): HTMLElement {
@@ -65,7 +67,11 @@ describe("weekly results list", () => {
     expect(within(card(2)).getByText("MAIN DRAW RESULT")).toBeInTheDocument();
     expect(within(card(2)).getByText("Winning Combination:")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "PAST DRAW RESULTS" })).toBeInTheDocument();
-    expect(within(document.querySelector<HTMLElement>('[data-view="GameHeaderImage"]')!).getByRole("img", { name: "Zenith" })).toBeInTheDocument();
+    expect(
+      within(document.querySelector<HTMLElement>('[data-view="GameHeaderImage"]')!).getByRole("img", {
+        name: "Zenith",
+      }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Clear filters" })).toBeNull();
   });
 
@@ -84,7 +90,10 @@ describe("weekly results card", () => {
     const restore = reportSizes(() => ({ width: 326, height: 56 }));
     onTestFinished(restore);
     await h.setDrawings(
-      postedDrawing(1, "Zenith", "2025-01-04T16:00:00Z", [1, 2, 3, 4, 5, 6, 7], { totalWinners: 12, totalPrizes: 1_234_567 }),
+      postedDrawing(1, "Zenith", "2025-01-04T16:00:00Z", [1, 2, 3, 4, 5, 6, 7], {
+        totalWinners: 12,
+        totalPrizes: 1_234_567,
+      }),
       postedDrawing(2, "Zenith", "2025-01-11T16:00:00Z", [7, 6, 5, 4, 3, 2, 1]),
     );
     await show("Zenith", "ar");

@@ -28,7 +28,11 @@ import { refreshInTurn } from "./results_refresh";
 import { isAfterBegin, isBeforeEnd, noRange, type ResultsRange } from "./results_range";
 
 /** The game's drawings with results inside the range, newest first (ties: highest id first). */
-export function weeklyResults(drawings: Iterable<Drawing0>, lotteryGameTypeID: string, range: ResultsRange): Drawing0[] {
+export function weeklyResults(
+  drawings: Iterable<Drawing0>,
+  lotteryGameTypeID: string,
+  range: ResultsRange,
+): Drawing0[] {
   const kept: Drawing0[] = [];
   for (const drawing of drawings) {
     if (drawing.houseAbbreviation !== lotteryGameTypeID || !drawing.hasPostingData) continue;

@@ -20,7 +20,10 @@ beforeEach(async () => {
 afterEach(() => h.stop());
 
 function openWinners(lotteryGameTypeID: string | undefined, language: "en" | "ar" = "en") {
-  return h.openPage(<WinnersPage queryParameters={lotteryGameTypeID === undefined ? {} : { lotteryGameTypeID }} />, language);
+  return h.openPage(
+    <WinnersPage queryParameters={lotteryGameTypeID === undefined ? {} : { lotteryGameTypeID }} />,
+    language,
+  );
 }
 
 const shownNames = () =>
@@ -38,12 +41,28 @@ describe("WinnersPage", () => {
     expect(shownNames()).toEqual(names);
     // The header of "Solstice" wears the Zenith look.
     const logo = document.querySelector("[data-view=GameHeaderImage] img")!;
-    expect(logo.getAttribute("src")).toBe(key === "Solstice" ? "assets/games/zenith.png" : key === "Duet" ? "assets/games/duet.png" : "assets/games/kestrel.png");
+    expect(logo.getAttribute("src")).toBe(
+      key === "Solstice"
+        ? "assets/games/zenith.png"
+        : key === "Duet"
+          ? "assets/games/duet.png"
+          : "assets/games/kestrel.png",
+    );
   });
 
   it.each([
-    ["en", "Lumen", "This game has no Hall of Fame postings. Check in again soon to see our new winners!", "This could be YOU!"],
-    ["ar", "Halcyon", "هذه اللعبة ليس لديها فائزين مميزين حتى الآن. قم بتسجيل الدخول مرة أخرى قريبًا لرؤية الفائزين الجدد!", "يمكن أن تكون أنت!"],
+    [
+      "en",
+      "Lumen",
+      "This game has no Hall of Fame postings. Check in again soon to see our new winners!",
+      "This could be YOU!",
+    ],
+    [
+      "ar",
+      "Halcyon",
+      "هذه اللعبة ليس لديها فائزين مميزين حتى الآن. قم بتسجيل الدخول مرة أخرى قريبًا لرؤية الفائزين الجدد!",
+      "يمكن أن تكون أنت!",
+    ],
   ] as const)("in %s says so for a game without winners", async (language, id, text, couldBeYou) => {
     await openWinners(id, language);
     expect(screen.getByText(couldBeYou)).toBeInTheDocument();
@@ -71,13 +90,19 @@ describe("WinnersPage", () => {
     await openWinners("Osprey");
     const [sanjay, li] = screen.getAllByRole("listitem");
     expect([...sanjay!.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
-      "Sanjay P.", "26 February 2025", "Raffle Winner", "AED 150,000",
+      "Sanjay P.",
+      "26 February 2025",
+      "Raffle Winner",
+      "AED 150,000",
     ]);
     expect(within(sanjay!).getByRole("img", { name: "Winner's video" })).toBeInTheDocument();
     const pictures = [...sanjay!.querySelectorAll("img")].map((img) => img.getAttribute("src"));
     expect(pictures).toEqual(["assets/winners.png", "http://localhost:9/cms/assets/winner_3"]);
     expect([...li!.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
-      "Li W.", "1 March 2025", "Draw Winner", "AED 5,001",
+      "Li W.",
+      "1 March 2025",
+      "Draw Winner",
+      "AED 5,001",
     ]);
     expect(within(li!).getByRole("img", { name: "Li W." }).getAttribute("src")).toBe("assets/winners.png");
     expect(within(li!).queryByRole("img", { name: "Winner's video" })).toBeNull();

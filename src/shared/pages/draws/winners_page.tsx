@@ -41,7 +41,10 @@ function winnersContentKey(lotteryGameTypeID: string): string {
 export function WinnersPage(props: { queryParameters: QueryParameters }) {
   const key = winnersContentKey(props.queryParameters.lotteryGameTypeID ?? "");
   return (
-    <VisibilityDetectorExtended visibilityKey="WinnersPage" onVisible={() => registry.get(DirectusState).winners.refresh()}>
+    <VisibilityDetectorExtended
+      visibilityKey="WinnersPage"
+      onVisible={() => registry.get(DirectusState).winners.refresh()}
+    >
       <BaseScaffold data-page="WinnersPage" padding={0} scrolling={false}>
         <WinnersBody lotteryGameTypeID={key} />
       </BaseScaffold>
@@ -77,14 +80,22 @@ function WinnersBody(props: { lotteryGameTypeID: string }) {
             }}
           >
             {winners.map((winner) => (
-              <Box component="li" key={winner.id} sx={{ display: "flex", justifyContent: "center", minWidth: 0, minHeight: 0 }}>
+              <Box
+                component="li"
+                key={winner.id}
+                sx={{ display: "flex", justifyContent: "center", minWidth: 0, minHeight: 0 }}
+              >
                 <IndividualWinner winner={winner} />
               </Box>
             ))}
           </Box>
         </Box>
       ) : (
-        <Typography variant="subtitle1" component="p" sx={{ mt: "128px", px: "16px", textAlign: "center", fontWeight: 700 }}>
+        <Typography
+          variant="subtitle1"
+          component="p"
+          sx={{ mt: "128px", px: "16px", textAlign: "center", fontWeight: 700 }}
+        >
           {t.noHallOfFamePostings}
         </Typography>
       )}
@@ -132,10 +143,28 @@ function IndividualWinner(props: { winner: Winners }) {
   const { winner } = props;
   return (
     <Stack data-view="IndividualWinner" sx={{ alignItems: "center", width: "100%", minHeight: 0, textAlign: "center" }}>
-      <Box sx={{ flex: "1 1 auto", minHeight: 0, px: "24px", py: "8px", display: "flex", justifyContent: "center", width: "100%", boxSizing: "border-box" }}>
+      <Box
+        sx={{
+          flex: "1 1 auto",
+          minHeight: 0,
+          px: "24px",
+          py: "8px",
+          display: "flex",
+          justifyContent: "center",
+          width: "100%",
+          boxSizing: "border-box",
+        }}
+      >
         <Paper
           elevation={10}
-          sx={{ position: "relative", height: "100%", maxWidth: "100%", aspectRatio: "1", borderRadius: "50%", overflow: "hidden" }}
+          sx={{
+            position: "relative",
+            height: "100%",
+            maxWidth: "100%",
+            aspectRatio: "1",
+            borderRadius: "50%",
+            overflow: "hidden",
+          }}
         >
           <WinnerPicture fileID={winner.playerPicture} name={winner.name} />
           {winner.playerVideo !== null && (
@@ -151,7 +180,9 @@ function IndividualWinner(props: { winner: Winners }) {
                 justifyContent: "center",
               }}
             >
-              <PlayCircleOutlineRounded sx={{ fontSize: 80, maxWidth: "70%", maxHeight: "70%", color: "secondary.main" }} />
+              <PlayCircleOutlineRounded
+                sx={{ fontSize: 80, maxWidth: "70%", maxHeight: "70%", color: "secondary.main" }}
+              />
             </Box>
           )}
         </Paper>

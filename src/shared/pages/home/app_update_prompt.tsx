@@ -72,6 +72,9 @@ async function checkForUpdate(context: ScreenContext, reload: () => void): Promi
 /** Checks for a new version each time the home page is shown; draws nothing itself. */
 export function UpgradeAlert(props: { reload?: () => void }) {
   const context = useScreenContext();
-  useRefreshOnShow(() => checkForUpdate(context, props.reload ?? (() => window.location.reload())), handleExceptionSilently);
+  useRefreshOnShow(
+    () => checkForUpdate(context, props.reload ?? (() => window.location.reload())),
+    handleExceptionSilently,
+  );
   return null;
 }

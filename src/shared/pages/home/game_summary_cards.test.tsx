@@ -52,7 +52,11 @@ describe("the order of the game cards", () => {
 
   it("keeps the stored order of equal priorities and leaves out a game the app has no theme for", async () => {
     await h.setContent({
-      gameConfigurations: [gameConfiguration("Osprey", 1), gameConfiguration("Zenith", 1), gameConfiguration("Lumen", 0)],
+      gameConfigurations: [
+        gameConfiguration("Osprey", 1),
+        gameConfiguration("Zenith", 1),
+        gameConfiguration("Lumen", 0),
+      ],
     });
     await h.setHomePage(homePage("Zenith"), homePage("Nova"), homePage("Osprey"), homePage("Lumen"));
     renderWithScreenContext(<GameSummaryCards2 width={390} />, { strict: true });
@@ -219,7 +223,9 @@ describe("a game card", () => {
     await h.setHomePage(homePage("Lumen", { maxPayout: 300_000, payoutFactor: 30.7 }));
     renderWithScreenContext(<GameSummaryCard lotteryGameTypeID="Lumen" />, { strict: true });
     expect(screen.queryByText("GRAND PRIZE")).toBeNull();
-    expect(document.querySelector("[data-view=PayoutBlock]")?.textContent).toBe("PRIZE UP TOAED 300,000WIN30XYOUR ENTRY VALUE");
+    expect(document.querySelector("[data-view=PayoutBlock]")?.textContent).toBe(
+      "PRIZE UP TOAED 300,000WIN30XYOUR ENTRY VALUE",
+    );
   });
 
   it("of Sprint shows the monthly prize for its years, in each layout", async () => {

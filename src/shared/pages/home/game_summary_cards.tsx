@@ -85,7 +85,16 @@ export function GameSummaryCards2(props: { width: number }) {
   return (
     <div data-view="GameSummaryCards2" data-page-width={maxWidth}>
       <div style={row({ padding: "0 16px", justifyContent: "space-between", minHeight: 40 })}>
-        <h2 style={{ fontFamily: theme.typography.h5.fontFamily, fontWeight: 700, color: theme.palette.primary.main, fontSize: 18, lineHeight: 1.2, margin: 0 }}>
+        <h2
+          style={{
+            fontFamily: theme.typography.h5.fontFamily,
+            fontWeight: 700,
+            color: theme.palette.primary.main,
+            fontSize: 18,
+            lineHeight: 1.2,
+            margin: 0,
+          }}
+        >
           {localizations.ourGames}
         </h2>
         <Pips2 controller={pageController} games={cards.map((c) => c.lotteryGameTypeID)} />
@@ -151,12 +160,26 @@ function row(extra: CSSProperties = {}): CSSProperties {
 
 /** The headings and labels of a card: the small headline style at 18, bold, in `color`. */
 function grandPrizeStyle(theme: Theme, color: string): CSSProperties {
-  return { fontFamily: theme.typography.h5.fontFamily, fontSize: 18, fontWeight: 700, lineHeight: 1.2, color, margin: 0 };
+  return {
+    fontFamily: theme.typography.h5.fontFamily,
+    fontSize: 18,
+    fontWeight: 700,
+    lineHeight: 1.2,
+    color,
+    margin: 0,
+  };
 }
 
 /** The small headline style at `size`, regular weight, in `color`. */
 function headline(theme: Theme, size: number, color: string, extra: CSSProperties = {}): CSSProperties {
-  return { fontFamily: theme.typography.h5.fontFamily, fontSize: size, fontWeight: 400, lineHeight: 1.2, color, ...extra };
+  return {
+    fontFamily: theme.typography.h5.fontFamily,
+    fontSize: size,
+    fontWeight: 400,
+    lineHeight: 1.2,
+    color,
+    ...extra,
+  };
 }
 
 /** The display currency (watched, so amounts are redrawn when the player changes it) and its converter. */
@@ -210,14 +233,22 @@ function GameLogoRow(props: CardPart) {
   const { game } = props;
   return (
     <div style={row({ width: "100%", justifyContent: "space-between" })}>
-      <TintedImage src={game.gameImage(context)} color={game.onColor} alt={gameName(props.id)} sx={{ width: 96, height: "auto" }} />
+      <TintedImage
+        src={game.gameImage(context)}
+        color={game.onColor}
+        alt={gameName(props.id)}
+        sx={{ width: 96, height: "auto" }}
+      />
       <DrawDayLozenge id={props.id} game={game} />
     </div>
   );
 }
 
 /** The draw-day label of a game's draw frequency; none for a weekly game without a fixed day here. */
-function drawDayLabel(record: HomepageData, texts: ReturnType<typeof useScreenContext>["localizations"]): string | undefined {
+function drawDayLabel(
+  record: HomepageData,
+  texts: ReturnType<typeof useScreenContext>["localizations"],
+): string | undefined {
   switch (record.drawingFrequency) {
     case "Daily":
       return texts.daily;
@@ -244,13 +275,25 @@ function DrawDayLozenge(props: CardPart) {
   const record = useWatch(DrawingsState, (s) => s.homePageDataFor(props.id));
   if (!record) return <div />;
   const surface = theme.palette.background.paper;
-  const text = headline(theme, 10, game.onColor, { lineHeight: 1.4, whiteSpace: "nowrap", padding: "2px 8px", display: "flex", alignItems: "center" });
+  const text = headline(theme, 10, game.onColor, {
+    lineHeight: 1.4,
+    whiteSpace: "nowrap",
+    padding: "2px 8px",
+    display: "flex",
+    alignItems: "center",
+  });
   const label = drawDayLabel(record, context.localizations);
   const duetWidth = props.id === "Duet" ? (context.direction === "rtl" ? 54 : 72) : undefined;
   return (
     <div
       data-view="DrawDayLozenge"
-      style={{ display: "flex", border: `1px solid ${surface}`, borderRadius: 100, alignItems: "stretch", overflow: "hidden" }}
+      style={{
+        display: "flex",
+        border: `1px solid ${surface}`,
+        borderRadius: 100,
+        alignItems: "stretch",
+        overflow: "hidden",
+      }}
     >
       <span style={text}>{CurencyFormatting.toMediumCurrency(record.minimumAmountPerBet, context, converter)}</span>
       {label !== undefined && (
@@ -461,7 +504,9 @@ function DuetJackpot(props: CardPart) {
         {amount(record?.cashPotPrize ?? null)}
       </LozengeWidget>
       <div style={{ height: 4 }} />
-      {record?.cashPotNextDraw && <span style={l}>{DateTimeFormatting.toLongHourDateTimeString(record.cashPotNextDraw, context)}</span>}
+      {record?.cashPotNextDraw && (
+        <span style={l}>{DateTimeFormatting.toLongHourDateTimeString(record.cashPotNextDraw, context)}</span>
+      )}
     </div>
   );
   if ((record?.currentMultiplier ?? 1) > 1) {
@@ -543,10 +588,13 @@ class SecondTicker extends ChangeNotifier {
   }
 
   private schedule(): void {
-    this.timer = setTimeout(() => {
-      this.notifyListeners();
-      this.schedule();
-    }, 1000 - (clock().now() % 1000));
+    this.timer = setTimeout(
+      () => {
+        this.notifyListeners();
+        this.schedule();
+      },
+      1000 - (clock().now() % 1000),
+    );
   }
 }
 
@@ -573,7 +621,16 @@ function NextDraw(props: CardPart) {
   const now = useSecondClock();
   const { days, hours, minutes, seconds } = countdownUnits(nextDraw, now);
   const separator = (spaced: boolean) => (
-    <span style={headline(theme, 20, game.onColor, { lineHeight: 1, paddingBottom: 22, paddingLeft: spaced ? 4 : 0, paddingRight: spaced ? 4 : 0 })}>:</span>
+    <span
+      style={headline(theme, 20, game.onColor, {
+        lineHeight: 1,
+        paddingBottom: 22,
+        paddingLeft: spaced ? 4 : 0,
+        paddingRight: spaced ? 4 : 0,
+      })}
+    >
+      :
+    </span>
   );
   return (
     <div data-view="NextDraw" style={column()}>
@@ -608,7 +665,17 @@ export function NextDrawColumn(props: { lotteryGameTypeID: string; value: number
   const value = props.pad ? String(props.value).padStart(2, "0") : String(props.value);
   return (
     <div data-view="NextDrawColumn" style={column({ border: `1px solid ${game.onColor}`, borderRadius: 10 })}>
-      <div style={{ width: 50, height: 42, background: game.onColor, borderRadius: 10, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        style={{
+          width: 50,
+          height: 42,
+          background: game.onColor,
+          borderRadius: 10,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         <span dir="ltr" style={headline(theme, 20, game.color, { fontWeight: 700 })}>
           {value}
         </span>

@@ -48,7 +48,8 @@ describe("the getting-started page", () => {
     await startSession("ar-AE");
     renderWithScreenContext(<GettingStartedPage />, { language: "ar", strict: true });
     expect(screen.getByRole("heading", { name: "لنبدأ" })).toBeInTheDocument();
-    for (const name of ["أنشئ حساب", "تسجيل الدخول", "تخطي"]) expect(screen.getByRole("button", { name })).toBeInTheDocument();
+    for (const name of ["أنشئ حساب", "تسجيل الدخول", "تخطي"])
+      expect(screen.getByRole("button", { name })).toBeInTheDocument();
     expect(screen.getByText("لديك حساب؟")).toBeInTheDocument();
   });
 

@@ -28,7 +28,13 @@ export function GettingStartedPage() {
     <Box
       component="main"
       data-page="GettingStartedPage"
-      sx={{ minHeight: "100dvh", bgcolor: "secondary.main", color: onSecondary, display: "flex", justifyContent: "center" }}
+      sx={{
+        minHeight: "100dvh",
+        bgcolor: "secondary.main",
+        color: onSecondary,
+        display: "flex",
+        justifyContent: "center",
+      }}
     >
       <GettingStartedBody />
     </Box>
@@ -43,7 +49,9 @@ const noLanguage = new ValueNotifier<string | undefined>(undefined);
  * language; the part before "-", the default language when not supported.
  */
 function currentLanguage(stored: string | undefined, interfaceLanguage: string): string {
-  const supported = registry.isReady(ConfigurationState) ? registry.get(ConfigurationState).supportedLanguages : ["en", "ar"];
+  const supported = registry.isReady(ConfigurationState)
+    ? registry.get(ConfigurationState).supportedLanguages
+    : ["en", "ar"];
   const fallback = registry.isReady(ConfigurationState) ? registry.get(ConfigurationState).defaultLanguage : "en";
   const code = (stored ?? interfaceLanguage).split("-")[0]!;
   return supported.includes(code) ? code : fallback;
@@ -61,11 +69,23 @@ function GettingStartedBody() {
   return (
     <Stack
       data-view="GettingStartedBody"
-      sx={{ minHeight: "100dvh", py: "16px", boxSizing: "border-box", alignItems: "center", justifyContent: "space-evenly", textAlign: "center" }}
+      sx={{
+        minHeight: "100dvh",
+        py: "16px",
+        boxSizing: "border-box",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+        textAlign: "center",
+      }}
     >
       <Box sx={{ height: 100 }} />
       <Box sx={{ height: 96, display: "flex", alignItems: "center" }}>
-        <TintedImage src={logo} color={onSecondary} alt={texts.appTitle} sx={{ height: 96, width: 300, maxWidth: "100%" }} />
+        <TintedImage
+          src={logo}
+          color={onSecondary}
+          alt={texts.appTitle}
+          sx={{ height: 96, width: 300, maxWidth: "100%" }}
+        />
       </Box>
       <Typography variant="h5" component="h1" sx={{ color: onSecondary }}>
         {texts.letsGetStarted}
@@ -89,7 +109,12 @@ function GettingStartedBody() {
       </Button>
       <Stack direction="row" sx={{ alignItems: "center", gap: "4px" }}>
         <Typography sx={{ color: onSecondary }}>{texts.haveAnAccount}</Typography>
-        <Button data-key="login" variant="text" onClick={() => push("/login")} sx={{ color: onSecondary, fontWeight: 700, textTransform: "none" }}>
+        <Button
+          data-key="login"
+          variant="text"
+          onClick={() => push("/login")}
+          sx={{ color: onSecondary, fontWeight: 700, textTransform: "none" }}
+        >
           {texts.login}
         </Button>
       </Stack>
@@ -104,7 +129,12 @@ function GettingStartedBody() {
           }}
         />
       </Card>
-      <Button data-key="skip" variant="text" onClick={() => push("/")} sx={{ color: onSecondary, fontWeight: 700, textTransform: "none" }}>
+      <Button
+        data-key="skip"
+        variant="text"
+        onClick={() => push("/")}
+        sx={{ color: onSecondary, fontWeight: 700, textTransform: "none" }}
+      >
         {texts.skip}
       </Button>
     </Stack>

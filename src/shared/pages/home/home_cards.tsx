@@ -15,7 +15,13 @@ import { BuildContextExtensions } from "../../misc/text_formatters";
 import { DirectusState } from "../../state/directus_state";
 import { useAfterFirstPaint } from "../../widgets/after_first_paint";
 import { GameSummaryCards2 } from "./game_summary_cards";
-import { CarouselPriority2, CarouselSlider2, GrandPrizeWinnersSlider2, PageController, PageController2 } from "./home_sliders";
+import {
+  CarouselPriority2,
+  CarouselSlider2,
+  GrandPrizeWinnersSlider2,
+  PageController,
+  PageController2,
+} from "./home_sliders";
 import { HomepageWinnersVideoWidget } from "./homepage_winners_video_widget";
 
 const totalFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
@@ -96,7 +102,9 @@ export function Cards() {
           <HomepageWinnersVideoWidget videoId={content.videoId} />
         </div>
       )}
-      {belowShown && content.totalPrizesWon !== null && content.totalPrizesWon >= 1 && <WinnersStatsCard total={content.totalPrizesWon} />}
+      {belowShown && content.totalPrizesWon !== null && content.totalPrizesWon >= 1 && (
+        <WinnersStatsCard total={content.totalPrizesWon} />
+      )}
       {belowShown && <CoralsCard />}
     </div>
   );
@@ -119,14 +127,16 @@ export function WinnersStatsCard(props: { total: number }) {
   const { localizations } = useScreenContext();
   return (
     <Box sx={{ px: "10px" }}>
-      <Card
-        data-view="WinnersStatsCard"
-        sx={{ ...homeCard, bgcolor: "primary.main" }}
-      >
+      <Card data-view="WinnersStatsCard" sx={{ ...homeCard, bgcolor: "primary.main" }}>
         <Typography component="h2" variant="h6" sx={{ color: "primary.contrastText", fontSize: 16, px: "8px" }}>
           {localizations.totalWinnersAndCounting}
         </Typography>
-        <Typography dir="ltr" variant="h4" component="p" sx={{ color: "primary.contrastText", fontSize: 44, lineHeight: 1.2 }}>
+        <Typography
+          dir="ltr"
+          variant="h4"
+          component="p"
+          sx={{ color: "primary.contrastText", fontSize: 44, lineHeight: 1.2 }}
+        >
           {totalFormat.format(props.total)}
         </Typography>
       </Card>
@@ -150,7 +160,10 @@ export function CoralsCard() {
           backgroundPosition: "center",
         }}
       >
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: "primary.contrastText", textShadow: "0 1px 3px rgba(0,0,0,.45)" }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: 18, fontWeight: 700, color: "primary.contrastText", textShadow: "0 1px 3px rgba(0,0,0,.45)" }}
+        >
           {texts.togetherLetsSaveTheCorals}
         </Typography>
         <Typography sx={{ fontSize: 14, color: "primary.contrastText", textShadow: "0 1px 3px rgba(0,0,0,.45)" }}>
@@ -162,7 +175,13 @@ export function CoralsCard() {
           onClick={() => {
             context.push("/giving-back").catch(handleExceptionSilently);
           }}
-          sx={{ bgcolor: "primary.main", color: "primary.contrastText", "&:hover": { bgcolor: "primary.main" }, px: "24px", textTransform: "none" }}
+          sx={{
+            bgcolor: "primary.main",
+            color: "primary.contrastText",
+            "&:hover": { bgcolor: "primary.main" },
+            px: "24px",
+            textTransform: "none",
+          }}
         >
           {texts.knowMore}
         </Button>

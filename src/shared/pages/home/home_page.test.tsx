@@ -9,7 +9,14 @@ import { homePage, reportSizes } from "../../widgets/view_test_support";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { setForeground } from "../../shell_test_support";
 import { HomePage } from "./home_page";
-import { heroSettings, slide, startHomeHarness, winnersTotal, winnersVideo, type HomeHarness } from "./home_test_support";
+import {
+  heroSettings,
+  slide,
+  startHomeHarness,
+  winnersTotal,
+  winnersVideo,
+  type HomeHarness,
+} from "./home_test_support";
 
 let h: HomeHarness;
 let restoreSizes: () => void;
@@ -34,7 +41,10 @@ function recordSteps(failing?: string): string[] {
   const calls: string[] = [];
   vi.restoreAllMocks();
   for (const [service, value] of steps) {
-    const target = service === "currency" ? h.currency : (h[service] as unknown as Record<string, { refresh(): Promise<void> }>)[value]!;
+    const target =
+      service === "currency"
+        ? h.currency
+        : (h[service] as unknown as Record<string, { refresh(): Promise<void> }>)[value]!;
     const name = value || "currency";
     vi.spyOn(target, "refresh").mockImplementation(async () => {
       calls.push(name);
@@ -44,11 +54,13 @@ function recordSteps(failing?: string): string[] {
   return calls;
 }
 
-
 beforeEach(async () => {
   h = await startHomeHarness();
   // No newer build is served.
-  vi.stubGlobal("fetch", vi.fn(() => Promise.resolve(new Response("", { status: 404 }))));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(() => Promise.resolve(new Response("", { status: 404 }))),
+  );
   restoreSizes = reportSizes(() => ({ width: 390, height: 800 }));
   refreshes = recordSteps();
 });
@@ -123,13 +135,37 @@ describe("the home sections", () => {
 
   type Content = Parameters<HomeHarness["setContent"]>[0];
   it.each<[string, Content, string[]]>([
-    ["announcements enabled with no slide of the language keep an empty area", { heroSettings: [heroSettings(true)] }, ["CarouselPriority2", "GameSummaryCards2", "CoralsCard"]],
-    ["announcements off hide the announcement", { heroSettings: [heroSettings(false)], carousels: [slide("hero_announcements")] }, ["GameSummaryCards2", "CoralsCard"]],
+    [
+      "announcements enabled with no slide of the language keep an empty area",
+      { heroSettings: [heroSettings(true)] },
+      ["CarouselPriority2", "GameSummaryCards2", "CoralsCard"],
+    ],
+    [
+      "announcements off hide the announcement",
+      { heroSettings: [heroSettings(false)], carousels: [slide("hero_announcements")] },
+      ["GameSummaryCards2", "CoralsCard"],
+    ],
     ["a total of 0 hides the counter", { winners: [winnersTotal(0)] }, ["GameSummaryCards2", "CoralsCard"]],
-    ["a total of 1 shows the counter", { winners: [winnersTotal(1)] }, ["GameSummaryCards2", "WinnersStatsCard", "CoralsCard"]],
-    ["a video record without an id shows no video", { videos: [winnersVideo(null)] }, ["GameSummaryCards2", "CoralsCard"]],
-    ["slides for another language show no strip", { carousels: [slide("hero_main", { language: "ar" }), slide("homepage_winners", { language: "ar" })] }, ["GameSummaryCards2", "CoralsCard"]],
-    ["slides not for phones show no strip", { carousels: [slide("hero_main", { constraint: "show_on_desktop" })] }, ["GameSummaryCards2", "CoralsCard"]],
+    [
+      "a total of 1 shows the counter",
+      { winners: [winnersTotal(1)] },
+      ["GameSummaryCards2", "WinnersStatsCard", "CoralsCard"],
+    ],
+    [
+      "a video record without an id shows no video",
+      { videos: [winnersVideo(null)] },
+      ["GameSummaryCards2", "CoralsCard"],
+    ],
+    [
+      "slides for another language show no strip",
+      { carousels: [slide("hero_main", { language: "ar" }), slide("homepage_winners", { language: "ar" })] },
+      ["GameSummaryCards2", "CoralsCard"],
+    ],
+    [
+      "slides not for phones show no strip",
+      { carousels: [slide("hero_main", { constraint: "show_on_desktop" })] },
+      ["GameSummaryCards2", "CoralsCard"],
+    ],
   ])("%s", async (_, content, expected) => {
     await h.setContent(content);
     await showHome();
@@ -138,7 +174,10 @@ describe("the home sections", () => {
 
   it("shows the content of the interface language, and the English video when there is none in it", async () => {
     await h.setContent({
-      carousels: [slide("hero_main", { language: "en", background: "hero_en" }), slide("hero_main", { language: "ar", background: "hero_ar" })],
+      carousels: [
+        slide("hero_main", { language: "en", background: "hero_en" }),
+        slide("hero_main", { language: "ar", background: "hero_ar" }),
+      ],
       videos: [winnersVideo("english-clip", "en")],
     });
     await showHome("ar");

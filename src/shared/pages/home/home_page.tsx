@@ -32,7 +32,12 @@ function Body() {
   // The visibility detector "_GamesCards": each time the page comes into view and on every return to the app.
   useVisibilityDetector(body, { onVisible: refresh });
   return (
-    <div ref={body} data-view="VisibilityDetectorExtended" data-visibility-key="_GamesCards" style={{ flex: 1, minHeight: 0 }}>
+    <div
+      ref={body}
+      data-view="VisibilityDetectorExtended"
+      data-visibility-key="_GamesCards"
+      style={{ flex: 1, minHeight: 0 }}
+    >
       <RefreshIndicator onRefresh={refresh} strokeWidth={2.5}>
         <UpgradeAlert />
         {ready && <Cards />}

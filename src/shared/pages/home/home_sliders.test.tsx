@@ -9,7 +9,14 @@ import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { UriOpener } from "../../state/uri_opener";
 import { loopStartPage } from "../../widgets/looping_pager";
 import { reportSizes } from "../../widgets/view_test_support";
-import { CarouselPriority2, CarouselSlider2, GrandPrizeWinnersSlider2, grandPrizeLink, PageController, PageController2 } from "./home_sliders";
+import {
+  CarouselPriority2,
+  CarouselSlider2,
+  GrandPrizeWinnersSlider2,
+  grandPrizeLink,
+  PageController,
+  PageController2,
+} from "./home_sliders";
 import { RecordingUriOpener, slide } from "./home_test_support";
 
 const site = "http://localhost:9";
@@ -24,7 +31,9 @@ beforeEach(async () => {
   opener = new RecordingUriOpener();
   registry.registerSingleton(UriOpener, opener);
   restoreSizes = reportSizes(() => ({ width: 390, height: 195 }));
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance", "Date"] });
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance", "Date"],
+  });
 });
 
 afterEach(async () => {
@@ -40,7 +49,9 @@ function heroSlides(...durations: (number | undefined)[]): Carousel[] {
 }
 
 function show(view: ReactNode) {
-  return renderWithScreenContext(<Box sx={{ width: 390, height: 195, position: "relative" }}>{view}</Box>, { strict: true });
+  return renderWithScreenContext(<Box sx={{ width: 390, height: 195, position: "relative" }}>{view}</Box>, {
+    strict: true,
+  });
 }
 
 /** The label of the dot that marks the slide shown (or being moved to). */
@@ -268,7 +279,8 @@ describe("the grand-prize winners slider", () => {
     expect(controller.actualCurrentPage).toBe(0);
     await wait(300);
     expect(controller.actualCurrentPage).toBe(1);
-    const dots = () => [...document.querySelectorAll("[data-view=Pips2] > *")].map((d) => d.hasAttribute("data-active"));
+    const dots = () =>
+      [...document.querySelectorAll("[data-view=Pips2] > *")].map((d) => d.hasAttribute("data-active"));
     expect(dots()).toEqual([false, true]);
     await wait(5000);
     expect(controller.actualCurrentPage).toBe(0);
@@ -276,7 +288,10 @@ describe("the grand-prize winners slider", () => {
   });
 
   it("opens a slide's path on the web site and does nothing for a slide without a link", () => {
-    const controller = new PageController2([slide("homepage_winners", { actionUrl: "/draws/zenith-results/winners" }), slide("homepage_winners")]);
+    const controller = new PageController2([
+      slide("homepage_winners", { actionUrl: "/draws/zenith-results/winners" }),
+      slide("homepage_winners"),
+    ]);
     show(<GrandPrizeWinnersSlider2 controller={controller} />);
     fireEvent.click(screen.getByRole("button", { name: "Slide 1 of 2" }));
     expect(opener.opened).toEqual([`${site}/draws/zenith-results/winners`]);

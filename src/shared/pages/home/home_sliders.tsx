@@ -44,7 +44,10 @@ function cmsFile(id: string): string {
 export function CarouselSlider2(props: { controller: PageController }) {
   return (
     <Provide type={PageController} value={props.controller}>
-      <div data-view="CarouselSlider2" style={{ position: "relative", width: "100%", height: "100%", borderRadius: 12, overflow: "hidden" }}>
+      <div
+        data-view="CarouselSlider2"
+        style={{ position: "relative", width: "100%", height: "100%", borderRadius: 12, overflow: "hidden" }}
+      >
         <HeroPageView />
       </div>
     </Provide>
@@ -64,7 +67,9 @@ function HeroPageView() {
     <StripView
       controller={controller}
       onPageChanged={onPageChanged}
-      slide={(slide, page) => <CarouselSlide2 slide={slide} label={localizations.slideOf(controller.actualPage(page) + 1, count)} />}
+      slide={(slide, page) => (
+        <CarouselSlide2 slide={slide} label={localizations.slideOf(controller.actualPage(page) + 1, count)} />
+      )}
       dots={<Pips />}
     />
   );
@@ -90,7 +95,9 @@ function StripView(props: {
           return slide ? props.slide(slide, page) : <div />;
         }}
       />
-      <div style={{ position: "absolute", bottom: 0, left: 0, right: 0, display: "flex", justifyContent: "center" }}>{props.dots}</div>
+      <div style={{ position: "absolute", bottom: 0, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
+        {props.dots}
+      </div>
     </>
   );
 }
@@ -155,7 +162,16 @@ function SlidePicture(props: { background: string; link: string | undefined; lab
       onClick={() => {
         registry.get(UriOpener).openUrl(context, link).catch(handleExceptionSilently);
       }}
-      style={{ display: "block", width: "100%", height: "100%", padding: 0, margin: 0, border: 0, background: "none", cursor: "pointer" }}
+      style={{
+        display: "block",
+        width: "100%",
+        height: "100%",
+        padding: 0,
+        margin: 0,
+        border: 0,
+        background: "none",
+        cursor: "pointer",
+      }}
     >
       {picture}
     </button>
@@ -221,12 +237,24 @@ function GrandPrizePageView() {
           label={localizations.grandPrizeWinners}
           onPageChanged={onPageChanged}
           slide={(slide, page) => (
-            <GrandPrizeWinnersSlide2 slide={slide} label={localizations.slideOf(controller.actualPage(page) + 1, count)} />
+            <GrandPrizeWinnersSlide2
+              slide={slide}
+              label={localizations.slideOf(controller.actualPage(page) + 1, count)}
+            />
           )}
           dots={<Pips2 />}
         />
       </Box>
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none", px: "8px" }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          pointerEvents: "none",
+          px: "8px",
+        }}
+      >
         <Box
           component="h2"
           sx={{
@@ -259,7 +287,9 @@ function Pips2() {
           data-active={index === current || undefined}
           style={{ width: 12, height: 12, display: "flex", alignItems: "center", justifyContent: "center" }}
         >
-          <span style={{ width: 6, height: 6, borderRadius: "50%", background: index === current ? "#FFFFFF" : grey }} />
+          <span
+            style={{ width: 6, height: 6, borderRadius: "50%", background: index === current ? "#FFFFFF" : grey }}
+          />
         </span>
       ))}
     </div>

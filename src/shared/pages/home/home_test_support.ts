@@ -47,7 +47,10 @@ export async function startHomeHarness(): Promise<HomeHarness> {
     directus,
     opener,
     async setContent(content: Parameters<HomeHarness["setContent"]>[0]) {
-      const replace = async <T>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }, items?: T[]) => {
+      const replace = async <T>(
+        box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> },
+        items?: T[],
+      ) => {
         if (items === undefined) return;
         await box.clear();
         await box.addAll(items);

@@ -21,7 +21,10 @@ export function HomepageWinnersVideoWidget(props: { videoId: string }) {
   const context = useScreenContext();
   const texts = context.localizations;
   return (
-    <Card data-view="HomepageWinnersVideoWidget" sx={{ bgcolor: "primary.main", color: "primary.contrastText", textAlign: "center", borderRadius: "12px" }}>
+    <Card
+      data-view="HomepageWinnersVideoWidget"
+      sx={{ bgcolor: "primary.main", color: "primary.contrastText", textAlign: "center", borderRadius: "12px" }}
+    >
       <Box sx={{ height: 12 }} />
       <Typography component="h2" variant="h6" sx={{ color: "primary.contrastText", px: "8px" }}>
         {texts.meetOurLuckyWinners}
@@ -34,7 +37,13 @@ export function HomepageWinnersVideoWidget(props: { videoId: string }) {
         onClick={() => {
           registry.get(UriOpener).openUrl(context, settings().videoChannelUrl).catch(handleExceptionSilently);
         }}
-        sx={{ color: "primary.contrastText", textDecoration: "underline", fontWeight: 700, textTransform: "none", "&:hover": { textDecoration: "underline" } }}
+        sx={{
+          color: "primary.contrastText",
+          textDecoration: "underline",
+          fontWeight: 700,
+          textTransform: "none",
+          "&:hover": { textDecoration: "underline" },
+        }}
       >
         {texts.knowMoreVideos}
       </Button>
@@ -53,7 +62,10 @@ function YoutubeVideoWidget(props: { videoId: string }) {
         alt=""
         sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
       />
-      <Box aria-hidden sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Box
+        aria-hidden
+        sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
         <Box sx={{ borderRadius: "50%", bgcolor: "rgba(0, 0, 0, 0.5)", display: "flex", lineHeight: 0 }}>
           <PlayArrowRounded sx={{ fontSize: 80, color: "secondary.main" }} />
         </Box>

@@ -90,13 +90,16 @@ describe("the start-up routing", () => {
     [false, true, "none", "/login", true],
     [false, true, "expired", "/login", true],
     [false, false, "expired", "/", true],
-  ] as const)("first run %s, credentials %s, session %s: goes to %s (session ended: %s)", async (firstRun, credentials, session, path, ended) => {
-    const result = await start({ firstRun, credentials, session });
-    expect(result.calls).toEqual([`go ${path}`]);
-    expect(result.ended).toBe(ended);
-    expect(prefs.getBool("firstRun")).toBe(path === "/gettingStarted" ? false : firstRun);
-    if (ended) expect(prefs.getString("token")).toBeUndefined();
-  });
+  ] as const)(
+    "first run %s, credentials %s, session %s: goes to %s (session ended: %s)",
+    async (firstRun, credentials, session, path, ended) => {
+      const result = await start({ firstRun, credentials, session });
+      expect(result.calls).toEqual([`go ${path}`]);
+      expect(result.ended).toBe(ended);
+      expect(prefs.getBool("firstRun")).toBe(path === "/gettingStarted" ? false : firstRun);
+      if (ended) expect(prefs.getString("token")).toBeUndefined();
+    },
+  );
 
   it("counts unreadable biometric credentials as none", async () => {
     expect((await start({ firstRun: false, credentials: "unreadable", session: "none" })).calls).toEqual(["go /"]);

@@ -16,8 +16,19 @@ export function UpdateDialog(props: { newVersion: string; currentVersion: string
         <Typography variant="h5" component="h2">
           {localizations.updateAppTitle}
         </Typography>
-        <Typography sx={{ mt: "12px" }}>{localizations.updateAppMessage(props.newVersion, props.currentVersion)}</Typography>
-        <Stack direction="row" sx={{ mt: "20px", justifyContent: "flex-end", flexWrap: "wrap", gap: "4px", "& .MuiButton-root": { textTransform: "none" } }}>
+        <Typography sx={{ mt: "12px" }}>
+          {localizations.updateAppMessage(props.newVersion, props.currentVersion)}
+        </Typography>
+        <Stack
+          direction="row"
+          sx={{
+            mt: "20px",
+            justifyContent: "flex-end",
+            flexWrap: "wrap",
+            gap: "4px",
+            "& .MuiButton-root": { textTransform: "none" },
+          }}
+        >
           <Button onClick={() => close("ignore")}>{localizations.ignore}</Button>
           <Button onClick={() => close("later")}>{localizations.later}</Button>
           <Button variant="contained" onClick={() => close("update")}>

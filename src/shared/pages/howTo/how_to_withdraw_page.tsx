@@ -2,5 +2,10 @@
 import { PlaceholderPage } from "../placeholder_page";
 
 export function HowToWithdrawPage() {
-  return <PlaceholderPage name="HowToWithdrawPage" args={{ category: "how-to-withdraw-winnings", anchor: "how_to_withdraw_winnings" }} />;
+  return (
+    <PlaceholderPage
+      name="HowToWithdrawPage"
+      args={{ category: "how-to-withdraw-winnings", anchor: "how_to_withdraw_winnings" }}
+    />
+  );
 }

@@ -3,5 +3,11 @@ import { PlaceholderPage } from "../placeholder_page";
 
 /** The my-account screen; `card` is the key of the card shown first. */
 export function MyAccountPage(props: { card: string }) {
-  return <PlaceholderPage frame={{ showBack: false, padding: 0, scrolling: false, checkVerification: false }} name="MyAccountPage" args={{ card: props.card }} />;
+  return (
+    <PlaceholderPage
+      frame={{ showBack: false, padding: 0, scrolling: false, checkVerification: false }}
+      name="MyAccountPage"
+      args={{ card: props.card }}
+    />
+  );
 }

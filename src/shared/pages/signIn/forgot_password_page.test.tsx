@@ -18,7 +18,9 @@ afterEach(async () => {
 
 async function open(language: LanguageCode = "en") {
   h = await startHarness({ sessionOnly: true });
-  const router = createMemoryRouter([{ path: "*", element: <ForgotPasswordPage /> }], { initialEntries: ["/forgot-password"] });
+  const router = createMemoryRouter([{ path: "*", element: <ForgotPasswordPage /> }], {
+    initialEntries: ["/forgot-password"],
+  });
   const view = renderWithScreenContext(<RouterProvider router={router} />, { strict: true, language });
   await screen.findByRole("button", { name: texts[language].send });
   return { ...view, user: userEvent.setup() };
@@ -37,26 +39,29 @@ async function dialogWith(text: string): Promise<HTMLElement> {
 const requests = () => h!.services.requestsOf("wallet:ForgotPassword");
 
 describe("the e-mail field", () => {
-  it.each(["en", "ar"] as const)("keeps SEND INSTRUCTIONS disabled until the address is valid (%s)", async (language) => {
-    const { user } = await open(language);
-    const t = texts[language];
-    const field = screen.getByRole("textbox", { name: t.email });
-    const send = screen.getByRole("button", { name: t.send });
-    expect(field).toBeRequired();
-    expect(screen.getByText(t.invalid)).toBeVisible();
-    expect(send).toBeDisabled();
-    for (const [typed, enabled] of [
-      ["demo@example", false],
-      ["demo@@example.test", false],
-      [`${"a".repeat(60)}@example.test`, false],
-      ["demo@example.test", true],
-    ] as const) {
-      await user.clear(field);
-      await user.paste(typed);
-      expect(send.hasAttribute("disabled"), typed).toBe(!enabled);
-    }
-    expect(screen.queryByText(t.invalid)).toBeNull();
-  });
+  it.each(["en", "ar"] as const)(
+    "keeps SEND INSTRUCTIONS disabled until the address is valid (%s)",
+    async (language) => {
+      const { user } = await open(language);
+      const t = texts[language];
+      const field = screen.getByRole("textbox", { name: t.email });
+      const send = screen.getByRole("button", { name: t.send });
+      expect(field).toBeRequired();
+      expect(screen.getByText(t.invalid)).toBeVisible();
+      expect(send).toBeDisabled();
+      for (const [typed, enabled] of [
+        ["demo@example", false],
+        ["demo@@example.test", false],
+        [`${"a".repeat(60)}@example.test`, false],
+        ["demo@example.test", true],
+      ] as const) {
+        await user.clear(field);
+        await user.paste(typed);
+        expect(send.hasAttribute("disabled"), typed).toBe(!enabled);
+      }
+      expect(screen.queryByText(t.invalid)).toBeNull();
+    },
+  );
 });
 
 describe("sending the instructions", () => {

@@ -90,7 +90,13 @@ async function open(language: LanguageCode = "en", options: { shown?: boolean } 
 }
 
 const texts = {
-  en: { user: "Username, email or phone", password: "Password", login: "Login", remember: "Remember Me", heading: "SIGN IN" },
+  en: {
+    user: "Username, email or phone",
+    password: "Password",
+    login: "Login",
+    remember: "Remember Me",
+    heading: "SIGN IN",
+  },
   ar: {
     user: "اسم المستخدم,أو البريد الإلكتروني,أو الهاتف",
     password: "كلمة السر",
@@ -100,7 +106,12 @@ const texts = {
   },
 };
 
-async function fill(user: ReturnType<typeof userEvent.setup>, userName: string, password: string, language: LanguageCode = "en") {
+async function fill(
+  user: ReturnType<typeof userEvent.setup>,
+  userName: string,
+  password: string,
+  language: LanguageCode = "en",
+) {
   const t = texts[language];
   // Pasted, not typed key by key: the same edits, lighter on a loaded machine.
   const name = screen.getByRole("textbox", { name: t.user });
@@ -191,7 +202,7 @@ describe("the form", () => {
 });
 
 describe("a password sign-in", () => {
-  it("runs the busy dialog, pauses, offers the fingerprint set-up, pauses and returns to \"/\"", async () => {
+  it('runs the busy dialog, pauses, offers the fingerprint set-up, pauses and returns to "/"', async () => {
     await start({ supported: true });
     const { user, navigation } = await open();
     await fill(user, demo.userName, demo.password);
@@ -203,7 +214,9 @@ describe("a password sign-in", () => {
     expect(screen.queryByText("FINGERPRINT SETUP")).toBeNull();
     await advance(1);
     const offer = await dialogShownWith("FINGERPRINT SETUP");
-    expect(within(offer).getByText("Your device supports Fingerprint sign in. do you want to set that up now?")).toBeVisible();
+    expect(
+      within(offer).getByText("Your device supports Fingerprint sign in. do you want to set that up now?"),
+    ).toBeVisible();
     // Nothing moves while the offer is open.
     await advance(5000);
     expect(navigation.calls).toEqual([]);
@@ -239,7 +252,9 @@ describe("a password sign-in", () => {
     await start({ supported: true, kept: sampleCredentials.arabic });
     biometrics.fallback = "cancel"; // the automatic sign-in is declined
     const { user, navigation } = await open();
-    await dialogWith("Please authenticate to sign in.").then((d) => user.click(within(d).getByRole("button", { name: "CANCEL" })));
+    await dialogWith("Please authenticate to sign in.").then((d) =>
+      user.click(within(d).getByRole("button", { name: "CANCEL" })),
+    );
     await fill(user, demo.userName, demo.password);
     await user.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(navigation.calls).toEqual(["go /"]));
@@ -292,13 +307,16 @@ describe("the return after a sign-in", () => {
   it.each([
     [null, "/"],
     [{ name: "/loyalty", path: "/loyalty", queryParameters: {} }, "/loyalty"],
-    [{ name: "/draws/winners", path: "/draws/winners", queryParameters: { lotteryGameTypeID: "Zenith", q: "a b&c" } }, "/draws/winners?lotteryGameTypeID=Zenith&q=a+b%26c"],
+    [
+      { name: "/draws/winners", path: "/draws/winners", queryParameters: { lotteryGameTypeID: "Zenith", q: "a b&c" } },
+      "/draws/winners?lotteryGameTypeID=Zenith&q=a+b%26c",
+    ],
     [{ name: null, path: "/test", queryParameters: { x: "1" } }, "/test?x=1"],
   ])("goes from %j to %s", (state, location) => {
     expect(redirectLocation(state)).toBe(location);
   });
 
-  it("goes to the remembered route with its query, once, then to \"/\"", async () => {
+  it('goes to the remembered route with its query, once, then to "/"', async () => {
     await start();
     redirectAfterLoginState.value = { name: "/loyalty", path: "/loyalty", queryParameters: { tab: "partners" } };
     const first = await open();

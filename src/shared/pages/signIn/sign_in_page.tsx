@@ -28,7 +28,9 @@ import { SignInBodyState } from "./sign_in_body_state";
 
 export function SignInPage() {
   // The form shows once the services it reads are ready (the app starts its screens after that).
-  const ready = [useReadyService(SignInState), useReadyService(CustomerState), useReadyService(BiometricState)].every(Boolean);
+  const ready = [useReadyService(SignInState), useReadyService(CustomerState), useReadyService(BiometricState)].every(
+    Boolean,
+  );
   return (
     <BaseScaffold data-page="SignInPage" showMenu={false} showBottomBar={false} loginAppBar>
       {ready && <SignInBody />}
@@ -58,7 +60,12 @@ function SignInBody() {
       <Stack data-view="SignInBody" sx={{ maxWidth: 512, mx: "auto", alignItems: "stretch" }}>
         {/* The drawer's light sign-in icon, painted in the primary colour on the light page. */}
         <Box sx={{ alignSelf: "center", lineHeight: 0 }}>
-          <TintedImage src="assets/drawer/login.png" color={theme.palette.primary.main} alt="" sx={{ width: 48, height: "auto" }} />
+          <TintedImage
+            src="assets/drawer/login.png"
+            color={theme.palette.primary.main}
+            alt=""
+            sx={{ width: 48, height: "auto" }}
+          />
         </Box>
         <HeaderWidget text={t.signInHeading} />
         <Stack sx={{ gap: "12px", mt: "8px" }}>
@@ -81,7 +88,13 @@ function SignInBody() {
             }}
           />
         </Stack>
-        <Button key="login" variant="contained" disabled={!valid} onClick={login} sx={{ ...asWritten, mt: "16px", height: 48, fontSize: 16 }}>
+        <Button
+          key="login"
+          variant="contained"
+          disabled={!valid}
+          onClick={login}
+          sx={{ ...asWritten, mt: "16px", height: 48, fontSize: 16 }}
+        >
           {t.signInLogin}
         </Button>
         <ValueListenableBuilder2
@@ -165,7 +178,11 @@ function FingerprintRow(props: { enabled: boolean; reason: SignInBodyState["reas
  * the square or on the label flips the value, then reports it. The start
  * value is taken once.
  */
-function MySingleLineCheckBoxField(props: { initialValue: boolean; label: string; onChanged: (value: boolean) => void }) {
+function MySingleLineCheckBoxField(props: {
+  initialValue: boolean;
+  label: string;
+  onChanged: (value: boolean) => void;
+}) {
   const theme = useTheme();
   const [value, setValue] = useState(props.initialValue);
   const labelId = useId();

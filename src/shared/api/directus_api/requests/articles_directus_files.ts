@@ -10,5 +10,8 @@ export const ArticlesDirectusFileSchema = recordSchema("ArticlesDirectusFile", {
 });
 export type ArticlesDirectusFile = RecordOf<typeof ArticlesDirectusFileSchema>;
 
-export const ArticlesDirectusFilesResponseSchema = listAnswer("ArticlesDirectusFilesResponse", ArticlesDirectusFileSchema);
+export const ArticlesDirectusFilesResponseSchema = listAnswer(
+  "ArticlesDirectusFilesResponse",
+  ArticlesDirectusFileSchema,
+);
 export type ArticlesDirectusFilesResponse = RecordOf<typeof ArticlesDirectusFilesResponseSchema>;

@@ -11,5 +11,8 @@ export const HomepageHeroSettingsSchema = recordSchema("HomepageHeroSettings", {
 });
 export type HomepageHeroSettings = RecordOf<typeof HomepageHeroSettingsSchema>;
 
-export const HomepageHeroSettingsResponseSchema = objectAnswer("HomepageHeroSettingsResponse", HomepageHeroSettingsSchema);
+export const HomepageHeroSettingsResponseSchema = objectAnswer(
+  "HomepageHeroSettingsResponse",
+  HomepageHeroSettingsSchema,
+);
 export type HomepageHeroSettingsResponse = RecordOf<typeof HomepageHeroSettingsResponseSchema>;

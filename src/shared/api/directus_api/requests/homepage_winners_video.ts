@@ -13,5 +13,8 @@ export const HomepageWinnersVideoSchema = recordSchema("HomepageWinnersVideo", {
 });
 export type HomepageWinnersVideo = RecordOf<typeof HomepageWinnersVideoSchema>;
 
-export const HomepageWinnersVideoResponseSchema = listAnswer("HomepageWinnersVideoResponse", HomepageWinnersVideoSchema);
+export const HomepageWinnersVideoResponseSchema = listAnswer(
+  "HomepageWinnersVideoResponse",
+  HomepageWinnersVideoSchema,
+);
 export type HomepageWinnersVideoResponse = RecordOf<typeof HomepageWinnersVideoResponseSchema>;

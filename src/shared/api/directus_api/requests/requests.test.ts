@@ -10,12 +10,33 @@ import { PageSectonSchema } from "./page_sectons";
 import { PagesSchema } from "./pages";
 import { WinnersResponseSchema, WinnersSchema } from "./winners";
 
-const faq = { id: 1, date_created: "2024-05-01T16:00:00", question: "Q?", answer: "<p>A</p>", group: "General", language: "en" };
-const section = { id: 1, title: "T", language: "en", content: "<p>C</p>", page_query_name: "legal-page", visible: true };
+const faq = {
+  id: 1,
+  date_created: "2024-05-01T16:00:00",
+  question: "Q?",
+  answer: "<p>A</p>",
+  group: "General",
+  language: "en",
+};
+const section = {
+  id: 1,
+  title: "T",
+  language: "en",
+  content: "<p>C</p>",
+  page_query_name: "legal-page",
+  visible: true,
+};
 const winner = { id: 1, name: "Rashid A.", amount_won: 5000 };
 const article = { id: 1, language: "en", title: "News", slug: "news", published: true, images: [3] };
 const page = { id: 1, fold_tables: false, language: "en", sections_enabled: true, visible: true };
-const show = { id: 1, game: "Solstice", date_of_drawing: "2024-05-04T16:00:00", visible: true, video_title: "Show", video_youtube_id: "v1" };
+const show = {
+  id: 1,
+  game: "Solstice",
+  date_of_drawing: "2024-05-04T16:00:00",
+  visible: true,
+  video_title: "Show",
+  video_youtube_id: "v1",
+};
 
 describe("read defaults", () => {
   it.each([
@@ -55,10 +76,18 @@ describe("failed reads", () => {
   });
 
   it.each([
-    ["a payment interval given as a number", () =>
-      GameConfigurationSchema.fromJson({
-        id: 1, game: "Zenith", game_priority: 0, game_hidden: false, main_jackpot_payment_count: 1, main_jackpot_payment_frequency_ms: 0,
-      })],
+    [
+      "a payment interval given as a number",
+      () =>
+        GameConfigurationSchema.fromJson({
+          id: 1,
+          game: "Zenith",
+          game_priority: 0,
+          game_hidden: false,
+          main_jackpot_payment_count: 1,
+          main_jackpot_payment_frequency_ms: 0,
+        }),
+    ],
     ["an article without images", () => ArticleSchema.fromJson({ ...article, images: undefined })],
     ["a live stream without game", () => LiveStreamSchema.fromJson({ youtube_id: "x" })],
     ["an optional text of another kind", () => ArticleSchema.fromJson({ ...article, preview: 5 })],
@@ -70,7 +99,12 @@ describe("failed reads", () => {
 
 describe("members", () => {
   it("ignores members that the record does not name; a live stream has no id", () => {
-    const stream = LiveStreamSchema.fromJson({ id: 9, youtube_id: "https://www.example-video.test/watch?v=abc", game: "Zenith", extra: {} });
+    const stream = LiveStreamSchema.fromJson({
+      id: 9,
+      youtube_id: "https://www.example-video.test/watch?v=abc",
+      game: "Zenith",
+      extra: {},
+    });
     expect(stream).toEqual({ youtubeId: "https://www.example-video.test/watch?v=abc", drawDate: null, game: "Zenith" });
   });
 
@@ -79,8 +113,20 @@ describe("members", () => {
     expect(record.images).toEqual([]);
     expect(record.featuredImage).toBe("news_1");
     expect(Object.keys(ArticleSchema.toJson(record))).toEqual([
-      "id", "date_created", "user_updated", "date_update", "language", "group", "title", "content", "preview", "slug",
-      "featured_image", "published", "images", "game",
+      "id",
+      "date_created",
+      "user_updated",
+      "date_update",
+      "language",
+      "group",
+      "title",
+      "content",
+      "preview",
+      "slug",
+      "featured_image",
+      "published",
+      "images",
+      "game",
     ]);
   });
 });

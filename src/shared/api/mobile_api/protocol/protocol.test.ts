@@ -8,16 +8,32 @@ import { OrderSchema } from "./order";
 import { TicketSchema } from "./ticket";
 import { TransactionSchema } from "./transaction";
 
-const homePage = { lotteryGameTypeID: "Duet", minimumAmountPerBet: 10, maximumAmountPerBet: 5000, drawingFrequency: "TwiceDaily" };
+const homePage = {
+  lotteryGameTypeID: "Duet",
+  minimumAmountPerBet: 10,
+  maximumAmountPerBet: 5000,
+  drawingFrequency: "TwiceDaily",
+};
 
 const drawing = {
-  drawingGroupID: 1, drawingID: 2, drawsOn: "2024-05-01T16:00:00", closesOn: "2024-05-01T15:00:00",
-  amountPerBet: 50, advancedPlays: 4, isActive: true, isPosted: false, isRaffleActive: true,
+  drawingGroupID: 1,
+  drawingID: 2,
+  drawsOn: "2024-05-01T16:00:00",
+  closesOn: "2024-05-01T15:00:00",
+  amountPerBet: 50,
+  advancedPlays: 4,
+  isActive: true,
+  isPosted: false,
+  isRaffleActive: true,
 };
 
 const ticket = {
-  ticketID: 9, drawingDT: "2024-05-01T16:00:00", gameAbbreviation: "Zenith", unsortedBallString: "1-2-3",
-  isWinner: false, drawingID: 2,
+  ticketID: 9,
+  drawingDT: "2024-05-01T16:00:00",
+  gameAbbreviation: "Zenith",
+  unsortedBallString: "1-2-3",
+  isWinner: false,
+  drawingID: 2,
 };
 
 describe("home-page figures", () => {
@@ -30,9 +46,18 @@ describe("home-page figures", () => {
 
   it.each([
     [{ ...homePage, drawingPeriod: "afternoon" }, "`afternoon` is not one of the supported values: Afternoon, Evening"],
-    [{ ...homePage, drawingFrequency: "daily" }, "`daily` is not one of the supported values: Daily, Weekly, TwiceDaily, Hourly"],
-    [{ ...homePage, drawingFrequency: undefined }, "A value must be provided. Supported values: Daily, Weekly, TwiceDaily, Hourly"],
-    [{ ...homePage, drawingFrequency: null }, "A value must be provided. Supported values: Daily, Weekly, TwiceDaily, Hourly"],
+    [
+      { ...homePage, drawingFrequency: "daily" },
+      "`daily` is not one of the supported values: Daily, Weekly, TwiceDaily, Hourly",
+    ],
+    [
+      { ...homePage, drawingFrequency: undefined },
+      "A value must be provided. Supported values: Daily, Weekly, TwiceDaily, Hourly",
+    ],
+    [
+      { ...homePage, drawingFrequency: null },
+      "A value must be provided. Supported values: Daily, Weekly, TwiceDaily, Hourly",
+    ],
   ])("rejects an enumeration text outside its values (%#)", (json, message) => {
     const read = () => HomePageDataDTOSchema.fromJson(json);
     expect(read).toThrow(ArgumentError);
@@ -43,7 +68,12 @@ describe("home-page figures", () => {
     const json = HomePageDataDTOSchema.toJson(HomePageDataDTOSchema.fromJson(homePage));
     expect(json.drawingPeriod).toBeNull();
     expect(json.drawingFrequency).toBe("TwiceDaily");
-    expect(Object.keys(json).slice(0, 4)).toEqual(["lotteryGameTypeID", "minimumAmountPerBet", "maximumAmountPerBet", "drawingFrequency"]);
+    expect(Object.keys(json).slice(0, 4)).toEqual([
+      "lotteryGameTypeID",
+      "minimumAmountPerBet",
+      "maximumAmountPerBet",
+      "drawingFrequency",
+    ]);
   });
 });
 
@@ -67,7 +97,12 @@ describe("draws", () => {
 
   it("reads a draw result's game type as 4 when absent", () => {
     const result = DrawWinnerResultSchema.fromJson({
-      drawID: 1, drawDate: "2024-05-01T16:00:00", winningNumbers: ["4", "0", "5"], winnersCount: [], raffleWinners: [], gameGraphics: [],
+      drawID: 1,
+      drawDate: "2024-05-01T16:00:00",
+      winningNumbers: ["4", "0", "5"],
+      winnersCount: [],
+      raffleWinners: [],
+      gameGraphics: [],
     });
     expect(result.gameTypeID).toBe(4);
     expect(result.winningNumbers).toEqual(["4", "0", "5"]);
@@ -76,7 +111,12 @@ describe("draws", () => {
 
 describe("orders, tickets and transactions", () => {
   it("applies the ticket defaults", () => {
-    expect(TicketSchema.fromJson(ticket)).toMatchObject({ price: 0, isPosted: false, priceMultiplier: 1, isRaffleActive: true });
+    expect(TicketSchema.fromJson(ticket)).toMatchObject({
+      price: 0,
+      isPosted: false,
+      priceMultiplier: 1,
+      isRaffleActive: true,
+    });
     expect(TicketSchema.fromJson({ ...ticket, priceMultiplier: null }).priceMultiplier).toBe(1);
   });
 
@@ -87,7 +127,12 @@ describe("orders, tickets and transactions", () => {
   });
 
   it("reads a transaction time without designator as device time, an order time as UTC", () => {
-    const transaction = TransactionSchema.fromJson({ id: 1, createdOn: "2024-05-01T16:00:00", transactionTypeID: 1, failed: false });
+    const transaction = TransactionSchema.fromJson({
+      id: 1,
+      createdOn: "2024-05-01T16:00:00",
+      transactionTypeID: 1,
+      failed: false,
+    });
     expect(transaction.createdOn.isUtc).toBe(false);
     expect([transaction.createdOn.hour, transaction.createdOn.day]).toEqual([16, 1]);
     const order = OrderSchema.fromJson({ orderID: 1, createdOn: "2024-05-01T16:00:00" });
@@ -104,6 +149,8 @@ describe("favourites", () => {
   });
 
   it("needs every number as a JSON string", () => {
-    expect(() => FavoriteSchema.fromJson({ favoriteID: 1, lotteryGameTypeID: "Zenith", numbers: [1] })).toThrow(TypeError);
+    expect(() => FavoriteSchema.fromJson({ favoriteID: 1, lotteryGameTypeID: "Zenith", numbers: [1] })).toThrow(
+      TypeError,
+    );
   });
 });

@@ -69,10 +69,22 @@ interface Collection {
 /** The collections by wire name, with the cached record each converts to. */
 const collections: Record<string, Collection> = {
   carousels: { answer: carousel.CarouselsResponseSchema, cached: Carousel, typeId: 79 },
-  game_configurations: { answer: gameConfiguration.GameConfigurationResponseSchema, cached: GameConfiguration, typeId: 50 },
-  homepage_hero_settings: { answer: heroSettings.HomepageHeroSettingsResponseSchema, cached: HomepageHeroSettings, typeId: 80 },
+  game_configurations: {
+    answer: gameConfiguration.GameConfigurationResponseSchema,
+    cached: GameConfiguration,
+    typeId: 50,
+  },
+  homepage_hero_settings: {
+    answer: heroSettings.HomepageHeroSettingsResponseSchema,
+    cached: HomepageHeroSettings,
+    typeId: 80,
+  },
   homepage_winners: { answer: homeWinners.HomepageWinnersResponseSchema, cached: HomepageWinners, typeId: 77 },
-  homepage_winners_video: { answer: homeVideo.HomepageWinnersVideoResponseSchema, cached: HomepageWinnersVideo, typeId: 73 },
+  homepage_winners_video: {
+    answer: homeVideo.HomepageWinnersVideoResponseSchema,
+    cached: HomepageWinnersVideo,
+    typeId: 73,
+  },
   draw_result_video: { answer: drawVideo.DrawResultVideoResponseSchema, cached: DrawResultVideo, typeId: 69 },
   plume_partner: { answer: plumePartner.PlumePartnerResponseSchema, cached: PlumePartner, typeId: 67 },
   plume_faq: { answer: plumeFaq.PlumeFaqResponseSchema, cached: PlumeFaq, typeId: 66 },
@@ -90,7 +102,11 @@ const collections: Record<string, Collection> = {
   giving_back: { answer: givingBack.GivingBackResponseSchema, cached: GivingBack, typeId: 26 },
   faq: { answer: faq.FaqResponseSchema, cached: Faq, typeId: 21 },
   contact_us: { answer: contact.ContactUsResponseSchema, cached: ContactUs, typeId: 12 },
-  articles_directus_files: { answer: articleFiles.ArticlesDirectusFilesResponseSchema, cached: ArticlesDirectusFile, typeId: 28 },
+  articles_directus_files: {
+    answer: articleFiles.ArticlesDirectusFilesResponseSchema,
+    cached: ArticlesDirectusFile,
+    typeId: 28,
+  },
   articles: { answer: articles.ArticlesResponseSchema, cached: Article, typeId: 27 },
   about_us: { answer: about.AboutUsResponseSchema, cached: AboutUs, typeId: 20 },
 };
@@ -120,7 +136,9 @@ function serverItems(name: string, change: (item: Json) => void = () => undefine
   const json = structuredClone(data.get(name));
   const items = (Array.isArray(json) ? json : [json]) as Json[];
   items.forEach(change);
-  const answer = collections[name].answer.fromJson({ data: Array.isArray(json) ? items : items[0] }) as { data: unknown };
+  const answer = collections[name].answer.fromJson({ data: Array.isArray(json) ? items : items[0] }) as {
+    data: unknown;
+  };
   return (Array.isArray(answer.data) ? answer.data : [answer.data]) as Json[];
 }
 
@@ -148,7 +166,7 @@ describe.each(Object.entries(collections))("%s", (name, { cached, typeId }) => {
 });
 
 describe("conversions with rules of their own", () => {
-  it("files every article under the news enumeration, keeping its group text, none giving \"news\"", () => {
+  it('files every article under the news enumeration, keeping its group text, none giving "news"', () => {
     const list = convert<Article>("articles");
     expect(new Set(list.map((a) => a.group))).toEqual(new Set(["news", "promotions"]));
     for (const article of list) {

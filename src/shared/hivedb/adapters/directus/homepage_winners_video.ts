@@ -40,7 +40,9 @@ export const HomepageWinnersCarouselSettingsSchema = recordSchema(
   { typeId: 74 },
 );
 
-export class HomepageWinnersCarouselSettings extends recordClass<RecordOf<typeof HomepageWinnersCarouselSettingsSchema>>() {}
+export class HomepageWinnersCarouselSettings extends recordClass<
+  RecordOf<typeof HomepageWinnersCarouselSettingsSchema>
+>() {}
 
 export class HomepageWinnersCarouselSettingsAdapter extends SchemaAdapter<HomepageWinnersCarouselSettings> {
   constructor() {

@@ -54,7 +54,7 @@ describe("CustomerAccountDetails.fromAPI", () => {
   });
 
   it.each(["addressLine1", "addressLine2", "region", "locality", "nationality"])(
-    "caches %s \"nil\" as the empty text and none as none",
+    'caches %s "nil" as the empty text and none as none',
     (key) => {
       const name = key as keyof CustomerAccountDetails;
       expect(account((json) => (json[key] = "nil"))[name]).toBe("");
@@ -63,7 +63,7 @@ describe("CustomerAccountDetails.fromAPI", () => {
     },
   );
 
-  it.each(["postcode", "country"])("keeps %s \"nil\" as it is", (key) => {
+  it.each(["postcode", "country"])('keeps %s "nil" as it is', (key) => {
     expect(account((json) => (json[key] = "nil"))[key as keyof CustomerAccountDetails]).toBe("nil");
   });
 

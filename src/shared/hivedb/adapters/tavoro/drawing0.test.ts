@@ -22,7 +22,9 @@ const games = () => gamesJson.map((g) => GameSchema.fromJson(g));
 
 /** A sample game whose first drawing with results is changed by `change`. */
 function postedDrawing(change: (drawing: Json, game: Json) => void) {
-  const gameJson = structuredClone(gamesJson.find((g) => (g.jackpots as unknown[]).length > 1 && (g.raffles as unknown[]).length > 0)!);
+  const gameJson = structuredClone(
+    gamesJson.find((g) => (g.jackpots as unknown[]).length > 1 && (g.raffles as unknown[]).length > 0)!,
+  );
   const drawings = gameJson.drawings as Json[];
   const drawingJson = drawings.find((d) => d.postedOn !== null && (d.winningNumbers as unknown[]).length > 0)!;
   change(drawingJson, gameJson);
@@ -54,7 +56,9 @@ describe("Drawing0.fromApi", () => {
         if (cached.hasPostingData) posted++;
         else coming++;
         // A payout factor of none is stored as none and read back as 0.0.
-        expect(storedCopy(cached, 51)).toStrictEqual(new Drawing0({ ...cached, payoutFactor: cached.payoutFactor ?? 0 }));
+        expect(storedCopy(cached, 51)).toStrictEqual(
+          new Drawing0({ ...cached, payoutFactor: cached.payoutFactor ?? 0 }),
+        );
       }
     }
     expect(posted).toBeGreaterThan(0);

@@ -134,7 +134,10 @@ describe("Bundle", () => {
       sampleTicket((t) => (t.unsortedBallString = "4,5,6")),
     );
     expect(bundle.advancedPlayCount).toBe(2);
-    const stored = storedCopy(new Bundle({ tickets: bundle.tickets.map((t) => new Ticket({ ...t, unsortedBallString: null })) }), 6);
+    const stored = storedCopy(
+      new Bundle({ tickets: bundle.tickets.map((t) => new Ticket({ ...t, unsortedBallString: null })) }),
+      6,
+    );
     expect(stored.advancedPlayCount).toBe(3);
   });
 
@@ -183,7 +186,9 @@ describe("Transaction.fromAPI and CorvalisFavorite.fromMobileAPI", () => {
       );
       expect(storedCopy(cached, 4)).toStrictEqual(cached);
     }
-    const local = Transaction.fromAPI(TransactionSchema.fromJson({ ...answer.transactions[0], createdOn: "2024-05-01T10:00:00" }));
+    const local = Transaction.fromAPI(
+      TransactionSchema.fromJson({ ...answer.transactions[0], createdOn: "2024-05-01T10:00:00" }),
+    );
     expect(storedCopy(local, 4).createdOn).toStrictEqual(DateTime.local(2024, 5, 1, 10));
   });
 
