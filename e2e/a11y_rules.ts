@@ -11,6 +11,8 @@ import type { Page } from "playwright-core";
 import { primaryColor } from "../src/shared/app_theme";
 import { axeResults, type AxeResults } from "./harness";
 
+export { settled } from "./harness";
+
 // ---- What counts -----------------------------------------------------------------------
 
 /** Channels scaled as the drawer's sections scale the primary colour. */
@@ -137,16 +139,6 @@ async function measured(page: Page, selector: string): Promise<string | undefine
     if (ratio >= due) return undefined;
     return `${hex(shown)} on ${hex(bg)} (below a gradient), ${ratio.toFixed(2)}:1 where ${due} is due, ${style.fontSize} ${style.fontWeight}`;
   }, selector);
-}
-
-/** Waits until fonts, images and transitions have settled. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.fonts.status === "loaded" &&
-      [...document.images].every((img) => img.complete) &&
-      document.getAnimations().every((a) => a.playState !== "running"),
-  );
 }
 
 /** A screen that is not built yet is checked for its frame only. */

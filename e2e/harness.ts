@@ -2,24 +2,12 @@
 // sample services (both on free ports), and the system Chromium driven by
 // playwright-core in a phone-sized context.
 import { existsSync } from "node:fs";
-import { createServer } from "node:net";
 import { delimiter, join } from "node:path";
 import axe from "axe-core";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
 import { sampleServiceSettings, serveApp, type AppServer } from "./app_server";
-
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 export interface TestApp {
   /** The app's address, e.g. "http://localhost:41234/". */
@@ -153,6 +141,20 @@ export async function brokenImages(page: Page): Promise<string[]> {
     [...document.images]
       .filter((img) => img.complete && img.naturalWidth === 0 && img.isConnected)
       .map((img) => img.src),
+  );
+}
+
+/**
+ * Waits until what is on show has come to rest: fonts and images loaded, no
+ * animation or transition running (a dialog's fade, a drawer's slide). Take
+ * a screenshot or look at positions after it, never after a fixed pause.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === "loaded" &&
+      [...document.images].every((img) => img.complete) &&
+      document.getAnimations().every((a) => a.playState !== "running"),
   );
 }
 

@@ -7,6 +7,7 @@ import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { day, gameJson, games, hour, listedDraws, serverTime, type GameSpec } from "../sample-services/mobile/games";
+import { settled } from "./harness";
 import { withApp } from "./with_app";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 
@@ -112,12 +113,6 @@ async function open(browser: Browser, language: Language, zone: string, path: st
 }
 
 const close = closeWatched;
-
-/** Waits until every image has loaded and no dialog is fading. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.waitForTimeout(400);
-}
 
 /** Picks the operator day of `ms` in a date box's picker, which opens on the operator's today. */
 async function pickDay(page: Page, language: Language, box: RegExp, ms: number): Promise<void> {
