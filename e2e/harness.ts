@@ -1,6 +1,7 @@
 // Shared set-up of the browser tests: the built app on localhost beside the
 // sample services (both on free ports), and the system Chromium driven by
-// playwright-core in a phone-sized context.
+// playwright-core in a phone-sized context. The files run side by side: how
+// to write a test that is safe beside the others is in e2e/README.md.
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import axe from "axe-core";
