@@ -1,57 +1,131 @@
-// npm test: type check, lint, format check, unit and view tests, production build, browser
-// tests. Ends with one line "N passed, N failed" over all test runs. First it
-// makes sure of what the browser tests need (scripts/browser_needs.ts): it may
-// install Chromium and a font with Arabic letters, or stop before any test.
-import { spawnSync } from "node:child_process";
+// npm test: type check, lint, format check, unit and view tests, production
+// build, browser tests. Ends with how long each stage took, the slowest
+// browser test files, and one line "N passed, N failed" over all test runs.
+// First it makes sure of what the browser tests need
+// (scripts/browser_needs.ts): it may install Chromium and a font with Arabic
+// letters, or stop before any test.
+//
+// The checks, the unit and view tests and the build run at the same time:
+// each check keeps to a core or two, so the unit and view tests take the
+// rest. The browser tests run after them, with the machine to themselves (their
+// files side by side, on BROWSER_TEST_WORKERS workers). The output of the
+// checks and the build is shown as each ends, the tests' as they run.
+import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { runnerImport } from "vite";
 
-const { module: needs } = await runnerImport("./scripts/browser_needs.ts", { configFile: false, logLevel: "error" });
+const quiet = { configFile: false, logLevel: "error" };
+const { module: needs } = await runnerImport("./scripts/browser_needs.ts", quiet);
 if (!needs.ensureBrowserNeeds()) process.exit(1);
+const { module: workers } = await runnerImport("./scripts/browser_test_workers.ts", quiet);
 
 const bin = (name) => join("node_modules", ".bin", name);
 const tmp = ".tmp";
 mkdirSync(tmp, { recursive: true });
+const env = { ...process.env, TZ: "America/New_York" };
 
 let passed = 0;
 let failed = 0;
 let broken = false;
+/** Each stage's label, outcome and seconds, in the order they started. */
+const stages = [];
 
-function run(label, cmd, args) {
-  console.log(`\n== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, TZ: "America/New_York" } });
-  if (r.status !== 0) {
-    console.log(`== ${label} failed (exit ${r.status ?? r.signal})`);
-    broken = true;
-  }
-  return r.status === 0;
+const seconds = (since) => (performance.now() - since) / 1000;
+
+/**
+ * Runs one stage. A stage that shows its output as it runs (the tests) has it
+ * to itself; the others are shown whole once they end, so that stages running
+ * at the same time do not mix their lines.
+ */
+function run(label, cmd, args, { live = false } = {}) {
+  const start = performance.now();
+  const stage = { label, ok: false, took: 0 };
+  stages.push(stage);
+  if (live) console.log(`\n== ${label}`);
+  const child = spawn(cmd, args, { env, stdio: live ? "inherit" : ["ignore", "pipe", "pipe"] });
+  const output = [];
+  if (!live) for (const stream of [child.stdout, child.stderr]) stream.on("data", (chunk) => output.push(chunk));
+  return new Promise((resolve) => {
+    child.on("error", (e) => output.push(Buffer.from(`${e.message}\n`)));
+    child.on("close", (code, signal) => {
+      const ok = code === 0;
+      const took = seconds(start);
+      Object.assign(stage, { ok, took });
+      if (!ok) broken = true;
+      const outcome = ok ? "passed" : `failed (exit ${code ?? signal})`;
+      if (live) console.log(`== ${label} ${outcome} in ${took.toFixed(1)} s`);
+      else process.stdout.write(`\n== ${label} ${outcome} in ${took.toFixed(1)} s\n${Buffer.concat(output)}`);
+      resolve(ok);
+    });
+  });
 }
 
-function count(file) {
+function report(file) {
   try {
-    const report = JSON.parse(readFileSync(file, "utf8"));
-    passed += report.numPassedTests ?? 0;
-    failed += Math.max(report.numFailedTests ?? 0, report.numFailedTestSuites ?? 0);
-    if ((report.numTotalTests ?? 0) === 0) broken = true;
+    return JSON.parse(readFileSync(file, "utf8"));
   } catch {
-    broken = true;
+    return undefined;
   }
 }
 
-function vitest(label, extra, report) {
-  rmSync(report, { force: true });
-  run(label, bin("vitest"), ["run", ...extra, "--reporter=default", "--reporter=json", `--outputFile.json=${report}`]);
-  count(report);
+function count(result) {
+  if (!result) {
+    broken = true;
+    return;
+  }
+  passed += result.numPassedTests ?? 0;
+  failed += Math.max(result.numFailedTests ?? 0, result.numFailedTestSuites ?? 0);
+  if ((result.numTotalTests ?? 0) === 0) broken = true;
 }
 
-run("type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]);
-run("lint", bin("eslint"), ["."]);
-run("format check", bin("prettier"), ["--check", ".", "--log-level", "warn"]);
-vitest("unit and view tests", [], join(tmp, "unit.json"));
-const built = run("production build", bin("vite"), ["build", "--logLevel", "warn"]);
-if (built) vitest("browser tests", ["--config", "vitest.e2e.config.ts"], join(tmp, "browser.json"));
-else broken = true;
+async function vitest(label, extra, file) {
+  rmSync(file, { force: true });
+  await run(
+    label,
+    bin("vitest"),
+    ["run", ...extra, "--reporter=default", "--reporter=json", `--outputFile.json=${file}`],
+    {
+      live: true,
+    },
+  );
+  const result = report(file);
+  count(result);
+  return result;
+}
+
+const started = performance.now();
+const [, , , , built] = await Promise.all([
+  run("type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]),
+  run("lint", bin("eslint"), ["."]),
+  run("format check", bin("prettier"), ["--check", ".", "--log-level", "warn"]),
+  vitest("unit and view tests", [], join(tmp, "unit.json")),
+  run("production build", bin("vite"), ["build", "--logLevel", "warn"]),
+]);
+
+let browser;
+if (built) {
+  const n = workers.browserTestWorkers();
+  browser = await vitest(
+    `browser tests (${n} worker${n === 1 ? "" : "s"})`,
+    ["--config", "vitest.e2e.config.ts"],
+    join(tmp, "browser.json"),
+  );
+} else broken = true;
+
+console.log("\n== time");
+for (const { label, ok, took } of stages) {
+  console.log(`${took.toFixed(1).padStart(7)} s  ${label}${ok ? "" : " (failed)"}`);
+}
+console.log(`${seconds(started).toFixed(1).padStart(7)} s  in all`);
+const files = (browser?.testResults ?? [])
+  .map((f) => ({ name: relative(process.cwd(), f.name), took: (f.endTime - f.startTime) / 1000 }))
+  .sort((a, b) => b.took - a.took)
+  .slice(0, 5);
+if (files.length > 0) {
+  console.log("the slowest browser test files:");
+  for (const { name, took } of files) console.log(`${took.toFixed(1).padStart(7)} s  ${name}`);
+}
 
 console.log("");
 console.log(`${passed} passed, ${failed} failed`);
