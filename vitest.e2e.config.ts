@@ -10,7 +10,8 @@ const serial = "e2e/**/*.serial.test.ts";
 
 const shared = {
   environment: "node",
-  testTimeout: 60_000,
+  // A test's time includes its wait for cores that the files beside it share.
+  testTimeout: 120_000,
   hookTimeout: 120_000,
   globals: false,
 } as const;

@@ -145,7 +145,7 @@ describe("weekly results pages", () => {
   for (const language of languages) {
     for (const zone of zones) {
       for (const weekly of weeklyPages) {
-        it(`${weekly.page} lists, filters and opens the details (${language}, ${zone})`, async () => {
+        it.concurrent(`${weekly.page} lists, filters and opens the details (${language}, ${zone})`, async () => {
           const t = texts[language];
           const expected = await postedDrawings(weekly.game);
           const opened = await open(env.browser, language, zone, weekly.path);
@@ -197,7 +197,7 @@ function duetDays(drawings: SampleDrawing[]): SampleDrawing[][] {
 describe("Duet results page", () => {
   for (const language of languages) {
     for (const zone of zones) {
-      it(`lists the days, filters them and shows the pot winners (${language}, ${zone})`, async () => {
+      it.concurrent(`lists the days, filters them and shows the pot winners (${language}, ${zone})`, async () => {
         const t = texts[language];
         const expected = duetDays(await postedDrawings("Duet"));
         const opened = await open(env.browser, language, zone, "/draws/duet-results");
