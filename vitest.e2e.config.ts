@@ -1,5 +1,5 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
-import { browserTestWorkers } from "./scripts/browser_test_workers";
 
 // Browser tests: real Chromium against the built app and the sample services.
 // The files run side by side, each in a worker with its own Chromium, app
@@ -7,6 +7,24 @@ import { browserTestWorkers } from "./scripts/browser_test_workers";
 // "*.serial.test.ts" is too sensitive to timing to share the machine: those
 // run after all the others, one at a time.
 const serial = "e2e/**/*.serial.test.ts";
+
+/**
+ * How many browser test files run at once. Each runs its own Chromium beside
+ * its own app server and sample services, about two cores' worth while it is
+ * busy, so the default is half the cores this process may use (what taskset
+ * or a cpuset allows). BROWSER_TEST_WORKERS sets it.
+ */
+export function browserTestWorkers(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+  cores = availableParallelism(),
+): number {
+  const set = env.BROWSER_TEST_WORKERS?.trim();
+  if (!set) return Math.max(1, Math.floor(cores / 2));
+  const workers = Number(set);
+  if (!Number.isInteger(workers) || workers < 1)
+    throw new Error(`BROWSER_TEST_WORKERS must be a whole number from 1 up, not "${set}"`);
+  return workers;
+}
 
 const shared = {
   environment: "node",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { browserTestWorkers } from "./browser_test_workers";
+import { browserTestWorkers } from "../vitest.e2e.config";
 
 describe("the number of browser test workers", () => {
   it.each([

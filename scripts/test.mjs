@@ -18,7 +18,7 @@ import { runnerImport } from "vite";
 const quiet = { configFile: false, logLevel: "error" };
 const { module: needs } = await runnerImport("./scripts/browser_needs.ts", quiet);
 if (!needs.ensureBrowserNeeds()) process.exit(1);
-const { module: workers } = await runnerImport("./scripts/browser_test_workers.ts", quiet);
+const { module: browserConfig } = await runnerImport("./vitest.e2e.config.ts", quiet);
 
 const bin = (name) => join("node_modules", ".bin", name);
 const tmp = ".tmp";
@@ -105,7 +105,7 @@ const [, , , , built] = await Promise.all([
 
 let browser;
 if (built) {
-  const n = workers.browserTestWorkers();
+  const n = browserConfig.browserTestWorkers();
   browser = await vitest(
     `browser tests (${n} worker${n === 1 ? "" : "s"})`,
     ["--config", "vitest.e2e.config.ts"],
