@@ -93,7 +93,7 @@ type Language = keyof typeof texts;
 interface Phone {
   context: BrowserContext;
   page: Page;
-  /** Console errors, page errors, failed requests and answers of 400 and above. */
+  /** Console and page errors, failed requests (not those cancelled by leaving the page), answers of 400 and up. */
   problems: string[];
   authenticator?: { cdp: CDPSession; id: string };
 }
@@ -107,7 +107,10 @@ async function phone(language: Language, options: { authenticator?: boolean } = 
   page.on("console", (m) => {
     if (m.type() === "error") problems.push(m.text());
   });
-  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()}`));
+  page.on("requestfailed", (r) => {
+    // What a page still loads when the test goes to another location is cancelled, and that is no fault.
+    if (r.failure()?.errorText !== "net::ERR_ABORTED") problems.push(`failed: ${r.url()}`);
+  });
   page.on("response", (r) => {
     if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
   });
