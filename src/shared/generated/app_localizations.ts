@@ -123,6 +123,14 @@ export abstract class AppLocalizations {
 
   /** A button that leads to the home page (the failure view of a page, the CMS error page). */
   abstract readonly goToHomepage: string;
+
+  // The tax invoice of an order.
+  /** Its fonts or logo could not be loaded. */
+  abstract readonly invoiceFilesMissing: string;
+  /** The PDF could not be written. */
+  abstract readonly invoiceNotMade: string;
+  /** The share sheet (or the download) failed. */
+  abstract readonly invoiceNotShared: string;
 }
 
 /** The section objects of each language, in one order. */
@@ -265,6 +273,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   readonly goToHomepage = "GO TO HOMEPAGE";
+
+  readonly invoiceFilesMissing =
+    "The invoice could not be made: its fonts or logo did not load. Please check your connection and try again.";
+  readonly invoiceNotMade = "The invoice could not be made. Please try again.";
+  readonly invoiceNotShared = "The invoice could not be shared. Please try again.";
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
@@ -384,6 +397,11 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   readonly goToHomepage = "اذهب إلى الصفحة الرئيسية";
+
+  readonly invoiceFilesMissing =
+    "تعذّر إعداد الفاتورة: لم يكتمل تحميل خطوطها أو شعارها. يرجى التحقق من الاتصال والمحاولة مرة أخرى.";
+  readonly invoiceNotMade = "تعذّر إعداد الفاتورة. يرجى المحاولة مرة أخرى.";
+  readonly invoiceNotShared = "تعذّرت مشاركة الفاتورة. يرجى المحاولة مرة أخرى.";
 }
 
 const en = new AppLocalizationsEn();
