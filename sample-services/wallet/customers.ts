@@ -150,6 +150,7 @@ export function initialWalletState(): WalletState {
         gender: "F",
         birthday: "1992-11-02T00:00:00",
         addressLine1: "شارع الكورنيش",
+        addressLine2: "برج 7، الطابق 12",
         locality: "أبوظبي",
         region: "أبوظبي",
         language: "ar",
