@@ -8,6 +8,27 @@ import type { InvoiceContent } from "./invoice_content";
 import type { InvoiceFontFiles } from "./invoice_files";
 import { PDFPage } from "./pdf_page";
 
+type Fontkit = Parameters<PDFDocument["registerFontkit"]>[0];
+type Font = ReturnType<Fontkit["create"]>;
+const parsedFonts = new WeakMap<Uint8Array, Font>();
+
+/**
+ * The font engine, each font file parsed once: the next invoice takes the
+ * parsed faces (and the shapes they have laid out) and is made faster, within
+ * the tap that asked for it. The writer only lays out and subsets a face; it
+ * never changes it.
+ */
+const onceParsingFontkit: Fontkit = {
+  create(bytes, postscriptName) {
+    let font = parsedFonts.get(bytes);
+    if (!font) {
+      font = fontkit.create(bytes, postscriptName);
+      parsedFonts.set(bytes, font);
+    }
+    return font;
+  },
+};
+
 /** The invoice's document, as the bytes of a PDF file. */
 export async function writeInvoicePdf(
   fontFiles: InvoiceFontFiles,
@@ -15,7 +36,7 @@ export async function writeInvoicePdf(
   content: InvoiceContent,
 ): Promise<Uint8Array> {
   const document = await PDFDocument.create();
-  document.registerFontkit(fontkit);
+  document.registerFontkit(onceParsingFontkit);
   document.setTitle(`Tax invoice ${content.orderID}`);
   document.setCreator("Corvalis Draw");
   const embed = (bytes: Uint8Array) => document.embedFont(bytes, { subset: true });
