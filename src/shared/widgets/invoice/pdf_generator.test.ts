@@ -198,6 +198,29 @@ describe("the tax invoice", () => {
     expect(reading.texts.filter((text) => text.missing > 0)).toEqual([]);
   });
 
+  it("wraps a customer line too long for its block, short of the invoice's number, Arabic lines still right-aligned", async () => {
+    const street =
+      "Unit 4501, Tower B, Jumeirah Lake Towers, Cluster Y, Sheikh Zayed Road, across from the Metro station, " +
+      "next to the Marina Walk, behind the big fountain";
+    const arabicStreet =
+      "مكتب 4501، البرج ب، أبراج بحيرات جميرا، المجموعة ص، شارع الشيخ زايد، مقابل محطة المترو في منطقة مرسى دبي، " +
+      "بجوار ممشى المارينا خلف النافورة الكبيرة";
+    const customer = new CustomerAccountDetails({ ...arabic, addressLine1: street, addressLine2: arabicStreet });
+    const reading = await shared(sampleOrder, customerOf(customer, "layla"));
+    const invoice = reading.line(`INVOICE ${sampleOrder.orderID}`);
+    const block = reading.lines.filter((line) => line.y <= invoice.y && line.y > reading.line("DESCRIPTION").y);
+    const customerLines = block.filter((line) => line.left < invoice.left);
+    expect(Math.max(...customerLines.map((line) => line.right))).toBeLessThanOrEqual(invoice.left - 24);
+    // Each address in two lines that read in order; the Arabic ones right-aligned to the block's right edge.
+    const right = Math.max(...customerLines.map((line) => line.right));
+    const streetLines = customerLines.filter((line) => line.left === 36 && street.includes(line.ltr));
+    expect(streetLines.map((line) => line.ltr).join(" ")).toBe(street);
+    const arabicLines = customerLines.filter((line) => line.rtl !== "" && arabicStreet.includes(line.rtl));
+    expect(arabicLines.map((line) => line.rtl).join(" ")).toBe(arabicStreet);
+    expect([streetLines.length, arabicLines.length]).toEqual([2, 2]);
+    for (const line of arabicLines) expect(line.right).toBeCloseTo(right, 3);
+  });
+
   it("without a signed-in customer: the customer's lines empty but for the user name", async () => {
     const reading = await shared(sampleOrder, customerOf(null, "demo"));
     const customerTop = reading.line(`INVOICE ${sampleOrder.orderID}`).y;
