@@ -55,7 +55,7 @@ export class PDFGenerator {
   }
 
   /** Writes the invoice's PDF (loading its files first if need be). */
-  async document(): Promise<Uint8Array> {
+  private async document(): Promise<Uint8Array> {
     const files = await (this.options.files ?? prepareInvoiceFiles)();
     const content = invoiceContent(
       this.order,
