@@ -611,9 +611,87 @@ describe("wallet operations", () => {
       ifscCode: "",
       routingCode: "",
     });
-    await h.customer.withdrawFromPrizeBalance(request);
-    expect(h.customer.withdrawResponse?.transactionID).toBe(77);
+    const answer = await h.customer.withdrawFromPrizeBalance(request);
+    expect([answer.transactionID, h.customer.withdrawResponse?.transactionID]).toEqual([77, 77]);
     expect(h.services.requests.at(-1)!.operation).toBe("wallet:Details");
+  });
+});
+
+describe("a wallet action, once accepted, has succeeded", () => {
+  const withdrawal = () =>
+    withdrawFromPrizeBalanceRequest({
+      withdrawType: "bank",
+      nameAsPerBank: "Dana Mercer",
+      amount: 300,
+      bankName: "B",
+      branch: "Main",
+      accountNumber: "1",
+      country: "AE",
+      state: "",
+      city: "",
+      iban: "AE07",
+      swiftCode: "S",
+      ifscCode: "",
+      routingCode: "",
+    });
+  const actions: [string, string, () => Promise<{ wasSuccessful: boolean | null }>][] = [
+    ["a withdrawal", "wallet:WithdrawFromPrizeBalance", () => h.customer.withdrawFromPrizeBalance(withdrawal())],
+    [
+      "a move to the playing wallet",
+      "wallet:TransferPrizeBalanceToCash",
+      () => h.customer.transferPrizeBalanceToCash(),
+    ],
+    [
+      "a change of the marketing consents",
+      "wallet:EditOptMarketing",
+      () =>
+        h.customer.editOptMarketing({
+          emailOptIn: false,
+          smsOptIn: true,
+          emailExpiryMonths: 1,
+          smsExpiryMonths: null,
+          emailReason: "TOO_MANY",
+          smsReason: null,
+        }),
+    ],
+  ];
+
+  /** The wallet's acceptance of `operation` (forced, so that it holds whatever the sample player's state). */
+  function accept(operation: string): void {
+    h.services.force(operation, {
+      body: { wasSuccessful: true, message: "", token: h.session.token, transactionID: 12, pendingApproval: false },
+    });
+  }
+
+  it.each(actions)(
+    "%s gives the wallet's answer when the account reload after it fails, and reports that failure silently",
+    async (_, operation, act) => {
+      h = await startHarness();
+      await h.signIn();
+      accept(operation);
+      h.services.force("wallet:Details", { status: 502, body: "" });
+      const answer = await act();
+      expect(answer.wasSuccessful).toBe(true);
+      await until(() => h.reported.some((e) => e instanceof SocketException), "the reload's failure to be reported");
+      if (operation === "wallet:WithdrawFromPrizeBalance") expect(h.customer.withdrawResponse?.transactionID).toBe(12);
+    },
+  );
+
+  it.each(actions)("%s that the wallet rejects throws its error and reloads nothing", async (_, operation, act) => {
+    h = await startHarness();
+    await h.signIn();
+    h.services.force(operation, {
+      body: {
+        wasSuccessful: false,
+        message: "INSUFFICIENT_FUNDS",
+        token: h.session.token,
+        errorMessages: [{ code: "INSUFFICIENT_FUNDS", values: [] }],
+      },
+    });
+    const details = h.services.requestsOf("wallet:Details").length;
+    await expect(act()).rejects.toBeInstanceOf(ApiException);
+    expect(h.services.requestsOf("wallet:Details")).toHaveLength(details);
+    expect(h.customer.withdrawResponse).toBeNull();
   });
 });
 
