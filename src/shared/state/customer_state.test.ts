@@ -96,7 +96,7 @@ describe("sign-in", () => {
     expect(notified[0]).toBe("customer layla");
     expect(h.customer.orders.length).toBeGreaterThan(0);
     expect(h.customer.transactions.length).toBeGreaterThan(0);
-    expect(h.customer.pendingWithdrawAmount).toBe(150);
+    expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([0, 10_000]);
     // The orders request carries no start date: nothing was cached.
     expect(h.services.requestsOf("mobile:orders")[0]!.query.startDate).toBeUndefined();
   });
@@ -270,7 +270,7 @@ describe("answers that arrive after their session", () => {
     await lateAnswerOfDemo("mobile:prepareBankAccountInfo", () =>
       h.customer.prepareBankAccountInfoResponse.refresh({ force: true }),
     );
-    expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([150, 50_000]);
+    expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([0, 10_000]);
   });
 
   it("drops demo's late withdrawal answer, and a sign-out empties the last one", async () => {
@@ -473,14 +473,14 @@ describe("cached data", () => {
   it("uses a transfer limit of 10000 and no pending amount without bank-account information", async () => {
     h = await startHarness();
     h.services.force("mobile:prepareBankAccountInfo", { status: 500, body: "down" });
-    await h.signIn();
+    await h.signIn(sampleCredentials.pendingWithdrawal);
     expect(h.customer.prepareBankAccountInfowasSuccessful).toBe(false);
     expect([h.customer.transferLimit, h.customer.maximumRemainingInWallet, h.customer.pendingWithdrawAmount]).toEqual([
       10000, 10000, 0,
     ]);
     await h.customer.prepareBankAccountInfoResponse.refresh({ force: true });
     expect([h.customer.transferLimit, h.customer.maximumRemainingInWallet, h.customer.pendingWithdrawAmount]).toEqual([
-      50000, 50000, 150,
+      10000, 10000, 2000,
     ]);
   });
 });
