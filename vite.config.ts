@@ -71,7 +71,6 @@ export default defineConfig({
       "VITE_TEST_CUSTOMER_PASSWORD",
       "VITE_TEST_CUSTOMER_EMAIL_PREFIX",
       "VITE_TEST_CUSTOMER_EMAIL_DOMAIN",
-      "VITE_WALLET_DATABASE_NAME",
     ]),
   ],
   base: "./",

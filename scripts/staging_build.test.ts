@@ -57,7 +57,6 @@ describe("the staging-only settings", () => {
       "VITE_TEST_CUSTOMER_EMAIL_DOMAIN",
       "VITE_TEST_CUSTOMER_EMAIL_PREFIX",
       "VITE_TEST_CUSTOMER_PASSWORD",
-      "VITE_WALLET_DATABASE_NAME",
     ]);
     for (const [, value] of stagingOnly) expect(value.trim()).not.toBe("");
   });

@@ -33,8 +33,6 @@ export interface Settings {
   /** Staging builds only: a test customer's e-mail address is this prefix, a number, "@" and the domain. */
   testCustomerEmailPrefix: string;
   testCustomerEmailDomain: string;
-  /** Staging builds only: the wallet platform's database, named in the query text the testing screen shows. */
-  walletDatabaseName: string;
   traceOrigin: string;
   videoThumbnailOrigin: string;
   videoChannelUrl: string;
@@ -89,7 +87,6 @@ function buildTimeSettings(): Settings {
     testCustomerPassword: stagingOnly("TEST_CUSTOMER_PASSWORD"),
     testCustomerEmailPrefix: stagingOnly("TEST_CUSTOMER_EMAIL_PREFIX"),
     testCustomerEmailDomain: stagingOnly("TEST_CUSTOMER_EMAIL_DOMAIN"),
-    walletDatabaseName: stagingOnly("WALLET_DATABASE_NAME"),
     traceOrigin: fromEnv("TRACE_ORIGIN"),
     videoThumbnailOrigin: fromEnv("VIDEO_THUMBNAIL_ORIGIN"),
     videoChannelUrl: fromEnv("VIDEO_CHANNEL_URL"),
