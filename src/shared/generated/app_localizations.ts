@@ -13,6 +13,16 @@ import { resultsTextsAr, resultsTextsEn, type ResultsTexts } from "./texts/resul
 import { dayViewTextsAr, dayViewTextsEn, type DayViewTexts } from "./texts/day_view_texts";
 import { drawInfoTextsAr, drawInfoTextsEn, type DrawInfoTexts } from "./texts/draw_info_texts";
 import { signInTextsAr, signInTextsEn, type SignInTexts } from "./texts/sign_in_texts";
+import { registrationTextsAr, registrationTextsEn, type RegistrationTexts } from "./texts/registration_texts";
+import { myAccountTextsAr, myAccountTextsEn, type MyAccountTexts } from "./texts/my_account_texts";
+import { ordersTextsAr, ordersTextsEn, type OrdersTexts } from "./texts/orders_texts";
+import { moneyTextsAr, moneyTextsEn, type MoneyTexts } from "./texts/money_texts";
+import { favouritesTextsAr, favouritesTextsEn, type FavouritesTexts } from "./texts/favourites_texts";
+import { communicationsTextsAr, communicationsTextsEn, type CommunicationsTexts } from "./texts/communications_texts";
+import { contentTextsAr, contentTextsEn, type ContentTexts } from "./texts/content_texts";
+import { newsTextsAr, newsTextsEn, type NewsTexts } from "./texts/news_texts";
+import { loyaltyTextsAr, loyaltyTextsEn, type LoyaltyTexts } from "./texts/loyalty_texts";
+import { testingTextsAr, testingTextsEn, type TestingTexts } from "./texts/testing_texts";
 
 export type LanguageCode = "en" | "ar";
 
@@ -27,7 +37,17 @@ export interface AppLocalizations
     ResultsTexts,
     DayViewTexts,
     DrawInfoTexts,
-    SignInTexts {}
+    SignInTexts,
+    RegistrationTexts,
+    MyAccountTexts,
+    OrdersTexts,
+    MoneyTexts,
+    FavouritesTexts,
+    CommunicationsTexts,
+    ContentTexts,
+    NewsTexts,
+    LoyaltyTexts,
+    TestingTexts {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export abstract class AppLocalizations {
@@ -135,6 +155,16 @@ export const textSectionsEn: readonly object[] = [
   dayViewTextsEn,
   drawInfoTextsEn,
   signInTextsEn,
+  registrationTextsEn,
+  myAccountTextsEn,
+  ordersTextsEn,
+  moneyTextsEn,
+  favouritesTextsEn,
+  communicationsTextsEn,
+  contentTextsEn,
+  newsTextsEn,
+  loyaltyTextsEn,
+  testingTextsEn,
 ];
 export const textSectionsAr: readonly object[] = [
   formFieldTextsAr,
@@ -145,6 +175,16 @@ export const textSectionsAr: readonly object[] = [
   dayViewTextsAr,
   drawInfoTextsAr,
   signInTextsAr,
+  registrationTextsAr,
+  myAccountTextsAr,
+  ordersTextsAr,
+  moneyTextsAr,
+  favouritesTextsAr,
+  communicationsTextsAr,
+  contentTextsAr,
+  newsTextsAr,
+  loyaltyTextsAr,
+  testingTextsAr,
 ];
 
 export class AppLocalizationsEn extends AppLocalizations {
