@@ -10,8 +10,10 @@ import {
   isOnOrBeforeOperatorDay,
   isWithinOperatorDays,
   operatorDay,
+  operatorCurrentYear,
   operatorNewYear,
   operatorToday,
+  operatorYear,
 } from "./operator_days";
 
 beforeAll(() => registerTestConfiguration());
@@ -133,5 +135,30 @@ describe("a range of whole operator days", () => {
     expect(isWithinOperatorDays(t, [null, at("2025-03-02T23:00:00+04:00")])).toBe(false);
     expect([isOnOrAfterOperatorDay(t, begins[1]!), isOnOrBeforeOperatorDay(t, begins[0]!)]).toEqual([true, true]);
     expect([isOnOrAfterOperatorDay(t, ends[0]!), isOnOrBeforeOperatorDay(ends[0]!, t)]).toEqual([false, false]);
+  });
+});
+
+describe("the operator's year", () => {
+  // Around the operator's New Year, on a device west of Dubai (New York) and one east of it (Tokyo).
+  it.each([
+    // instant, operator year, device year in New York, device year in Tokyo
+    ["2025-12-31T14:59:59Z", 2025, 2025, 2025],
+    ["2025-12-31T15:00:00Z", 2025, 2025, 2026],
+    ["2025-12-31T19:59:59Z", 2025, 2025, 2026],
+    ["2025-12-31T20:00:00Z", 2026, 2025, 2026],
+    ["2026-01-01T04:59:59Z", 2026, 2025, 2026],
+    ["2026-01-01T05:00:00Z", 2026, 2026, 2026],
+  ])("of %s is %d, whatever the device's year", (iso, year, newYork, tokyo) => {
+    for (const [zone, deviceYear] of [
+      ["America/New_York", newYork],
+      ["Asia/Tokyo", tokyo],
+    ] as const) {
+      inZone(zone, () => {
+        const t = at(iso);
+        expect([t.year, operatorYear(t), operatorYear(t.toUtc())]).toEqual([deviceYear, year, year]);
+        setClock({ now: () => t.millisecondsSinceEpoch });
+        expect(operatorCurrentYear()).toBe(year);
+      });
+    }
   });
 });

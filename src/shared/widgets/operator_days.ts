@@ -32,6 +32,16 @@ export function operatorNewYear(years: number): LuxonDateTime {
   return operatorToday().startOf("year").plus({ years });
 }
 
+/** The operator's year at the instant `t`: the year a filter by year files it under. */
+export function operatorYear(t: DateTime): number {
+  return wallClockAt(operatorTimeZone(), t.millisecondsSinceEpoch).year;
+}
+
+/** The operator's current year, by the app's clock: the newest year a filter by year offers. */
+export function operatorCurrentYear(): number {
+  return operatorYear(DateTime.fromMillisecondsSinceEpoch(clock().now()));
+}
+
 /** The operator day of an instant as year × 10,000 + month × 100 + day, for comparing whole days. */
 function operatorDayKey(t: DateTime): number {
   const wall = wallClockAt(operatorTimeZone(), t.millisecondsSinceEpoch);
