@@ -124,6 +124,8 @@ export abstract class AppLocalizations {
 
   // Dates and amounts.
   abstract readonly dubaiTime: string;
+  // The Arabic period markers of a time: before 12:00, until 19:00, from 19:00.
+  abstract readonly morning: string;
   abstract readonly afternoon: string;
   abstract readonly evening: string;
   /** Put in front of the minimum withdrawal amount. */
@@ -284,6 +286,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly validationErrorUserName = "This username is already taken";
 
   readonly dubaiTime = "Dubai time";
+  readonly morning = "Morning";
   readonly afternoon = "Afternoon";
   readonly evening = "Evening";
   readonly minimumPrefix = "MIN ";
@@ -403,6 +406,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly validationErrorUserName = "اسم المستخدم مأخوذ مسبقاً";
 
   readonly dubaiTime = "بتوقيت دبي";
+  readonly morning = "صباحاً";
   readonly afternoon = "ظهراً";
   readonly evening = "مساءً";
   readonly minimumPrefix = "الحد الأدنى ";
