@@ -199,17 +199,6 @@ export async function shownPage(page: Page): Promise<string> {
   return (await main.getAttribute("data-page")) ?? "";
 }
 
-/** The arguments a placeholder screen shows, by name. */
-export async function shownArgs(page: Page): Promise<Record<string, unknown>> {
-  await page.locator("[data-page]").first().waitFor();
-  const entries = await page
-    .locator("[data-arg]")
-    .evaluateAll((nodes) =>
-      nodes.map((n) => [n.getAttribute("data-arg") ?? "", n.querySelector("span")?.textContent ?? "null"] as const),
-    );
-  return Object.fromEntries(entries.map(([k, v]) => [k, JSON.parse(v) as unknown]));
-}
-
 // ---- Accessibility -------------------------------------------------------------
 
 /** The axe-core tags of the WCAG 2.2 A and AA rules. */
