@@ -19,8 +19,15 @@ import { serveTestPage, type TestPage } from "./test_page";
 import { closeWatched, openWatched } from "./watched_page";
 
 const version = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string }).version;
-/** The seller's name from the build's settings (.env). */
-const companyName = /^VITE_COMPANY_NAME=(.*)$/m.exec(readFileSync(".env", "utf8"))![1]!.trim();
+/** A setting of the build (.env). */
+const setting = (name: string) => new RegExp(`^VITE_${name}=(.*)$`, "m").exec(readFileSync(".env", "utf8"))![1]!.trim();
+/** The seller block, as the invoice prints it from the settings. */
+const sellerLines = [
+  setting("COMPANY_NAME"),
+  setting("SELLER_ADDRESS_LINE_1"),
+  setting("SELLER_ADDRESS_LINE_2"),
+  `TRN: ${setting("SELLER_TAX_REGISTRATION_NUMBER")}`,
+];
 
 let services: SampleServices;
 let testPage: TestPage;
@@ -108,7 +115,7 @@ describe.each([
 
     const reading = await readPdf(readFileSync(pdf));
     expect([reading.pageCount, reading.width, reading.height]).toEqual([1, 612, 792]);
-    for (const text of [companyName, name, address, customer, `INVOICE ${orderID}`, "GRAND TOTAL (AED)"]) {
+    for (const text of [...sellerLines, name, address, customer, `INVOICE ${orderID}`, "GRAND TOTAL (AED)"]) {
       expect(reading.linesReading(text), text).toHaveLength(1);
     }
     expect(reading.line(name).direction).toBe(language === "ar" ? "rtl" : "ltr");

@@ -145,14 +145,6 @@ export abstract class AppLocalizations {
 
   /** A button that leads to the home page (the failure view of a page, the CMS error page). */
   abstract readonly goToHomepage: string;
-
-  // The tax invoice of an order.
-  /** Its fonts or logo could not be loaded. */
-  abstract readonly invoiceFilesMissing: string;
-  /** The PDF could not be written. */
-  abstract readonly invoiceNotMade: string;
-  /** The share sheet (or the download) failed. */
-  abstract readonly invoiceNotShared: string;
 }
 
 /** The section objects of each language, in one order. */
@@ -316,11 +308,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   readonly goToHomepage = "GO TO HOMEPAGE";
-
-  readonly invoiceFilesMissing =
-    "The invoice could not be made: its fonts or logo did not load. Please check your connection and try again.";
-  readonly invoiceNotMade = "The invoice could not be made. Please try again.";
-  readonly invoiceNotShared = "The invoice could not be shared. Please try again.";
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
@@ -441,11 +428,6 @@ export class AppLocalizationsAr extends AppLocalizations {
   }
 
   readonly goToHomepage = "اذهب إلى الصفحة الرئيسية";
-
-  readonly invoiceFilesMissing =
-    "تعذّر إعداد الفاتورة: لم يكتمل تحميل خطوطها أو شعارها. يرجى التحقق من الاتصال والمحاولة مرة أخرى.";
-  readonly invoiceNotMade = "تعذّر إعداد الفاتورة. يرجى المحاولة مرة أخرى.";
-  readonly invoiceNotShared = "تعذّرت مشاركة الفاتورة. يرجى المحاولة مرة أخرى.";
 }
 
 const en = new AppLocalizationsEn();

@@ -14,10 +14,8 @@ export function sellerDetailsFromSettings(): SellerDetails {
   const current = settings();
   return {
     legalName: current.companyName,
-    // SELLER SETTINGS: the address lines and the tax registration number are
-    // not settings yet; wire them here once they are.
-    addressLine1: "",
-    addressLine2: "",
-    taxRegistrationNumber: "",
+    addressLine1: current.sellerAddressLine1,
+    addressLine2: current.sellerAddressLine2,
+    taxRegistrationNumber: current.sellerTaxRegistrationNumber,
   };
 }
