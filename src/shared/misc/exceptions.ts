@@ -3,6 +3,7 @@
 // to propagate by the handlers.
 import { BoxStoreException } from "../../platform/box_store/box_errors";
 import { DeviceError } from "../../platform/device_error";
+import type { AppLocalizations } from "../generated/app_localizations";
 
 export class Exception extends Error {
   constructor(message = "") {
@@ -43,9 +44,19 @@ export class FormatException extends Exception {
   override name = "FormatException";
 }
 
-/** A plain exception carrying a message. */
+/**
+ * A plain exception carrying a message (for the debug log) and, where the
+ * player can act on it, the catalogue text that the exception handler shows
+ * (without one, the unknown-error message).
+ */
 export class AppException extends Exception {
   override name = "AppException";
+  constructor(
+    message = "",
+    readonly playerText?: (texts: AppLocalizations) => string,
+  ) {
+    super(message);
+  }
 }
 
 /** An invalid argument: a programming error, not an Exception. */
