@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { testModeSignIn } from "./scripts/test_mode_sign_in";
 
 // Tests run in a zone with daylight saving that is not the operator's, so zone leaks show.
 process.env.TZ = "America/New_York";
@@ -45,7 +46,7 @@ function earlyScript(entry: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), earlyScript("/src/mobile/early_start.ts"), versionFile(pkg.version)],
+  plugins: [react(), earlyScript("/src/mobile/early_start.ts"), versionFile(pkg.version), testModeSignIn()],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -13,9 +13,12 @@ export interface Settings {
   walletApiKey: string;
   preregistrationCipherKey: string;
   preregistrationCipherIv: string;
-  /** The hidden sign-in pair that switches test mode; empty when none is configured. */
-  testModeUserName: string;
-  testModePassword: string;
+  /**
+   * A salted hash of the hidden sign-in pair that switches test mode (see
+   * sign_in_pair_hash.ts); empty when none is configured. The pair itself is
+   * a build setting that never reaches the browser.
+   */
+  testModeSignInHash: string;
   companyName: string;
   traceOrigin: string;
   videoThumbnailOrigin: string;
@@ -54,8 +57,7 @@ function buildTimeSettings(): Settings {
     walletApiKey: fromEnv("WALLET_API_KEY"),
     preregistrationCipherKey: fromEnv("PREREGISTRATION_CIPHER_KEY"),
     preregistrationCipherIv: fromEnv("PREREGISTRATION_CIPHER_IV"),
-    testModeUserName: fromEnv("TEST_MODE_USER_NAME"),
-    testModePassword: fromEnv("TEST_MODE_PASSWORD"),
+    testModeSignInHash: __TEST_MODE_SIGN_IN_HASH__,
     companyName: fromEnv("COMPANY_NAME"),
     traceOrigin: fromEnv("TRACE_ORIGIN"),
     videoThumbnailOrigin: fromEnv("VIDEO_THUMBNAIL_ORIGIN"),

@@ -221,7 +221,7 @@ export class SignInBodyState {
 
   private async passwordSignIn(context: ScreenContext): Promise<void> {
     const signIn = registry.get(SignInState);
-    if (isTestModeSignIn(signIn.userName, signIn.password)) {
+    if (await isTestModeSignIn(signIn.userName, signIn.password)) {
       await this.switchTestMode(context);
       return;
     }

@@ -9,6 +9,7 @@ import { FakeBiometrics, type BiometricOutcome } from "../../../platform/biometr
 import { registry } from "../../../platform/registry/registry";
 import { MemorySecureStorage } from "../../../platform/secure_storage";
 import { overrideSettings } from "../../../platform/settings";
+import { hashSignInPair } from "../../../platform/sign_in_pair_hash";
 import { TestingConfigurationState } from "../../api/mobile_api/testing_configuration";
 import { IHiveDb } from "../../hivedb/i_hive_db";
 import type { LanguageCode } from "../../generated/app_localizations";
@@ -442,7 +443,7 @@ describe("the hidden test-mode pair", () => {
 
   it("only switches test mode: nothing is sent as a sign-in", async () => {
     await startSwitching();
-    overrideSettings({ testModeUserName: "7654321", testModePassword: "Tm#12345" });
+    overrideSettings({ testModeSignInHash: await hashSignInPair("7654321", "Tm#12345", { iterations: 1000 }) });
     const { user, navigation } = await open();
     await fill(user, "7654321", "Tm#12345");
     await user.click(screen.getByRole("button", { name: "Login" }));
@@ -455,7 +456,7 @@ describe("the hidden test-mode pair", () => {
 
   it("switches nothing when the settings hold no pair: the typed pair is a sign-in like any other", async () => {
     await startSwitching();
-    overrideSettings({ testModeUserName: "", testModePassword: "" });
+    overrideSettings({ testModeSignInHash: "" });
     const { user } = await open();
     await fill(user, "7654321", "Tm#12345");
     await user.click(screen.getByRole("button", { name: "Login" }));
