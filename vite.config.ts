@@ -2,7 +2,8 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
-import { testModeSignIn } from "./scripts/test_mode_sign_in";
+import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
+import { testModeSignIn } from "./scripts/test_mode_sign_in.ts";
 
 // Tests run in a zone with daylight saving that is not the operator's, so zone leaks show.
 process.env.TZ = "America/New_York";
@@ -46,7 +47,13 @@ function earlyScript(entry: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), earlyScript("/src/mobile/early_start.ts"), versionFile(pkg.version), testModeSignIn()],
+  plugins: [
+    react(),
+    earlyScript("/src/mobile/early_start.ts"),
+    versionFile(pkg.version),
+    testModeSignIn(),
+    contentSecurityPolicy(),
+  ],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -62,4 +62,25 @@ describe("a production build", () => {
     expect(holding(pair.password)).toEqual([]);
     expect([...built.values()].some((content) => /pbkdf2-sha256\$\d+\$[A-Za-z0-9+/=]+\$/.test(content))).toBe(true);
   });
+
+  it("lets the page connect only to the origins the build knows, and submit no form", () => {
+    const index = built.get(join(outDir, "index.html"))!;
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(index)?.[1] ?? "";
+    const directives = new Map(
+      policy
+        .split(";")
+        .map((d) => d.trim().split(/\s+/))
+        .map(([n, ...v]) => [n, v]),
+    );
+    expect(directives.get("connect-src")).toEqual([
+      "'self'",
+      "https://www.corvalis-draw.example",
+      "https://trace.corvalis-draw.example",
+      "https://staging.corvalis-draw.example",
+      "https://wallet.staging.corvalis-draw.example",
+      "https://mobile.staging.corvalis-draw.example",
+      "https://cms.staging.corvalis-draw.example",
+    ]);
+    expect(directives.get("form-action")).toEqual(["'none'"]);
+  });
 });

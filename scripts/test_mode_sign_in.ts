@@ -5,7 +5,7 @@
 // place (empty when either half is not set), which the sign-in page compares
 // the typed pair with.
 import { loadEnv, type Plugin } from "vite";
-import { hashSignInPair } from "../src/platform/sign_in_pair_hash";
+import { hashSignInPair } from "../src/platform/sign_in_pair_hash.ts";
 
 const userNameKey = "VITE_TEST_MODE_USER_NAME";
 const passwordKey = "VITE_TEST_MODE_PASSWORD";
