@@ -43,6 +43,15 @@ export class FormatException extends Exception {
   override name = "FormatException";
 }
 
+/**
+ * A date text of the right form naming a time that does not exist (month 13,
+ * 30 February, 25 o'clock). Unlike other unreadable dates, it is never read
+ * as "no date": it makes the whole answer unreadable.
+ */
+export class InvalidDateException extends FormatException {
+  override name = "InvalidDateException";
+}
+
 /** A plain exception carrying a message. */
 export class AppException extends Exception {
   override name = "AppException";

@@ -20,7 +20,7 @@ import { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
 import { IHiveDb } from "../hivedb/i_hive_db";
 import { DateTime } from "../misc/date_time";
 import { handleExceptionSilently, reportedSilently } from "../misc/exception_handler";
-import { isException } from "../misc/exceptions";
+import { FormatException, isException } from "../misc/exceptions";
 import { GamesTheme } from "../misc/games_theme";
 import { RefreshValueNotifier } from "../misc/refresh_value_notifier";
 
@@ -192,7 +192,11 @@ export class RealDrawingsState extends DrawingsState {
     return newest;
   }
 
-  /** Replaces the home-page box with the server's figures; a failed fetch empties it. */
+  /**
+   * Replaces the home-page box with the server's figures; a failed fetch
+   * empties it. An answer that cannot be read (figures no player should see
+   * among them) leaves the figures held.
+   */
   private async refreshHomePageData(): Promise<Iterable<HomepageData>> {
     const box = this.db.homepageData;
     try {
@@ -204,8 +208,10 @@ export class RealDrawingsState extends DrawingsState {
       this.notifyListeners();
     } catch (e) {
       if (!isException(e)) throw e;
-      await box.clear();
-      this.notifyListeners();
+      if (!(e instanceof FormatException)) {
+        await box.clear();
+        this.notifyListeners();
+      }
       handleExceptionSilently(e);
     }
     return liveValues(box);
@@ -222,7 +228,8 @@ export class RealDrawingsState extends DrawingsState {
     } catch (e) {
       if (!isException(e)) throw e;
       handleExceptionSilently(e);
-      this.currentDuetWinnersSummary = [];
+      // An unreadable answer leaves the summary held; any other failure gives none.
+      if (!(e instanceof FormatException)) this.currentDuetWinnersSummary = [];
     }
     this.notifyListeners();
     return this.currentDuetWinnersSummary;
