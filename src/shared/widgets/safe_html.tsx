@@ -63,18 +63,7 @@ const purifyConfig: Config = {
   // Class names and ids would reach the app's own styles (a layer of the
   // drawer's classes laid over the screen), and a tab stop would take focus
   // out of its order: CMS text is styled only by element, through `sx`.
-  FORBID_ATTR: [
-    "style",
-    "class",
-    "id",
-    "tabindex",
-    "target",
-    "srcset",
-    "action",
-    "formaction",
-    "ping",
-    "background",
-  ],
+  FORBID_ATTR: ["style", "class", "id", "tabindex", "target", "srcset", "action", "formaction", "ping", "background"],
   ALLOWED_URI_REGEXP: allowedUriPattern,
   // Ids and names of the content cannot shadow the app's own.
   SANITIZE_NAMED_PROPS: true,

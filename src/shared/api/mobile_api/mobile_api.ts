@@ -10,6 +10,7 @@
 // every status but 200 fails with "Status Code: N".
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { registry } from "../../../platform/registry/registry";
+import { settings } from "../../../platform/settings";
 import { DateTime } from "../../misc/date_time";
 import { ArgumentError, FormatException } from "../../misc/exceptions";
 import { ConfigurationState } from "../../state/configuration_state";
@@ -77,7 +78,13 @@ export class MobileApi extends ChangeNotifier {
   private request(
     method: HttpMethod,
     path: string,
-    options: { token?: string; body?: string; queryParameters?: Record<string, string>; maxBytes?: number } = {},
+    options: {
+      token?: string;
+      body?: string;
+      queryParameters?: Record<string, string>;
+      maxBytes?: number;
+      timeoutMs?: number;
+    } = {},
   ): Promise<HttpResponse> {
     const url = new URL(`${this.apiAddress}/${path}`);
     if (options.queryParameters) url.search = new URLSearchParams(options.queryParameters).toString();
@@ -87,6 +94,7 @@ export class MobileApi extends ChangeNotifier {
       headers,
       body: options.body,
       maxBytes: options.maxBytes,
+      timeoutMs: options.timeoutMs,
       // The log names the path as the operation wrote it, never a separate query.
       logName: path,
       onFailureStatus: (status) => (status === 401 ? this.onSessionExpired() : undefined),
@@ -137,9 +145,15 @@ export class MobileApi extends ChangeNotifier {
     );
   }
 
-  /** USD per AED; an answer that is not a number gives the default rate. */
+  /**
+   * USD per AED; an answer that is not a number gives the default rate. The
+   * start waits for the first rate, and can go on without it: its time limit
+   * is the short one of such requests.
+   */
   async currencyConversion(): Promise<number> {
-    const response = await this.get("api/mobile/currencyConversion?target=USD");
+    const response = await this.request("GET", "api/mobile/currencyConversion?target=USD", {
+      timeoutMs: settings().startUpRequestTimeoutMs,
+    });
     const text = response.text.trim();
     return decimalNumber.test(text) ? Number(text) : defaultUsdRate;
   }
