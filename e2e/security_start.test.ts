@@ -3,7 +3,7 @@
 // rate are each held once the cache is warm, and the home page still shows
 // once the start-up time limit (5 s by default) has passed.
 import { mkdirSync } from "node:fs";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phoneContext, storePreference } from "./harness";
 import { closeWatched, openWatched } from "./watched_page";
