@@ -10,7 +10,7 @@ import { TavoroApi } from "../api/tavoro_api/tavoro_api";
 import { withdrawFromPrizeBalanceRequest } from "../api/tavoro_api/wallet_requests";
 import { Order } from "../hivedb/adapters/tavoro/order";
 import { DateTime } from "../misc/date_time";
-import { FormatException, SocketException } from "../misc/exceptions";
+import { Exception, FormatException, SocketException } from "../misc/exceptions";
 import type { ScreenContext } from "../misc/screen_context";
 import { CloudFlareCDN } from "./cloud_flare_cdn";
 import { BankTransferState } from "./bank_transfer_state";
@@ -304,6 +304,38 @@ describe("answers that arrive after their session", () => {
     await lateAnswerOfDemo("wallet:WithdrawFromPrizeBalance", () => h.customer.withdrawFromPrizeBalance(request));
     expect(h.customer.withdrawResponse).toBeNull();
     expect(h.customer.customer?.username).toBe("layla");
+  });
+
+  it.each([
+    ["fails", { status: 500, body: "down" }],
+    ["is unreadable", { body: { wasSuccessful: true, account: { balances: "none" } } }],
+  ])("keeps nothing of a sign-in whose account details %s, and signs the granted session out", async (_, answer) => {
+    h = await startHarness();
+    h.services.force("wallet:Details", answer);
+    await expect(h.customer.loginWithUsername(sampleCredentials.demo)).rejects.toBeInstanceOf(Exception);
+    await settle(h.services);
+    expect([h.session.token, h.preferences.getString("token"), registry.get(TavoroApi).token]).toEqual([
+      null,
+      undefined,
+      null,
+    ]);
+    expect(customerBoxLengths()).toEqual([0, 0, 0, 0, 0]);
+    const granted = JSON.parse(h.services.requestsOf("wallet:Details")[0]!.body).token;
+    expect(h.services.requestsOf("wallet:SignOut").map((r) => JSON.parse(r.body).token)).toEqual([granted]);
+    // The next sign-in is whole.
+    await h.signIn(sampleCredentials.demo);
+    expect(h.customer.customer?.username).toBe("demo");
+  });
+
+  it("fetches the account again for a session kept without it", async () => {
+    h = await startHarness();
+    await h.signIn(sampleCredentials.demo);
+    await h.db.customerAccountDetails.clear();
+    h.customer.fetchMissingAccount();
+    h.customer.fetchMissingAccount();
+    await until(() => h.customer.lastCustomerRefresh !== null, "the account");
+    expect(h.customer.cashBalance).toBe(150.5);
+    expect(h.services.requestsOf("wallet:Details")).toHaveLength(2);
   });
 
   it("stops a sign-in whose session ended before its data was stored", async () => {

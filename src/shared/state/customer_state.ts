@@ -23,7 +23,7 @@ import {
   getPlayerInfoRequest,
   type WithdrawFromPrizeBalanceRequest,
 } from "../api/tavoro_api/wallet_requests";
-import type { WithdrawFromPrizeBalanceResponse } from "../api/tavoro_api/wallet_responses";
+import type { DetailsResponse, WithdrawFromPrizeBalanceResponse } from "../api/tavoro_api/wallet_responses";
 import type { Bundle } from "../hivedb/adapters/tavoro/bundle";
 import { CustomerAccountDetails } from "../hivedb/adapters/tavoro/customer_account_details";
 import { Order } from "../hivedb/adapters/tavoro/order";
@@ -180,6 +180,9 @@ export class CustomerState extends ChangeNotifier {
   readonly refreshCoolDown = refreshCoolDownMs;
   /** Transaction types that the balance summary and manage-winnings lists leave out. */
   readonly hiddenTransactionTypes: readonly number[] = [3, 22, 155, 133, 93, 134];
+  private missingAccountFetch: Promise<void> | undefined;
+  /** Counts the sign-ins started and the sessions ended, so that a sign-in can tell it was overtaken. */
+  private signInAttempts = 0;
 
   private constructor() {
     super();
@@ -240,15 +243,61 @@ export class CustomerState extends ChangeNotifier {
    * Signs in; true on success. A rejected sign-in raises the wallet error and
    * changes nothing. False when another session replaced this one before the
    * player's data was stored (a sign-out meanwhile): nothing more is stored.
+   *
+   * A sign-in is whole or not at all: the token is kept only once the
+   * account details have come, and a failure after that drops it again, so
+   * no session is left without the player's data. A session the wallet
+   * granted and the app dropped is signed out at the wallet.
    */
   async loginWithUsername({ password, userName }: { password: string; userName: string }): Promise<boolean> {
+    const attempt = ++this.signInAttempts;
     const response = await tavoroApi().getPlayerInfo(getPlayerInfoRequest({ userName, password }));
-    await this.forgetPreviousPlayer();
-    await session().setToken(response.token);
-    return this.playerStep(response.player);
+    const token = response.token;
+    let details: DetailsResponse;
+    try {
+      details = await tavoroApi().details();
+    } catch (e) {
+      this.abandonSession(token);
+      throw e;
+    }
+    // A sign-out, a time-out or another sign-in meanwhile: this one is dropped.
+    if (attempt !== this.signInAttempts) {
+      this.abandonSession(token);
+      return false;
+    }
+    try {
+      await this.forgetPreviousPlayer();
+      await session().setToken(token);
+      return await this.playerStep(response.player, details);
+    } catch (e) {
+      await this.undoSignIn(token);
+      throw e;
+    }
   }
 
-  private async playerStep(player: WalletPlayerInfo): Promise<boolean> {
+  /**
+   * A session granted at a sign-in that does not complete: the wallet client
+   * goes back to the token of the session held, and the wallet is told in
+   * the background.
+   */
+  private abandonSession(token: string | null): void {
+    const api = tavoroApi();
+    if (api.token === token) api.token = session().token;
+    if (token !== null && token !== session().token) api.signOut(token).catch(handleExceptionSilently);
+  }
+
+  /** Drops the token of a sign-in that failed after it was kept, and what was stored of the player. */
+  private async undoSignIn(token: string | null): Promise<void> {
+    if (session().token === token) {
+      await session().setToken(null);
+      await hiveDb().clearCustomer();
+      this.forgetCustomerData("ended");
+      this.notifyListeners();
+    }
+    this.abandonSession(token);
+  }
+
+  private async playerStep(player: WalletPlayerInfo, details: DetailsResponse): Promise<boolean> {
     const same = sameSession();
     session().lastSeen = DateTime.now();
     if (this._rememberMe) {
@@ -259,7 +308,6 @@ export class CustomerState extends ChangeNotifier {
     if (!(await replaceContents(same, db.playerInfo, (box) => box.put(player.playerID, PlayerInfo.fromAPI(player)))))
       return false;
 
-    const details = await tavoroApi().details();
     const account = CustomerAccountDetails.fromAPI(details.account);
     if (!(await replaceContents(same, db.customerAccountDetails, (box) => box.add(account)))) return false;
     // Shown, not stored: the next refresh brings the wallet's own record.
@@ -313,6 +361,7 @@ export class CustomerState extends ChangeNotifier {
    * and, 500 ms later, goes to "/" when `context`'s page is still shown.
    */
   async timeout({ context }: { context?: ScreenContext } = {}): Promise<void> {
+    this.signInAttempts++;
     await session().setToken(null);
     await hiveDb().clearCustomer();
     this.forgetCustomerData("ended");
@@ -382,6 +431,23 @@ export class CustomerState extends ChangeNotifier {
     this.lastCustomerRefresh = DateTime.now();
     this.notifyListeners();
     await reportToMarketing(account);
+  }
+
+  /**
+   * Fetches the account again when a valid session holds none (a sign-in cut
+   * short by a reload between keeping the token and storing the account):
+   * called when a signed-in frame shows. One fetch at a time; a failure is
+   * reported silently and the next showing tries again.
+   */
+  fetchMissingAccount(): void {
+    if (this.missingAccountFetch !== undefined || !sessionIsValid()) return;
+    const db = hiveDb();
+    if (!db.customerAccountDetails.isEmpty && !db.playerInfo.isEmpty) return;
+    this.missingAccountFetch = this.refresh({ force: true })
+      .catch(handleExceptionSilently)
+      .finally(() => {
+        this.missingAccountFetch = undefined;
+      });
   }
 
   /** Reloads the account details and the bank-account information, with no session test or cool-down. */

@@ -17,6 +17,7 @@ import { ConfigurationState } from "../../state/configuration_state";
 import { httpRequest, type HttpMethod, type HttpResponse } from "../http_transport";
 import { nullableIso8601UTCDateTimeToJson } from "../json_conversion/json_conversion";
 import { readJsonAnswer, readList, readObject } from "../json_answer";
+import { isTokenText, maxTokenLength } from "../token_text";
 import { EditLanguageRequestSchema } from "./protocol/edit_language";
 import { FavoriteSchema, type Favorite } from "./protocol/favorite";
 import { GameSchema, type Game } from "./protocol/game";
@@ -38,11 +39,6 @@ export const defaultUsdRate = 0.272279;
 
 /** A decimal number as the rate service writes it (no NaN, no infinities). */
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The longest web token taken, in characters. */
-const maxWebTokenLength = 4096;
-/** A bearer token's characters (RFC 6750): letters, digits, "-._~+/", then "=" padding. */
-const webTokenPattern = new RegExp(`^[A-Za-z0-9._~+/-]{1,${maxWebTokenLength}}=*$`);
 
 /** The date part of a date-time's ISO text, in the date-time's own zone (2024-05-01). */
 function datePart(value: DateTime): string {
@@ -184,11 +180,10 @@ export class MobileApi extends ChangeNotifier {
    * `FormatException` (an HTML page, an empty or a huge answer).
    */
   async getWebToken(token: string): Promise<string> {
-    const response = await this.request("GET", "api/mobile/getWebToken", { token, maxBytes: maxWebTokenLength + 2 });
+    const response = await this.request("GET", "api/mobile/getWebToken", { token, maxBytes: maxTokenLength + 2 });
     const text = response.text;
     const webToken = text.slice(1, -1);
-    if (text.length < 2 || !webTokenPattern.test(webToken))
-      throw new FormatException("The web token answer is not a token");
+    if (text.length < 2 || !isTokenText(webToken)) throw new FormatException("The web token answer is not a token");
     return webToken;
   }
 
