@@ -104,9 +104,11 @@ describe("sign-in", () => {
   it("leaves every box, the token and the session as they were when the wallet rejects the sign-in", async () => {
     h = await startHarness();
     await h.signIn();
-    await h.session.onSessionExpired();
+    // Eight days without activity: the session has expired, its data is still on the device.
+    h.advance(sessionLifetimeMs + 1);
     const before = customerBoxLengths();
     expect(before.every((n) => n > 0)).toBe(true);
+    const token = h.session.token;
     const sessionNotified = vi.fn();
     h.session.addListener(sessionNotified);
 
@@ -115,8 +117,8 @@ describe("sign-in", () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(customerBoxLengths()).toEqual(before);
-    expect(h.session.token).toBeNull();
-    expect(h.preferences.getString("token")).toBeUndefined();
+    expect(h.session.token).toBe(token);
+    expect(h.preferences.getString("token")).toBe(token);
     expect(sessionNotified).not.toHaveBeenCalled();
   });
 
@@ -455,11 +457,24 @@ describe("sign-out and time-out", () => {
 });
 
 describe("cached data", () => {
+  it("empties the player's boxes when a server ends the session, as a sign-out does", async () => {
+    h = await startHarness();
+    await h.signIn();
+    await h.customer.prepareBankAccountInfoResponse.refresh({ force: true });
+    const notified = vi.fn();
+    h.customer.addListener(notified);
+    await h.session.onSessionExpired();
+    expect(customerBoxLengths()).toEqual([0, 0, 0, 0, 0]);
+    expect([h.customer.prepareBankAccountInfoResponse.value, h.customer.lastCustomerRefresh]).toEqual([null, null]);
+    expect(notified).toHaveBeenCalled();
+  });
+
   it("hands out nothing without a valid session, although the boxes still hold the data", async () => {
     h = await startHarness();
     await h.signIn();
     expect(h.customer.bundles.size).toBe(h.customer.orders.length);
-    await h.session.onSessionExpired();
+    // Eight days without activity, before any page has timed the session out.
+    h.advance(sessionLifetimeMs + 1);
     expect(customerBoxLengths().every((n) => n > 0)).toBe(true);
     expect([h.customer.customer, h.customer.player]).toEqual([null, null]);
     expect([h.customer.orders, h.customer.transactions, [...h.customer.bundles]]).toEqual([[], [], []]);

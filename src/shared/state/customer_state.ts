@@ -39,7 +39,7 @@ import { AnalyticsState } from "./analytics_state";
 import { CloudFlareCDN, fetchCloudFlareTrace } from "./cloud_flare_cdn";
 import { FavoriteNumbersState } from "./favorite_numbers_state";
 import { MoEngageState, type MarketingUser } from "./mo_engage_state";
-import { forgetSessionData, handleSessionTimeOut, type SessionForgetting } from "./session_end";
+import { forgetSessionData, handleSessionEnd, handleSessionTimeOut, type SessionForgetting } from "./session_end";
 import { SessionState } from "./session_state";
 
 /** The filter of the orders card. */
@@ -371,6 +371,18 @@ export class CustomerState extends ChangeNotifier {
   }
 
   /**
+   * A server ended the session (its token is dropped already): the customer
+   * boxes are emptied and what this service and the forms hold of the player
+   * is forgotten, as at a sign-out.
+   */
+  async forgetEndedSession(): Promise<void> {
+    this.signInAttempts++;
+    await hiveDb().clearCustomer();
+    this.forgetCustomerData("ended");
+    this.notifyListeners();
+  }
+
+  /**
    * Empties what an earlier player left on the device, once a new session has
    * been granted (sign-in, registration) and before its token is set and the
    * new player's data is stored: a session the wallet ended, or one that
@@ -631,5 +643,9 @@ export class CustomerState extends ChangeNotifier {
   }
 }
 
-// The session service's inactivity rule times a session out through this service.
+// The session service's inactivity rule times a session out through this
+// service, and a session a server ended empties the player's data here.
 handleSessionTimeOut((context) => registry.get(CustomerState).timeout({ context }));
+handleSessionEnd(async () => {
+  if (registry.isReady(CustomerState)) await registry.get(CustomerState).forgetEndedSession();
+});
