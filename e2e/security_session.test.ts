@@ -1,7 +1,8 @@
-// Sessions that end without a sign-out, in Chromium at 390×844, in English
-// and Arabic, against the sample services: the wallet drops the session
-// tokens (its mobile API then answers 401), and a stored session older than
-// 8 days.
+// Sessions that end without a sign-out, and throttles under a clock set
+// back, in Chromium at 390×844, in English and Arabic, against the sample
+// services: the wallet drops the session tokens (its mobile API then answers
+// 401), a stored session older than 8 days, and the device clock set back an
+// hour (VISIT WEBSITE and the home page's refresh go on).
 import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
@@ -19,8 +20,8 @@ beforeAll(() => {
 });
 
 const texts = {
-  en: { locale: "en-US", tag: "en-AE", visitWebsite: "VISIT WEBSITE" },
-  ar: { locale: "ar-AE", tag: "ar-AE", visitWebsite: "زيارة الموقع" },
+  en: { locale: "en-US", tag: "en-AE", visitWebsite: "VISIT WEBSITE", faq: "FAQ / HELP", home: "HOME" },
+  ar: { locale: "ar-AE", tag: "ar-AE", visitWebsite: "زيارة الموقع", faq: "أسئلة مكررة", home: "الصفحة الرئيسية" },
 } as const;
 const sessionEnded = {
   en: "Your session has ended. Please sign in again.",
@@ -101,6 +102,39 @@ describe.each(["en", "ar"] as const)("a session that ends without a sign-out (%s
     await opened.page.locator("[data-page=HomePage]").waitFor();
     const stored = await storedFiles(opened.page);
     for (const text of demoData) expect(stored).not.toContain(text);
+    await closeWatched(opened);
+  });
+});
+
+describe.each(["en", "ar"] as const)("a device clock set back an hour (%s)", (language) => {
+  it("stops neither VISIT WEBSITE nor the home page's refresh", async () => {
+    const { services } = env.app;
+    const context = await phone(language);
+    await context.clock.install();
+    const opened = await openWatched(context, new URL("/?from=test", env.app.url).href);
+    const { page } = opened;
+    const handOvers = () => services.requestsOf("web:handover").length + services.requestsOf("web:purchase").length;
+    const homeRefreshes = () => services.requestsOf("mobile:homePageData").length;
+    await expect.poll(() => zenithVisitWebsite(page, language).isEnabled(), { timeout: 20_000 }).toBe(true);
+    const popups: Page[] = [];
+    context.on("page", (p) => popups.push(p));
+
+    const [handOversBefore, refreshesBefore] = [handOvers(), homeRefreshes()];
+    await zenithVisitWebsite(page, language).click();
+    await expect.poll(handOvers).toBe(handOversBefore + 1);
+
+    await context.clock.setSystemTime(Date.now() - 3_600_000);
+    await context.clock.fastForward(65_000);
+    await zenithVisitWebsite(page, language).click();
+    await expect.poll(handOvers).toBe(handOversBefore + 2);
+
+    await page.getByRole("button", { name: texts[language].faq }).click();
+    await page.locator("[data-page]:not([data-page=HomePage])").first().waitFor();
+    await page.getByRole("button", { name: texts[language].home }).click();
+    await page.locator("[data-page=HomePage]").waitFor();
+    await expect.poll(homeRefreshes).toBe(refreshesBefore + 1);
+
+    for (const popup of popups) await popup.close();
     await closeWatched(opened);
   });
 });

@@ -11,7 +11,7 @@
 // When the hand-over needs a web token, the window is opened while the tap is
 // still being handled and its address is set once the token has arrived, so
 // the browser does not block it as a pop-up.
-import { clock } from "../platform/clock";
+import { monotonicNow } from "../platform/clock";
 import { debugLog } from "../platform/debug_log";
 import { launcher } from "../platform/launcher";
 import { registry } from "../platform/registry/registry";
@@ -111,8 +111,8 @@ function reportSilently(error: unknown): void {
 }
 
 export class RealUriOpener extends UriOpener {
-  /** Device-clock milliseconds of the start of the last hand-over; the epoch at first. */
-  private static _lastRun = 0;
+  /** The monotonic clock's reading at the start of the last hand-over; none at first. */
+  private static _lastRun: number | undefined;
 
   // No await may come before the launcher is called: a window opens only
   // while the tap is being handled.
@@ -142,8 +142,8 @@ export class RealUriOpener extends UriOpener {
     numbers: string | undefined,
     webSiteAddress: string,
   ): Promise<void> {
-    const now = clock().now();
-    if (RealUriOpener._lastRun + handOverInterval > now) return;
+    const now = monotonicNow();
+    if (RealUriOpener._lastRun !== undefined && RealUriOpener._lastRun + handOverInterval > now) return;
     RealUriOpener._lastRun = now;
     const target = handOverTarget(link);
     const session = registry.get(SessionState);

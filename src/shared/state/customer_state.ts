@@ -10,6 +10,7 @@
 // under is still the current one: an answer that arrives after a sign-out (and
 // the next player's sign-in) is dropped, never stored for the next player.
 import type { Box } from "../../platform/box_store/box";
+import { monotonicNow } from "../../platform/clock";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { preferences, type Preferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
@@ -120,13 +121,13 @@ async function replaceContents<T>(
   return true;
 }
 
-/** Whether at most the cool-down has passed since `stamp`. */
-function isRecent(stamp: DateTime | null): boolean {
-  return stamp !== null && DateTime.now().difference(stamp) <= refreshCoolDownMs;
+/** Whether at most the cool-down has passed since `stamp` (a reading of the monotonic clock). */
+function isRecent(stamp: number | null): boolean {
+  return stamp !== null && monotonicNow() - stamp <= refreshCoolDownMs;
 }
 
 /** The session token when a refresh last done at `stamp` is due: a valid session, not within the cool-down, a non-empty token. */
-function tokenForRefresh(stamp: DateTime | null): string | null {
+function tokenForRefresh(stamp: number | null): string | null {
   if (!sessionIsValid() || isRecent(stamp)) return null;
   const token = session().token;
   return token ? token : null;
@@ -177,6 +178,12 @@ export class CustomerState extends ChangeNotifier {
   lastCustomerRefresh: DateTime | null = null;
   lastOrdersRefresh: DateTime | null = null;
   lastTransactionsRefresh: DateTime | null = null;
+  /** The monotonic clock's readings of the three refreshes, which their cool-downs are measured on. */
+  private refreshedAt: { customer: number | null; orders: number | null; transactions: number | null } = {
+    customer: null,
+    orders: null,
+    transactions: null,
+  };
   readonly refreshCoolDown = refreshCoolDownMs;
   /** Transaction types that the balance summary and manage-winnings lists leave out. */
   readonly hiddenTransactionTypes: readonly number[] = [3, 22, 155, 133, 93, 134];
@@ -402,6 +409,7 @@ export class CustomerState extends ChangeNotifier {
     this.lastCustomerRefresh = null;
     this.lastOrdersRefresh = null;
     this.lastTransactionsRefresh = null;
+    this.refreshedAt = { customer: null, orders: null, transactions: null };
     this.prepareBankAccountInfoResponse.reset();
     this.withdrawResponse = null;
     forgetSessionData(why);
@@ -418,7 +426,7 @@ export class CustomerState extends ChangeNotifier {
   /** Reloads the account details, language, player record and bank-account information (at most every 30 s unless forced). */
   async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!sessionIsValid()) return;
-    if (!force && isRecent(this.lastCustomerRefresh)) return;
+    if (!force && isRecent(this.refreshedAt.customer)) return;
     const same = sameSession();
     const db = hiveDb();
     const details = await tavoroApi().details();
@@ -441,6 +449,7 @@ export class CustomerState extends ChangeNotifier {
     if (!same()) return;
 
     this.lastCustomerRefresh = DateTime.now();
+    this.refreshedAt.customer = monotonicNow();
     this.notifyListeners();
     await reportToMarketing(account);
   }
@@ -479,7 +488,7 @@ export class CustomerState extends ChangeNotifier {
    * last 30 days, put over the cached ones by order id.
    */
   async refreshOrders(): Promise<void> {
-    const token = tokenForRefresh(this.lastOrdersRefresh);
+    const token = tokenForRefresh(this.refreshedAt.orders);
     if (token === null) return;
     const same = sameSession();
     const db = hiveDb();
@@ -503,18 +512,20 @@ export class CustomerState extends ChangeNotifier {
       await db.orders.putAll(entries);
     }
     this.lastOrdersRefresh = DateTime.now();
+    this.refreshedAt.orders = monotonicNow();
     this.notifyListeners();
   }
 
   /** Replaces the cached transactions with all of the player's transactions (at most every 30 s). */
   async refreshTransactions(): Promise<void> {
-    const token = tokenForRefresh(this.lastTransactionsRefresh);
+    const token = tokenForRefresh(this.refreshedAt.transactions);
     if (token === null) return;
     const same = sameSession();
     const received = await registry.get(MobileApi).getTransactions(token);
     const entries = received.map((transaction) => Transaction.fromAPI(transaction)).map((t) => [t.id, t] as const);
     if (!(await replaceContents(same, hiveDb().transactions, (box) => box.putAll(entries)))) return;
     this.lastTransactionsRefresh = DateTime.now();
+    this.refreshedAt.transactions = monotonicNow();
     this.notifyListeners();
   }
 

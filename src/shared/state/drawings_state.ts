@@ -7,7 +7,7 @@
 // Every query reads the boxes as they are at the moment of the call: nothing is
 // remembered between calls, so a query made during a refresh sees whatever has
 // been written so far.
-import { clock } from "../../platform/clock";
+import { monotonicNow } from "../../platform/clock";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { registry } from "../../platform/registry/registry";
 import { MobileApi } from "../api/mobile_api/mobile_api";
@@ -150,7 +150,7 @@ export class RealDrawingsState extends DrawingsState {
    */
   private async refreshDrawings(): Promise<Iterable<Drawing0>> {
     try {
-      const now = clock().now();
+      const now = monotonicNow();
       let startDate: DateTime | undefined;
       if (this.lastFullReload !== undefined && now - this.lastFullReload <= fullReloadIntervalMs) {
         startDate = this.newestPostedDrawsOn();
@@ -351,7 +351,7 @@ export class RealDrawingsState extends DrawingsState {
   }
 
   getBallGraphics(drawID: number): BallGraphic[] {
-    const now = clock().now();
+    const now = monotonicNow();
     if (this.lastBallGraphicsFetch === undefined || now - this.lastBallGraphicsFetch > ballGraphicsCoolDownMs) {
       this.lastBallGraphicsFetch = now;
       this.fetchBallGraphics().catch(handleExceptionSilently);
