@@ -70,7 +70,8 @@ export const signInTextsAr: SignInTexts = {
   fingerprintSetupSkip: "تخطي",
   fingerprintSetupButton: "إعداد البصمة",
   fingerprintSetupReason: "يرجى المصادقة لإعداد تسجيل الدخول.",
-  fingerprintSignInRemoved: "لم يعد تسجيل الدخول بالبصمة مطابقًا لكلمة السر، لذا تمت إزالته. يرجى تسجيل الدخول بكلمة السر.",
+  fingerprintSignInRemoved:
+    "لم يعد تسجيل الدخول بالبصمة مطابقًا لكلمة السر، لذا تمت إزالته. يرجى تسجيل الدخول بكلمة السر.",
   forgotPasswordEmail: "البريد الالكتروني",
   forgotPasswordSendInstructions: "أرسل التعليمات",
   forgotPasswordInstructionsSent: "رجاء اتبع التعليمات التي قمنا بإرسالها لك عبر بريدك الإلكتروني.",
