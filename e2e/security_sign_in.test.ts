@@ -8,6 +8,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { newCustomer, sampleCredentials, type WalletState } from "../sample-services/wallet/customers";
 import { addPlatformAuthenticator, phoneContext, scriptErrors, storePreference } from "./harness";
+import { sessionToken, signOutThroughDrawer } from "./sign_in_steps";
 import { closeWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
@@ -82,17 +83,8 @@ async function revisitSignIn(page: Page): Promise<void> {
 }
 
 /** Signs out through the navigation drawer. */
-async function signOut(page: Page, language: Language): Promise<void> {
-  const t = texts[language];
-  await page.getByRole("button", { name: t.menu, exact: true }).click();
-  const drawer = page.getByRole("navigation", { name: t.menu, exact: true });
-  await drawer.waitFor();
-  await page.waitForFunction(() => {
-    const paper = document.querySelector(".MuiDrawer-paper");
-    return paper !== null && getComputedStyle(paper).transform === "none";
-  });
-  await drawer.getByRole("button", { name: t.signOut, exact: true }).click();
-  await expect.poll(() => sessionToken(page)).toBeNull();
+function signOut(page: Page, language: Language): Promise<void> {
+  return signOutThroughDrawer(page, texts[language]);
 }
 
 /** The sample wallet's customers (created with its first request). */
@@ -116,14 +108,6 @@ async function typeAndLogIn(page: Page, language: Language, credentials: { userN
   await page.getByRole("textbox", { name: t.userName }).fill(credentials.userName);
   await page.getByLabel(t.password, { exact: true }).fill(credentials.password);
   await page.getByRole("button", { name: t.login, exact: true }).click();
-}
-
-/** The session token the app keeps, or null. */
-async function sessionToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const stored = localStorage.getItem("cd.pref.token");
-    return stored === null ? null : (JSON.parse(stored) as { v: string }).v;
-  });
 }
 
 describe.each(["en", "ar"] as const)("a sign-in is whole or not at all (%s)", (language) => {
