@@ -2,6 +2,8 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
+import { testModeSignIn } from "./scripts/test_mode_sign_in.ts";
 
 // Tests run in a zone with daylight saving that is not the operator's, so zone leaks show.
 process.env.TZ = "America/New_York";
@@ -44,8 +46,37 @@ function earlyScript(entry: string): Plugin {
   };
 }
 
+/**
+ * The settings that only a staging build carries (`vite build --mode staging`
+ * reads them from ".env.staging"): a build in another mode refuses to start
+ * when one of them is set anyway (in the environment, or in an .env file of
+ * that mode), so that a production build never ships them.
+ */
+function stagingOnlySettings(names: readonly string[]): Plugin {
+  return {
+    name: "staging-only-settings",
+    apply: "build",
+    configResolved(config) {
+      if (config.mode === "staging") return;
+      const given = names.filter((name) => String(config.env[name] ?? "").trim() !== "");
+      if (given.length > 0) throw new Error(`${given.join(", ")}: staging-only settings; build with --mode staging`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), earlyScript("/src/mobile/early_start.ts"), versionFile(pkg.version)],
+  plugins: [
+    react(),
+    earlyScript("/src/mobile/early_start.ts"),
+    versionFile(pkg.version),
+    stagingOnlySettings([
+      "VITE_TEST_CUSTOMER_PASSWORD",
+      "VITE_TEST_CUSTOMER_EMAIL_PREFIX",
+      "VITE_TEST_CUSTOMER_EMAIL_DOMAIN",
+    ]),
+    testModeSignIn(),
+    contentSecurityPolicy(),
+  ],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
