@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+import { testModeSignIn } from "./scripts/test_mode_sign_in";
 
 // Browser tests: real Chromium against the built app and the sample services.
 // The files run side by side, each in a worker with its own Chromium, app
@@ -34,12 +35,19 @@ const shared = {
   globals: false,
 } as const;
 
+// The app's own build step that its settings module needs, for the tests that import the app's modules.
+const plugins = [testModeSignIn()];
+
 export default defineConfig({
   test: {
     maxWorkers: browserTestWorkers(),
     projects: [
-      { test: { ...shared, name: "browser", include: ["e2e/**/*.test.ts"], exclude: [serial] } },
       {
+        plugins,
+        test: { ...shared, name: "browser", include: ["e2e/**/*.test.ts"], exclude: [serial] },
+      },
+      {
+        plugins,
         test: {
           ...shared,
           name: "browser-serial",

@@ -18,9 +18,14 @@ export async function openWatched(context: BrowserContext, url: string): Promise
   return { page, errors };
 }
 
-/** Fails on any script error or broken image so far, then closes the page's context. */
-export async function closeWatched(opened: WatchedPage): Promise<void> {
-  expect(await brokenImages(opened.page)).toEqual([]);
+/**
+ * Fails on any script error or broken image so far, then closes the page's
+ * context. The images of `cutOff`, an origin the test refuses to answer, are
+ * broken on purpose.
+ */
+export async function closeWatched(opened: WatchedPage, cutOff?: string): Promise<void> {
+  const broken = await brokenImages(opened.page);
+  expect(broken.filter((src) => cutOff === undefined || new URL(src).origin !== cutOff)).toEqual([]);
   expect(opened.errors).toEqual([]);
   await opened.page.context().close();
 }
