@@ -46,6 +46,14 @@ function fail(code: string, fields: Json = {}): SampleAnswer {
   };
 }
 
+/**
+ * The platform's refusal with `code` (status 200, wasSuccessful false), for a
+ * test to force on an operation: `services.force("wallet:X", walletRefusal("CODE"))`.
+ */
+export function walletRefusal(code: string): SampleAnswer {
+  return fail(code);
+}
+
 /** A body that is not a JSON object is a client fault: status 400. */
 class BadRequest extends Error {}
 
