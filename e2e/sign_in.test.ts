@@ -3,46 +3,23 @@
 // (user verification and PRF) for fingerprint sign-in. The app is built once
 // more with e2e/sign_in_hooks.ts, which stands in for the loyalty screen's
 // SIGN IN button while that screen is not built.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { build, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
-import { addPlatformAuthenticator, launchBrowser, phoneContext, startApp, type TestApp } from "./harness";
+import { addPlatformAuthenticator, launchBrowser, phoneContext, type TestApp } from "./harness";
+import { startHookedApp } from "./hooked_app";
 
 let app: TestApp;
 let browser: Browser;
-let outDir: string;
-
-/** Adds the hooks module to the app's page. */
-function withHooks(): Plugin {
-  return {
-    name: "sign-in-hooks",
-    transformIndexHtml: {
-      order: "pre",
-      handler: () => [{ tag: "script", attrs: { type: "module", src: "/e2e/sign_in_hooks.ts" }, injectTo: "body" }],
-    },
-  };
-}
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "sign-in-app-"));
-  await build({
-    configFile: resolve("vite.config.ts"),
-    logLevel: "warn",
-    plugins: [withHooks()],
-    build: { outDir, emptyOutDir: true },
-  });
-  app = await startApp(outDir);
+  app = await startHookedApp("/e2e/sign_in_hooks.ts");
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
   await app?.stop();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
 const texts = {

@@ -96,18 +96,20 @@ function AccountVerificationBody(props: { redirect: string }) {
             {t.uploadIdentification}
           </Typography>
           <Box component="img" src="assets/img/upload_icon-8.svg" alt="" sx={{ width: 96, height: 72 }} />
-          <ImageButton
-            label={t.passportFront}
-            base64={front}
-            placeholder="assets/img/front_upload.svg"
-            onPhoto={(photo) => state.setFrontBase64String(photo)}
-          />
-          <ImageButton
-            label={t.passportBack}
-            base64={back}
-            placeholder="assets/img/back_upload.svg"
-            onPhoto={(photo) => state.setBackBase64String(photo)}
-          />
+          <Stack sx={{ alignSelf: "stretch", gap: "16px" }}>
+            <ImageButton
+              label={t.passportFront}
+              base64={front}
+              placeholder="assets/img/front_upload.svg"
+              onPhoto={(photo) => state.setFrontBase64String(photo)}
+            />
+            <ImageButton
+              label={t.passportBack}
+              base64={back}
+              placeholder="assets/img/back_upload.svg"
+              onPhoto={(photo) => state.setBackBase64String(photo)}
+            />
+          </Stack>
         </Stack>
       </Card>
       <Button
@@ -145,7 +147,7 @@ function ImageButton(props: {
         width: "100%",
         flexDirection: "column",
         gap: "8px",
-        p: "16px",
+        p: "20px",
         borderRadius: "8px",
       }}
     >

@@ -99,7 +99,7 @@ function BankTransferForm(props: { amount: number }) {
         }
       />
       <MyDropDownField
-        value={branchCountry}
+        value={branchCountry === "" ? null : branchCountry}
         labelText={t.bankTransferBranchCountry}
         items={countries}
         isRequired
