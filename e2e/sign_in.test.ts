@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { sampleCredentials } from "../sample-services/wallet/customers";
 import { addPlatformAuthenticator, launchBrowser, phoneContext, type TestApp } from "./harness";
 import { startHookedApp } from "./hooked_app";
+import { pageProblems } from "./watched_page";
 
 let app: TestApp;
 let browser: Browser;
@@ -79,15 +80,7 @@ interface Phone {
 async function phone(language: Language, options: { authenticator?: boolean } = {}): Promise<Phone> {
   const context = await phoneContext(browser, texts[language].locale);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") problems.push(m.text());
-  });
-  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()}`));
-  page.on("response", (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
-  });
+  const problems = pageProblems(page);
   const result: Phone = { context, page, problems };
   if (options.authenticator) {
     const { cdp, authenticatorId } = await addPlatformAuthenticator(context, page);

@@ -16,6 +16,7 @@ import { check, contrastReport, describeFailure, settled, type Finding, type Out
 import { brokenImages, launchBrowser, phoneContext, storePreference, type TestApp } from "./harness";
 import { startHookedApp } from "./hooked_app";
 import { signInContext } from "./shell_session";
+import { pageProblems } from "./watched_page";
 
 let app: TestApp;
 let browser: Browser;
@@ -82,15 +83,7 @@ async function phone(language: Language, player: Credentials, camera = true): Pr
   await context.addInitScript(recordCameraStreams);
   await signInContext(context, app, player);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") problems.push(m.text());
-  });
-  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()}`));
-  page.on("response", (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
-  });
+  const problems = pageProblems(page);
   return { context, page, t: lookupAppLocalizations(language), language, problems };
 }
 

@@ -81,12 +81,18 @@ export function TransferAmountRow(props: { amount: number }) {
 }
 
 /**
- * SUBMIT (enabled while `canSubmit` holds and no submit runs) and CANCEL
- * (back to the page below, the form left as typed).
+ * SUBMIT (enabled while `form` is valid with an open road and no submit
+ * runs) and CANCEL (back to the page below, the form left as typed). Only
+ * these buttons follow the form's validity as the player types.
  */
-export function TransferButtons(props: { canSubmit: boolean; onSubmit: () => Promise<void> }) {
+export function TransferButtons<F extends TransferFormState>(props: {
+  form: RegistryKey<F>;
+  valid: (form: F) => boolean;
+  onSubmit: () => Promise<void>;
+}) {
   const context = useScreenContext();
   const t = context.localizations;
+  const canSubmit = useWatch(props.form, (f) => props.valid(f) && f.hasRoad);
   const [running, setRunning] = useState(false);
   const runningNow = useRef(false);
   const submit = () => {
@@ -103,7 +109,7 @@ export function TransferButtons(props: { canSubmit: boolean; onSubmit: () => Pro
   };
   return (
     <Stack direction="row" sx={{ justifyContent: "space-around", mt: "16px", gap: "8px" }}>
-      <Button variant="contained" disabled={!props.canSubmit || running} onClick={submit} sx={{ minWidth: 120 }}>
+      <Button variant="contained" disabled={!canSubmit || running} onClick={submit} sx={{ minWidth: 120 }}>
         {t.transferSubmit}
       </Button>
       <Button variant="outlined" onClick={() => context.pop()} sx={{ minWidth: 120 }}>

@@ -71,10 +71,6 @@ function BankTransferForm(props: { amount: number }) {
   const swiftCode = useFormText(form, "swiftCode");
   const ifscCode = useFormText(form, "ifscCode");
   const routingCode = useFormText(form, "routingCode");
-  const branchCountry = useWatch(BankTransferState, (s) => s.bankBranchCountry);
-  const canSubmit = useWatch(BankTransferState, (s) => s.isAllValid && s.hasRoad);
-  const countries = useWatch(SessionState, (s) => s.nonBannedCountries);
-
   // The country choices leave out the banned countries.
   useEffect(() => {
     registry.get(SessionState).bannedCountries.refresh().catch(handleExceptionSilently);
@@ -98,21 +94,31 @@ function BankTransferForm(props: { amount: number }) {
             : Validation.message(Validator.bundleBankAccountNumber, form.bankAccountNumber, t)
         }
       />
-      <MyDropDownField
-        value={branchCountry === "" ? null : branchCountry}
-        labelText={t.bankTransferBranchCountry}
-        items={countries}
-        isRequired
-        onChanged={(code) => {
-          registry.get(BankTransferState).bankBranchCountry = code;
-        }}
-      />
+      <BranchCountryField />
       <MyTextField controller={city} labelText={t.bankTransferCity} />
       <MyTextField controller={iban} labelText={t.bankTransferIban} isRequired forceLTR />
       <MyTextField controller={swiftCode} labelText={t.bankTransferSwiftCode} isRequired forceLTR />
       <MyTextField controller={ifscCode} labelText={t.bankTransferIfscCode} forceLTR />
       <MyTextField controller={routingCode} labelText={t.bankTransferRoutingCode} forceLTR />
-      <TransferButtons canSubmit={canSubmit} onSubmit={() => onSubmitPressed(context)} />
+      <TransferButtons form={BankTransferState} valid={(f) => f.isAllValid} onSubmit={() => onSubmitPressed(context)} />
     </Stack>
+  );
+}
+
+/** The branch country: one of the countries that are not banned; a choice goes into the bank form. */
+function BranchCountryField() {
+  const t = useScreenContext().localizations;
+  const branchCountry = useWatch(BankTransferState, (s) => s.bankBranchCountry);
+  const countries = useWatch(SessionState, (s) => s.nonBannedCountries);
+  return (
+    <MyDropDownField
+      value={branchCountry === "" ? null : branchCountry}
+      labelText={t.bankTransferBranchCountry}
+      items={countries}
+      isRequired
+      onChanged={(code) => {
+        registry.get(BankTransferState).bankBranchCountry = code;
+      }}
+    />
   );
 }

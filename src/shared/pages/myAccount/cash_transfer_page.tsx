@@ -7,7 +7,6 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useWatch } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import {
   withdrawFromPrizeBalanceRequest,
@@ -71,7 +70,6 @@ function CashTransferForm(props: { amount: number }) {
   const firstName = useFormText(form, "bank");
   const otherNames = useFormText(form, "bankBranch");
   const emirate = useFormText(form, "emirate");
-  const canSubmit = useWatch(CashTransferState, (s) => s.isAllValid && s.hasRoad);
 
   return (
     <Stack data-view="CashTransferForm" sx={{ maxWidth: 512, mx: "auto", gap: "8px", pb: "8px" }}>
@@ -107,7 +105,7 @@ function CashTransferForm(props: { amount: number }) {
         keyboardType="name"
       />
       <MyTextField controller={emirate} labelText={t.cashTransferEmirate.toUpperCase()} isRequired />
-      <TransferButtons canSubmit={canSubmit} onSubmit={() => onSubmitPressed(context)} />
+      <TransferButtons form={CashTransferState} valid={(f) => f.isAllValid} onSubmit={() => onSubmitPressed(context)} />
     </Stack>
   );
 }

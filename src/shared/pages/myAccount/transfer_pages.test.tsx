@@ -2,7 +2,7 @@
 // the real services: the road that lets a page send, the fields bound to the
 // form states, the request each page sends, the result of an accepted,
 // pending, refused or lost withdrawal, and SUBMIT while a request runs.
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { walletRefusal } from "../../../../sample-services/wallet/routes";
 import type { WalletState } from "../../../../sample-services/wallet/customers";
@@ -55,8 +55,16 @@ function field(label: string): HTMLInputElement {
 
 const submitButton = () => screen.getByRole("button", { name: en.transferSubmit });
 
-/** Fills the bank form as a player would, with the branch country chosen from the list. */
-async function fillBank(user: Awaited<ReturnType<typeof open>>["user"], values: Partial<Record<string, string>> = {}) {
+/**
+ * Fills the bank form's text fields as a player would; the branch country is
+ * chosen from the list when `chooseCountry`, else put into the form (the list
+ * of every country is slow to draw under jsdom).
+ */
+async function fillBank(
+  user: Awaited<ReturnType<typeof open>>["user"],
+  values: Partial<Record<string, string>> = {},
+  chooseCountry = false,
+) {
   const typed = {
     [en.bankTransferNameAsPerBank]: "Dana Mercer",
     [en.bankTransferBank]: "Sample Bank",
@@ -72,8 +80,15 @@ async function fillBank(user: Awaited<ReturnType<typeof open>>["user"], values: 
     await user.click(field(label));
     await user.paste(text);
   }
+  if (!chooseCountry) {
+    act(() => {
+      form("bank").bankBranchCountry = "AE";
+    });
+    return;
+  }
   await user.click(screen.getByRole("combobox", { name: en.bankTransferBranchCountry }));
-  await user.click(await screen.findByRole("option", { name: "United Arab Emirates" }));
+  // By its text: naming each of the options by role is slow.
+  await user.click(within(await screen.findByRole("listbox")).getByText("United Arab Emirates"));
 }
 
 /** The transfer dialog's texts once it shows. */
@@ -104,7 +119,8 @@ describe("the bank transfer page", () => {
     const { user, navigation } = await open("bank", 500);
     expect(screen.getByText("AED 500")).toBeVisible();
     expect(submitButton()).toBeDisabled();
-    await fillBank(user);
+    await fillBank(user, {}, true);
+    expect(form("bank").bankBranchCountry).toBe("AE");
     expect(submitButton()).toBeEnabled();
     await user.click(submitButton());
 
@@ -159,7 +175,7 @@ describe("the bank transfer page", () => {
     expect(screen.getByRole("button", { name: en.transferSubmit, hidden: true })).toBeDisabled();
     await user.click(within(dialog).getByRole("button", { name: en.close }));
     expect(navigation.calls).toEqual([card]);
-  });
+  }, 45_000); // It draws the list of every country, slow under jsdom.
 
   it("keeps SUBMIT disabled for an account number with a letter, and shows the validator's message", async () => {
     h = await signedInHarness();
