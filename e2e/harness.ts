@@ -98,7 +98,14 @@ export function chromiumPath(): string {
   throw new Error("No chromium on PATH; set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * The system Chromium. With `fakeCamera`, Chromium's own test camera (a
+ * moving picture, 1280×720 when asked) stands in for a device camera; each
+ * context then decides whether the page may use it (`phoneContext`'s
+ * `camera`), so that one browser serves an allowed and a denied camera.
+ * (`--use-fake-ui-for-media-stream` would allow it in every context.)
+ */
+export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -108,11 +115,17 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...(options.fakeCamera ? ["--use-fake-device-for-media-stream"] : []),
     ],
   });
 }
 
-export async function phoneContext(browser: Browser, locale = "en-US"): Promise<BrowserContext> {
+/** A phone-sized context; with `camera`, its pages may use the camera (a refusal otherwise). */
+export async function phoneContext(
+  browser: Browser,
+  locale = "en-US",
+  options: { camera?: boolean } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -120,6 +133,7 @@ export async function phoneContext(browser: Browser, locale = "en-US"): Promise<
     hasTouch: true,
     locale,
     timezoneId: "America/New_York",
+    permissions: options.camera ? ["camera"] : [],
   });
 }
 
