@@ -114,7 +114,6 @@ export function RefreshIndicator(props: {
       {shown && (
         <Box
           aria-hidden={!refreshing}
-          role={refreshing ? "progressbar" : undefined}
           sx={{
             position: "absolute",
             top: 0,

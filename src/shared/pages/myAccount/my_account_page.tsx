@@ -15,7 +15,8 @@ import NavigateBefore from "@mui/icons-material/NavigateBefore";
 import NavigateNext from "@mui/icons-material/NavigateNext";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, type ReactNode } from "react";
+import { useDisposable } from "../../../platform/notifier/use_disposable";
 import { registry } from "../../../platform/registry/registry";
 import { BaseScaffold } from "../../base_scaffold";
 import type { AppLocalizations } from "../../generated/app_localizations";
@@ -183,8 +184,7 @@ export function MyAccountPage(props: { card: string }) {
 
 function Body(props: { cards: readonly MyAccountCard[]; initialIndex: number }) {
   const context = useScreenContext();
-  const [controller] = useState(() => new MyAccountPageController(props.cards, props.initialIndex));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useDisposable(() => new MyAccountPageController(props.cards, props.initialIndex));
   const renewLastSeen = useLastSeenRenewal(context);
   useSignInWhenSessionEnds(context);
   return (
