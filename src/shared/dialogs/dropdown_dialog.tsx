@@ -2,9 +2,9 @@
 // screen, as high as its options, one button per option in their order, with
 // a divider between two options when `separated`. A choice closes the dialog
 // and then runs the option's `onSelected`; a tap beside the card or Escape
-// closes it without a choice. The keyboard moves between the options with
-// the arrow keys (and Tab); the focus returns to where it was when the dialog
-// closes.
+// closes it without a choice. The focus goes to the first option; the
+// keyboard moves between the options with the arrow keys (and Tab), and the
+// focus returns to where it was when the dialog closes.
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
@@ -64,6 +64,7 @@ export function DropdownDialog(props: {
               <ButtonBase
                 data-dropdown-option=""
                 aria-label={option.label}
+                autoFocus={index === 0}
                 onClick={() => {
                   close();
                   option.onSelected();

@@ -10,12 +10,20 @@ import { useTheme } from "@mui/material/styles";
 import type { ValueNotifier } from "../../platform/notifier/change_notifier";
 import { useValue, useWatchWhenReady } from "../../platform/notifier/hooks";
 import type { DropdownOption } from "../dialogs/dropdown_dialog";
-import { gameThemeOrNone, type GameTheme } from "../misc/games_theme";
+import { gameThemeOrNone, type GameTheme, type GamesThemeContext } from "../misc/games_theme";
 import { useScreenContext } from "../misc/screen_context";
 import { DrawingsState } from "../state/drawings_state";
 import { gameName } from "./game_name";
 import { MyDropdownMenu } from "./my_dropdown_menu";
 import { TintedImage } from "./tinted_image";
+
+/**
+ * The game a filter's value chooses, for the lists it filters: the id, or the
+ * empty text (every game) for an id the app has no theme for.
+ */
+export function chosenGame(context: GamesThemeContext, value: string): string {
+  return gameThemeOrNone(context, value) ? value : "";
+}
 
 function choose(filter: ValueNotifier<string>, lotteryGameTypeID: string): void {
   filter.value = lotteryGameTypeID;

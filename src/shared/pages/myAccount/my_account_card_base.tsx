@@ -73,10 +73,15 @@ async function refreshCustomerAndFavourites(): Promise<void> {
   }
 }
 
-/** The frame and the detector fill the card's page. */
+/**
+ * The frame and the detector fill the card's page. A sideways move on a card
+ * is the pager's (a swipe to the next card), also over the card's own
+ * scrolling lists; the browser keeps vertical scrolling and zooming.
+ */
 const fill = {
   height: "100%",
   "& > [data-view=VisibilityDetectorExtended]": { height: "100%" },
+  "&, & *": { touchAction: "pan-y pinch-zoom" },
 } as const;
 
 export function MyAccountCardBase(props: {
