@@ -11,7 +11,7 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
-import { phoneContext, storePreference } from "./harness";
+import { openNavigationDrawer, phoneContext, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
@@ -93,14 +93,7 @@ async function swipe(s: Screen, forward: boolean): Promise<void> {
 
 async function openDrawerEntry(s: Screen, name: string): Promise<void> {
   const { page, t } = s;
-  await page.getByRole("button", { name: t.menu, exact: true }).click();
-  const drawer = page.getByRole("navigation", { name: t.menu, exact: true });
-  await drawer.waitFor();
-  // The drawer has slid in.
-  await page.waitForFunction(() => {
-    const paper = document.querySelector(".MuiDrawer-paper");
-    return paper !== null && getComputedStyle(paper).transform === "none";
-  });
+  const drawer = await openNavigationDrawer(page, t.menu);
   const section = drawer.getByRole("button", { name: t.myAccount, exact: true });
   if ((await section.getAttribute("aria-expanded")) !== "true") await section.click();
   await drawer.getByRole("button", { name, exact: true }).click();

@@ -15,7 +15,8 @@ import NavigateBefore from "@mui/icons-material/NavigateBefore";
 import NavigateNext from "@mui/icons-material/NavigateNext";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { useCallback, useEffect, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from "react";
+import { monotonicNow } from "../../../platform/clock";
 import { useDisposable } from "../../../platform/notifier/use_disposable";
 import { registry } from "../../../platform/registry/registry";
 import { BaseScaffold } from "../../base_scaffold";
@@ -142,13 +143,13 @@ function useLastSeenRenewal(context: ScreenContext): () => void {
   return useCallback(() => {
     const renew = () => {
       pending.current = undefined;
-      last.current = Date.now();
+      last.current = monotonicNow();
       if (registry.isReady(SessionState)) {
         registry.get(SessionState).updateLastSeen(context).catch(handleExceptionSilently);
       }
     };
     if (pending.current !== undefined) return;
-    const wait = last.current + lastSeenIntervalMs - Date.now();
+    const wait = last.current + lastSeenIntervalMs - monotonicNow();
     if (wait <= 0) renew();
     else pending.current = setTimeout(renew, wait);
   }, [context]);
@@ -240,15 +241,13 @@ function CardRow(props: { controller: MyAccountPageController }) {
       data-view="MyAccountCardRow"
       sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: "16px", py: "4px" }}
     >
-      <IconButton
+      <Arrow
         ref={back}
-        aria-label={t.previousCard}
-        disabled={!canBack}
-        onClick={() => move(() => controller.animateBack())}
-        sx={{ color: "secondary.main", visibility: canBack ? "visible" : "hidden" }}
-      >
-        <NavigateBefore sx={{ fontSize: 32, transform: flip }} />
-      </IconButton>
+        label={t.previousCard}
+        enabled={canBack}
+        onPress={() => move(() => controller.animateBack())}
+        icon={<NavigateBefore sx={{ fontSize: 32, transform: flip }} />}
+      />
       <Box
         data-view="MyAccountBadge"
         data-card={key}
@@ -267,15 +266,40 @@ function CardRow(props: { controller: MyAccountPageController }) {
       >
         {controller.selectedIcon}
       </Box>
-      <IconButton
+      <Arrow
         ref={forward}
-        aria-label={t.nextCard}
-        disabled={!canForward}
-        onClick={() => move(() => controller.animateForward())}
-        sx={{ color: "secondary.main", visibility: canForward ? "visible" : "hidden" }}
-      >
-        <NavigateNext sx={{ fontSize: 32, transform: flip }} />
-      </IconButton>
+        label={t.nextCard}
+        enabled={canForward}
+        onPress={() => move(() => controller.animateForward())}
+        icon={<NavigateNext sx={{ fontSize: 32, transform: flip }} />}
+      />
     </Box>
+  );
+}
+
+/** An arrow of the row, in the secondary colour; a disabled arrow is not drawn (its place stays). */
+function Arrow({
+  ref,
+  label,
+  enabled,
+  onPress,
+  icon,
+}: {
+  ref: RefObject<HTMLButtonElement | null>;
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  icon: ReactNode;
+}) {
+  return (
+    <IconButton
+      ref={ref}
+      aria-label={label}
+      disabled={!enabled}
+      onClick={onPress}
+      sx={{ color: "secondary.main", visibility: enabled ? "visible" : "hidden" }}
+    >
+      {icon}
+    </IconButton>
   );
 }
