@@ -153,6 +153,11 @@ describe.each(["en", "ar"] as const)("the my-account screen in %s", (language) =
       await page.waitForURL((url) => url.pathname === `/my-account/${key}`);
       await resting(page, key);
     }
+    // Swiped away from the card of the address, its entry brings it back.
+    await swipe(s, true);
+    await resting(page, "orders");
+    await openDrawerEntry(s, t.myProfile);
+    await resting(page, "my-profile");
     // The loyalty address names no card: the first card shows.
     await page.goto(new URL("/my-account/loyalty", env.app.url).href);
     await resting(page, "my-profile");

@@ -50,7 +50,7 @@ async function show(card: string, language: LanguageCode = "en") {
   });
   const view = renderWithScreenContext(<RouterProvider router={router} />, { language, strict: true });
   await waitFor(() => expect(document.querySelector("[data-view=MyAccountBadge]")).not.toBeNull());
-  return view;
+  return Object.assign(view, { router });
 }
 
 /** The key of the card the badge shows. */
@@ -118,6 +118,16 @@ describe("the card a route's key opens", () => {
     ] as const) {
       expect(document.querySelector(`button[aria-label="${name}"]`)).toHaveProperty("disabled", !shownArrow);
     }
+  });
+
+  it("shows its card again when its address is gone to anew (the drawer's entry of the card shown first)", async () => {
+    const { router } = await show("orders");
+    dragBy(0.625, false);
+    letGo(200 - 0.625 * width);
+    await waitFor(() => expect(cardsOnScreen()).toEqual(["BalanceSummary"]));
+    await act(() => router.navigate("/my-account/orders", { replace: true }));
+    expect(badgeCard()).toBe("orders");
+    expect(cardsOnScreen()).toEqual(["Orders"]);
   });
 
   it("names the card in view by the drawer's entry", async () => {

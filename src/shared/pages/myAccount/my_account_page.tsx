@@ -18,6 +18,7 @@ import IconButton from "@mui/material/IconButton";
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from "react";
 import { monotonicNow } from "../../../platform/clock";
 import { useDisposable } from "../../../platform/notifier/use_disposable";
+import { useLocation } from "react-router";
 import { registry } from "../../../platform/registry/registry";
 import { BaseScaffold } from "../../base_scaffold";
 import type { AppLocalizations } from "../../generated/app_localizations";
@@ -177,8 +178,7 @@ export function MyAccountPage(props: { card: string }) {
   );
   return (
     <BaseScaffold data-page="MyAccountPage" showBack={false} padding={0} scrolling={false} checkVerification={false}>
-      {/* Another card key (the drawer's entries while on the screen) opens the screen afresh on its card. */}
-      <Body key={props.card} cards={cards} initialIndex={initialIndex} />
+      <Body cards={cards} initialIndex={initialIndex} />
     </BaseScaffold>
   );
 }
@@ -186,6 +186,9 @@ export function MyAccountPage(props: { card: string }) {
 function Body(props: { cards: readonly MyAccountCard[]; initialIndex: number }) {
   const context = useScreenContext();
   const controller = useDisposable(() => new MyAccountPageController(props.cards, props.initialIndex));
+  // Each arrival at the screen's address (a drawer entry while the screen is shown, its own card's too) shows its card.
+  const arrival = useLocation().key;
+  useEffect(() => controller.jumpToPage(props.initialIndex), [controller, arrival, props.initialIndex]);
   const renewLastSeen = useLastSeenRenewal(context);
   useSignInWhenSessionEnds(context);
   return (
