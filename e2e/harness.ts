@@ -7,7 +7,7 @@ import { createServer } from "node:net";
 import { delimiter, join } from "node:path";
 import { promisify } from "node:util";
 import axe from "axe-core";
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
 import { sampleServiceSettings, serveApp, type AppServer } from "./app_server";
@@ -204,6 +204,18 @@ export async function brokenImages(page: Page): Promise<string[]> {
       .filter((img) => img.complete && img.naturalWidth === 0 && img.isConnected)
       .map((img) => img.src),
   );
+}
+
+/** Opens the navigation drawer with the menu button named `menu` and waits until it has slid in. */
+export async function openNavigationDrawer(page: Page, menu: string): Promise<Locator> {
+  await page.getByRole("button", { name: menu, exact: true }).click();
+  const drawer = page.getByRole("navigation", { name: menu, exact: true });
+  await drawer.waitFor();
+  await page.waitForFunction(() => {
+    const paper = document.querySelector(".MuiDrawer-paper");
+    return paper !== null && getComputedStyle(paper).transform === "none";
+  });
+  return drawer;
 }
 
 /** The name of the screen on show, once one is shown. */
