@@ -1,6 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
-import { testModeSignIn } from "./scripts/test_mode_sign_in";
+import { testModeSignIn } from "./scripts/test_mode_sign_in.ts";
 
 // Browser tests: real Chromium against the built app and the sample services.
 // The files run side by side, each in a worker with its own Chromium, app

@@ -141,7 +141,7 @@ async function measured(page: Page, selector: string): Promise<string | undefine
   }, selector);
 }
 
-/** A screen that is not built yet is checked for its frame only. */
+/** A screen (or a part of one) that is not built yet is checked for its frame only. */
 export const placeholderContent = ["[data-placeholder-content]"];
 
 /**

@@ -29,3 +29,23 @@ export async function closeWatched(opened: WatchedPage, cutOff?: string): Promis
   expect(opened.errors).toEqual([]);
   await opened.page.context().close();
 }
+
+/**
+ * Collects what a page must never meet: script errors, logged errors, failed
+ * requests (not those cancelled by leaving the page) and answers of 400 and up.
+ */
+export function pageProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(m.text());
+  });
+  page.on("requestfailed", (r) => {
+    // What a page still loads when the test goes to another location is cancelled, and that is no fault.
+    if (r.failure()?.errorText !== "net::ERR_ABORTED") problems.push(`failed: ${r.url()}`);
+  });
+  page.on("response", (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
+  });
+  return problems;
+}

@@ -46,6 +46,15 @@ function fail(code: string, fields: Json = {}): SampleAnswer {
   };
 }
 
+/**
+ * The platform's refusal with `code` (status 200, wasSuccessful false; the
+ * message is the code unless given), for a test to force on an operation:
+ * `services.force("wallet:X", walletRefusal("CODE"))`.
+ */
+export function walletRefusal(code: string, message = code): SampleAnswer {
+  return fail(code, { message });
+}
+
 /** A body that is not a JSON object is a client fault: status 400. */
 class BadRequest extends Error {}
 
