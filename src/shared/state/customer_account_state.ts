@@ -604,15 +604,19 @@ export class CustomerAccountState extends ChangeNotifier {
   }
 
   /**
-   * Starts the new account's session and fills the form from the account.
-   * The session starts only once the previous player's data is gone, so a
-   * failure to forget it leaves the player signed out (to sign in later).
+   * Starts the new account's session, gives the account the form's language
+   * (the registration pages set the one the player registered in; the
+   * refresh then takes the account's language over, so the interface keeps
+   * it) and fills the form from the account. The session starts only once the
+   * previous player's data is gone, so a failure to forget it leaves the
+   * player signed out (to sign in later).
    */
   private async signInNewAccount(token: string | null): Promise<void> {
     const customer = registry.get(CustomerState);
     // An earlier player's orders, transactions and favourites must not show in the new account.
     await customer.forgetPreviousPlayer();
     await registry.get(SessionState).setToken(token);
+    await this.setLanguage(this._language);
     await customer.refresh({ force: true });
     const account = customer.customer;
     await CustomerAccountState.reportRegistration(customer.player, account);
