@@ -8,7 +8,7 @@
 import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { ValueNotifier } from "../../../platform/notifier/change_notifier";
 import { useValue, useWatch } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
@@ -135,6 +135,29 @@ function RegisterPage2Form(props: { context: ScreenContext }) {
     registry.get(SessionState).bannedCountries.refresh().catch(handleExceptionSilently);
   }, []);
 
+  // Built once: the date field's message after a pick lasts only until the field is built again.
+  const birthDayField = useMemo(
+    () => (
+      <MyDateField
+        key="birthday"
+        labelText={t.registrationDateOfBirth}
+        value={form.birthDay}
+        firstDate={form.minBirthday}
+        lastDate={form.maxBirthday}
+        defaultValue={form.maxBirthday}
+        onChanged={(date) => {
+          accountForm().birthDay = date;
+        }}
+        validate={() => {
+          const stored = accountForm();
+          return stored.birthDay !== null && !stored.isBirthDayValid ? t.registrationMustBe18 : null;
+        }}
+      />
+    ),
+    // The value shown is the one stored when the field is built; later picks are the field's own.
+    [form, t],
+  );
+
   const genders = new Map([
     ["Male", t.genderMale],
     ["Female", t.genderFemale],
@@ -163,18 +186,7 @@ function RegisterPage2Form(props: { context: ScreenContext }) {
             accountForm().gender = value;
           }}
         />
-        <MyDateField
-          key="birthday"
-          labelText={t.registrationDateOfBirth}
-          value={form.birthDay}
-          firstDate={form.minBirthday}
-          lastDate={form.maxBirthday}
-          defaultValue={form.maxBirthday}
-          onChanged={(date) => {
-            accountForm().birthDay = date;
-          }}
-          validate={() => (form.birthDay !== null && !form.isBirthDayValid ? t.registrationMustBe18 : null)}
-        />
+        {birthDayField}
         <MyCountryField
           key="country_of_residence"
           labelText={t.registrationCountryOfResidence}
