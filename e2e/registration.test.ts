@@ -9,6 +9,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { sampleVerificationCode, sampleWalletState } from "../sample-services/wallet/customers";
 import { lookupAppLocalizations, type AppLocalizations } from "../src/shared/generated/app_localizations";
+import { check, describeFailure, type Outcome } from "./a11y_rules";
 import { brokenImages, phoneContext, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
@@ -63,6 +64,13 @@ async function snapshot(p: Phone, name: string): Promise<void> {
   await p.page.evaluate(() => document.fonts.ready);
   expect(await brokenImages(p.page)).toEqual([]);
   await p.page.screenshot({ path: `.tmp/registration/${p.t.localeName}_${name}.png`, animations: "disabled" });
+}
+
+/** The accessibility rules of the tour on the page as it is (the tour itself cannot fill the pages in). */
+async function accessible(p: Phone, name: string): Promise<void> {
+  const outcome: Outcome = { failures: [], contrast: [] };
+  await check(p.page, `${name} (${p.t.localeName})`, [], outcome);
+  expect(outcome.failures.map(describeFailure)).toEqual([]);
 }
 
 /** The session token the app keeps, or null. */
@@ -175,6 +183,7 @@ describe.each(["en", "ar"] as const)("registration in %s", (language) => {
     await fillPage1(p, player);
     await expect.poll(() => next.isEnabled()).toBe(true);
     await snapshot(p, "page1");
+    await accessible(p, "page1");
     await next.click();
 
     await shown(page, "RegisterPage2Page");
@@ -183,6 +192,7 @@ describe.each(["en", "ar"] as const)("registration in %s", (language) => {
     await fillPage2(p);
     await expect.poll(() => register.isEnabled()).toBe(true);
     await snapshot(p, "page2");
+    await accessible(p, "page2");
     const requestsBefore = codeRequests();
     await register.click();
 
@@ -216,6 +226,7 @@ describe.each(["en", "ar"] as const)("registration in %s", (language) => {
     expect(await verify.isEnabled()).toBe(true);
     await page.locator("body").click({ position: { x: 10, y: 10 } });
     await snapshot(p, "page3");
+    await accessible(p, "page3");
 
     // A wrong code: the ALERT, and the code stays.
     await verify.click();
@@ -236,6 +247,7 @@ describe.each(["en", "ar"] as const)("registration in %s", (language) => {
     await verify.click();
     await welcomed(p);
     await snapshot(p, "page4");
+    await accessible(p, "page4");
     expect(p.problems).toEqual([]);
   });
 
