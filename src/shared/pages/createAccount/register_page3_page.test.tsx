@@ -181,14 +181,20 @@ describe("the code page", () => {
     }
   });
 
-  it("creates the account after a good code and goes to the welcome page", async () => {
+  it.each([
+    ["", false],
+    [", also when the refresh after the registration fails", true],
+  ])("creates the account after a good code and goes to the welcome page%s", async (_, refreshFails) => {
     const page = await open("en", (r) => r.form.sendNewCustomerEmailVerification());
+    if (refreshFails) r!.h.services.force("wallet:Details", { status: 503, body: "" });
     await page.user.type(page.code(), sampleVerificationCode);
     await page.user.click(page.verify());
     await waitFor(() => expect(page.navigation.calls).toEqual(["go /register-page4"]));
+    expect(screen.queryByRole("dialog")).toBeNull();
     expect(r!.h.session.isLoggedIn).toBe(true);
     expect(r!.h.services.requestsOf("wallet:RegisterUser")).toHaveLength(1);
     expect(r!.form.resendTimer.stopped).toBe(true);
+    expect([r!.form.password, r!.form.preregistrationID]).toEqual(["", null]);
   });
 
   it.each([
