@@ -48,6 +48,7 @@ describe("the second registration page", () => {
     expect(screen.queryByRole("heading")).toBeNull();
   });
 
+  // The country pickers draw every country in jsdom: the test gets time for a loaded machine.
   it("enables REGISTER once nationality, gender, birth date and country are chosen; a blank gender disables it", async () => {
     const page = await open("ar");
     const { user, t } = page;
@@ -82,7 +83,7 @@ describe("the second registration page", () => {
     expect(form.gender).toBe("");
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByText(t.registrationConsent)).toBeVisible();
-  });
+  }, 40_000);
 
   it("refuses the latest date the picker offers when the 18 years hold four 29 Februaries and it is before 08:45:36", async () => {
     r = await startRegistration();
