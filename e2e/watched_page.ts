@@ -20,13 +20,13 @@ export async function openWatched(context: BrowserContext, url: string): Promise
 
 /**
  * Fails on any script error or broken image so far, then closes the page's
- * context. The images of `cutOff`, an origin the test refuses to answer, are
- * broken on purpose.
+ * context. The loads from `cutOff`, an origin the test refuses to answer,
+ * fail on purpose: their images and the errors logged for them are left out.
  */
 export async function closeWatched(opened: WatchedPage, cutOff?: string): Promise<void> {
-  const broken = await brokenImages(opened.page);
-  expect(broken.filter((src) => cutOff === undefined || new URL(src).origin !== cutOff)).toEqual([]);
-  expect(opened.errors).toEqual([]);
+  const ours = (url: string) => cutOff === undefined || !url.startsWith(`${cutOff}/`);
+  expect((await brokenImages(opened.page)).filter(ours)).toEqual([]);
+  expect(opened.errors.filter((e) => ours(e.slice(e.lastIndexOf(" ") + 1)))).toEqual([]);
   await opened.page.context().close();
 }
 
