@@ -213,7 +213,8 @@ export function loadMessageDialog(): Promise<typeof import("../dialogs/message_d
   return import("../dialogs/message_dialog");
 }
 
-async function showMessage(context: Pick<ScreenContext, "showDialog">, message: string): Promise<void> {
+/** Shows `message` in the message dialog and completes when it is closed. */
+export async function showMessage(context: Pick<ScreenContext, "showDialog">, message: string): Promise<void> {
   let dialog: typeof import("../dialogs/message_dialog");
   try {
     dialog = await loadMessageDialog();

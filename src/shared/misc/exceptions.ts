@@ -45,6 +45,15 @@ export class FormatException extends Exception {
 }
 
 /**
+ * A date text of the right form naming a time that does not exist (month 13,
+ * 30 February, 25 o'clock). Unlike other unreadable dates, it is never read
+ * as "no date": it makes the whole answer unreadable.
+ */
+export class InvalidDateException extends FormatException {
+  override name = "InvalidDateException";
+}
+
+/**
  * A plain exception carrying a message (for the debug log) and, where the
  * player can act on it, the catalogue text that the exception handler shows
  * (without one, the unknown-error message).

@@ -7,7 +7,7 @@
 // A screen that must tell "the service has nothing" from "the service could
 // not be asked" reads `lastOutcome`, and `whenSettled()` lets it wait for a
 // refresh that someone else started.
-import { clock } from "../../platform/clock";
+import { monotonicNow } from "../../platform/clock";
 import { handleExceptionSilently } from "./exception_handler";
 import { isException } from "./exceptions";
 
@@ -64,7 +64,7 @@ export class RefreshableValue<T> {
 
   async refresh(options: { force?: boolean; shouldNotifyListeners?: boolean } = {}): Promise<void> {
     if (this.running) return;
-    const due = options.force || this.lastRefresh === undefined || clock().now() - this.lastRefresh > this.coolDownMs;
+    const due = options.force || this.lastRefresh === undefined || monotonicNow() - this.lastRefresh > this.coolDownMs;
     if (!due) return;
     let settle!: () => void;
     this.running = new Promise((resolve) => (settle = resolve));
@@ -83,7 +83,7 @@ export class RefreshableValue<T> {
       handleExceptionSilently(e, "RefreshableValue.refresh");
       return;
     }
-    this.lastRefresh = clock().now();
+    this.lastRefresh = monotonicNow();
     end("stored");
     if (options.shouldNotifyListeners ?? true) this.notify();
   }
