@@ -11,13 +11,16 @@
 // with its questions in order.
 //
 // A first screen of the app: it loads nothing the frame has not loaded but
-// the accordion and the rich-text view, and styles only through the theme.
+// the accordion and, for the answers, the rich-text view; as every question
+// starts closed, that view loads once the page is idle after its first
+// showing (or at the first answer opened before then).
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import SearchIcon from "@mui/icons-material/Search";
-import { useEffect, useId, type MouseEvent } from "react";
+import { Suspense, useEffect, useId, type MouseEvent } from "react";
+import { lazyComponent } from "../../../platform/lazy_component";
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { useListenable } from "../../../platform/notifier/hooks";
 import { ProvideNew, useProvided, useProvidedSelect } from "../../../platform/notifier/provider";
@@ -29,10 +32,25 @@ import { DirectusState } from "../../state/directus_state";
 import { BaseScaffold } from "../../base_scaffold";
 import { AccordionBlock, accordionTextSx, ExpandChevron, Hairline, headerButtonSx } from "../../widgets/accordion";
 import { HeaderWidget } from "../../widgets/header_widget";
-import { SafeHtml } from "../../widgets/safe_html";
 import { TextEditingController } from "../../widgets/text_editing_controller";
 import { TintedImage } from "../../widgets/tinted_image";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
+
+/** The answers' rich-text view (`SafeHtml`), loaded when first needed or when the page is idle. */
+const AnswerHtml = lazyComponent(() => import("../../widgets/safe_html").then((m) => m.SafeHtml));
+
+/** Loads `preload`'s module once the page is idle (a failed loading is tried again at first use). */
+function useLoadWhenIdle(preload: () => Promise<unknown>): void {
+  useEffect(() => {
+    const load = () => void preload().catch(() => undefined);
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(load, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(load, 1000);
+    return () => clearTimeout(timer);
+  }, [preload]);
+}
 
 export function FAQsPage() {
   return (
@@ -136,6 +154,7 @@ function FAQsContent() {
   const state = useProvided(_FAQsState);
   const t = useScreenContext().localizations;
   useEffect(() => state.attach(), [state]);
+  useLoadWhenIdle(AnswerHtml.preload);
   return (
     <Box data-view="FAQsPageContent" sx={{ display: "flex", flexDirection: "column" }}>
       <HeaderWidget text={t.faqsHeading} />
@@ -339,7 +358,9 @@ function FAQsQuestion(props: { question: string; answer: string }) {
       </ButtonBase>
       {open && (
         <Box id={answer} sx={{ mt: "4px" }}>
-          <SafeHtml html={props.answer} sx={accordionTextSx} />
+          <Suspense fallback={null}>
+            <AnswerHtml html={props.answer} sx={accordionTextSx} />
+          </Suspense>
         </Box>
       )}
     </Box>
