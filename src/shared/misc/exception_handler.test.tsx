@@ -5,6 +5,7 @@ import { ApiException, type ApiErrorResponse } from "../api/tavoro_api/api_excep
 import { AppLocalizationsAr, AppLocalizationsEn } from "../generated/app_localizations";
 import {
   apiErrorMessage,
+  handleActionException,
   handleException,
   handleExceptionSilently,
   isReportable,
@@ -187,6 +188,29 @@ describe("handleException", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     await act(() => Promise.resolve());
     expect(silent).toEqual([]);
+  });
+});
+
+describe("handleActionException", () => {
+  afterEach(() => setSilentExceptionObserver(undefined));
+
+  it.each<[string, Exception, string]>([
+    ["a network failure", new SocketException("Failed to fetch"), general],
+    ["a time-out", new TimeoutException(), general],
+    [
+      "a wallet refusal",
+      api({ message: "CASH_TRANSFERS_FROM_UAE_ONLY" }),
+      "You must reside within the United Arab Emirates to request a cash transfer",
+    ],
+  ])("says so for %s, and passes it on silently", async (_name, exception, text) => {
+    const silent: Exception[] = [];
+    setSilentExceptionObserver((e) => silent.push(e));
+    const host = renderWithScreenContext();
+    const handled = handleActionException(host.context(), exception);
+    expect((await screen.findByTestId("message")).textContent).toBe(text);
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await handled;
+    await waitFor(() => expect(silent).toEqual([exception]));
   });
 });
 

@@ -206,6 +206,25 @@ export async function handleException(
 }
 
 /**
+ * For an operation the player started and waits on (a request the player
+ * sent): as `handleException`, except that a failure for want of a
+ * connection or a time-out is not silent: it shows the unknown-error message,
+ * so that the player knows the request may not have arrived.
+ */
+export async function handleActionException(
+  context: Pick<ScreenContext, "localizations" | "showDialog">,
+  exception: unknown,
+): Promise<void> {
+  if (!isException(exception)) throw exception;
+  if (!isNetworkFailure(exception) && !(exception instanceof TimeoutException)) {
+    await handleException(context, exception);
+    return;
+  }
+  await showMessage(context, context.localizations.generalErrorText);
+  handleExceptionSilently(exception);
+}
+
+/**
  * The message dialog's module: loaded at its first showing, or ahead once the
  * first screen shows, so that the first screen's scripts do without it.
  */
