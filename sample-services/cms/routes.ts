@@ -10,6 +10,7 @@ import { assetAnswer } from "../fixtures/asset_files";
 import * as home from "./home_content";
 import type { ContentContext, Item } from "./home_content";
 import * as info from "./page_content";
+import * as news from "./news_content";
 import { hostile } from "./hostile";
 
 type Collection = (context: ContentContext) => Item[] | Item;
@@ -35,12 +36,12 @@ export const cmsCollections: Record<string, Collection> = {
   information_cards: home.informationCards,
   how_to_item: info.howToItem,
   how_to_groups: info.howToGroups,
-  giving_back: info.givingBack,
+  giving_back: news.givingBack,
   faq: info.faq,
-  contact_us: info.contactUs,
-  articles_directus_files: info.articlesDirectusFiles,
-  articles: info.articles,
-  about_us: info.aboutUs,
+  contact_us: news.contactUs,
+  articles_directus_files: news.articlesDirectusFiles,
+  articles: news.articles,
+  about_us: news.aboutUs,
 };
 
 export type CmsFixtureSet = "default" | "hostile";
