@@ -255,7 +255,7 @@ const aboutUsRecords: Item[] = [
   {
     id: 1,
     language: "en",
-    image: "about_us",
+    image: "about_us_scene",
     image_text: "Dreams, drawn every week",
     content:
       "<h2>About Corvalis Draw</h2><p>Corvalis Draw runs weekly, daily and hourly draws with prizes that change lives.</p><h2>Giving Back</h2><p>A part of every entry goes to community projects: clean beaches, coral nurseries and school meals.</p>",
@@ -263,7 +263,7 @@ const aboutUsRecords: Item[] = [
   {
     id: 2,
     language: "ar",
-    image: "about_us",
+    image: "about_us_scene",
     image_text: "أحلام تُسحب كل أسبوع",
     content:
       "<h2>عن كورفاليس للسحوبات</h2><p>تنظم كورفاليس للسحوبات سحوبات أسبوعية ويومية وكل ساعة بجوائز تغير الحياة.</p><h2>الدعم المجتمعي</h2><p>يذهب جزء من كل مشاركة إلى مشاريع مجتمعية: شواطئ نظيفة ومشاتل للمرجان ووجبات مدرسية.</p>",
@@ -319,7 +319,10 @@ export function englishOnlyContactUs(): Item[] {
 export function contactUsWithoutEmail(): Item[] {
   return contactUs().map((record) => {
     const { customer_service_email: _email, ...rest } = record;
-    const without: Item = { ...rest, customer_service_number_international: "+971 4 555 0100 / +44 20 7946 0958" };
+    const without: Item = {
+      ...rest,
+      customer_service_number_international: "+971 4 555 0100 (ext. 2044) / +44 20 7946 0958",
+    };
     if (record.language === "ar") without.customer_service_email = null;
     return without;
   });
@@ -341,7 +344,7 @@ const causes: CauseSpec[] = [
       en: "<p>Volunteers and players cleared 12 km of coastline this spring.</p>",
       ar: "<p>نظف المتطوعون واللاعبون 12 كيلومتراً من الساحل هذا الربيع.</p>",
     },
-    image: "giving_1",
+    image: "giving_beach",
     // Six digits without "#".
     color: "0084EB",
   },
@@ -351,7 +354,7 @@ const causes: CauseSpec[] = [
       en: '<p>Your entries help grow new coral on our reefs. <a href="https://www.example.org/coral">Read the reef report</a>.</p>',
       ar: '<p>تساعد مشاركاتك على زراعة مرجان جديد في شعابنا. <a href="https://www.example.org/coral">اقرأ تقرير الشعاب</a>.</p>',
     },
-    image: "giving_2",
+    image: "giving_coral",
     color: "#00B75E",
   },
   {
@@ -360,7 +363,7 @@ const causes: CauseSpec[] = [
       en: "<p>Thousands of school meals, funded by every draw.</p>",
       ar: "<p>آلاف الوجبات المدرسية بتمويل من كل سحب.</p>",
     },
-    image: "giving_3",
+    image: "giving_meals",
     // Eight digits whose first two ask for half transparency: shown opaque.
     color: "#80D6293A",
   },
@@ -380,7 +383,7 @@ const causes: CauseSpec[] = [
       en: "<p>Five hundred trees planted in the city's parks with our players.</p>",
       ar: "<p>خمسمئة شجرة زرعت في حدائق المدينة مع لاعبينا.</p>",
     },
-    image: "giving_4",
+    image: "giving_parks",
     // No colour.
     color: null,
   },

@@ -84,13 +84,16 @@ function ContactUsBody(props: { contactUs: ContactUs }) {
         icon={mailIcon}
       />
       <Box sx={{ height: 24 }} />
-      <SafeHtml
-        html={contactUs.body}
-        sx={(theme) => ({
-          overflowWrap: "anywhere",
-          "& h3": { ...theme.typography.h6, fontSize: 20, textAlign: "center" },
-        })}
-      />
+      {/* The note reads in its record's direction: the English record also stands in for the Arabic one. */}
+      <Box lang={contactUs.language} dir={contactUs.language === "ar" ? "rtl" : "ltr"}>
+        <SafeHtml
+          html={contactUs.body}
+          sx={(theme) => ({
+            overflowWrap: "anywhere",
+            "& h3": { ...theme.typography.h6, fontSize: 20, textAlign: "center" },
+          })}
+        />
+      </Box>
       <AppVersionBuilder
         builder={(version) => (
           <Typography component="p" data-view="AppVersion">

@@ -1,7 +1,8 @@
 // A picture of the content service cropped to cover a 16:9 box with rounded
 // corners (radius 20), with anything the caller lays over its middle. Without
-// a file, or when the file fails to load, the box stays empty (a soft shade),
-// so that the layout does not jump and no broken image shows.
+// a file, or when the file fails to load, the box stays empty (a soft shade or
+// the caller's colour), so that the layout does not jump and no broken image
+// shows.
 import Box from "@mui/material/Box";
 import { useState, type ReactNode } from "react";
 import { cmsFileUrl } from "../misc/media_urls";
@@ -11,6 +12,8 @@ export function CoverPicture(props: {
   fileID: string | null;
   /** Accessible name of the picture; empty for one that only decorates. */
   alt?: string;
+  /** The theme colour of the box while it holds no picture; a soft shade by default. */
+  emptyColor?: string;
   children?: ReactNode;
 }) {
   const [failedFile, setFailedFile] = useState<string | null>(null);
@@ -23,7 +26,7 @@ export function CoverPicture(props: {
         aspectRatio: "16 / 9",
         borderRadius: "20px",
         overflow: "hidden",
-        bgcolor: "action.hover",
+        bgcolor: props.emptyColor ?? "action.hover",
       }}
     >
       {shown && (

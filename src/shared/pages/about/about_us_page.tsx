@@ -73,14 +73,15 @@ function CaptionedPicture(props: { record: AboutUs }) {
         <Box
           sx={{
             aspectRatio: "16 / 9",
-            bgcolor: "action.hover",
-            color: "text.disabled",
+            // The caption stays readable over the stand-in.
+            bgcolor: "primary.main",
+            color: "primary.contrastText",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
           }}
         >
-          <BrokenImageOutlined sx={{ fontSize: 48 }} />
+          <BrokenImageOutlined sx={{ fontSize: 48, opacity: 0.5 }} />
         </Box>
       ) : (
         <Box

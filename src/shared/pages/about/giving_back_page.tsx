@@ -76,7 +76,14 @@ function onPlayNow(context: ScreenContext): Promise<void> {
   return BuyNowButton.onBuyNow(context);
 }
 
-const buttonSx = { width: "100%", maxWidth: 500, minHeight: 40, fontWeight: 700, mx: "auto" } as const;
+const buttonSx = {
+  width: "100%",
+  maxWidth: 500,
+  minHeight: 40,
+  fontWeight: 700,
+  textTransform: "none",
+  mx: "auto",
+} as const;
 
 function GivingBackItem(props: { givingBack: GivingBack }) {
   const context = useScreenContext();
@@ -87,7 +94,8 @@ function GivingBackItem(props: { givingBack: GivingBack }) {
     <Stack data-view="GivingBackItem" component="section" sx={{ py: "16px" }}>
       <HeaderWidget text={t.givingBackHeading} />
       <Box sx={{ height: 16 }} />
-      <CoverPicture fileID={givingBack.image}>
+      {/* Without a picture, the title stands on the primary colour. */}
+      <CoverPicture fileID={givingBack.image} emptyColor="primary.main">
         <Typography variant="h6" component="h3" sx={{ color: "primary.contrastText", textAlign: "center" }}>
           {givingBack.textTitle}
         </Typography>

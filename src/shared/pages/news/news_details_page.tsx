@@ -59,10 +59,13 @@ function NewsDetails(props: { id: number }) {
       <Typography component="p" sx={{ mt: "16px", color: "text.secondary" }}>
         {articleDateText(article, context)}
       </Typography>
-      <Typography variant="h6" component="h2" sx={{ mt: "8px", textAlign: "center" }}>
-        {article.title}
-      </Typography>
-      <SafeHtml html={article.content} onLinkTap={openLink} sx={{ overflowWrap: "anywhere" }} />
+      {/* The article reads in its own language's direction, also when it is not the interface's. */}
+      <Box lang={article.language} dir={article.language === "ar" ? "rtl" : "ltr"}>
+        <Typography variant="h6" component="h2" sx={{ mt: "8px", textAlign: "center" }}>
+          {article.title}
+        </Typography>
+        <SafeHtml html={article.content} onLinkTap={openLink} sx={{ overflowWrap: "anywhere" }} />
+      </Box>
     </Stack>
   );
 }

@@ -101,9 +101,11 @@ describe("NewsPage", () => {
   it("opens the article of a card by its id", async () => {
     await h.setArticles(article("First", { id: 41 }), article("Second", { id: 42, created: "2025-03-02T08:00:00Z" }));
     const { router } = await openNews();
-    const buttons = screen.getAllByRole("button", { name: "READ MORE" });
-    expect(buttons[1]).toHaveAccessibleDescription("First");
-    await userEvent.click(buttons[1]!);
+    expect(screen.getAllByRole("button", { name: /^READ MORE/ }).map((b) => b.textContent)).toEqual([
+      "READ MORE",
+      "READ MORE",
+    ]);
+    await userEvent.click(screen.getByRole("button", { name: "READ MORE First" }));
     await screen.findByRole("main");
     expect(router.state.location).toMatchObject({ pathname: "/news/details", search: "?id=41" });
     expect(router.state.historyAction).toBe("PUSH");

@@ -9,7 +9,7 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useId, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import type { Article } from "../../hivedb/adapters/directus/articles";
@@ -96,14 +96,14 @@ function NewsList() {
 function NewsArticleItem(props: { article: Article }) {
   const context = useScreenContext();
   const { article } = props;
-  const titleId = useId();
+  const readMore = context.localizations.readMore;
   return (
     <Card data-view="NewsArticleItem" data-article-id={article.id} component="article" sx={{ p: "8px", pb: "16px" }}>
       <CoverPicture fileID={article.featuredImage} />
       <Typography component="p" sx={{ mt: "16px", px: "8px", color: "text.secondary" }}>
         {articleDateText(article, context)}
       </Typography>
-      <Typography id={titleId} variant="h6" component="h3" sx={{ mt: "8px", px: "8px" }}>
+      <Typography variant="h6" component="h3" sx={{ mt: "8px", px: "8px" }}>
         {article.title}
       </Typography>
       <Typography component="p" data-view="NewsPreview" sx={{ px: "8px", overflowWrap: "anywhere" }}>
@@ -113,13 +113,14 @@ function NewsArticleItem(props: { article: Article }) {
         <Button
           variant="contained"
           color="primary"
-          aria-describedby={titleId}
+          // Each card's button names its article, so that a list of the page's buttons tells them apart.
+          aria-label={`${readMore} ${article.title}`}
           sx={{ bgcolor: "primary.main", "&:hover": { bgcolor: "primary.main" } }}
           onClick={() => {
             context.push(`/news/details?id=${article.id}`).catch(handleExceptionSilently);
           }}
         >
-          {context.localizations.readMore}
+          {readMore}
         </Button>
       </Box>
     </Card>
