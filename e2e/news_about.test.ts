@@ -17,7 +17,8 @@ import {
   previewWithLineFeeds,
   updatedArticleId,
 } from "../sample-services/cms/news_content";
-import { brokenImages, phoneContext, scriptErrors, storePreference } from "./harness";
+import { brokenImages, phoneContext, storePreference } from "./harness";
+import { openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -26,10 +27,7 @@ beforeAll(() => {
   mkdirSync(".tmp", { recursive: true });
 });
 
-interface Opened {
-  page: Page;
-  errors: string[];
-}
+type Opened = WatchedPage;
 
 let opened: Opened | undefined;
 afterEach(async () => {
@@ -46,10 +44,7 @@ async function open(location: string, language: Language): Promise<Opened> {
   await storePreference(context, "language", language === "ar" ? "ar-AE" : "en-AE");
   // Past the getting-started page, which a first start of "/" shows.
   await storePreference(context, "firstRun", false);
-  const page = await context.newPage();
-  const errors = scriptErrors(page);
-  await page.goto(new URL(location, env.app.url).href);
-  opened = { page, errors };
+  opened = await openWatched(context, new URL(location, env.app.url).href);
   return opened;
 }
 

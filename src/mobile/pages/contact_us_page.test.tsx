@@ -1,14 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { allModules } from "../../../sample-services/modules";
-import { startSampleServices, type SampleServices } from "../../../sample-services/server";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../../shared/generated/app_localizations";
 import {
   contactUs,
   expectNothingUnsafe,
   startContentPagesHarness,
   type ContentPagesHarness,
+  withSampleCms,
 } from "../../shared/pages/news/news_test_support";
 import { ContactUsPage } from "./contact_us_page";
 
@@ -18,10 +17,7 @@ beforeEach(async () => {
 });
 afterEach(() => h.stop());
 
-async function openContact(language: LanguageCode = "en") {
-  if (language === "ar") await act(() => h.session.setLanguage("ar-AE"));
-  return h.open([{ path: "/contact-us", element: <ContactUsPage /> }], "/contact-us");
-}
+const openContact = (language: LanguageCode = "en") => h.show("/contact-us", <ContactUsPage />, language);
 
 /** The rows as label and value. */
 const rows = () =>
@@ -85,27 +81,23 @@ describe("ContactUsPage", () => {
 });
 
 describe("ContactUsPage with the sample CMS", () => {
-  let services: SampleServices;
-  beforeAll(async () => {
-    services = await startSampleServices({ modules: allModules });
-  });
-  afterAll(() => services.stop());
+  const cms = withSampleCms();
   beforeEach(() => {
-    h.useCms(services.origin);
-    services.state.delete("cms:fixtureSet");
+    h.useCms(cms.services.origin);
+    cms.services.state.delete("cms:fixtureSet");
   });
 
   it("asks for the records when it comes into view", async () => {
     await openContact("ar");
     await act(() => h.visibility.report(1, "[data-visibility-key=ContactUsPage]"));
     expect(await screen.findByRole("heading", { level: 3 })).toHaveTextContent("نحن هنا لمساعدتك");
-    expect(services.requestsOf("cms:contact_us")).toHaveLength(1);
+    expect(cms.services.requestsOf("cms:contact_us")).toHaveLength(1);
   });
 
   it.each(["en", "ar"] as const)(
     "shows the hostile set with nothing run and no unsafe markup (%s)",
     async (language) => {
-      services.state.set("cms:fixtureSet", "hostile");
+      cms.services.state.set("cms:fixtureSet", "hostile");
       await h.content.contactUs.refresh();
       await openContact(language);
       const note = document.querySelector("[data-view=ContactUsBody] [data-view=SafeHtml]")!;

@@ -8,9 +8,10 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useRef, useState } from "react";
+import { Fragment, useLayoutEffect, useRef, useState } from "react";
 import { useWatch } from "../../platform/notifier/hooks";
 import { registry } from "../../platform/registry/registry";
+import type { AppLocalizations } from "../../shared/generated/app_localizations";
 import type { ContactUs } from "../../shared/hivedb/adapters/directus/contact_us";
 import { useScreenContext } from "../../shared/misc/screen_context";
 import { BuildContextExtensions } from "../../shared/misc/text_formatters";
@@ -22,9 +23,28 @@ import { SafeHtml } from "../../shared/widgets/safe_html";
 import { TintedImage } from "../../shared/widgets/tinted_image";
 import { VisibilityDetectorExtended } from "../../shared/widgets/visibility_detector_extended";
 
-const phoneIcon = "assets/multi_game/icon/icon_white_phone.svg";
-const internationalPhoneIcon = "assets/multi_game/icon/icon_white_phone_international.svg";
-const mailIcon = "assets/multi_game/icon/icon_white_mail.svg";
+/** The three rows: icon, label and value. */
+const rows: readonly {
+  icon: string;
+  label: (t: AppLocalizations) => string;
+  value: (record: ContactUs) => string;
+}[] = [
+  {
+    icon: "assets/multi_game/icon/icon_white_phone.svg",
+    label: (t) => t.uaeCustomers,
+    value: (record) => record.customerServiceNumber,
+  },
+  {
+    icon: "assets/multi_game/icon/icon_white_phone_international.svg",
+    label: (t) => t.internationalCustomers,
+    value: (record) => record.customerServiceNumberInternational,
+  },
+  {
+    icon: "assets/multi_game/icon/icon_white_mail.svg",
+    label: (t) => t.contactEmailAddress,
+    value: (record) => record.customerServiceEmail,
+  },
+];
 
 export function ContactUsPage() {
   return (
@@ -63,26 +83,12 @@ function ContactUsBody(props: { contactUs: ContactUs }) {
       <Typography variant="h6" component="h2" sx={{ fontSize: 20 }}>
         {t.contactUs}
       </Typography>
-      <ContactUsItem
-        onTap={doNothing}
-        label={t.uaeCustomers}
-        value={contactUs.customerServiceNumber}
-        icon={phoneIcon}
-      />
-      <Rule />
-      <ContactUsItem
-        onTap={doNothing}
-        label={t.internationalCustomers}
-        value={contactUs.customerServiceNumberInternational}
-        icon={internationalPhoneIcon}
-      />
-      <Rule />
-      <ContactUsItem
-        onTap={doNothing}
-        label={t.contactEmailAddress}
-        value={contactUs.customerServiceEmail}
-        icon={mailIcon}
-      />
+      {rows.map((row, i) => (
+        <Fragment key={row.icon}>
+          {i > 0 && <Rule />}
+          <ContactUsItem onTap={doNothing} label={row.label(t)} value={row.value(contactUs)} icon={row.icon} />
+        </Fragment>
+      ))}
       <Box sx={{ height: 24 }} />
       {/* The note reads in its record's direction: the English record also stands in for the Arabic one. */}
       <Box lang={contactUs.language} dir={contactUs.language === "ar" ? "rtl" : "ltr"}>

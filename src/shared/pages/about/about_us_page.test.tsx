@@ -1,14 +1,13 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { allModules } from "../../../../sample-services/modules";
-import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
 import {
   aboutUs,
   expectNothingUnsafe,
   startContentPagesHarness,
   type ContentPagesHarness,
+  withSampleCms,
 } from "../news/news_test_support";
 import { AboutUsPage } from "./about_us_page";
 
@@ -18,10 +17,7 @@ beforeEach(async () => {
 });
 afterEach(() => h.stop());
 
-async function openAbout(language: LanguageCode = "en") {
-  if (language === "ar") await act(() => h.session.setLanguage("ar-AE"));
-  return h.open([{ path: "/faqs/about-us", element: <AboutUsPage /> }], "/faqs/about-us");
-}
+const openAbout = (language: LanguageCode = "en") => h.show("/faqs/about-us", <AboutUsPage />, language);
 
 const body = () => document.querySelector("[data-view=AboutUs]")!;
 
@@ -73,14 +69,10 @@ describe("AboutUsPage", () => {
 });
 
 describe("AboutUsPage with the sample CMS's hostile content", () => {
-  let services: SampleServices;
-  beforeAll(async () => {
-    services = await startSampleServices({ modules: allModules });
-    services.state.set("cms:fixtureSet", "hostile");
-  });
-  afterAll(() => services.stop());
+  const cms = withSampleCms("hostile");
 
   it.each(["en", "ar"] as const)("shows the text with nothing run and no unsafe markup (%s)", async (language) => {
+    const { services } = cms;
     h.useCms(services.origin);
     await h.content.aboutUs.refresh();
     await openAbout(language);

@@ -1,8 +1,6 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { allModules } from "../../../../sample-services/modules";
-import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
 import { homePage } from "../../widgets/view_test_support";
 import {
@@ -10,6 +8,7 @@ import {
   givingBack,
   startContentPagesHarness,
   type ContentPagesHarness,
+  withSampleCms,
 } from "../news/news_test_support";
 import { GivingBackPage } from "./giving_back_page";
 // Loaded once up front: "Play Now" loads the picker the first time it opens.
@@ -21,10 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => h.stop());
 
-async function openGivingBack(language: LanguageCode = "en") {
-  if (language === "ar") await act(() => h.session.setLanguage("ar-AE"));
-  return h.open([{ path: "/giving-back", element: <GivingBackPage /> }], "/giving-back");
-}
+const openGivingBack = (language: LanguageCode = "en") => h.show("/giving-back", <GivingBackPage />, language);
 
 const blocks = () => document.querySelectorAll("[data-view=GivingBackItem]");
 const titles = () => screen.queryAllByRole("heading", { level: 3 }).map((heading) => heading.textContent);
@@ -137,14 +133,10 @@ describe("GivingBackPage", () => {
 });
 
 describe("GivingBackPage with the sample CMS's hostile content", () => {
-  let services: SampleServices;
-  beforeAll(async () => {
-    services = await startSampleServices({ modules: allModules });
-    services.state.set("cms:fixtureSet", "hostile");
-  });
-  afterAll(() => services.stop());
+  const cms = withSampleCms("hostile");
 
   it.each(["en", "ar"] as const)("shows the causes with nothing run and no unsafe markup (%s)", async (language) => {
+    const { services } = cms;
     h.useCms(services.origin);
     await h.content.givingBacks.refresh();
     await openGivingBack(language);

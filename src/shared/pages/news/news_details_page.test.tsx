@@ -1,8 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { allModules } from "../../../../sample-services/modules";
-import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
 import { NewsDetailsPage } from "./news_details_page";
 import {
@@ -11,6 +9,7 @@ import {
   expectNothingUnsafe,
   startContentPagesHarness,
   type ContentPagesHarness,
+  withSampleCms,
 } from "./news_test_support";
 
 let h: ContentPagesHarness;
@@ -19,10 +18,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.stop());
 
-async function openArticle(id: number, language: LanguageCode = "en") {
-  if (language === "ar") await act(() => h.session.setLanguage("ar-AE"));
-  return h.open([{ path: "/news/details", element: <NewsDetailsPage id={id} /> }], `/news/details?id=${id}`);
-}
+const openArticle = (id: number, language: LanguageCode = "en") =>
+  h.show(`/news/details?id=${id}`, <NewsDetailsPage id={id} />, language);
 
 const picture = () => document.querySelector("[data-view=NewsDetails] [data-view=CoverPicture] img");
 const shownNothing = () => document.querySelector("[data-view=NewsDetails]")?.childElementCount === 0;
@@ -98,31 +95,27 @@ describe("NewsDetailsPage", () => {
 });
 
 describe("NewsDetailsPage with the sample CMS", () => {
-  let services: SampleServices;
-  beforeAll(async () => {
-    services = await startSampleServices({ modules: allModules });
-  });
-  afterAll(() => services.stop());
+  const cms = withSampleCms();
   beforeEach(() => {
-    h.useCms(services.origin);
-    services.state.delete("cms:fixtureSet");
+    h.useCms(cms.services.origin);
+    cms.services.state.delete("cms:fixtureSet");
   });
 
   it("asks for the articles and then their files when it comes into view, and shows the article they bring", async () => {
     await openArticle(2, "ar");
     expect(shownNothing()).toBe(true);
-    const before = services.requests.length;
+    const before = cms.services.requests.length;
     await act(() => h.visibility.report(1, "[data-visibility-key=NewsDetailsPage]"));
     expect(await screen.findByRole("heading", { level: 2 })).toHaveTextContent("الفوز بالجائزة الكبرى لزينيث");
-    await waitFor(() => expect(picture()?.getAttribute("src")).toBe(`${services.origin}/cms/assets/news_1`));
-    const asked = services.requests.slice(before).map((r) => r.operation);
+    await waitFor(() => expect(picture()?.getAttribute("src")).toBe(`${cms.services.origin}/cms/assets/news_1`));
+    const asked = cms.services.requests.slice(before).map((r) => r.operation);
     expect(asked).toEqual(["cms:articles", "cms:articles_directus_files"]);
   });
 
   it.each(["en", "ar"] as const)(
     "shows the hostile set's article with nothing run and no unsafe markup (%s)",
     async (language) => {
-      services.state.set("cms:fixtureSet", "hostile");
+      cms.services.state.set("cms:fixtureSet", "hostile");
       await h.content.articles.refresh();
       await h.content.articlesDirectusFiles.refresh();
       const id = h.db.articles.values.find((a) => a.language === language)!.id;

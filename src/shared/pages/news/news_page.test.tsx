@@ -1,12 +1,16 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { allModules } from "../../../../sample-services/modules";
-import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
 import type { LanguageCode } from "../../generated/app_localizations";
 import { pickDay } from "../draws/results_test_support";
 import { NewsPage } from "./news_page";
-import { article, expectNothingUnsafe, startContentPagesHarness, type ContentPagesHarness } from "./news_test_support";
+import {
+  article,
+  expectNothingUnsafe,
+  startContentPagesHarness,
+  withSampleCms,
+  type ContentPagesHarness,
+} from "./news_test_support";
 
 let h: ContentPagesHarness;
 beforeEach(async () => {
@@ -183,16 +187,12 @@ describe.each(["America/New_York", "Asia/Kolkata"])(
 );
 
 describe("NewsPage with the sample CMS's hostile content", () => {
-  let services: SampleServices;
-  beforeAll(async () => {
-    services = await startSampleServices({ modules: allModules });
-    services.state.set("cms:fixtureSet", "hostile");
-  });
-  afterAll(() => services.stop());
+  const cms = withSampleCms("hostile");
 
   it.each(["en", "ar"] as const)(
     "shows the cards with nothing run and no markup of the content (%s)",
     async (language) => {
+      const { services } = cms;
       h.useCms(services.origin);
       await h.content.articles.refresh();
       expect(h.db.articles.values.some((a) => a.content.includes("<script>"))).toBe(true);

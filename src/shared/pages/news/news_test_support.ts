@@ -3,8 +3,13 @@
 // client) with a link opener that records what it is asked to open, records
 // for the content boxes, and a check that hostile CMS markup left nothing
 // that runs. Test code only.
-import { act } from "@testing-library/react";
-import { expect } from "vitest";
+import { act, type RenderResult } from "@testing-library/react";
+import type { ReactElement } from "react";
+import type { DataRouter } from "react-router";
+import { afterAll, beforeAll, expect } from "vitest";
+import { allModules } from "../../../../sample-services/modules";
+import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
+import type { LanguageCode } from "../../generated/app_localizations";
 import { registry } from "../../../platform/registry/registry";
 import { AboutUs } from "../../hivedb/adapters/directus/about_us";
 import { Article } from "../../hivedb/adapters/directus/articles";
@@ -25,6 +30,8 @@ export interface ContentPagesHarness extends DrawInfoHarness {
   setAboutUs: Replace<AboutUs>;
   setContactUs: Replace<ContactUs>;
   setGivingBacks: Replace<GivingBack>;
+  /** Shows `page` in the app's frame at `path`, in a language (English by default). */
+  show(path: string, page: ReactElement, language?: LanguageCode): Promise<RenderResult & { router: DataRouter }>;
 }
 
 export async function startContentPagesHarness(): Promise<ContentPagesHarness> {
@@ -46,7 +53,25 @@ export async function startContentPagesHarness(): Promise<ContentPagesHarness> {
     setAboutUs: replace(h.db.aboutUs),
     setContactUs: replace(h.db.contactUs),
     setGivingBacks: replace(h.db.givingBacks),
+    async show(path: string, page: ReactElement, language: LanguageCode = "en") {
+      if (language === "ar") await act(() => h.session.setLanguage("ar-AE"));
+      return h.open([{ path: path.split("?")[0]!, element: page }], path);
+    },
   });
+}
+
+/**
+ * Sample services for the tests of a file, started before the first and
+ * stopped after the last; with "hostile", they serve the hostile content set.
+ */
+export function withSampleCms(fixtureSet: "default" | "hostile" = "default"): { readonly services: SampleServices } {
+  const holder = {} as { services: SampleServices };
+  beforeAll(async () => {
+    holder.services = await startSampleServices({ modules: allModules });
+    if (fixtureSet === "hostile") holder.services.state.set("cms:fixtureSet", "hostile");
+  });
+  afterAll(() => holder.services.stop());
+  return holder;
 }
 
 let nextID = 1000;
