@@ -227,13 +227,19 @@ export async function brokenImages(page: Page): Promise<string[]> {
 /**
  * Waits until what is on show has come to rest: fonts and images loaded, no
  * animation or transition running (a dialog's fade, a drawer's slide). Take
- * a screenshot or look at positions after it, never after a fixed pause.
+ * a screenshot or look at positions after it, never after a fixed pause. A
+ * picture that loads lazily and is still out of view (below a scrolling list)
+ * loads only when it comes near: it counts as settled.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.fonts.status === "loaded" &&
-      [...document.images].every((img) => img.complete) &&
+      [...document.images].every((img) => {
+        if (img.complete || img.loading !== "lazy") return img.complete;
+        const box = img.getBoundingClientRect();
+        return box.top >= window.innerHeight || box.bottom <= 0;
+      }) &&
       document.getAnimations().every((a) => a.playState !== "running"),
   );
 }
