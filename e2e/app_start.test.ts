@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { pageErrors, phoneContext } from "./harness";
 import { withApp } from "./with_app";
@@ -5,6 +7,17 @@ import { withApp } from "./with_app";
 const env = withApp();
 
 describe("the app starts", () => {
+  it("is the production build, without React's development code and its warnings", () => {
+    // A build run with NODE_ENV set to anything but "production" takes the packages' development code.
+    const assets = join("dist", "assets");
+    const scripts = readdirSync(assets).filter((name) => name.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(0);
+    const development = scripts.filter((name) =>
+      readFileSync(join(assets, name), "utf8").includes("Download the React DevTools"),
+    );
+    expect(development).toEqual([]);
+  });
+
   it("opens /splash from /, which replaces the static splash and leads on (to getting started on a first run)", async () => {
     const context = await phoneContext(env.browser);
     const page = await context.newPage();

@@ -15,6 +15,15 @@ import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join, relative } from "node:path";
 import { runnerImport } from "vite";
 
+// The stages' environment, taken before Vite loads anything here: Vite sets
+// NODE_ENV to "development" in the process that loads a module through it,
+// and a build that inherits that is a development build (React's and
+// emotion's development code, with their console warnings), not the
+// production build the browser tests are meant to test. Each tool picks its
+// own mode.
+const env = { ...process.env, TZ: "America/New_York" };
+delete env.NODE_ENV;
+
 const quiet = { configFile: false, logLevel: "error" };
 const { module: needs } = await runnerImport("./scripts/browser_needs.ts", quiet);
 if (!needs.ensureBrowserNeeds()) process.exit(1);
@@ -23,7 +32,6 @@ const { module: browserConfig } = await runnerImport("./vitest.e2e.config.ts", q
 const bin = (name) => join("node_modules", ".bin", name);
 const tmp = ".tmp";
 mkdirSync(tmp, { recursive: true });
-const env = { ...process.env, TZ: "America/New_York" };
 
 let passed = 0;
 let failed = 0;
