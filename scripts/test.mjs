@@ -5,13 +5,16 @@
 // (scripts/browser_needs.ts): it may install Chromium and a font with Arabic
 // letters, or stop before any test.
 //
-// The checks, the unit and view tests and the build run at the same time:
-// each check keeps to a core or two, so the unit and view tests take the
-// rest. The browser tests run after them, with the machine to themselves (their
-// files side by side, on BROWSER_TEST_WORKERS workers). The output of the
-// checks and the build is shown as each ends, the tests' as they run.
+// Everything runs at once, the browser tests from the moment the build is
+// done (their files side by side, on BROWSER_TEST_WORKERS workers). The
+// checks and the unit and view tests are busy with the processor all along;
+// the browser tests mostly wait on their pages, the network and the clock,
+// so beside them the cores are used that the browser tests alone would leave
+// idle. The browser tests' output is shown as they run; every other stage's
+// whole once it ends, so that stages running at once do not mix their lines.
 import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { join, relative } from "node:path";
 import { runnerImport } from "vite";
 
@@ -42,9 +45,9 @@ const stages = [];
 const seconds = (since) => (performance.now() - since) / 1000;
 
 /**
- * Runs one stage. A stage that shows its output as it runs (the tests) has it
- * to itself; the others are shown whole once they end, so that stages running
- * at the same time do not mix their lines.
+ * Runs one stage. Only one stage shows its output as it runs (`live`, the
+ * browser tests); the others are shown whole once they end, so that stages
+ * running at the same time do not mix their lines.
  */
 function run(label, cmd, args, { live = false } = {}) {
   const start = performance.now();
@@ -87,39 +90,35 @@ function count(result) {
   if ((result.numTotalTests ?? 0) === 0) broken = true;
 }
 
-async function vitest(label, extra, file) {
+async function vitest(label, extra, file, options) {
   rmSync(file, { force: true });
-  await run(
-    label,
-    bin("vitest"),
-    ["run", ...extra, "--reporter=default", "--reporter=json", `--outputFile.json=${file}`],
-    {
-      live: true,
-    },
-  );
+  const args = ["run", ...extra, "--reporter=default", "--reporter=json", `--outputFile.json=${file}`];
+  await run(label, bin("vitest"), args, options);
   const result = report(file);
   count(result);
   return result;
 }
 
+const workers = (n) => `${n} worker${n === 1 ? "" : "s"}`;
+
+async function browserTests() {
+  if (!(await run("production build", bin("vite"), ["build", "--logLevel", "warn"]))) return undefined;
+  const label = `browser tests (${workers(browserConfig.browserTestWorkers())})`;
+  return vitest(label, ["--config", "vitest.e2e.config.ts"], join(tmp, "browser.json"), { live: true });
+}
+
+// The unit and view tests keep off the cores the browser test workers need, so
+// that neither waits on the other for long enough to reach a time-out.
+const unitWorkers = Math.max(1, availableParallelism() - browserConfig.browserTestWorkers());
+
 const started = performance.now();
-const [, , , , built] = await Promise.all([
+const [browser] = await Promise.all([
+  browserTests(),
   run("type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]),
   run("lint", bin("eslint"), ["."]),
   run("format check", bin("prettier"), ["--check", ".", "--log-level", "warn"]),
-  vitest("unit and view tests", [], join(tmp, "unit.json")),
-  run("production build", bin("vite"), ["build", "--logLevel", "warn"]),
+  vitest(`unit and view tests (${workers(unitWorkers)})`, [`--maxWorkers=${unitWorkers}`], join(tmp, "unit.json")),
 ]);
-
-let browser;
-if (built) {
-  const n = browserConfig.browserTestWorkers();
-  browser = await vitest(
-    `browser tests (${n} worker${n === 1 ? "" : "s"})`,
-    ["--config", "vitest.e2e.config.ts"],
-    join(tmp, "browser.json"),
-  );
-} else broken = true;
 
 console.log("\n== time");
 for (const { label, ok, took } of stages) {
