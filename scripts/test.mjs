@@ -86,7 +86,13 @@ function count(result) {
     return;
   }
   passed += result.numPassedTests ?? 0;
-  failed += Math.max(result.numFailedTests ?? 0, result.numFailedTestSuites ?? 0);
+  // Each failed test, and each file that failed without one (it could not load, or a hook failed). The
+  // report's count of failed suites counts each `describe` around a failed test once more.
+  const files = result.testResults ?? [];
+  const unloaded = files.filter(
+    (f) => f.status === "failed" && !f.assertionResults?.some((a) => a.status === "failed"),
+  );
+  failed += (result.numFailedTests ?? 0) + unloaded.length;
   if ((result.numTotalTests ?? 0) === 0) broken = true;
 }
 
