@@ -132,7 +132,10 @@ describe.each(["en", "ar"] as const)("the profile card in %s", (language) => {
     const fullName = page.getByRole("textbox", { name: t.registrationFullName });
     await fullName.fill(newNames[language].join(" "));
     await page.getByRole("checkbox", { name: t.profileMarketingConsent }).click();
-    await page.getByRole("button", { name: t.profileSaveChanges }).scrollIntoViewIfNeeded();
+    // The save button in the middle of the screen, clear of the bottom bar.
+    await page
+      .getByRole("button", { name: t.profileSaveChanges })
+      .evaluate((button) => button.scrollIntoView({ block: "center" }));
     await snapshot(page, `details-bottom-${language}`);
     await page.getByRole("button", { name: t.profileSaveChanges }).click();
 

@@ -123,6 +123,44 @@ describe("the details form and the account", { timeout: 30_000 }, () => {
     await user.click(within(notice).getByRole("button", { name: en.close }));
   });
 
+  it("shows the account's language, stores a choice with the operator's country, and warns of Plume without a phone", async () => {
+    await signedIn(sampleCredentials.arabic);
+    const { t, user } = await open("ar");
+    const language = screen.getByRole("combobox", { name: new RegExp(`^${t.language}`) });
+    expect(language).toHaveTextContent(t.profileLanguageArabic);
+    await user.click(language);
+    await user.click(await screen.findByRole("option", { name: t.profileLanguageEnglish }));
+    expect(registry.get(CustomerAccountState).language).toBe("en-AE");
+
+    const plume = screen.getByRole("checkbox", { name: t.profilePlumeConsent });
+    await user.click(plume);
+    expect(screen.queryByText(t.profilePlumePhoneWarning)).toBeNull();
+    await user.click(plume);
+    await user.clear(screen.getByRole("textbox", { name: t.registrationMobilePhoneNumber }));
+    await user.click(plume);
+    expect(screen.getByRole("alert")).toHaveTextContent(t.profilePlumePhoneWarning);
+    await user.click(plume);
+    expect(screen.queryByText(t.profilePlumePhoneWarning)).toBeNull();
+  });
+
+  it.each([false, true])("CLEAR FINGERPRINT LOGIN with a kept pair: %s", async (kept) => {
+    const { biometrics } = await signedIn(sampleCredentials.demo, kept);
+    const { user } = await open();
+    // Once the device has answered whether a pair is kept.
+    await act(async () => {
+      await biometrics.hasSecureLogin;
+    });
+    const clear = button(en.profileClearFingerprintLogin);
+    if (!kept) {
+      expect(clear).toBeDisabled();
+      return;
+    }
+    await waitFor(() => expect(clear).toBeEnabled());
+    await user.click(clear);
+    await waitFor(() => expect(h!.session.token).toBeNull());
+    expect(await biometrics.hasSecureLogin).toBe(false);
+  });
+
   it("shows a refused save and keeps what was typed", async () => {
     await signedIn();
     const { user } = await open();

@@ -125,6 +125,15 @@ async function futureExclusions(context: ScreenContext, quiet = false): Promise<
   }
 }
 
+/** A day of the question, kept in its own direction and on one line (it never breaks at a hyphen). */
+function DayText(props: { text: string }) {
+  return (
+    <Box component="bdi" sx={{ whiteSpace: "nowrap" }}>
+      {props.text}
+    </Box>
+  );
+}
+
 /** The question of the confirmation, with both days. */
 function ExclusionQuestion(props: { begin: DateTime; end: DateTime }) {
   const { localizations: t } = useScreenContext();
@@ -138,9 +147,9 @@ function ExclusionQuestion(props: { begin: DateTime; end: DateTime }) {
       </Typography>
       <Typography sx={{ textAlign: "center", mt: "8px" }}>
         {`${t.profileExcludeQuestion} `}
-        <bdi>{begin}</bdi>
+        <DayText text={begin} />
         {` ${t.profileExcludeTo} `}
-        <bdi>{end}</bdi>
+        <DayText text={end} />
         {t.profileExcludeQuestionEnd}
       </Typography>
     </Box>
