@@ -15,7 +15,7 @@ import {
 } from "../src/shared/generated/app_localizations";
 import { phoneContext, startApp, storePreference, type TestApp } from "./harness";
 import { signInContext } from "./shell_session";
-import { sessionToken, signOutThroughDrawer } from "./sign_in_steps";
+import { sessionToken, signOutThroughDrawer, storedFiles } from "./sign_in_steps";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
@@ -90,29 +90,6 @@ async function pickToday(p: Profile, box: string): Promise<void> {
   await picker.getByRole("gridcell", { name: today, exact: true }).click();
   await picker.getByRole("button", { name: t.datePickerOk }).click();
   await picker.waitFor({ state: "detached" });
-}
-
-/**
- * The text of every file the app keeps in the origin's private file system
- * (the cache store's boxes), read from a static file of the origin so that no
- * app holds their locks.
- */
-async function storedFiles(page: Page, app: TestApp): Promise<string> {
-  await page.goto(new URL("assets/logo.svg", app.url).href);
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
-      for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-        if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle);
-        else
-          parts.push(
-            new TextDecoder("latin1").decode(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()),
-          );
-      }
-    };
-    await walk(await navigator.storage.getDirectory());
-    return parts.join("\n");
-  });
 }
 
 const players = {
@@ -234,7 +211,7 @@ describe.each(["en", "ar"] as const)("the profile card in %s", (language) => {
       const player = ["Fischer", "deleteme@example.test"];
       for (const text of player) expect(await page.locator("body").innerText()).not.toContain(text);
 
-      const stored = await storedFiles(page, app);
+      const stored = await storedFiles(page, app.url);
       for (const text of player) expect(stored).not.toContain(text);
       await closeWatched(p);
     } finally {
