@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../platform/registry/registry";
 import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { lookupAppLocalizations, type LanguageCode } from "../../generated/app_localizations";
+import { registerGamesTheme } from "../../misc/games_theme";
 import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { stubVisibility, type VisibilityReports } from "../../shell_test_support";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
@@ -27,6 +28,8 @@ beforeEach(async () => {
   visibility = stubVisibility();
   restoreSizes = reportSizes(() => ({ width, height: 700 }));
   h = await startHarness();
+  // The cards draw the games' logos and colours (the orders card's game filter and bundles).
+  registerGamesTheme();
   // The top bar shows the wallet funds of a signed-in player.
   registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), {
     dependsOn: [MobileApi],
