@@ -186,7 +186,10 @@ export class CustomerState extends ChangeNotifier {
     transactions: null,
   };
   readonly refreshCoolDown = refreshCoolDownMs;
-  /** Transaction types that the balance summary and manage-winnings lists leave out. */
+  /**
+   * The transaction types that move the prize balance: the manage-winnings
+   * history lists only these, the balance summary every other type.
+   */
   readonly hiddenTransactionTypes: readonly number[] = [3, 22, 155, 133, 93, 134];
   private missingAccountFetch: Promise<void> | undefined;
   /** Counts the sign-ins started and the sessions ended, so that a sign-in can tell it was overtaken. */
