@@ -633,13 +633,16 @@ export class CustomerState extends ChangeNotifier {
   /**
    * Sends a withdrawal and gives the wallet's answer, which is also kept for
    * the transfer page (unless the session ended meanwhile: then nothing is
-   * kept or reloaded); then the account reloads.
+   * kept or reloaded); then the account reloads, the bank-account
+   * information with it whatever its cool-down: a withdrawal that waits for
+   * approval is its pending amount, which closes the other roads.
    */
   async withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<WithdrawFromPrizeBalanceResponse> {
     const same = sameSession();
     const response = await tavoroApi().withdrawFromPrizeBalance(request);
     if (same()) {
       this.withdrawResponse = response;
+      this.prepareBankAccountInfoResponse.flush();
       await this.refreshAfterAcceptedAction();
     }
     return response;
