@@ -422,7 +422,12 @@ function PendingWithdrawal() {
   const pending = customer.pendingWithdrawAmount;
   // What stays in the prize balance once the pending amount has left it; never below nothing.
   const remaining = Math.max(0, customer.prizeBalance - pending);
-  const money = (x: number) => CurencyFormatting.toShortCurrency(x, context, conversion);
+  // An amount reads left to right in one piece, in either language.
+  const money = (x: number) => (
+    <Box component="span" dir="ltr" sx={{ whiteSpace: "nowrap" }}>
+      {CurencyFormatting.toShortCurrency(x, context, conversion)}
+    </Box>
+  );
   return (
     <Box
       data-view="PendingWithdrawal"
@@ -439,12 +444,7 @@ function PendingWithdrawal() {
         </Box>
       </Typography>
       <Typography component="p">
-        {[
-          t.pendingWithdrawReviewing,
-          t.pendingWithdrawRemaining,
-          money(remaining),
-          t.pendingWithdrawMovedToWallet,
-        ].join(" ")}
+        {t.pendingWithdrawReviewing} {t.pendingWithdrawRemaining} {money(remaining)} {t.pendingWithdrawMovedToWallet}
       </Typography>
     </Box>
   );
