@@ -58,10 +58,17 @@ function badgeCard(): string | null {
   return document.querySelector("[data-view=MyAccountBadge]")!.getAttribute("data-card");
 }
 
-/** The names of the cards on screen (the pages of the pager that are not hidden). */
+/**
+ * The names of the cards on screen (the pages of the pager that are not
+ * hidden): a built card's visibility key, which is its name, or the name of
+ * a card's placeholder.
+ */
 function cardsOnScreen(): string[] {
   return [...document.querySelectorAll("[data-view=PageView] > div:not([aria-hidden])")].map(
-    (page) => page.querySelector("[data-placeholder]")?.getAttribute("data-view") ?? "",
+    (page) =>
+      page.querySelector("[data-visibility-key]")?.getAttribute("data-visibility-key") ??
+      page.querySelector("[data-placeholder]")?.getAttribute("data-view") ??
+      "",
   );
 }
 
