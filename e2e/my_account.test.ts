@@ -64,7 +64,8 @@ async function resting(page: Page, key: string): Promise<void> {
         shown.length === 1 &&
         (shown[0] as HTMLElement).dataset.index === String(index) &&
         (shown[0] as HTMLElement).style.transform === "translateX(0%)" &&
-        shown[0]!.querySelector(`[data-view=${view}][data-placeholder]`) !== null
+        // A built card is known by its visibility key (its name), a card not built by its placeholder.
+        shown[0]!.querySelector(`[data-visibility-key=${view}], [data-view=${view}][data-placeholder]`) !== null
       );
     },
     { index, view },
