@@ -6,17 +6,14 @@
 // road that waits for approval, after a check's reason, ending on the pending
 // notice; the move to the playing wallet; and an accepted withdrawal whose
 // account reload fails. Screenshots go to .tmp/manage-winnings/.
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import { sampleCredentials, type WalletState } from "../sample-services/wallet/customers";
-import { contrastReport, type Finding } from "./a11y_rules";
-import { launchBrowser, startApp, type TestApp } from "./harness";
 import {
   accessible as accessibleOn,
   done,
   fillBankForm,
   freshWallet,
+  moneyBrowserTests,
   onPhone as onPhoneOf,
   openManageWinnings,
   proceed,
@@ -34,30 +31,16 @@ import {
   type Phone,
 } from "./withdrawal_steps";
 
-let app: TestApp;
-let browser: Browser;
-const contrastFindings: Finding[] = [];
-
-beforeAll(async () => {
-  mkdirSync(".tmp/manage-winnings", { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser({ fakeCamera: true });
-});
-
-afterAll(async () => {
-  if (contrastFindings.length > 0) console.log(contrastReport(contrastFindings));
-  await browser?.close();
-  await app?.stop();
-});
+const env = moneyBrowserTests(".tmp/manage-winnings");
 
 let wallet: WalletState;
 
 function onPhone(language: Language, player: Credentials, steps: (p: Phone) => Promise<void>): Promise<void> {
-  return onPhoneOf({ app, browser, shots: ".tmp/manage-winnings" }, language, { player }, steps);
+  return onPhoneOf(env, language, { player }, steps);
 }
 
 function accessible(p: Phone, where: string): Promise<void> {
-  return accessibleOn(p, where, contrastFindings);
+  return accessibleOn(p, where, env.contrast);
 }
 
 function customer(userName: string) {
@@ -80,12 +63,12 @@ async function transactionRows(p: Phone, view: string): Promise<{ ids: string[];
 
 describe.each(["en", "ar"] as const)("the money cards (%s)", (language) => {
   beforeEach(() => {
-    wallet = freshWallet(app, language);
+    wallet = freshWallet(env.app, language);
   });
 
   it("lists the transactions of a chosen year, the newest open, one row open at a time", async () => {
     await onPhone(language, sampleCredentials.demo, async (p) => {
-      await p.page.goto(new URL("/my-account/balance-summary", app.url).href);
+      await p.page.goto(new URL("/my-account/balance-summary", env.app.url).href);
       const cardView = p.page.locator("[data-view=BalanceSummary]");
       await cardView.locator("[data-view=ExpandedTransaction]").waitFor();
       expect(await cardView.getByText(p.t.transactionDateTime).first().isVisible()).toBe(true);
@@ -116,7 +99,7 @@ describe.each(["en", "ar"] as const)("the money cards (%s)", (language) => {
 
   it("takes the bank road from the card through the verification to the transfer dialog", async () => {
     await onPhone(language, sampleCredentials.demo, async (p) => {
-      await openManageWinnings(app, p);
+      await openManageWinnings(env.app, p);
       await expect.poll(() => prizeBalance(p).textContent()).toContain("1,250");
       await snapshot(p, "3-manage-winnings");
       await accessible(p, "the manage-winnings card");
@@ -134,7 +117,7 @@ describe.each(["en", "ar"] as const)("the money cards (%s)", (language) => {
       await fillBankForm(p);
       await snapshot(p, "9-bank-form");
       await submit(p, p.t.transferSuccess, "10-bank-transferred");
-      expect(withdrawals(app)).toEqual([expect.objectContaining({ withdrawType: "Bank", amount: 500 })]);
+      expect(withdrawals(env.app)).toEqual([expect.objectContaining({ withdrawType: "Bank", amount: 500 })]);
       // Back on the card, which the account reload brought up to date: the rest went to the playing wallet.
       await expect.poll(() => prizeBalance(p).textContent()).toMatch(/^(AED 0|0 AED)$/);
       expect(customer("demo")).toMatchObject({ prize: 0, cash: 900.5 });
@@ -144,7 +127,7 @@ describe.each(["en", "ar"] as const)("the money cards (%s)", (language) => {
 
   it("takes the cash road after a check's reason, and shows the withdrawal pending", async () => {
     await onPhone(language, sampleCredentials.overTransferLimit, async (p) => {
-      await openManageWinnings(app, p);
+      await openManageWinnings(env.app, p);
       // 6,300 would stay in the prize balance, over its limit.
       await typeAmount(p, 200);
       await winningsButton(p, p.t.cashTransfer).click();
@@ -167,7 +150,7 @@ describe.each(["en", "ar"] as const)("the money cards (%s)", (language) => {
       await textbox(p, t.cashTransferMiddleAndLastName.toUpperCase()).fill(language === "ar" ? "ناصر" : "Nasser");
       await textbox(p, t.cashTransferEmirate.toUpperCase()).fill("Dubai");
       await submit(p, t.transferPending, "13-cash-pending");
-      expect(withdrawals(app)).toEqual([expect.objectContaining({ withdrawType: "Cash", amount: 6000 })]);
+      expect(withdrawals(env.app)).toEqual([expect.objectContaining({ withdrawType: "Cash", amount: 6000 })]);
       // The card shows the notice instead of any road: 6,000 pending, 500 to remain.
       const notice = p.page.locator("[data-view=PendingWithdrawal]");
       await notice.waitFor();
@@ -182,7 +165,7 @@ describe.each(["en", "ar"] as const)("the money cards (%s)", (language) => {
 
   it("moves the prize balance to the playing wallet", async () => {
     await onPhone(language, sampleCredentials.smallPrize, async (p) => {
-      await openManageWinnings(app, p);
+      await openManageWinnings(env.app, p);
       expect(await winningsButton(p, p.t.bankTransfer).count()).toBe(0);
       await snapshot(p, "15-small-prize");
       await winningsButton(p, p.t.transferAllWinningsToPlayingWallet).click();
@@ -192,7 +175,7 @@ describe.each(["en", "ar"] as const)("the money cards (%s)", (language) => {
       await snapshot(p, "16-moved-to-wallet");
       await doneDialog.getByRole("button", { name: p.t.close, exact: true }).click();
       await expect.poll(() => prizeBalance(p).textContent()).toMatch(/^(AED 0|0 AED)$/);
-      expect(app.services.requestsOf("wallet:TransferPrizeBalanceToCash")).toHaveLength(1);
+      expect(env.app.services.requestsOf("wallet:TransferPrizeBalanceToCash")).toHaveLength(1);
       expect(customer("prize150")).toMatchObject({ prize: 0, cash: 170 });
       await snapshot(p, "17-card-after-move");
     });
@@ -200,16 +183,16 @@ describe.each(["en", "ar"] as const)("the money cards (%s)", (language) => {
 
   it("shows an accepted withdrawal whose account reload fails as accepted", async () => {
     await onPhone(language, sampleCredentials.demo, async (p) => {
-      await startWithdrawal(app, p, "bank", 300);
+      await startWithdrawal(env.app, p, "bank", 300);
       await takePhoto(p, "front");
       await takePhoto(p, "back");
       await done(p, "BankTransferPage");
       await fillBankForm(p);
       // The account reload after the withdrawal gets no answer it can use.
-      app.services.force("wallet:Details", { status: 503 });
+      env.app.services.force("wallet:Details", { status: 503 });
       p.problems.length = 0;
       await submit(p, p.t.transferSuccess, "18-accepted-reload-failed");
-      expect(withdrawals(app)).toEqual([expect.objectContaining({ amount: 300 })]);
+      expect(withdrawals(env.app)).toEqual([expect.objectContaining({ amount: 300 })]);
       expect(customer("demo").withdrawals.at(-1)).toMatchObject({ amount: 300, status: "approved" });
       await snapshot(p, "19-card-after-failed-reload");
       // What the page met is the reload's answer alone (the browser reports it in more than one way).

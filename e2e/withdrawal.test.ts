@@ -4,19 +4,17 @@
 // PNG), the bank and the cash transfer with their results, a refused upload,
 // a denied camera, the transfer pages opened directly, and the accessibility
 // rules on the forms. Screenshots go to .tmp/withdrawal/.
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { sampleCredentials, type WalletState } from "../sample-services/wallet/customers";
 import { walletRefusal } from "../sample-services/wallet/routes";
-import { contrastReport, type Finding } from "./a11y_rules";
-import { launchBrowser, startApp, type TestApp } from "./harness";
 import {
   accessible as accessibleOn,
   cameraDialog,
   done,
   emirates,
   freshWallet,
+  moneyBrowserTests,
   onPhone as onPhoneOf,
   photoShown,
   shown,
@@ -32,21 +30,7 @@ import {
   type Phone,
 } from "./withdrawal_steps";
 
-let app: TestApp;
-let browser: Browser;
-const contrastFindings: Finding[] = [];
-
-beforeAll(async () => {
-  mkdirSync(".tmp/withdrawal", { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser({ fakeCamera: true });
-});
-
-afterAll(async () => {
-  if (contrastFindings.length > 0) console.log(contrastReport(contrastFindings));
-  await browser?.close();
-  await app?.stop();
-});
+const env = moneyBrowserTests(".tmp/withdrawal");
 
 let wallet: WalletState;
 
@@ -55,16 +39,16 @@ async function onPhone(
   options: { player?: Credentials; camera?: boolean },
   steps: (p: Phone) => Promise<void>,
 ): Promise<void> {
-  await onPhoneOf({ app, browser, shots: ".tmp/withdrawal" }, language, options, steps);
+  await onPhoneOf(env, language, options, steps);
 }
 
 function accessible(p: Phone, where: string): Promise<void> {
-  return accessibleOn(p, where, contrastFindings);
+  return accessibleOn(p, where, env.contrast);
 }
 
 /** On the manage-winnings card: the amount (AED), the transfer, the confirmation; then the verification page. */
 function startWithdrawal(p: Phone, kind: "bank" | "cash", amount: number): Promise<void> {
-  return startWithdrawalOf(app, p, kind, amount);
+  return startWithdrawalOf(env.app, p, kind, amount);
 }
 
 /** Takes the photo of a side with the camera; with `screenshot`, the live picture is looked at first. */
@@ -78,7 +62,7 @@ function takePhoto(p: Phone, which: "front" | "back", screenshot?: string): Prom
 }
 
 function withdrawals(): Record<string, unknown>[] {
-  return withdrawalsOf(app);
+  return withdrawalsOf(env.app);
 }
 
 /** Chooses a file for a side in the camera dialog (open already, or opened here). */
@@ -116,7 +100,7 @@ async function jpeg(page: Page, width: number, height: number): Promise<Buffer> 
 
 /** The passport photos the wallet received: their type and the size their PNG header gives. */
 function uploadedPhotos(): { type: number; png: boolean; width: number; height: number }[] {
-  return app.services.requestsOf("wallet:Customers_SaveDocument").map((r) => {
+  return env.app.services.requestsOf("wallet:Customers_SaveDocument").map((r) => {
     const body = JSON.parse(r.body) as { documentTypeID: number; documentBase64: string };
     const bytes = Buffer.from(body.documentBase64, "base64");
     return {
@@ -130,7 +114,7 @@ function uploadedPhotos(): { type: number; png: boolean; width: number; height: 
 
 describe.each(["en", "ar"] as const)("the withdrawal road (%s)", (language) => {
   beforeEach(() => {
-    wallet = freshWallet(app, language);
+    wallet = freshWallet(env.app, language);
   });
 
   it("takes both passport photos with the camera, uploads them as PNG and sends a bank transfer", async () => {
@@ -241,7 +225,7 @@ describe.each(["en", "ar"] as const)("the withdrawal road (%s)", (language) => {
       await startWithdrawal(p, "bank", 300);
       await takePhoto(p, "front");
       await takePhoto(p, "back");
-      app.services.force(
+      env.app.services.force(
         "wallet:Customers_SaveDocument",
         walletRefusal("INVALID_DOCUMENT", "The document could not be read"),
       );
@@ -281,7 +265,7 @@ describe.each(["en", "ar"] as const)("the withdrawal road (%s)", (language) => {
     ["cashTransfer", "cash"],
   ])("sends the %s page opened directly to the manage-winnings card", async (route) => {
     await onPhone(language, {}, async (p) => {
-      await p.page.goto(new URL(`/my-account/manage-winnings/${route}`, app.url).href);
+      await p.page.goto(new URL(`/my-account/manage-winnings/${route}`, env.app.url).href);
       await shown(p.page, "MyAccountPage");
       expect(new URL(p.page.url()).pathname).toBe("/my-account/manage-winnings");
       expect(await p.page.locator("[data-page=BankTransferPage], [data-page=CashTransferPage]").count()).toBe(0);

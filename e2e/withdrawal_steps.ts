@@ -4,17 +4,45 @@
 // and the accessibility rules; and the steps of the withdrawal road, from the
 // manage-winnings card through the account verification page (photos taken
 // with the camera) to the transfer dialog.
-import { expect } from "vitest";
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { initialWalletState, sampleCredentials, type WalletState } from "../sample-services/wallet/customers";
 import { lookupAppLocalizations, type AppLocalizations } from "../src/shared/generated/app_localizations";
-import { check, describeFailure, settled, type Finding, type Outcome } from "./a11y_rules";
-import { brokenImages, phoneContext, storePreference, type TestApp } from "./harness";
+import { check, contrastReport, describeFailure, settled, type Finding, type Outcome } from "./a11y_rules";
+import { brokenImages, launchBrowser, phoneContext, startApp, storePreference, type TestApp } from "./harness";
 import { signInContext } from "./shell_session";
 import { pageProblems } from "./watched_page";
 
 export type Language = "en" | "ar";
 export type Credentials = { userName: string; password: string };
+
+/** What a test file of the money screens runs on. */
+export interface MoneyTests {
+  app: TestApp;
+  /** Chromium with its test camera. */
+  browser: Browser;
+  /** Where the screenshots go, under .tmp/. */
+  shots: string;
+  /** The contrast findings met, listed once the file's tests have run. */
+  contrast: Finding[];
+}
+
+/** Starts the app and Chromium before the file's tests and stops them after; the screenshots go to `shots`. */
+export function moneyBrowserTests(shots: string): MoneyTests {
+  const env = { shots, contrast: [] as Finding[] } as MoneyTests;
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    env.app = await startApp();
+    env.browser = await launchBrowser({ fakeCamera: true });
+  });
+  afterAll(async () => {
+    if (env.contrast.length > 0) console.log(contrastReport(env.contrast));
+    await env.browser?.close();
+    await env.app?.stop();
+  });
+  return env;
+}
 
 /** The sample players as they start, speaking `language`, with no forced answers and an empty request log. */
 export function freshWallet(app: TestApp, language: Language): WalletState {
