@@ -11,6 +11,7 @@ import * as home from "./home_content";
 import type { ContentContext, Item } from "./home_content";
 import * as info from "./page_content";
 import * as help from "./help_content";
+import * as news from "./news_content";
 import { hostile } from "./hostile";
 
 type Collection = (context: ContentContext) => Item[] | Item;
@@ -41,12 +42,12 @@ export const cmsCollections: Record<string, Collection> = {
   information_cards: home.informationCards,
   how_to_item: joined(info.howToItem, help.howToItem),
   how_to_groups: joined(info.howToGroups, help.howToGroups),
-  giving_back: info.givingBack,
+  giving_back: news.givingBack,
   faq: joined(info.faq, help.faq),
-  contact_us: info.contactUs,
-  articles_directus_files: info.articlesDirectusFiles,
-  articles: info.articles,
-  about_us: info.aboutUs,
+  contact_us: news.contactUs,
+  articles_directus_files: news.articlesDirectusFiles,
+  articles: news.articles,
+  about_us: news.aboutUs,
 };
 
 export type CmsFixtureSet = "default" | "hostile";

@@ -11,7 +11,7 @@ import { appRoutes } from "./router_definition";
 let h: ShellHarness;
 beforeEach(async () => {
   h = await startShellHarness({ bottomBar: ROWBottomBar });
-  // The FAQs page, one of the bar's destinations, reads the content service.
+  // The pages the bar leads to (FAQs, news, contact us) read the content service.
   registry.registerSingletonAsync(DirectusModel, () => new DirectusModel());
   registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
   await registry.allReady();
