@@ -58,10 +58,14 @@ function badgeCard(): string | null {
   return document.querySelector("[data-view=MyAccountBadge]")!.getAttribute("data-card");
 }
 
+/** The views of the six cards, built or standing in. */
+const cardViews = ["MyProfile", "Orders", "BalanceSummary", "FavoriteNumbers", "ManageWinnings", "Communications"];
+
 /** The names of the cards on screen (the pages of the pager that are not hidden). */
 function cardsOnScreen(): string[] {
+  const card = cardViews.map((view) => `[data-view=${view}]`).join(",");
   return [...document.querySelectorAll("[data-view=PageView] > div:not([aria-hidden])")].map(
-    (page) => page.querySelector("[data-placeholder]")?.getAttribute("data-view") ?? "",
+    (page) => page.querySelector(card)?.getAttribute("data-view") ?? "",
   );
 }
 
