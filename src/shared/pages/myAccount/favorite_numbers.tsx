@@ -7,7 +7,8 @@
 // nothing of its own. A set of a game the app has no theme for is left out,
 // and so is every set while the filter names such a game (it then counts as
 // every game, as the filter's lozenge shows). A set held as one text ("472")
-// shows one ball per character and is played as that one text.
+// shows one ball per character and is played as that one text; the one
+// number of a game that takes one number only (Lumen's "17") stays one ball.
 //
 // Adding and removing run in the busy dialog; a failure is shown to the
 // player once the dialog has closed (the unknown-error message where the
@@ -21,7 +22,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { useValue, useWatch } from "../../../platform/notifier/hooks";
+import { useValue, useWatch, useWatchWhenReady } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import { BusyDialog } from "../../dialogs/busy_dialog";
 import { GamePickerDialog } from "../../dialogs/game_picker_dialog";
@@ -30,6 +31,7 @@ import type { CorvalisFavorite } from "../../hivedb/adapters/tavoro/corvalis_fav
 import { handleActionException, handleExceptionSilently } from "../../misc/exception_handler";
 import { gameThemeOrNone, type GameTheme } from "../../misc/games_theme";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
+import { DrawingsState } from "../../state/drawings_state";
 import { FavoriteNumbersState } from "../../state/favorite_numbers_state";
 import { BuyNowButton } from "../../widgets/buy_now_button";
 import { chosenGame, GameFilter } from "../../widgets/game_filter";
@@ -142,9 +144,24 @@ function FavoriteNumbersList(props: {
   );
 }
 
-/** The balls of a favourite: one per character of a single text, else one per number. */
-function favoriteBalls(numbers: readonly string[]): string[] {
-  return numbers.length === 1 ? [...numbers[0]!] : [...numbers];
+/** Whether the cached rules of a game say that it takes one number only; false while they are not cached. */
+function takesOneNumber(drawings: DrawingsState | undefined, lotteryGameTypeID: string): boolean {
+  if (!drawings) return false;
+  let game;
+  try {
+    game = drawings.gameFor(lotteryGameTypeID);
+  } catch {
+    return false;
+  }
+  return (game.ballCountOnOrder || game.ballCount) === 1;
+}
+
+/**
+ * The balls of a favourite: one per character of a single text, else one per
+ * number; the one number of a game that takes one number only is one ball.
+ */
+function favoriteBalls(numbers: readonly string[], oneNumberGame: boolean): string[] {
+  return numbers.length === 1 && !oneNumberGame ? [...numbers[0]!] : [...numbers];
 }
 
 function FavoriteNumbersCard(props: { favorite: CorvalisFavorite; gameTheme: GameTheme }) {
@@ -152,6 +169,7 @@ function FavoriteNumbersCard(props: { favorite: CorvalisFavorite; gameTheme: Gam
   const context = useScreenContext();
   const t = context.localizations;
   const name = gameName(favorite.lotteryGameTypeID);
+  const oneNumberGame = useWatchWhenReady(DrawingsState, (s) => takesOneNumber(s, favorite.lotteryGameTypeID));
   const playAgain = () => {
     // Nothing is awaited before the opener: the browser opens the window only during the tap.
     BuyNowButton.onBuyNowNumbers(context, favorite.lotteryGameTypeID, favorite.numbers).catch(handleExceptionSilently);
@@ -178,7 +196,10 @@ function FavoriteNumbersCard(props: { favorite: CorvalisFavorite; gameTheme: Gam
     >
       <TintedImage src={gameTheme.gameImage(context)} color={gameTheme.color} alt="" sx={{ width: 128 }} />
       <Box sx={{ width: "100%" }}>
-        <NumbersRowWidget numbers={favoriteBalls(favorite.numbers)} pillColor={gameTheme.color} />
+        <NumbersRowWidget
+          numbers={favoriteBalls(favorite.numbers, oneNumberGame ?? false)}
+          pillColor={gameTheme.color}
+        />
       </Box>
       <Box sx={{ width: "100%", maxWidth: 256, display: "flex", alignItems: "center", gap: "8px" }}>
         <Button
