@@ -29,7 +29,10 @@ afterEach(async () => {
   await h.stop();
 });
 
-async function show(credentials = sampleCredentials.smsConsent, language: LanguageCode = "en") {
+async function show(
+  credentials: { userName: string; password: string } = sampleCredentials.smsConsent,
+  language: LanguageCode = "en",
+) {
   await h.signIn(credentials);
   renderWithScreenContext(<Communications />, { language, strict: true });
   const t = lookupAppLocalizations(language);

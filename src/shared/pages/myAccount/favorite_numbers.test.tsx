@@ -58,7 +58,10 @@ afterEach(async () => {
 });
 
 /** Signs `credentials` in, loads the games and the favourites, and shows the card. */
-async function show(credentials = sampleCredentials.demo, language: LanguageCode = "en") {
+async function show(
+  credentials: { userName: string; password: string } = sampleCredentials.demo,
+  language: LanguageCode = "en",
+) {
   await h.signIn(credentials);
   const drawings = registry.get(DrawingsState);
   await drawings.drawings.refresh();
