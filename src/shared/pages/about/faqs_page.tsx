@@ -18,11 +18,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import SearchIcon from "@mui/icons-material/Search";
 import { Suspense, useEffect, useId, type MouseEvent } from "react";
 import { lazyComponent } from "../../../platform/lazy_component";
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
-import { useListenable } from "../../../platform/notifier/hooks";
 import { ProvideNew, useProvided, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { Faq } from "../../hivedb/adapters/directus/faq";
@@ -34,6 +32,7 @@ import { AccordionBlock, accordionTextSx, ExpandChevron, Hairline, headerButtonS
 import { HeaderWidget } from "../../widgets/header_widget";
 import { TextEditingController } from "../../widgets/text_editing_controller";
 import { TintedImage } from "../../widgets/tinted_image";
+import { SearchField } from "../../widgets/search_field";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 
 /** The answers' rich-text view (`SafeHtml`), loaded when first needed or when the page is idle. */
@@ -247,61 +246,6 @@ function FAQQuestions() {
       ))}
     </Box>
   );
-}
-
-/** Single line, centred, a pill; every change of its text filters at once. */
-function SearchField(props: { controller: TextEditingController; hint: string }) {
-  const text = useListenable(props.controller, (c) => c.text);
-  const icon = { fontSize: 28, flexShrink: 0 } as const;
-  return (
-    <Box
-      component="label"
-      data-view="FAQSearchField"
-      sx={(theme) => ({
-        display: "flex",
-        alignItems: "center",
-        gap: "8px",
-        px: "12px",
-        minHeight: 48,
-        borderRadius: "100px",
-        bgcolor: theme.palette.grey[200],
-        border: `1px solid ${theme.palette.grey[500]}`,
-        color: theme.palette.grey[600],
-        "&:focus-within": { border: `2px solid ${theme.palette.common.black}`, px: "11px" },
-      })}
-    >
-      <SearchIcon aria-hidden sx={{ ...icon, visibility: "hidden" }} />
-      <Box
-        component="input"
-        type="search"
-        enterKeyHint="search"
-        aria-label={props.hint}
-        placeholder={props.hint}
-        value={text}
-        onChange={(e: { target: { value: string } }) => setText(props.controller, e.target.value)}
-        sx={(theme) => ({
-          flexGrow: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 0,
-          bgcolor: "transparent",
-          textAlign: "center",
-          font: "inherit",
-          fontSize: 16,
-          color: theme.palette.text.primary,
-          py: "10px",
-          "&::placeholder": { color: theme.palette.grey[600], fontSize: 14, opacity: 1 },
-          "&::-webkit-search-cancel-button": { display: "none" },
-        })}
-      />
-      <SearchIcon aria-hidden sx={icon} />
-    </Box>
-  );
-}
-
-/** Every edit of the field goes into the controller. */
-function setText(controller: TextEditingController, text: string): void {
-  controller.text = text;
 }
 
 function FAQsGroup(props: { entry: FAQGroupEntry }) {
