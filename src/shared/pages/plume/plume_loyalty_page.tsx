@@ -21,7 +21,6 @@ import { useWatch } from "../../../platform/notifier/hooks";
 import { ProvideNew, useProvided, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import { settings } from "../../../platform/settings";
-import { mohrRounded } from "../../app_theme";
 import { BaseScaffold } from "../../base_scaffold";
 import type { PlumeFaq } from "../../hivedb/adapters/directus/plume_faq";
 import { handleExceptionSilently } from "../../misc/exception_handler";
@@ -38,24 +37,7 @@ import { TextEditingController } from "../../widgets/text_editing_controller";
 import { TintedImage } from "../../widgets/tinted_image";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { PlumeSlider } from "./plume_slider";
-
-/** The page's body text: the medium headline face at 15, black at 54 %. */
-const bodyText = {
-  fontFamily: mohrRounded,
-  fontSize: 15,
-  fontWeight: 400,
-  color: "text.secondary",
-  lineHeight: 1.4,
-} as const;
-
-/** The page's raised buttons: text of 15 in the primary colour on the on-primary colour. */
-const raisedButton = {
-  fontSize: 15,
-  color: "primary.main",
-  bgcolor: "primary.contrastText",
-  "&:hover": { bgcolor: "primary.contrastText" },
-  px: "24px",
-} as const;
+import { bodyText, raisedButton } from "./plume_theme";
 
 const heading = { fontSize: 20, fontWeight: 700, textAlign: "center" } as const;
 
@@ -151,10 +133,10 @@ export function PlumeImage() {
               }}
             />
             <Box sx={{ position: "absolute", top: 0, left: 0, right: 0, p: "32px", textAlign: "center" }}>
-              <Typography component="p" sx={{ ...bodyText, color: "text.primary", m: 0 }}>
+              <Typography component="p" sx={{ ...bodyText, m: 0 }}>
                 {t.loyaltyBannerLine1}
               </Typography>
-              <Typography component="p" sx={{ ...bodyText, color: "text.primary", m: 0 }}>
+              <Typography component="p" sx={{ ...bodyText, m: 0 }}>
                 {t.loyaltyBannerLine2}
               </Typography>
             </Box>

@@ -22,6 +22,7 @@ import { DotButton } from "../../widgets/dot_button";
 import { LoopingPageController, useLoopingPager } from "../../widgets/looping_pager";
 import { PageView, useNotifierSelect } from "../../widgets/page_view";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
+import { raisedButton } from "./plume_theme";
 
 /** Every partner stays this long (milliseconds). */
 const partnerWaitMs = 5000;
@@ -82,7 +83,7 @@ function PartnerSection(props: { controller: PageController }) {
       </Box>
       <Button
         variant="contained"
-        sx={{ px: "32px", mt: "8px" }}
+        sx={{ ...raisedButton, px: "32px", mt: "8px" }}
         onClick={() => {
           PlumePartnersDialog.show(context).catch(handleExceptionSilently);
         }}
