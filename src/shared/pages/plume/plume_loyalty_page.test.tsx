@@ -156,7 +156,7 @@ describe("the partner slider", () => {
     expect([...dialog.querySelectorAll("img")].map((i) => i.getAttribute("src")?.split("/").at(-1))).toEqual(
       partners(12).map((p) => p.logo),
     );
-    await act(() => within(dialog).getByRole("button", { name: "للخلف" }).click());
+    fireEvent.click(within(dialog).getByRole("button", { name: "للخلف" }));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

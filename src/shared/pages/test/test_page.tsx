@@ -52,7 +52,13 @@ function Body() {
   const t = context.localizations;
   const rule = <Divider />;
   return (
-    <Box data-view="TestPageBody" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "8px" }}>
+    // English in both interface languages, so read left to right.
+    <Box
+      data-view="TestPageBody"
+      dir="ltr"
+      lang="en"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "8px" }}
+    >
       <Typography variant="h5" component="h1" sx={{ textAlign: "center" }}>
         {t.testingModeTitle}
       </Typography>
@@ -259,6 +265,7 @@ function CreateFakeUsers() {
         labelText={t.fakeUserNumberLabel}
         hintText={t.fakeUserNumberHint}
         keyboardType="number"
+        forceLTR
       />
       <Button variant="contained" disabled={!configured || busy} onClick={() => void create()}>
         {t.createFakeUser}
