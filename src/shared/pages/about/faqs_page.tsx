@@ -20,7 +20,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { Suspense, useEffect, useId, type MouseEvent } from "react";
 import { lazyComponent } from "../../../platform/lazy_component";
-import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { ProvideNew, useProvided, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { Faq } from "../../hivedb/adapters/directus/faq";
@@ -30,8 +29,8 @@ import { DirectusState } from "../../state/directus_state";
 import { BaseScaffold } from "../../base_scaffold";
 import { AccordionBlock, accordionTextSx, ExpandChevron, Hairline, headerButtonSx } from "../../widgets/accordion";
 import { HeaderWidget } from "../../widgets/header_widget";
-import { TextEditingController } from "../../widgets/text_editing_controller";
 import { TintedImage } from "../../widgets/tinted_image";
+import { FAQSearchState } from "../../widgets/faq_search_state";
 import { SearchField } from "../../widgets/search_field";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 
@@ -75,13 +74,8 @@ interface FAQGroupEntry {
  * when either selection or the search text changes, and, while attached,
  * when the content service does.
  */
-class _FAQsState extends ChangeNotifier {
-  readonly search = new TextEditingController();
+class _FAQsState extends FAQSearchState {
   private _selectedGroup: string | null = null;
-  private _selectedQuestion: string | null = null;
-  private readonly faqsListener = () => this.notifyListeners();
-  private readonly textControllerListener = () => this.notifyListeners();
-  private detach: (() => void) | undefined;
 
   get selectedGroup(): string | null {
     return this._selectedGroup;
@@ -92,42 +86,9 @@ class _FAQsState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get selectedQuestion(): string | null {
-    return this._selectedQuestion;
-  }
-
-  set selectedQuestion(key: string | null) {
-    this._selectedQuestion = key;
-    this.notifyListeners();
-  }
-
   /** Closes the group when it is open, else opens it (closing any other). */
   toggleGroup(key: string): void {
     this.selectedGroup = this._selectedGroup === key ? null : key;
-  }
-
-  /** Closes the question when it is open, else opens it (closing any other, wherever it is listed). */
-  toggleQuestion(key: string): void {
-    this.selectedQuestion = this._selectedQuestion === key ? null : key;
-  }
-
-  /** Listens to the content service and the search text (from the view's effect); returns the detach. */
-  attach(): () => void {
-    const content = registry.get(DirectusState);
-    content.addListener(this.faqsListener);
-    this.search.addListener(this.textControllerListener);
-    const detach = () => {
-      content.removeListener(this.faqsListener);
-      this.search.removeListener(this.textControllerListener);
-    };
-    this.detach = detach;
-    return detach;
-  }
-
-  override dispose(): void {
-    this.detach?.();
-    this.search.dispose();
-    super.dispose();
   }
 
   /** The groups to show for the interface language, in order (see the module comment). */

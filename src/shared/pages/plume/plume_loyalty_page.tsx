@@ -16,7 +16,6 @@ import Add from "@mui/icons-material/Add";
 import Remove from "@mui/icons-material/Remove";
 import { useEffect, useId, useState, type ReactNode } from "react";
 import { useLocation } from "react-router";
-import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { useWatch } from "../../../platform/notifier/hooks";
 import { ProvideNew, useProvided, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
@@ -31,9 +30,9 @@ import { DirectusState } from "../../state/directus_state";
 import { redirectAfterLoginState } from "../../state/redirect_after_login_state";
 import { SessionState } from "../../state/session_state";
 import { UriOpener } from "../../state/uri_opener";
+import { FAQSearchState } from "../../widgets/faq_search_state";
 import { SafeHtml } from "../../widgets/safe_html";
 import { SearchField } from "../../widgets/search_field";
-import { TextEditingController } from "../../widgets/text_editing_controller";
 import { TintedImage } from "../../widgets/tinted_image";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { PlumeSlider } from "./plume_slider";
@@ -322,47 +321,8 @@ export function PlumeOtherImage() {
 
 // ---- The questions ---------------------------------------------------------------
 
-/**
- * The FAQ block's own state: the search text and the open question (its
- * text; none when all are closed). It notifies when either changes and,
- * while attached, when the content service does.
- */
-class _FAQsState extends ChangeNotifier {
-  readonly search = new TextEditingController();
-  private _selected: string | null = null;
-  private readonly contentListener = () => this.notifyListeners();
-  private readonly searchListener = () => this.notifyListeners();
-  private detach: (() => void) | undefined;
-
-  get selected(): string | null {
-    return this._selected;
-  }
-
-  /** Closes the question when it is open, else opens it (closing any other). */
-  toggle(question: string): void {
-    this._selected = this._selected === question ? null : question;
-    this.notifyListeners();
-  }
-
-  /** Listens to the content service and the search text (from the view's effect); returns the detach. */
-  attach(): () => void {
-    const content = registry.get(DirectusState);
-    content.addListener(this.contentListener);
-    this.search.addListener(this.searchListener);
-    const detach = () => {
-      content.removeListener(this.contentListener);
-      this.search.removeListener(this.searchListener);
-    };
-    this.detach = detach;
-    return detach;
-  }
-
-  override dispose(): void {
-    this.detach?.();
-    this.search.dispose();
-    super.dispose();
-  }
-
+/** The FAQ block's own state: the search text and the open question (see `FAQSearchState`). */
+class _FAQsState extends FAQSearchState {
   /** The questions of the language, in cached order. */
   faqsOf(language: string): PlumeFaq[] {
     return registry.get(DirectusState).plumeFaq.value.filter((faq) => faq.language === language);
@@ -423,7 +383,7 @@ function FAQQuestions() {
 function FAQsQuestion(props: { question: string; answer: string }) {
   const state = useProvided(_FAQsState);
   const context = useScreenContext();
-  const open = useProvidedSelect(_FAQsState, (s) => s.selected === props.question);
+  const open = useProvidedSelect(_FAQsState, (s) => s.selectedQuestion === props.question);
   const answer = useId();
   const openLink = (href: string) => {
     registry.get(UriOpener).openUrl(context, href).catch(handleExceptionSilently);
@@ -433,7 +393,7 @@ function FAQsQuestion(props: { question: string; answer: string }) {
       <ButtonBase
         aria-expanded={open}
         aria-controls={open ? answer : undefined}
-        onClick={() => state.toggle(props.question)}
+        onClick={() => state.toggleQuestion(props.question)}
         sx={{ width: "100%", justifyContent: "space-between", gap: "8px", textAlign: "start", borderRadius: "4px" }}
       >
         <Typography component="span" variant="h6" sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
