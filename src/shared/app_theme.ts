@@ -17,8 +17,8 @@ import { appFontFaceCss } from "./app_fonts";
 
 declare module "@mui/material/styles" {
   interface Palette {
-    /** The loyalty screen's banner: a vertical gradient, light at the top. */
-    loyaltyBanner: { top: string; bottom: string };
+    /** The loyalty screen's banner: a vertical gradient, light at the top (the app's theme only). */
+    loyaltyBanner?: { top: string; bottom: string };
   }
   interface PaletteOptions {
     loyaltyBanner?: { top: string; bottom: string };

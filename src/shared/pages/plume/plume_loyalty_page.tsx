@@ -108,11 +108,14 @@ export function PlumeImage() {
     >
       <Box
         data-view="PlumeImage"
-        sx={(theme) => ({
-          borderRadius: "15px",
-          overflow: "hidden",
-          background: `linear-gradient(to top, ${theme.palette.loyaltyBanner.bottom}, ${theme.palette.loyaltyBanner.top})`,
-        })}
+        sx={(theme) => {
+          const colours = theme.palette.loyaltyBanner;
+          return {
+            borderRadius: "15px",
+            overflow: "hidden",
+            background: colours && `linear-gradient(to top, ${colours.bottom}, ${colours.top})`,
+          };
+        }}
       >
         {banner === null || banner === "" ? (
           nothing("PlumeBanner")
