@@ -29,7 +29,7 @@ import { DirectusState } from "../../state/directus_state";
 import { BaseScaffold } from "../../base_scaffold";
 import { AccordionBlock, accordionTextSx, ExpandChevron, Hairline, headerButtonSx } from "../../widgets/accordion";
 import { HeaderWidget } from "../../widgets/header_widget";
-import { TintedImage } from "../../widgets/tinted_image";
+import { IconDisc } from "../../widgets/icon_disc";
 import { FAQSearchState } from "../../widgets/faq_search_state";
 import { SearchField } from "../../widgets/search_field";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
@@ -168,21 +168,7 @@ function FAQItem(props: { icon: string; label: string; path: string }) {
       onClick={() => context.go(props.path)}
       sx={{ ...headerButtonSx, gap: "10px", borderRadius: "36px" }}
     >
-      <Box
-        component="span"
-        sx={{
-          width: 72,
-          height: 72,
-          flexShrink: 0,
-          borderRadius: "50%",
-          bgcolor: "primary.main",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <TintedImage src={props.icon} alt="" color="primary.contrastText" sx={{ width: 48, height: 48 }} />
-      </Box>
+      <IconDisc icon={props.icon} iconSize={48} />
       <Typography component="span" variant="h6" sx={{ fontSize: 16 }}>
         {props.label}
       </Typography>

@@ -33,7 +33,7 @@ import { UriOpener } from "../../state/uri_opener";
 import { FAQSearchState } from "../../widgets/faq_search_state";
 import { SafeHtml } from "../../widgets/safe_html";
 import { SearchField } from "../../widgets/search_field";
-import { TintedImage } from "../../widgets/tinted_image";
+import { IconDisc } from "../../widgets/icon_disc";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { PlumeSlider } from "./plume_slider";
 import { bodyText, raisedButton } from "./plume_theme";
@@ -276,22 +276,7 @@ function RoundButton(props: { icon: string; label: string; onTap: () => void }) 
         borderRadius: "48px",
       }}
     >
-      <Box
-        component="span"
-        sx={{
-          width: 72,
-          height: 72,
-          flexShrink: 0,
-          borderRadius: "50%",
-          bgcolor: "primary.main",
-          boxShadow: 10,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <TintedImage src={props.icon} alt="" color="primary.contrastText" sx={{ width: 36, height: 36 }} />
-      </Box>
+      <IconDisc icon={props.icon} iconSize={36} raised />
       <Typography component="span" variant="h5" sx={{ flex: 1, textAlign: "start" }}>
         {props.label}
       </Typography>
