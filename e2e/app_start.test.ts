@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { pageErrors, phoneContext } from "./harness";
@@ -7,15 +7,17 @@ import { withApp } from "./with_app";
 const env = withApp();
 
 describe("the app starts", () => {
-  it("is the production build, without React's development code and its warnings", () => {
-    // A build run with NODE_ENV set to anything but "production" takes the packages' development code.
+  it("is tried as the production build players get, without the libraries' development checks", async () => {
     const assets = join("dist", "assets");
-    const scripts = readdirSync(assets).filter((name) => name.endsWith(".js"));
+    const scripts = (await readdir(assets)).filter((name) => name.endsWith(".js"));
     expect(scripts.length).toBeGreaterThan(0);
-    const development = scripts.filter((name) =>
-      readFileSync(join(assets, name), "utf8").includes("Download the React DevTools"),
-    );
-    expect(development).toEqual([]);
+    const developmentOnly = ['should have a unique "key" prop', "potentially unsafe when doing server-side rendering"];
+    const withChecks: string[] = [];
+    for (const name of scripts) {
+      const text = await readFile(join(assets, name), "utf8");
+      if (developmentOnly.some((check) => text.includes(check))) withChecks.push(name);
+    }
+    expect(withChecks).toEqual([]);
   });
 
   it("opens /splash from /, which replaces the static splash and leads on (to getting started on a first run)", async () => {
