@@ -192,7 +192,11 @@ export class RealDrawingsState extends DrawingsState {
     return newest;
   }
 
-  /** Replaces the home-page box with the server's figures; a failed fetch empties it. */
+  /**
+   * Replaces the home-page box with the server's figures. A failed fetch
+   * keeps the cached figures (offline, the home page keeps its game cards)
+   * and is reported silently.
+   */
   private async refreshHomePageData(): Promise<Iterable<HomepageData>> {
     const box = this.db.homepageData;
     try {
@@ -204,14 +208,12 @@ export class RealDrawingsState extends DrawingsState {
       this.notifyListeners();
     } catch (e) {
       if (!isException(e)) throw e;
-      await box.clear();
-      this.notifyListeners();
-      handleExceptionSilently(e);
+      handleExceptionSilently(e, "Error fetching the home-page data");
     }
     return liveValues(box);
   }
 
-  /** The Duet draws with raffle winners, newest first; a failed fetch gives none. */
+  /** The Duet draws with raffle winners, newest first; a failed fetch keeps the summary held (none at first). */
   private async refreshDuetWinnersSummary(): Promise<readonly DrawWinnerResult[]> {
     try {
       const answer = await registry.get(MobileApi).getWinnersSummaryByDate({
@@ -221,8 +223,8 @@ export class RealDrawingsState extends DrawingsState {
       this.currentDuetWinnersSummary = [...answer.drawings].sort((a, b) => a.drawDate.compareTo(b.drawDate)).reverse();
     } catch (e) {
       if (!isException(e)) throw e;
-      handleExceptionSilently(e);
-      this.currentDuetWinnersSummary = [];
+      handleExceptionSilently(e, "Error fetching the Duet winners");
+      return this.currentDuetWinnersSummary;
     }
     this.notifyListeners();
     return this.currentDuetWinnersSummary;
