@@ -7,6 +7,7 @@ import {
   apiErrorMessage,
   handleException,
   handleExceptionSilently,
+  handleRefreshException,
   isReportable,
   type TextContext,
   setSilentExceptionObserver,
@@ -100,8 +101,25 @@ describe("handleException", () => {
   afterEach(() => setSilentExceptionObserver(undefined));
 
   it.each<[string, Exception, string | null, boolean]>([
-    ["a network failure", new SocketException("Status Code: 500"), null, false],
-    ["a time-out", new TimeoutException(), null, false],
+    [
+      "no connection",
+      new SocketException("Connection failed"),
+      "No connection. Please check your internet connection and try again.",
+      false,
+    ],
+    [
+      "a failed host look-up",
+      new SocketException("Failed host lookup: 'wallet.example'"),
+      "No connection. Please check your internet connection and try again.",
+      false,
+    ],
+    ["a failed answer", new SocketException("Status Code: 500"), general, false],
+    [
+      "a time-out",
+      new TimeoutException(),
+      "The request is taking too long. Please try again in a few moments.",
+      false,
+    ],
     [
       "a token check failure",
       api({ message: "TOKEN_CHECK_UNSUCCESSFUL", errorMessages: [{ code: "CUSTOMER_INACTIVE" }] }),
@@ -149,10 +167,14 @@ describe("handleException", () => {
     await waitFor(() => expect(silent).toEqual(passedOn ? [exception] : []));
   });
 
-  it("shows the Arabic text in Arabic", async () => {
+  it.each<[Exception, string]>([
+    [api({ message: "CUSTOMER_INACTIVE" }), "تم تعطيل حساب العميل"],
+    [new SocketException("Connection failed"), "لا يوجد اتصال. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى."],
+    [new TimeoutException(), "يستغرق الطلب وقتاً طويلاً. يرجى إعادة المحاولة بعد لحظات."],
+  ])("shows the Arabic text in Arabic for %s", async (exception, text) => {
     const host = renderWithScreenContext(undefined, { language: "ar" });
-    void handleException(host.context(), api({ message: "CUSTOMER_INACTIVE" }));
-    expect((await screen.findByTestId("message")).textContent).toBe("تم تعطيل حساب العميل");
+    void handleException(host.context(), exception);
+    expect((await screen.findByTestId("message")).textContent).toBe(text);
     expect(screen.getByRole("button", { name: "قريب" })).toBeInTheDocument();
     expect(screen.getByTestId("title").textContent).toBe("تنبيه");
   });
@@ -175,6 +197,37 @@ describe("handleException", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     await act(() => Promise.resolve());
     expect(silent).toEqual([]);
+  });
+});
+
+describe("handleRefreshException", () => {
+  let silent: Exception[];
+  beforeEach(() => {
+    silent = [];
+    setSilentExceptionObserver((e) => silent.push(e));
+  });
+  afterEach(() => setSilentExceptionObserver(undefined));
+
+  it.each<[string, Exception]>([
+    ["no connection", new SocketException("Connection failed")],
+    ["a failed answer", new SocketException("Status Code: 503")],
+    ["a time-out", new TimeoutException()],
+  ])("shows nothing for %s: the screen keeps what it shows", async (_name, exception) => {
+    const host = renderWithScreenContext();
+    await handleRefreshException(host.context(), exception);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(() => Promise.resolve());
+    expect(silent).toEqual([]);
+  });
+
+  it("shows a wallet refusal as a player's action does", async () => {
+    const host = renderWithScreenContext();
+    const exception = api({ message: "CUSTOMER_INACTIVE" });
+    const handled = handleRefreshException(host.context(), exception);
+    expect((await screen.findByTestId("message")).textContent).toBe("The customer account has been disabled");
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await handled;
+    await waitFor(() => expect(silent).toEqual([exception]));
   });
 });
 

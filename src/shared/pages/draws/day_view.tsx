@@ -24,7 +24,7 @@ import { primaryColor } from "../../app_theme";
 import { BaseScaffold, type BaseScaffoldOptions } from "../../base_scaffold";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
-import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
+import { handleExceptionSilently, handleRefreshException } from "../../misc/exception_handler";
 import { isException, SocketException } from "../../misc/exceptions";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting, type FormattingContext } from "../../misc/text_formatters";
@@ -358,7 +358,7 @@ export async function refreshDrawsAndVideos(
     await registry.get(DirectusState).drawResultVideos.refresh();
   } catch (e) {
     if (!isException(e)) throw e;
-    if (context.isMounted()) await handleException(context, e);
+    if (context.isMounted()) await handleRefreshException(context, e);
   }
 }
 
