@@ -114,12 +114,7 @@ describe("handleException", () => {
       false,
     ],
     ["a failed answer", new SocketException("Status Code: 500"), general, false],
-    [
-      "a time-out",
-      new TimeoutException(),
-      "The request is taking too long. Please try again in a few moments.",
-      false,
-    ],
+    ["a time-out", new TimeoutException(), "The request is taking too long. Please try again in a few moments.", false],
     [
       "a token check failure",
       api({ message: "TOKEN_CHECK_UNSUCCESSFUL", errorMessages: [{ code: "CUSTOMER_INACTIVE" }] }),

@@ -307,11 +307,13 @@ describe("a password sign-in", () => {
 /** Fetches of the wallet operation `operation` fail as they do without a connection. */
 function offline(operation: string) {
   const fetch = globalThis.fetch;
-  return vi.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
-    String(input instanceof Request ? input.url : input).endsWith(`/${operation}`)
-      ? Promise.reject(new TypeError("Failed to fetch"))
-      : fetch(input, init),
-  );
+  return vi
+    .spyOn(globalThis, "fetch")
+    .mockImplementation((input, init) =>
+      String(input instanceof Request ? input.url : input).endsWith(`/${operation}`)
+        ? Promise.reject(new TypeError("Failed to fetch"))
+        : fetch(input, init),
+    );
 }
 
 describe("a sign-in whose request fails or never answers", () => {
