@@ -1,7 +1,11 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../platform/registry/registry";
+import { overrideSettings, resetSettings } from "../../../platform/settings";
 import { DateTime } from "../../misc/date_time";
+import { UriOpener } from "../../state/uri_opener";
+import { RecordingUriOpener } from "../home/home_test_support";
 import { reportSizes } from "../../widgets/view_test_support";
 import { show, startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_test_support";
 import { DrawShowsPage } from "./draw_shows_page";
@@ -15,6 +19,7 @@ afterEach(async () => {
   restoreSizes?.();
   restoreSizes = undefined;
   vi.useRealTimers();
+  resetSettings();
   await h.stop();
 });
 
@@ -86,6 +91,31 @@ describe("DrawShowsPage", { timeout: 20_000 }, () => {
     await openShows("Halcyon");
     expect(screen.getByText("No items to display.")).toBeInTheDocument();
     expect(screen.queryAllByRole("listitem")).toEqual([]);
+  });
+
+  it.each([
+    ["en", "WATCH NOW"],
+    ["ar", "شاهد الآن"],
+  ] as const)("opens a show's video on the video platform through the link opener (%s)", async (language, watch) => {
+    overrideSettings({ videoWebHost: "videos.example.test" });
+    const opener = new RecordingUriOpener();
+    registry.registerSingleton(UriOpener, opener);
+    await h.setShows(show("Osprey", "en", onDay(1), "cdw show/1"), show("Osprey", "en", onDay(2), "cdw-2"));
+    await openShows("Osprey", { language });
+    const [newest, older] = screen.getAllByRole("listitem");
+    await userEvent.click(within(older!).getByRole("button", { name: watch }));
+    await userEvent.click(within(newest!).getByRole("button", { name: watch }));
+    expect(opener.opened).toEqual([
+      "https://videos.example.test/watch?v=cdw%20show%2F1",
+      "https://videos.example.test/watch?v=cdw-2",
+    ]);
+  });
+
+  it("offers no WATCH NOW without the video platform's host", async () => {
+    overrideSettings({ videoWebHost: "" });
+    await h.setShows(show("Osprey", "en", onDay(1)));
+    await openShows("Osprey");
+    expect(screen.getByRole("button", { name: "WATCH NOW" })).toBeDisabled();
   });
 
   it("loads each show's still from the video platform by its video id", async () => {

@@ -12,10 +12,12 @@ import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { LiveStreamShow } from "../../hivedb/adapters/directus/live_stream_shows";
+import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting } from "../../misc/text_formatters";
 import { ConfigurationState } from "../../state/configuration_state";
 import { DirectusState } from "../../state/directus_state";
+import { UriOpener } from "../../state/uri_opener";
 import { ButtonInline } from "../../widgets/button_inline";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
@@ -25,7 +27,7 @@ import { probeStyle, useOfferedSpace } from "../../widgets/offered_space";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
-import { videoThumbnailUrl } from "./draw_info_links";
+import { videoThumbnailUrl, videoWatchUrl } from "./draw_info_links";
 import { DrawsState, useDrawsState } from "./draws_state";
 
 /** The widest a column of draw shows grows before another column is added. */
@@ -127,6 +129,7 @@ function DrawShowCard(props: { show: LiveStreamShow }) {
   const gameColor = useProvidedSelect(DrawsState, (s) => s.gameTheme?.color);
   const [failed, setFailed] = useState(false);
   const date = DateTimeFormatting.toDateString(props.show.dateOfDrawing, context);
+  const watch = videoWatchUrl(props.show.videoYoutubeId);
   return (
     <Card data-view="DrawShowCard" sx={{ p: "8px", pb: "16px" }}>
       <Box sx={{ aspectRatio: "16 / 9", borderRadius: "20px", overflow: "hidden", bgcolor: "rgba(0, 0, 0, 0.08)" }}>
@@ -145,9 +148,13 @@ function DrawShowCard(props: { show: LiveStreamShow }) {
       </Typography>
       <Box sx={{ height: 12 }} />
       <Box sx={{ display: "flex", justifyContent: "center" }}>
-        {/* The recorded show is not played in the app. */}
+        {/* The recorded show is watched on the video platform, outside the app. */}
         <Button
           variant="contained"
+          disabled={watch === undefined}
+          onClick={() => {
+            if (watch) registry.get(UriOpener).openUrl(context, watch).catch(handleExceptionSilently);
+          }}
           sx={gameColor ? { bgcolor: gameColor, "&:hover": { bgcolor: gameColor } } : undefined}
         >
           {t.watchNow}
