@@ -2,6 +2,7 @@
 // newest first, with a date-range filter. The shows are always those in the
 // default language "en"; the CMS files the Zenith game's under "Solstice".
 // The cards flow in as many columns of at most 449 as the width allows.
+import PlayCircleOutlineRounded from "@mui/icons-material/PlayCircleOutlineRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -23,6 +24,7 @@ import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { InlineMessage } from "../../widgets/inline_message";
 import { MyDateRangeField, type DateRange } from "../../widgets/my_date_range_field";
+import { NetworkImage } from "../../widgets/network_image";
 import { probeStyle, useOfferedSpace } from "../../widgets/offered_space";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
@@ -127,20 +129,29 @@ function DrawShowCard(props: { show: LiveStreamShow }) {
   const context = useScreenContext();
   const t = context.localizations;
   const gameColor = useProvidedSelect(DrawsState, (s) => s.gameTheme?.color);
-  const [failed, setFailed] = useState(false);
   const date = DateTimeFormatting.toDateString(props.show.dateOfDrawing, context);
   const watch = videoWatchUrl(props.show.videoYoutubeId);
   return (
     <Card data-view="DrawShowCard" sx={{ p: "8px", pb: "16px" }}>
-      <Box sx={{ aspectRatio: "16 / 9", borderRadius: "20px", overflow: "hidden", bgcolor: "rgba(0, 0, 0, 0.08)" }}>
-        {!failed && (
-          <img
-            src={videoThumbnailUrl(props.show.videoYoutubeId)}
-            alt={t.drawShowOf(date)}
-            onError={() => setFailed(true)}
-            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-          />
-        )}
+      <Box
+        sx={{
+          position: "relative",
+          aspectRatio: "16 / 9",
+          borderRadius: "20px",
+          overflow: "hidden",
+          bgcolor: "rgba(0, 0, 0, 0.08)",
+        }}
+      >
+        {/* Under the still, and alone when it cannot be loaded. */}
+        <PlayCircleOutlineRounded
+          aria-hidden
+          sx={{ position: "absolute", inset: 0, m: "auto", fontSize: 64, color: "text.disabled" }}
+        />
+        <NetworkImage
+          src={videoThumbnailUrl(props.show.videoYoutubeId)}
+          alt={t.drawShowOf(date)}
+          style={{ position: "relative", width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        />
       </Box>
       <Box sx={{ height: 8 }} />
       <Typography component="p" sx={{ fontWeight: 700, textAlign: "center" }}>

@@ -22,6 +22,7 @@ import { DateTimeFormatting } from "../../misc/text_formatters";
 import { ConfigurationState } from "../../state/configuration_state";
 import { DirectusState } from "../../state/directus_state";
 import { LumenIconWidget } from "../../widgets/lumen_icon_widget";
+import { NetworkImage } from "../../widgets/network_image";
 import { DayResultsState } from "./day_results_state";
 import {
   DayViewBody,
@@ -136,12 +137,13 @@ function VideoCard(props: { drawing: Drawing0; video: DrawResultVideo; gameColor
           borderRadius: "12px",
           overflow: "hidden",
           boxSizing: "border-box",
+          aspectRatio: "9 / 16",
         }}
       >
-        <img
+        <NetworkImage
           src={cmsFileUrl(props.video.videoThumbnail)}
           alt=""
-          style={{ display: "block", width: "100%", aspectRatio: "9 / 16", objectFit: "cover" }}
+          style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
         />
         <Box
           aria-hidden
