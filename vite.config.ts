@@ -44,8 +44,35 @@ function earlyScript(entry: string): Plugin {
   };
 }
 
+/**
+ * The settings that only a staging build carries (`vite build --mode staging`
+ * reads them from ".env.staging"): a build in another mode refuses to start
+ * when one of them is set anyway (in the environment, or in an .env file of
+ * that mode), so that a production build never ships them.
+ */
+function stagingOnlySettings(names: readonly string[]): Plugin {
+  return {
+    name: "staging-only-settings",
+    apply: "build",
+    configResolved(config) {
+      if (config.mode === "staging") return;
+      const given = names.filter((name) => String(config.env[name] ?? "").trim() !== "");
+      if (given.length > 0) throw new Error(`${given.join(", ")}: staging-only settings; build with --mode staging`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), earlyScript("/src/mobile/early_start.ts"), versionFile(pkg.version)],
+  plugins: [
+    react(),
+    earlyScript("/src/mobile/early_start.ts"),
+    versionFile(pkg.version),
+    stagingOnlySettings([
+      "VITE_TEST_CUSTOMER_PASSWORD",
+      "VITE_TEST_CUSTOMER_EMAIL_PREFIX",
+      "VITE_TEST_CUSTOMER_EMAIL_DOMAIN",
+    ]),
+  ],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,9 +1,11 @@
 // Shared set-up of the browser tests: the built app on localhost beside the
 // sample services (both on free ports), and the system Chromium driven by
 // playwright-core in a phone-sized context.
-import { existsSync } from "node:fs";
+import { execFile } from "node:child_process";
+import { existsSync, statSync } from "node:fs";
 import { createServer } from "node:net";
 import { delimiter, join } from "node:path";
+import { promisify } from "node:util";
 import axe from "axe-core";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { allModules } from "../sample-services/modules";
@@ -48,6 +50,40 @@ export async function startApp(distDir = "dist"): Promise<TestApp> {
       await services.stop();
     },
   };
+}
+
+/** Where the browser tests keep their staging build (under .tmp/, which nothing checks or commits). */
+export const stagingDistDir = join(".tmp", "dist-staging");
+
+let stagingBuild: Promise<string> | undefined;
+
+function modified(path: string): number {
+  return existsSync(path) ? statSync(path).mtimeMs : Number.POSITIVE_INFINITY;
+}
+
+/**
+ * The staging flavour of the app (`vite build --mode staging`, with the
+ * settings of .env.staging), for the tests that need one: built at the first
+ * call of a test file, and only when the one in `stagingDistDir` is older
+ * than the production build in dist/ or than the .env files (a test run
+ * builds dist/ first), so that a run that needs none pays nothing.
+ */
+export function stagingDist(): Promise<string> {
+  stagingBuild ??= (async () => {
+    const built = join(stagingDistDir, "index.html");
+    const sources = Math.max(...["dist/index.html", ".env", ".env.staging"].map(modified));
+    if (!existsSync(built) || modified(built) < sources) {
+      const env = { ...process.env };
+      delete env.NODE_ENV; // the test runner's; the build takes its mode's
+      await promisify(execFile)(
+        join("node_modules", ".bin", "vite"),
+        ["build", "--mode", "staging", "--outDir", stagingDistDir, "--emptyOutDir", "--logLevel", "warn"],
+        { env },
+      );
+    }
+    return stagingDistDir;
+  })();
+  return stagingBuild;
 }
 
 /** The system Chromium: the CHROMIUM_PATH setting, else "chromium" found on PATH. */
@@ -161,17 +197,6 @@ export async function shownPage(page: Page): Promise<string> {
   const main = page.locator("[data-page]").first();
   await main.waitFor();
   return (await main.getAttribute("data-page")) ?? "";
-}
-
-/** The arguments a placeholder screen shows, by name. */
-export async function shownArgs(page: Page): Promise<Record<string, unknown>> {
-  await page.locator("[data-page]").first().waitFor();
-  const entries = await page
-    .locator("[data-arg]")
-    .evaluateAll((nodes) =>
-      nodes.map((n) => [n.getAttribute("data-arg") ?? "", n.querySelector("span")?.textContent ?? "null"] as const),
-    );
-  return Object.fromEntries(entries.map(([k, v]) => [k, JSON.parse(v) as unknown]));
 }
 
 // ---- Accessibility -------------------------------------------------------------

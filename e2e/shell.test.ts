@@ -51,9 +51,9 @@ async function healthy(opened: Opened): Promise<void> {
 
 /** Waits for the page `name` at `location` (path and query). */
 async function shows(page: Page, name: string, location: string): Promise<void> {
+  // The location first: a page may follow another of the same name (the my-account cards).
+  await page.waitForURL((url) => url.pathname + url.search === location);
   await page.locator(`[data-page="${name}"]`).waitFor();
-  const url = new URL(page.url());
-  expect(url.pathname + url.search).toBe(location);
 }
 
 function drawer(o: Opened): Locator {
@@ -233,8 +233,6 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
         if (card === "my-profile") await page.screenshot({ path: `.tmp/shell-drawer-account-${language}.png` });
         await row(o, label).click();
         await shows(page, "MyAccountPage", `/my-account/${card}`);
-        // The card pages share one screen: the new card shows once the route has rendered.
-        await expect.poll(() => page.locator("[data-arg=card] span").textContent()).toBe(JSON.stringify(card));
       }
       await page
         .getByRole("navigation", { name: t.quickLinks })

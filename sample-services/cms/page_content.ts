@@ -622,6 +622,11 @@ export function articlesDirectusFiles(): Item[] {
   return items;
 }
 
+/**
+ * Twelve visible partners (the slider's dots stand for groups of five: three
+ * dots) and a hidden one, each with a logo of its own; `order` differs from
+ * the id, one partner has none.
+ */
 export function plumePartner(): Item[] {
   const partner = (id: number, order: number | null, extra: Partial<Item> = {}): Item => ({
     id,
@@ -639,7 +644,14 @@ export function plumePartner(): Item[] {
     partner(3, 2, { link_enabled: false }),
     partner(4, null),
     partner(5, 4),
-    partner(6, 5, { visible: false }),
+    partner(6, 6),
+    partner(7, 5),
+    partner(8, 8),
+    partner(9, 7),
+    partner(10, 10),
+    partner(11, 9),
+    partner(12, 11),
+    partner(13, 12, { logo: "partner_12", visible: false }),
   ];
 }
 

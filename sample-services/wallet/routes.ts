@@ -10,13 +10,17 @@ import type { Route, RouteModule, SampleAnswer, SampleRequest, SampleServices } 
 import { decryptPreregistrationBody } from "./cipher";
 import {
   accountJson,
+  cents,
   exclusionJson,
   initialWalletState,
+  minimumWithdrawal,
   newCustomer,
+  pendingWithdrawAmount,
   playerJson,
   sampleVerificationCode,
   type SampleCustomer,
   type WalletState,
+  withdrawalApprovalThreshold,
 } from "./customers";
 
 export const walletApiPath = "/api/CorvalisDrawWalletAPI/";
@@ -89,6 +93,27 @@ function isAdult(birthMs: number, now = Date.now()): boolean {
 
 function strongPassword(password: string): boolean {
   return password.length >= 6 && /\d/.test(password) && /[^A-Za-z0-9]/.test(password);
+}
+
+/**
+ * Moves the whole prize balance to the cash balance, listed as two
+ * transactions: the move out of the prize balance (93) and its credit to the
+ * cash balance (92). Gives the id of the first.
+ */
+function moveToWallet(c: SampleCustomer, state: WalletState, at: number): number {
+  const amount = c.prize;
+  const transactionID = state.nextTransactionID++;
+  c.ledger.push({ transactionID, createdOn: at, transactionTypeID: 93, amount: -amount, balance: "Prize" });
+  c.ledger.push({
+    transactionID: state.nextTransactionID++,
+    createdOn: at + 1,
+    transactionTypeID: 92,
+    amount,
+    balance: "Cash",
+  });
+  c.cash = cents(c.cash + amount);
+  c.prize = 0;
+  return transactionID;
 }
 
 function walletState(services: SampleServices): WalletState {
@@ -341,29 +366,44 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
     return ok({}, token);
   }),
 
+  // The withdrawal rules are in customers.ts, at withdrawalApprovalThreshold.
   WithdrawFromPrizeBalance: signedIn((c, token, body, state) => {
     const amount = typeof body.amount === "number" ? body.amount : NaN;
     const type = body.withdrawType;
     if (type !== "Bank" && type !== "Cash") return fail("INVALID_WITHDRAW_TYPE");
+    if (pendingWithdrawAmount(c) > 0) return fail("WITHDRAWAL_PENDING");
     if (!(amount > 0) || amount > c.prize) return fail("INSUFFICIENT_FUNDS");
+    if (amount < minimumWithdrawal) return fail("WITHDRAWAL_BELOW_MINIMUM");
+    if (cents(c.prize - amount) > c.transferLimit) return fail("TRANSFER_LIMIT_EXCEEDED");
     if (type === "Cash" && c.country !== "AE") return fail("CASH_TRANSFERS_FROM_UAE_ONLY");
     if (![1, 2].every((id) => c.documents.some((d) => d.documentTypeID === id))) return fail("DOCUMENTS_REQUIRED");
-    c.prize = Math.round((c.prize - amount) * 100) / 100;
+    const now = Date.now();
+    const transactionID = state.nextTransactionID++;
+    if (amount > withdrawalApprovalThreshold) {
+      c.withdrawals.push({ transactionID, withdrawType: type, amount, requestedOn: now, status: "pending" });
+      return ok({ transactionID, transferTransactionID: null, transferAmount: null, pendingApproval: true }, token);
+    }
+    c.withdrawals.push({ transactionID, withdrawType: type, amount, requestedOn: now, status: "approved" });
+    c.ledger.push({ transactionID, createdOn: now, transactionTypeID: 155, amount: -amount, balance: "Prize" });
+    c.prize = cents(c.prize - amount);
+    const rest = c.prize;
+    const transfer = rest > 0 ? moveToWallet(c, state, now + 1) : null;
     return ok(
       {
-        transactionID: state.nextTransactionID++,
-        transferTransactionID: null,
-        transferAmount: null,
-        pendingApproval: true,
+        transactionID,
+        transferTransactionID: transfer,
+        transferAmount: transfer === null ? null : rest,
+        pendingApproval: false,
       },
       token,
     );
   }),
 
-  TransferPrizeBalanceToCash: signedIn((c, token) => {
+  TransferPrizeBalanceToCash: signedIn((c, token, _body, state) => {
+    if (pendingWithdrawAmount(c) > 0) return fail("WITHDRAWAL_PENDING");
     if (!(c.prize > 0)) return fail("INSUFFICIENT_FUNDS");
-    c.cash = Math.round((c.cash + c.prize) * 100) / 100;
-    c.prize = 0;
+    if (c.prize > c.transferLimit) return fail("TRANSFER_LIMIT_EXCEEDED");
+    moveToWallet(c, state, Date.now());
     return ok({}, token);
   }),
 

@@ -30,17 +30,31 @@ export interface RouteState {
   queryParameters: QueryParameters;
 }
 
-/** A screen, with the operation that loads its module ahead of its first showing. */
-type Screen = LazyView<{ state: RouteState }>;
+/**
+ * A screen, with the operation that loads its module ahead of its first
+ * showing, and what its route gives it: the screen's props for a location.
+ */
+type Screen = LazyView<{ state: RouteState }> & {
+  props(state: RouteState): object;
+};
 
 /**
  * A screen whose module is loaded the first time it is shown, or before, by
  * `preload`; screens built from the same loader (the my-account cards, the
- * CMS pages) share one loading of it.
+ * CMS pages) share one loading of it. `props` gives the screen's props for a
+ * location (none by default); `build` makes the screen with them.
  */
-function screen<M>(load: () => Promise<M>, build: (module: M, state: RouteState) => ReactElement): Screen {
-  return lazyView(load, (m: M, { state }: { state: RouteState }) => build(m, state));
+function screen<M, P extends object>(
+  load: () => Promise<M>,
+  build: (module: M, props: P) => ReactElement,
+  props: (state: RouteState) => P = () => ({}) as P,
+): Screen {
+  const view = lazyView(load, (m: M, { state }: { state: RouteState }) => build(m, props(state)));
+  return Object.assign(view, { props });
 }
+
+/** The props of the screens that read the location's query parameters. */
+const withQuery = (state: RouteState) => ({ queryParameters: state.queryParameters });
 
 interface RouteSpec {
   path: string;
@@ -89,7 +103,8 @@ const registerPage4 = screen(
 );
 const winnersPage = screen(
   () => import("../shared/pages/draws/winners_page"),
-  (m, s) => <m.WinnersPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.WinnersPage {...p} />,
+  withQuery,
 );
 const zenithResultsPage = screen(
   () => import("../shared/pages/draws/zenith_results_page"),
@@ -125,22 +140,31 @@ const duetPlusHistoryPage = screen(
 );
 const drawShowsPage = screen(
   () => import("../shared/pages/draws/draw_shows_page"),
-  (m, s) => <m.DrawShowsPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.DrawShowsPage {...p} />,
+  withQuery,
 );
 const drawsDetailsPage = screen(
   () => import("../shared/pages/draws/draws_details_page"),
-  (m, s) => <m.DrawsDetailsPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.DrawsDetailsPage {...p} />,
+  withQuery,
 );
 const prizesPage = screen(
   () => import("../shared/pages/draws/prizes_page"),
-  (m, s) => <m.PrizesPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.PrizesPage {...p} />,
+  withQuery,
 );
 const drawsHowToPage = screen(
   () => import("../shared/pages/draws/draws_how_to_page"),
-  (m, s) => <m.DrawsHowToPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.DrawsHowToPage {...p} />,
+  withQuery,
 );
 const loadMyAccountPage = () => import("../shared/pages/myAccount/my_account_page");
-const myAccountPage = (card: string) => screen(loadMyAccountPage, (m) => <m.MyAccountPage card={card} />);
+const myAccountPage = (card: string) =>
+  screen(
+    loadMyAccountPage,
+    (m, p) => <m.MyAccountPage {...p} />,
+    () => ({ card }),
+  );
 const bankTransferPage = screen(
   () => import("../shared/pages/myAccount/bank_transfer_page"),
   (m) => <m.BankTransferPage />,
@@ -151,7 +175,8 @@ const cashTransferPage = screen(
 );
 const accountVerificationPage = screen(
   () => import("./pages/myAccount/account_verification_page"),
-  (m, s) => <m.AccountVerificationPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.AccountVerificationPage {...p} />,
+  withQuery,
 );
 const faqsPage = screen(
   () => import("../shared/pages/about/faqs_page"),
@@ -159,11 +184,13 @@ const faqsPage = screen(
 );
 const howToPurchasePage = screen(
   () => import("../shared/pages/howTo/how_to_purchase_page"),
-  (m) => <m.HowToPurchasePage />,
+  (m, p) => <m.HowToPurchasePage {...p} />,
+  () => ({ category: "how-to-enter", anchor: "coralreefs" }),
 );
 const howToWinPage = screen(
   () => import("../shared/pages/howTo/how_to_win_page"),
-  (m) => <m.HowToWinPage />,
+  (m, p) => <m.HowToWinPage {...p} />,
+  () => ({ category: "how-to-enter", anchor: "how_to_win" }),
 );
 const howToPlayPage = screen(
   () => import("../shared/pages/howTo/how_to_play_page"),
@@ -171,11 +198,13 @@ const howToPlayPage = screen(
 );
 const howToAddCreditsPage = screen(
   () => import("../shared/pages/howTo/how_to_add_credits_page"),
-  (m) => <m.HowToAddCreditsPage />,
+  (m, p) => <m.HowToAddCreditsPage {...p} />,
+  () => ({ category: "how-to-add-credit", anchor: "how_to_add_credit" }),
 );
 const howToWithdrawPage = screen(
   () => import("../shared/pages/howTo/how_to_withdraw_page"),
-  (m) => <m.HowToWithdrawPage />,
+  (m, p) => <m.HowToWithdrawPage {...p} />,
+  () => ({ category: "how-to-withdraw-winnings", anchor: "how_to_withdraw_winnings" }),
 );
 const aboutUsPage = screen(
   () => import("../shared/pages/about/about_us_page"),
@@ -183,7 +212,11 @@ const aboutUsPage = screen(
 );
 const loadDirectusPage = () => import("../shared/pages/directusPage/directus_page");
 const cmsPage = (pageQueryName: string, title?: string) =>
-  screen(loadDirectusPage, (m) => <m.DirectusPage pageQueryName={pageQueryName} title={title} />);
+  screen(
+    loadDirectusPage,
+    (m, p) => <m.DirectusPage {...p} />,
+    () => ({ pageQueryName, title }),
+  );
 const contactUsPage = screen(
   () => import("./pages/contact_us_page"),
   (m) => <m.ContactUsPage />,
@@ -194,7 +227,9 @@ const newsPage = screen(
 );
 const newsDetailsPage = screen(
   () => import("../shared/pages/news/news_details_page"),
-  (m, s) => <m.NewsDetailsPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.NewsDetailsPage {...p} />,
+  // The article id: the parameter "id", "0" when it is missing, as an integer.
+  (s: RouteState) => ({ id: Number.parseInt(s.queryParameters.id ?? "0", 10) }),
 );
 const givingBackPage = screen(
   () => import("../shared/pages/about/giving_back_page"),
@@ -210,7 +245,11 @@ const testPage = screen(
 );
 
 /** The error page: the CMS page whose name is the failed location's path (no query). */
-const directusPageScreen = screen(loadDirectusPage, (m, s) => <m.DirectusPage pageQueryName={s.path} />);
+const directusPageScreen = screen(
+  loadDirectusPage,
+  (m, p) => <m.DirectusPage {...p} />,
+  (s: RouteState) => ({ pageQueryName: s.path }),
+);
 
 export function directusPage(state: RouteState): ReactElement {
   const Page = directusPageScreen;
@@ -462,14 +501,28 @@ export function initialLocation(location: { pathname: string; search: string; ha
   return path + location.search + location.hash;
 }
 
+/** The handle of the deepest route that shows a location (path and query). */
+function deepestHandle(location: string): { screen: Screen; next?: Screen } | undefined {
+  const matches = matchRoutes(appRoutes(), location) ?? [];
+  return matches[matches.length - 1]?.route.handle as { screen: Screen; next?: Screen } | undefined;
+}
+
+/**
+ * The props the route table builds the screen of a location (path, query)
+ * with: the card key, the page name, the query parameters and so on.
+ */
+export function screenPropsAt(location: string): object | undefined {
+  const url = new URL(location, "http://localhost");
+  return deepestHandle(url.pathname + url.search)?.screen.props(routeState(url));
+}
+
 /**
  * Starts loading the screen module of the location the app opens at (the
  * deepest route that matches it), so that the first screen shows without
  * waiting for it once the services are ready.
  */
 export function preloadScreen(location: { pathname: string; search: string; hash: string }): Promise<unknown> {
-  const matches = matchRoutes(appRoutes(), initialLocation(location)) ?? [];
-  const deepest = matches[matches.length - 1]?.route.handle as { screen: Screen; next?: Screen } | undefined;
+  const deepest = deepestHandle(initialLocation(location));
   // The screen that the first one leads on to loads beside it, not after it has shown.
   deepest?.next?.preload().catch(() => undefined);
   return deepest ? deepest.screen.preload() : Promise.resolve();

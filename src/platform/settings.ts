@@ -3,6 +3,11 @@
 // "settings.json" served beside index.html, so that one build runs against
 // sample services on any port. Nothing here is a secret (it ships to the
 // browser), and no setting is ever logged.
+//
+// The test-customer settings of the testing screen exist only in a staging
+// build (`vite build --mode staging`, which reads ".env.staging" beside
+// ".env"): a production build leaves them empty, and its configuration
+// refuses to build when they are given to it some other way.
 
 export interface Settings {
   productionWebSiteOrigin: string;
@@ -16,7 +21,18 @@ export interface Settings {
   /** The hidden sign-in pair that switches test mode; empty when none is configured. */
   testModeUserName: string;
   testModePassword: string;
+  /** The seller on the tax invoice: its legal name, two address lines and tax registration number. */
   companyName: string;
+  sellerAddressLine1: string;
+  sellerAddressLine2: string;
+  sellerTaxRegistrationNumber: string;
+  /** The e-mail address of customer support, shown on the communications card. */
+  customerSupportEmail: string;
+  /** Staging builds only (empty otherwise): the password of the test customers the testing screen registers. */
+  testCustomerPassword: string;
+  /** Staging builds only: a test customer's e-mail address is this prefix, a number, "@" and the domain. */
+  testCustomerEmailPrefix: string;
+  testCustomerEmailDomain: string;
   traceOrigin: string;
   videoThumbnailOrigin: string;
   videoChannelUrl: string;
@@ -44,6 +60,13 @@ function fromEnv(name: string): string {
   return (env[`VITE_${name}`] ?? "").trim();
 }
 
+/** Whether this is a staging build: only such a build carries the test-customer settings. */
+const isStagingBuild = env.MODE === "staging";
+
+function stagingOnly(name: string): string {
+  return isStagingBuild ? fromEnv(name) : "";
+}
+
 function buildTimeSettings(): Settings {
   return {
     productionWebSiteOrigin: fromEnv("PRODUCTION_WEB_SITE_ORIGIN"),
@@ -57,6 +80,13 @@ function buildTimeSettings(): Settings {
     testModeUserName: fromEnv("TEST_MODE_USER_NAME"),
     testModePassword: fromEnv("TEST_MODE_PASSWORD"),
     companyName: fromEnv("COMPANY_NAME"),
+    sellerAddressLine1: fromEnv("SELLER_ADDRESS_LINE_1"),
+    sellerAddressLine2: fromEnv("SELLER_ADDRESS_LINE_2"),
+    sellerTaxRegistrationNumber: fromEnv("SELLER_TAX_REGISTRATION_NUMBER"),
+    customerSupportEmail: fromEnv("CUSTOMER_SUPPORT_EMAIL"),
+    testCustomerPassword: stagingOnly("TEST_CUSTOMER_PASSWORD"),
+    testCustomerEmailPrefix: stagingOnly("TEST_CUSTOMER_EMAIL_PREFIX"),
+    testCustomerEmailDomain: stagingOnly("TEST_CUSTOMER_EMAIL_DOMAIN"),
     traceOrigin: fromEnv("TRACE_ORIGIN"),
     videoThumbnailOrigin: fromEnv("VIDEO_THUMBNAIL_ORIGIN"),
     videoChannelUrl: fromEnv("VIDEO_CHANNEL_URL"),

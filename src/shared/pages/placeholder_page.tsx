@@ -3,7 +3,8 @@
 // the options the screen will use), so that the app can be walked through
 // from the drawer and the bottom bar. The page root carries the screen's name
 // and `data-placeholder`, which tells the accessibility tour to check only the
-// frame; a built screen leaves the mark out.
+// frame; a built screen leaves the mark out. What a route gives its screen is
+// tested on the route table, never read from this page.
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { BaseScaffold, type BaseScaffoldOptions } from "../base_scaffold";
@@ -23,7 +24,7 @@ export function PlaceholderPage(props: {
       {args.length > 0 && (
         <Box component="dl" sx={{ m: 0, mt: 1 }}>
           {args.map(([key, value]) => (
-            <Box key={key} data-arg={key} sx={{ display: "flex", gap: "4px" }}>
+            <Box key={key} sx={{ display: "flex", gap: "4px" }}>
               <Typography component="dt">{key}:</Typography>
               <Typography component="dd" sx={{ m: 0 }}>
                 <span dir="ltr">{JSON.stringify(value)}</span>

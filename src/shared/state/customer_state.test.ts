@@ -96,7 +96,7 @@ describe("sign-in", () => {
     expect(notified[0]).toBe("customer layla");
     expect(h.customer.orders.length).toBeGreaterThan(0);
     expect(h.customer.transactions.length).toBeGreaterThan(0);
-    expect(h.customer.pendingWithdrawAmount).toBe(150);
+    expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([0, 10_000]);
     // The orders request carries no start date: nothing was cached.
     expect(h.services.requestsOf("mobile:orders")[0]!.query.startDate).toBeUndefined();
   });
@@ -270,7 +270,7 @@ describe("answers that arrive after their session", () => {
     await lateAnswerOfDemo("mobile:prepareBankAccountInfo", () =>
       h.customer.prepareBankAccountInfoResponse.refresh({ force: true }),
     );
-    expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([150, 50_000]);
+    expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([0, 10_000]);
   });
 
   it("drops demo's late withdrawal answer, and a sign-out empties the last one", async () => {
@@ -473,14 +473,14 @@ describe("cached data", () => {
   it("uses a transfer limit of 10000 and no pending amount without bank-account information", async () => {
     h = await startHarness();
     h.services.force("mobile:prepareBankAccountInfo", { status: 500, body: "down" });
-    await h.signIn();
+    await h.signIn(sampleCredentials.pendingWithdrawal);
     expect(h.customer.prepareBankAccountInfowasSuccessful).toBe(false);
     expect([h.customer.transferLimit, h.customer.maximumRemainingInWallet, h.customer.pendingWithdrawAmount]).toEqual([
       10000, 10000, 0,
     ]);
     await h.customer.prepareBankAccountInfoResponse.refresh({ force: true });
     expect([h.customer.transferLimit, h.customer.maximumRemainingInWallet, h.customer.pendingWithdrawAmount]).toEqual([
-      50000, 50000, 150,
+      10000, 10000, 2000,
     ]);
   });
 });
@@ -611,9 +611,87 @@ describe("wallet operations", () => {
       ifscCode: "",
       routingCode: "",
     });
-    await h.customer.withdrawFromPrizeBalance(request);
-    expect(h.customer.withdrawResponse?.transactionID).toBe(77);
+    const answer = await h.customer.withdrawFromPrizeBalance(request);
+    expect([answer.transactionID, h.customer.withdrawResponse?.transactionID]).toEqual([77, 77]);
     expect(h.services.requests.at(-1)!.operation).toBe("wallet:Details");
+  });
+});
+
+describe("a wallet action, once accepted, has succeeded", () => {
+  const withdrawal = () =>
+    withdrawFromPrizeBalanceRequest({
+      withdrawType: "bank",
+      nameAsPerBank: "Dana Mercer",
+      amount: 300,
+      bankName: "B",
+      branch: "Main",
+      accountNumber: "1",
+      country: "AE",
+      state: "",
+      city: "",
+      iban: "AE07",
+      swiftCode: "S",
+      ifscCode: "",
+      routingCode: "",
+    });
+  const actions: [string, string, () => Promise<{ wasSuccessful: boolean | null }>][] = [
+    ["a withdrawal", "wallet:WithdrawFromPrizeBalance", () => h.customer.withdrawFromPrizeBalance(withdrawal())],
+    [
+      "a move to the playing wallet",
+      "wallet:TransferPrizeBalanceToCash",
+      () => h.customer.transferPrizeBalanceToCash(),
+    ],
+    [
+      "a change of the marketing consents",
+      "wallet:EditOptMarketing",
+      () =>
+        h.customer.editOptMarketing({
+          emailOptIn: false,
+          smsOptIn: true,
+          emailExpiryMonths: 1,
+          smsExpiryMonths: null,
+          emailReason: "TOO_MANY",
+          smsReason: null,
+        }),
+    ],
+  ];
+
+  /** The wallet's acceptance of `operation` (forced, so that it holds whatever the sample player's state). */
+  function accept(operation: string): void {
+    h.services.force(operation, {
+      body: { wasSuccessful: true, message: "", token: h.session.token, transactionID: 12, pendingApproval: false },
+    });
+  }
+
+  it.each(actions)(
+    "%s gives the wallet's answer when the account reload after it fails, and reports that failure silently",
+    async (_, operation, act) => {
+      h = await startHarness();
+      await h.signIn();
+      accept(operation);
+      h.services.force("wallet:Details", { status: 502, body: "" });
+      const answer = await act();
+      expect(answer.wasSuccessful).toBe(true);
+      await until(() => h.reported.some((e) => e instanceof SocketException), "the reload's failure to be reported");
+      if (operation === "wallet:WithdrawFromPrizeBalance") expect(h.customer.withdrawResponse?.transactionID).toBe(12);
+    },
+  );
+
+  it.each(actions)("%s that the wallet rejects throws its error and reloads nothing", async (_, operation, act) => {
+    h = await startHarness();
+    await h.signIn();
+    h.services.force(operation, {
+      body: {
+        wasSuccessful: false,
+        message: "INSUFFICIENT_FUNDS",
+        token: h.session.token,
+        errorMessages: [{ code: "INSUFFICIENT_FUNDS", values: [] }],
+      },
+    });
+    const details = h.services.requestsOf("wallet:Details").length;
+    await expect(act()).rejects.toBeInstanceOf(ApiException);
+    expect(h.services.requestsOf("wallet:Details")).toHaveLength(details);
+    expect(h.customer.withdrawResponse).toBeNull();
   });
 });
 

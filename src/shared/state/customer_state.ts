@@ -23,6 +23,7 @@ import {
   getPlayerInfoRequest,
   type WithdrawFromPrizeBalanceRequest,
 } from "../api/tavoro_api/wallet_requests";
+import type { BaseResponse } from "../api/tavoro_api/base_response";
 import type { WithdrawFromPrizeBalanceResponse } from "../api/tavoro_api/wallet_responses";
 import type { Bundle } from "../hivedb/adapters/tavoro/bundle";
 import { CustomerAccountDetails } from "../hivedb/adapters/tavoro/customer_account_details";
@@ -531,22 +532,36 @@ export class CustomerState extends ChangeNotifier {
 
   // ---- Wallet operations -------------------------------------------------------------
 
-  /** Sends a withdrawal; its answer is kept for the page (unless the session ended meanwhile), then the account reloads. */
-  async withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<void> {
+  // Once the wallet has accepted one of these actions it has happened: the
+  // caller gets the wallet's answer, and a failure of the account reload that
+  // follows is reported silently, never as a failure of the action (which
+  // would invite the player to send it again). A rejected request still
+  // throws and reloads nothing.
+
+  /**
+   * Sends a withdrawal and gives the wallet's answer, which is also kept for
+   * the transfer page (unless the session ended meanwhile: then nothing is
+   * kept or reloaded); then the account reloads.
+   */
+  async withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<WithdrawFromPrizeBalanceResponse> {
     const same = sameSession();
     const response = await tavoroApi().withdrawFromPrizeBalance(request);
-    if (!same()) return;
-    this.withdrawResponse = response;
-    await this.refreshCustomer();
+    if (same()) {
+      this.withdrawResponse = response;
+      await this.refreshAfterAcceptedAction();
+    }
+    return response;
   }
 
-  async transferPrizeBalanceToCash(): Promise<void> {
-    await tavoroApi().transferPrizeBalanceToCash();
-    await this.refreshCustomer();
+  /** Moves the whole prize balance to the playing wallet and gives the wallet's answer; then the account reloads. */
+  async transferPrizeBalanceToCash(): Promise<BaseResponse> {
+    const response = await tavoroApi().transferPrizeBalanceToCash();
+    await this.refreshAfterAcceptedAction();
+    return response;
   }
 
-  /** Sends the player's marketing preferences; needs a session token. */
-  async editOptMarketing(choice: OptMarketingChoice): Promise<void> {
+  /** Sends the player's marketing preferences (needs a session token) and gives the wallet's answer; then the account reloads. */
+  async editOptMarketing(choice: OptMarketingChoice): Promise<BaseResponse> {
     const token = session().token;
     if (token === null) throw new AppException("Not signed in");
     const request = editOptMarketingRequest(
@@ -560,8 +575,18 @@ export class CustomerState extends ChangeNotifier {
       },
       token,
     );
-    await tavoroApi().editOptMarketing(request);
-    await this.refreshCustomer();
+    const response = await tavoroApi().editOptMarketing(request);
+    await this.refreshAfterAcceptedAction();
+    return response;
+  }
+
+  /** The account reload after an accepted wallet action; its failure is reported silently. */
+  private async refreshAfterAcceptedAction(): Promise<void> {
+    try {
+      await this.refreshCustomer();
+    } catch (e) {
+      handleExceptionSilently(e, "Account reload after an accepted wallet action");
+    }
   }
 }
 

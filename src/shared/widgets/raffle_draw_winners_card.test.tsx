@@ -3,13 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
 import type { Drawing0 } from "../hivedb/adapters/tavoro/drawing0";
 import { renderWithScreenContext } from "../misc/test_screen_context";
-import {
-  goldWinner,
-  pastDrawing,
-  raffles,
-  startDrawInfoHarness,
-  type DrawInfoHarness,
-} from "../pages/draws/draw_info_test_support";
+import { goldWinner, pastDrawing, raffles, startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_test_support";
 import { RaffleDrawWinnersCard } from "./raffle_draw_winners_card";
 
 let h: DrawInfoHarness;

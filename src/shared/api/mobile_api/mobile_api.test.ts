@@ -179,7 +179,7 @@ describe("reading the sample mobile API", () => {
   it("sends the language change and reads the bank-account information", async () => {
     await api.editLanguage("ar", token);
     expect(last("mobile:editLanguage").body).toBe('{"language":"ar"}');
-    expect(await api.prepareBankAccountInfo(token)).toEqual({ pendingWithdrawAmount: 150, transferLimit: 50_000 });
+    expect(await api.prepareBankAccountInfo(token)).toEqual({ pendingWithdrawAmount: 0, transferLimit: 10_000 });
   });
 });
 

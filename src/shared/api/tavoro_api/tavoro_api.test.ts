@@ -480,19 +480,19 @@ describe("registration", () => {
 });
 
 describe("withdrawals", () => {
-  it("writes a whole amount with a fraction and moves the prize balance", async () => {
+  it("writes a whole amount with a fraction and reads the wallet's answer", async () => {
     await signIn();
     await expect(api.withdrawFromPrizeBalance(withdrawal(250))).rejects.toBeInstanceOf(ApiException); // no passport photos yet
     await api.customersSaveDocument(customersSaveDocumentRequest("iVBORw0KGgo=", 1));
     await api.customersSaveDocument(customersSaveDocumentRequest("iVBORw0KGgo=", 2));
     const answer = await api.withdrawFromPrizeBalance(withdrawal(250));
-    expect(answer.pendingApproval).toBe(true);
+    // Approved at once: the rest of the prize balance moves to the playing wallet.
+    expect(answer).toMatchObject({ pendingApproval: false, transferAmount: 1000 });
+    expect([answer.transactionID, answer.transferTransactionID].every(Number.isInteger)).toBe(true);
     expect(services.requestsOf("wallet:WithdrawFromPrizeBalance").at(-1)!.body).toContain(
       '"withdrawType":"Bank","nameAsPerBank":"Dana Mercer","amount":250.0,',
     );
-    await api.transferPrizeBalanceToCash();
-    const balances = (await api.details()).account.balances;
-    expect(balances).toEqual([
+    expect((await api.details()).account.balances).toEqual([
       { name: "Cash", amount: 1150.5 },
       { name: "Prize", amount: 0 },
     ]);

@@ -7,7 +7,7 @@ import { DateTime } from "../../misc/date_time";
 import { UriOpener } from "../../state/uri_opener";
 import { RecordingUriOpener } from "../home/home_test_support";
 import { reportSizes } from "../../widgets/view_test_support";
-import { show, startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_test_support";
+import { show, startDrawInfoHarness, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
 import { DrawShowsPage } from "./draw_shows_page";
 
 let h: DrawInfoHarness;

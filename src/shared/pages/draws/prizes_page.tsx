@@ -16,7 +16,7 @@ import { InlineMessage } from "../../widgets/inline_message";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
-import { DrawsState, useDrawsState } from "./draws_state";
+import { DrawsState, useDrawsState } from "../../widgets/draws_state";
 import { PrizesCard } from "./prizes_card";
 
 export function PrizesPage(props: { queryParameters: QueryParameters }) {

@@ -10,6 +10,7 @@ import { Provide, useProvided } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { Carousel } from "../../hivedb/adapters/directus/carousel";
 import { handleExceptionSilently } from "../../misc/exception_handler";
+import { cmsFileUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { ConfigurationState } from "../../state/configuration_state";
 import { UriOpener } from "../../state/uri_opener";
@@ -39,10 +40,6 @@ export class PageController2 extends LoopingPageController<Carousel> {
     if (this.slides.length < 2) return Promise.resolve();
     return super.animageToNextPage();
   }
-}
-
-function cmsFile(id: string): string {
-  return `${registry.get(ConfigurationState).cmsAddress}/assets/${encodeURIComponent(id)}`;
 }
 
 // ---------------------------------------------------------------- hero carousel
@@ -163,7 +160,7 @@ function SlidePicture(props: { background: string; link: string | undefined; lab
   // Unloaded, the slide shows the strip's own background.
   const picture = (
     <NetworkImage
-      src={cmsFile(props.background)}
+      src={cmsFileUrl(props.background)}
       alt=""
       draggable={false}
       style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}

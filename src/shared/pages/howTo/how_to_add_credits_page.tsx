@@ -1,8 +1,7 @@
 // Placeholder until the screen is built.
 import { PlaceholderPage } from "../placeholder_page";
 
-export function HowToAddCreditsPage() {
-  return (
-    <PlaceholderPage name="HowToAddCreditsPage" args={{ category: "how-to-add-credit", anchor: "how_to_add_credit" }} />
-  );
+/** A how-to guide, found by its category and anchor. */
+export function HowToAddCreditsPage(props: { category: string; anchor: string }) {
+  return <PlaceholderPage name="HowToAddCreditsPage" args={{ category: props.category, anchor: props.anchor }} />;
 }

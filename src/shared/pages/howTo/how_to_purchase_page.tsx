@@ -1,6 +1,7 @@
 // Placeholder until the screen is built.
 import { PlaceholderPage } from "../placeholder_page";
 
-export function HowToPurchasePage() {
-  return <PlaceholderPage name="HowToPurchasePage" args={{ category: "how-to-enter", anchor: "coralreefs" }} />;
+/** A how-to guide, found by its category and anchor. */
+export function HowToPurchasePage(props: { category: string; anchor: string }) {
+  return <PlaceholderPage name="HowToPurchasePage" args={{ category: props.category, anchor: props.anchor }} />;
 }

@@ -1,6 +1,7 @@
 // Placeholder until the screen is built.
 import { PlaceholderPage } from "../placeholder_page";
 
-export function HowToWinPage() {
-  return <PlaceholderPage name="HowToWinPage" args={{ category: "how-to-enter", anchor: "how_to_win" }} />;
+/** A how-to guide, found by its category and anchor. */
+export function HowToWinPage(props: { category: string; anchor: string }) {
+  return <PlaceholderPage name="HowToWinPage" args={{ category: props.category, anchor: props.anchor }} />;
 }

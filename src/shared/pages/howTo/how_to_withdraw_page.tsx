@@ -1,11 +1,7 @@
 // Placeholder until the screen is built.
 import { PlaceholderPage } from "../placeholder_page";
 
-export function HowToWithdrawPage() {
-  return (
-    <PlaceholderPage
-      name="HowToWithdrawPage"
-      args={{ category: "how-to-withdraw-winnings", anchor: "how_to_withdraw_winnings" }}
-    />
-  );
+/** A how-to guide, found by its category and anchor. */
+export function HowToWithdrawPage(props: { category: string; anchor: string }) {
+  return <PlaceholderPage name="HowToWithdrawPage" args={{ category: props.category, anchor: props.anchor }} />;
 }

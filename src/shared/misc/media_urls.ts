@@ -1,12 +1,12 @@
-// Addresses the draw information pages load or open from the network: CMS
-// files, the video platform's thumbnails and its pages where a video is
-// watched. Ids from the content go into the path or query encoded, so that no
-// id can leave its folder or add to the query.
-import { registry } from "../../../platform/registry/registry";
-import { settings } from "../../../platform/settings";
-import { ConfigurationState } from "../../state/configuration_state";
+// Addresses of the pictures and videos the screens load or open from the
+// network: files of the content service, the video platform's thumbnails and
+// its pages where a video is watched. Ids from the content go into the path
+// or the query encoded, so that no id can leave its folder or add to the query.
+import { registry } from "../../platform/registry/registry";
+import { settings } from "../../platform/settings";
+import { ConfigurationState } from "../state/configuration_state";
 
-/** A file of the CMS, by file id, on the CMS of the configuration in force. */
+/** A file of the content service, by file id, on the content service of the configuration in force. */
 export function cmsFileUrl(fileID: string): string {
   return `${registry.get(ConfigurationState).cmsAddress}/assets/${encodeURIComponent(fileID)}`;
 }

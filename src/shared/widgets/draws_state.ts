@@ -8,29 +8,10 @@
 // trial unmount) leaves no listener behind.
 import { useMemo } from "react";
 import { useTheme } from "@mui/material/styles";
-import { ChangeNotifier, type Listener } from "../../../platform/notifier/change_notifier";
-import { registry } from "../../../platform/registry/registry";
-import { GamesTheme, type GameTheme } from "../../misc/games_theme";
-import { DrawingsState } from "../../state/drawings_state";
-
-/** What a draws state needs of its context: the game themes of the app theme (the registry's when it has none). */
-export interface DrawsStateContext {
-  readonly gamesTheme?: GamesTheme;
-}
-
-/** The theme of a game-type id, or undefined for an absent or unknown id. */
-export function gameThemeOrNone(
-  context: DrawsStateContext,
-  lotteryGameTypeID: string | null | undefined,
-): GameTheme | undefined {
-  if (!lotteryGameTypeID) return undefined;
-  const gamesTheme = context.gamesTheme ?? (registry.isRegistered(GamesTheme) ? registry.get(GamesTheme) : undefined);
-  try {
-    return gamesTheme?.gameThemeFor(lotteryGameTypeID);
-  } catch {
-    return undefined;
-  }
-}
+import { ChangeNotifier, type Listener } from "../../platform/notifier/change_notifier";
+import { registry } from "../../platform/registry/registry";
+import { gameThemeOrNone, type GamesThemeContext, type GameTheme } from "../misc/games_theme";
+import { DrawingsState } from "../state/drawings_state";
 
 export class DrawsState extends ChangeNotifier {
   /** The game-type id it was made for; empty when none was given. */
@@ -39,7 +20,7 @@ export class DrawsState extends ChangeNotifier {
   readonly gameTheme: GameTheme | undefined;
   private listenedTo: DrawingsState | undefined;
 
-  constructor(context: DrawsStateContext, lotteryGameTypeID: string | null | undefined) {
+  constructor(context: GamesThemeContext, lotteryGameTypeID: string | null | undefined) {
     super();
     this.lotteryGameTypeID = lotteryGameTypeID ?? "";
     this.gameTheme = gameThemeOrNone(context, lotteryGameTypeID);

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
-import { registry } from "../../../platform/registry/registry";
-import { GamesTheme } from "../../misc/games_theme";
-import { startViewHarness, type ViewHarness } from "../../widgets/view_test_support";
+import { Provide, useProvidedSelect } from "../../platform/notifier/provider";
+import { registry } from "../../platform/registry/registry";
+import { GamesTheme } from "../misc/games_theme";
+import { startViewHarness, type ViewHarness } from "./view_test_support";
 import { DrawsState, useDrawsState } from "./draws_state";
 
 let h: ViewHarness;
