@@ -71,18 +71,25 @@ describe("DrawShowsPage", { timeout: 20_000 }, () => {
     expect(widths).toEqual([cardWidth, cardWidth, cardWidth]);
   });
 
-  it("keeps the shows strictly between the chosen dates, and brings all back with Clear filters", async () => {
+  it("keeps the shows of the chosen operator days, both bound days included at any hour, and brings all back with Clear filters", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2025-03-14T23:50:00-04:00") });
-    await h.setShows(...[1, 5, 10, 11, 12, 13].map((day) => show("Halcyon", "en", onDay(day))));
+    // Dubai is UTC+4: these are 23:50 on 9 March, 00:10 on 10 March, noon on 11 March, 23:50 on 12 March and 00:10 on 13 March there.
+    const at = [
+      "2025-03-09T19:50:00Z",
+      "2025-03-09T20:10:00Z",
+      "2025-03-11T08:00:00Z",
+      "2025-03-12T19:50:00Z",
+      "2025-03-12T20:10:00Z",
+    ];
+    await h.setShows(...at.map((utc) => show("Halcyon", "en", DateTime.parse(utc))));
     await openShows("Halcyon");
     expect(screen.queryByRole("button", { name: "Clear filters" })).toBeNull();
     await pick(/^Begin/, "10");
-    // The show at the very moment of the bound is left out.
-    expect(shownDates()).toEqual(["13 March 2025", "12 March 2025", "11 March 2025"]);
+    expect(shownDates()).toEqual(["13 March 2025", "12 March 2025", "11 March 2025", "10 March 2025"]);
     await pick(/^End/, "12");
-    expect(shownDates()).toEqual(["11 March 2025"]);
+    expect(shownDates()).toEqual(["12 March 2025", "11 March 2025", "10 March 2025"]);
     await userEvent.click(screen.getByRole("button", { name: "Clear filters" }));
-    expect(shownDates()).toHaveLength(6);
+    expect(shownDates()).toHaveLength(5);
     expect(screen.queryByRole("button", { name: "Clear filters" })).toBeNull();
   });
 

@@ -25,6 +25,7 @@ import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { InlineMessage } from "../../widgets/inline_message";
 import { MyDateRangeField, type DateRange } from "../../widgets/my_date_range_field";
+import { isWithinOperatorDays } from "../../widgets/operator_days";
 import { NetworkImage } from "../../widgets/network_image";
 import { probeStyle, useOfferedSpace } from "../../widgets/offered_space";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
@@ -72,8 +73,8 @@ function DrawShowsCard() {
   const shows = useWatch(DirectusState, (s) =>
     s.liveStreamShows.value
       .filter((show) => show.game === contentKey && show.language === language)
-      .filter((show) => begin === null || show.dateOfDrawing.isAfter(begin))
-      .filter((show) => end === null || show.dateOfDrawing.isBefore(end))
+      // Whole operator days, both bound days included, whatever hour the bounds were picked at.
+      .filter((show) => isWithinOperatorDays(show.dateOfDrawing, [begin, end]))
       .sort((a, b) => b.dateOfDrawing.compareTo(a.dateOfDrawing)),
   );
   const width = cardWidth(space.width);
