@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
-import { storePreference } from "./harness";
+import { phoneContext, storePreference } from "./harness";
 import { pickDay } from "./pick_day";
 import { closeWatched, openWatched } from "./watched_page";
 import { withApp } from "./with_app";
@@ -37,14 +37,7 @@ describe.each(zones)("the draw-shows filter on a device in %s", (zone) => {
     const t = lookupAppLocalizations(language);
     const shows = await zenithShows();
     expect(shows.length).toBeGreaterThanOrEqual(3);
-    const context = await env.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: language === "ar" ? "ar-AE" : "en-US",
-      timezoneId: zone,
-    });
+    const context = await phoneContext(env.browser, language === "ar" ? "ar-AE" : "en-US", zone);
     await storePreference(context, "language", `${language}-AE`);
     await storePreference(context, "firstRun", false);
     const opened = await openWatched(context, new URL("/draws/draw-shows?lotteryGameTypeID=Zenith", env.app.url).href);

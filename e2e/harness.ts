@@ -112,14 +112,19 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function phoneContext(browser: Browser, locale = "en-US"): Promise<BrowserContext> {
+/** A phone of 390×844 in `locale`, on a device in `timezoneId` (New York unless given). */
+export async function phoneContext(
+  browser: Browser,
+  locale = "en-US",
+  timezoneId = "America/New_York",
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale,
-    timezoneId: "America/New_York",
+    timezoneId,
   });
 }
 

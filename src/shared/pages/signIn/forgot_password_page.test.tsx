@@ -8,7 +8,7 @@ import { TavoroApi } from "../../api/tavoro_api/tavoro_api";
 import { TimeoutException } from "../../misc/exceptions";
 import type { LanguageCode } from "../../generated/app_localizations";
 import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { settle, startHarness, type Harness } from "../../state/session_test_support";
+import { offline, settle, startHarness, type Harness } from "../../state/session_test_support";
 import { ForgotPasswordPage } from "./forgot_password_page";
 
 let h: Harness | undefined;
@@ -40,18 +40,6 @@ async function dialogWith(text: string): Promise<HTMLElement> {
 }
 
 const requests = () => h!.services.requestsOf("wallet:ForgotPassword");
-
-/** Fetches of the wallet operation `operation` fail as they do without a connection (and reach no service). */
-function offline(operation: string) {
-  const fetch = globalThis.fetch;
-  return vi
-    .spyOn(globalThis, "fetch")
-    .mockImplementation((input, init) =>
-      String(input instanceof Request ? input.url : input).endsWith(`/${operation}`)
-        ? Promise.reject(new TypeError("Failed to fetch"))
-        : fetch(input, init),
-    );
-}
 
 describe("the e-mail field", () => {
   it.each(["en", "ar"] as const)(

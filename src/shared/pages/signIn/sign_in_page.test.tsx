@@ -20,7 +20,14 @@ import { CustomerState } from "../../state/customer_state";
 import { TimeoutException } from "../../misc/exceptions";
 import { FakeMoEngageState, MoEngageState } from "../../state/mo_engage_state";
 import { redirectAfterLoginState } from "../../state/redirect_after_login_state";
-import { sampleCredentials, settle, startHarness, until, type Harness } from "../../state/session_test_support";
+import {
+  offline,
+  sampleCredentials,
+  settle,
+  startHarness,
+  until,
+  type Harness,
+} from "../../state/session_test_support";
 import { SignInState } from "../../state/sign_in_state";
 import { redirectLocation } from "./sign_in_body_state";
 import { SignInPage } from "./sign_in_page";
@@ -303,18 +310,6 @@ describe("a password sign-in", () => {
     expect(navigation.calls).toEqual([]);
   });
 });
-
-/** Fetches of the wallet operation `operation` fail as they do without a connection. */
-function offline(operation: string) {
-  const fetch = globalThis.fetch;
-  return vi
-    .spyOn(globalThis, "fetch")
-    .mockImplementation((input, init) =>
-      String(input instanceof Request ? input.url : input).endsWith(`/${operation}`)
-        ? Promise.reject(new TypeError("Failed to fetch"))
-        : fetch(input, init),
-    );
-}
 
 describe("a sign-in whose request fails or never answers", () => {
   it.each([
