@@ -2,6 +2,8 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
+import { testModeSignIn } from "./scripts/test_mode_sign_in.ts";
 
 // Tests run in a zone with daylight saving that is not the operator's, so zone leaks show.
 process.env.TZ = "America/New_York";
@@ -72,6 +74,8 @@ export default defineConfig({
       "VITE_TEST_CUSTOMER_EMAIL_PREFIX",
       "VITE_TEST_CUSTOMER_EMAIL_DOMAIN",
     ]),
+    testModeSignIn(),
+    contentSecurityPolicy(),
   ],
   base: "./",
   define: {

@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
 import { addPlatformAuthenticator, launchBrowser, phoneContext, startApp, type TestApp } from "./harness";
+import { sessionToken, signOutThroughDrawer } from "./sign_in_steps";
 
 let app: TestApp;
 let browser: Browser;
@@ -168,27 +169,9 @@ function dialogWith(page: Page, text: string) {
   return page.getByRole("dialog").filter({ hasText: text });
 }
 
-/** The session token the app keeps, or null. */
-async function sessionToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const stored = localStorage.getItem("cd.pref.token");
-    return stored === null ? null : (JSON.parse(stored) as { v: string }).v;
-  });
-}
-
 /** Signs out through the navigation drawer. */
-async function signOut(page: Page, language: Language): Promise<void> {
-  const t = texts[language];
-  await page.getByRole("button", { name: t.menu, exact: true }).click();
-  const drawer = page.getByRole("navigation", { name: t.menu, exact: true });
-  await drawer.waitFor();
-  // The drawer has slid in.
-  await page.waitForFunction(() => {
-    const paper = document.querySelector(".MuiDrawer-paper");
-    return paper !== null && getComputedStyle(paper).transform === "none";
-  });
-  await drawer.getByRole("button", { name: t.signOut, exact: true }).click();
-  await expect.poll(() => sessionToken(page)).toBeNull();
+function signOut(page: Page, language: Language): Promise<void> {
+  return signOutThroughDrawer(page, texts[language]);
 }
 
 /**

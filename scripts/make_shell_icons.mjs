@@ -1,12 +1,17 @@
 // Draws the icons of the page frame's bars, the navigation drawer and the
-// currency dialog into public/assets/ (the files are committed; run this only
-// to change them): node scripts/make_shell_icons.mjs
+// currency dialog, and the tax invoice's black logo, into public/assets/ (the
+// files are committed; run this only to change them):
+// node scripts/make_shell_icons.mjs
 //
 // The bars and the drawer paint every icon in one colour through its alpha, so
 // the shapes are drawn opaque on a transparent ground; only the wallet of the
 // currency dialog keeps its own colours. SVG icons are written as they are,
 // bitmap icons are the same drawings rendered by the system Chromium.
-import { mkdirSync, writeFileSync } from "node:fs";
+//
+// The invoice's logo (logo_black.png) is the app's own logo.svg with its
+// colours in black (white stays white), at three times its size for print, on
+// a transparent ground.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 
 const out = new URL("../public/assets/", import.meta.url);
@@ -105,9 +110,29 @@ const icons = {
   ),
 };
 
+const logo = readFileSync(new URL("logo.svg", out), "utf8");
+const [, logoWidth, logoHeight] = /viewBox="0 0 (\d+) (\d+)"/.exec(logo).map(Number);
+const logoScale = 3;
+
+/** Renders `markup`, an SVG drawing, at `width` × `height` on a transparent ground. */
+async function rendered(page, markup, width, height) {
+  const src = `data:image/svg+xml;base64,${Buffer.from(markup).toString("base64")}`;
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><img src="${src}" width="${width}" height="${height}" style="display:block"></body></html>`,
+  );
+  await page.locator("img").evaluate((img) => img.decode());
+  return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
   const page = await browser.newPage({ viewport: { width: 96, height: 96 } });
+  const black = logo.replace(/#(?!FFFFFF)[0-9A-Fa-f]{6}\b/g, "#000000");
+  writeFileSync(
+    new URL("logo_black.png", out),
+    await rendered(page, black, logoWidth * logoScale, logoHeight * logoScale),
+  );
   for (const [name, markup] of Object.entries(icons)) {
     const file = new URL(name, out);
     mkdirSync(new URL(".", file), { recursive: true });
@@ -115,12 +140,7 @@ try {
       writeFileSync(file, markup);
       continue;
     }
-    const src = `data:image/svg+xml;base64,${Buffer.from(markup).toString("base64")}`;
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img src="${src}" width="96" height="96" style="display:block"></body></html>`,
-    );
-    await page.locator("img").evaluate((img) => img.decode());
-    writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: 96, height: 96 } }));
+    writeFileSync(file, await rendered(page, markup, 96, 96));
   }
 } finally {
   await browser.close();

@@ -194,8 +194,8 @@ export function newCustomer(
  * | --------- | ------------------------------------------------------------------------------------------ |
  * | demo      | English; prize 1,250, cash 150.50, limit 10,000, no pending withdrawal: every              |
  * |           | withdrawal road is open; the showcase orders and transactions; e-mail consent only; Female |
- * | layla     | Arabic; prize 0, cash 40; a past break; no marketing consent; the showcase orders          |
- * |           | and transactions; Female                                                                   |
+ * | layla     | Arabic, a second address line of Arabic and digits; prize 0, cash 40; a past break; no     |
+ * |           | marketing consent; the showcase orders and transactions; Female                            |
  * | newcomer  | e-mail not verified yet; GB; no orders, transactions or favourites; Male                   |
  * | pending   | prize 3,400 with a pending bank withdrawal of 2,000 (the card's notice instead of          |
  * |           | its buttons); a second address line; everyday orders; Male                                 |
@@ -243,6 +243,7 @@ export function initialWalletState(now = Date.now()): WalletState {
         gender: "Female",
         birthday: "1992-11-02T00:00:00",
         addressLine1: "شارع الكورنيش",
+        addressLine2: "برج 7، الطابق 12",
         locality: "أبوظبي",
         region: "أبوظبي",
         language: "ar",

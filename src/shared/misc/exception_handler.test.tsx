@@ -142,6 +142,12 @@ describe("handleException", () => {
     ],
     ["a failed read", new FormatException("Unexpected end of JSON input"), general, true],
     ["a plain exception", new AppException("Photo upload failed"), general, true],
+    [
+      "a plain exception with a catalogue text",
+      new AppException("Invoice not made: RangeError", (t) => t.invoiceNotMade),
+      "The invoice could not be made. Please try again.",
+      true,
+    ],
   ])("for %s shows %j (silent path: %s)", async (_name, exception, text, passedOn) => {
     const host = renderWithScreenContext();
     let done = false;
@@ -182,6 +188,12 @@ describe("handleException", () => {
     const host = renderWithScreenContext(undefined, { language: "ar" });
     void handleException(host.context(), exception);
     expect((await screen.findByTestId("message")).textContent).toBe(new AppLocalizationsAr().generalErrorText);
+  });
+
+  it("shows a plain exception's catalogue text in the screen's language", async () => {
+    const host = renderWithScreenContext(undefined, { language: "ar" });
+    void handleException(host.context(), new AppException("Invoice not shared", (t) => t.invoiceNotShared));
+    expect((await screen.findByTestId("message")).textContent).toBe("تعذّرت مشاركة الفاتورة. يرجى المحاولة مرة أخرى.");
   });
 
   it("lets an error that is no exception propagate", async () => {

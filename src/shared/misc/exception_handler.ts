@@ -11,7 +11,14 @@ import { debugLog } from "../../platform/debug_log";
 import type { AppLocalizations } from "../generated/app_localizations";
 import { ApiException } from "../api/tavoro_api/api_exception";
 import type { BoxStoreException } from "../../platform/box_store/box_errors";
-import { Exception, PlatformException, SocketException, TimeoutException, isException } from "./exceptions";
+import {
+  AppException,
+  Exception,
+  PlatformException,
+  SocketException,
+  TimeoutException,
+  isException,
+} from "./exceptions";
 import type { ScreenContext } from "./screen_context";
 
 /** What the error texts need of a screen context. */
@@ -185,10 +192,10 @@ function isFailedAnswer(exception: SocketException): boolean {
  * the service says there is no connection, one that got no answer in time
  * says so, and a failed answer shows the unknown-error message. A wallet
  * refusal shows its text (nothing for a failed token check); a device
- * facility's refusal shows nothing; any other exception (an unreadable
- * answer, say) shows the unknown-error message in the screen's language, its
- * own text going to the debug log only. A thrown value that is not an
- * `Exception` is thrown again.
+ * facility's refusal shows nothing; an `AppException` with a catalogue text
+ * shows that text; any other exception (an unreadable answer, say) shows the
+ * unknown-error message in the screen's language, its own text going to the
+ * debug log only. A thrown value that is not an `Exception` is thrown again.
  */
 export async function handleException(
   context: Pick<ScreenContext, "localizations" | "showDialog">,
@@ -228,6 +235,8 @@ async function showFailure(
     if (exception.response.message !== "TOKEN_CHECK_UNSUCCESSFUL") {
       await showMessage(context, apiErrorMessage(context, exception));
     }
+  } else if (exception instanceof AppException && exception.playerText) {
+    await showMessage(context, exception.playerText(context.localizations));
   } else if (!(exception instanceof PlatformException)) {
     await showMessage(context, context.localizations.generalErrorText);
   }
@@ -242,7 +251,8 @@ export function loadMessageDialog(): Promise<typeof import("../dialogs/message_d
   return import("../dialogs/message_dialog");
 }
 
-async function showMessage(context: Pick<ScreenContext, "showDialog">, message: string): Promise<void> {
+/** Shows `message` in the message dialog and completes when it is closed. */
+export async function showMessage(context: Pick<ScreenContext, "showDialog">, message: string): Promise<void> {
   let dialog: typeof import("../dialogs/message_dialog");
   try {
     dialog = await loadMessageDialog();

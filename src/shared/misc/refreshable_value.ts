@@ -3,7 +3,7 @@
 // Only one refresh runs at a time; the time is stamped once the new list is
 // stored, so a failed refresh leaves the data and the stamp as they were and
 // the next call tries again.
-import { clock } from "../../platform/clock";
+import { monotonicNow } from "../../platform/clock";
 import { handleExceptionSilently } from "./exception_handler";
 import { isException } from "./exceptions";
 
@@ -42,7 +42,7 @@ export class RefreshableValue<T> {
 
   async refresh(options: { force?: boolean; shouldNotifyListeners?: boolean } = {}): Promise<void> {
     if (this.inProgress) return;
-    const due = options.force || this.lastRefresh === undefined || clock().now() - this.lastRefresh > this.coolDownMs;
+    const due = options.force || this.lastRefresh === undefined || monotonicNow() - this.lastRefresh > this.coolDownMs;
     if (!due) return;
     this.inProgress = true;
     try {
@@ -55,7 +55,7 @@ export class RefreshableValue<T> {
       handleExceptionSilently(e, "RefreshableValue.refresh");
       return;
     }
-    this.lastRefresh = clock().now();
+    this.lastRefresh = monotonicNow();
     this.inProgress = false;
     if (options.shouldNotifyListeners ?? true) this.notify();
   }

@@ -200,6 +200,11 @@ function roundTo(x: number, scale: number): number {
   return (Math.sign(x) * Math.round(Math.abs(x) * scale)) / scale + 0;
 }
 
+/** `x` rounded to cents (fils of AED), half away from zero on the binary value. */
+export function roundToCents(x: number): number {
+  return roundTo(x, 100);
+}
+
 /** "###,###": a whole number, rounded half away from zero. */
 function short(x: number): string {
   shortFormat ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });

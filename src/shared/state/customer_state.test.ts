@@ -10,7 +10,7 @@ import { TavoroApi } from "../api/tavoro_api/tavoro_api";
 import { withdrawFromPrizeBalanceRequest } from "../api/tavoro_api/wallet_requests";
 import { Order } from "../hivedb/adapters/tavoro/order";
 import { DateTime } from "../misc/date_time";
-import { FormatException, SocketException } from "../misc/exceptions";
+import { Exception, FormatException, SocketException } from "../misc/exceptions";
 import type { ScreenContext } from "../misc/screen_context";
 import { CloudFlareCDN } from "./cloud_flare_cdn";
 import { BankTransferState } from "./bank_transfer_state";
@@ -104,9 +104,11 @@ describe("sign-in", () => {
   it("leaves every box, the token and the session as they were when the wallet rejects the sign-in", async () => {
     h = await startHarness();
     await h.signIn();
-    await h.session.onSessionExpired();
+    // Eight days without activity: the session has expired, its data is still on the device.
+    h.advance(sessionLifetimeMs + 1);
     const before = customerBoxLengths();
     expect(before.every((n) => n > 0)).toBe(true);
+    const token = h.session.token;
     const sessionNotified = vi.fn();
     h.session.addListener(sessionNotified);
 
@@ -115,8 +117,8 @@ describe("sign-in", () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(customerBoxLengths()).toEqual(before);
-    expect(h.session.token).toBeNull();
-    expect(h.preferences.getString("token")).toBeUndefined();
+    expect(h.session.token).toBe(token);
+    expect(h.preferences.getString("token")).toBe(token);
     expect(sessionNotified).not.toHaveBeenCalled();
   });
 
@@ -306,6 +308,38 @@ describe("answers that arrive after their session", () => {
     expect(h.customer.customer?.username).toBe("layla");
   });
 
+  it.each([
+    ["fails", { status: 500, body: "down" }],
+    ["is unreadable", { body: { wasSuccessful: true, account: { balances: "none" } } }],
+  ])("keeps nothing of a sign-in whose account details %s, and signs the granted session out", async (_, answer) => {
+    h = await startHarness();
+    h.services.force("wallet:Details", answer);
+    await expect(h.customer.loginWithUsername(sampleCredentials.demo)).rejects.toBeInstanceOf(Exception);
+    await settle(h.services);
+    expect([h.session.token, h.preferences.getString("token"), registry.get(TavoroApi).token]).toEqual([
+      null,
+      undefined,
+      null,
+    ]);
+    expect(customerBoxLengths()).toEqual([0, 0, 0, 0, 0]);
+    const granted = JSON.parse(h.services.requestsOf("wallet:Details")[0]!.body).token;
+    expect(h.services.requestsOf("wallet:SignOut").map((r) => JSON.parse(r.body).token)).toEqual([granted]);
+    // The next sign-in is whole.
+    await h.signIn(sampleCredentials.demo);
+    expect(h.customer.customer?.username).toBe("demo");
+  });
+
+  it("fetches the account again for a session kept without it", async () => {
+    h = await startHarness();
+    await h.signIn(sampleCredentials.demo);
+    await h.db.customerAccountDetails.clear();
+    h.customer.fetchMissingAccount();
+    h.customer.fetchMissingAccount();
+    await until(() => h.customer.lastCustomerRefresh !== null, "the account");
+    expect(h.customer.cashBalance).toBe(150.5);
+    expect(h.services.requestsOf("wallet:Details")).toHaveLength(2);
+  });
+
   it("stops a sign-in whose session ended before its data was stored", async () => {
     h = await startHarness();
     const release = h.services.hold("wallet:Details");
@@ -423,11 +457,24 @@ describe("sign-out and time-out", () => {
 });
 
 describe("cached data", () => {
+  it("empties the player's boxes when a server ends the session, as a sign-out does", async () => {
+    h = await startHarness();
+    await h.signIn();
+    await h.customer.prepareBankAccountInfoResponse.refresh({ force: true });
+    const notified = vi.fn();
+    h.customer.addListener(notified);
+    await h.session.onSessionExpired();
+    expect(customerBoxLengths()).toEqual([0, 0, 0, 0, 0]);
+    expect([h.customer.prepareBankAccountInfoResponse.value, h.customer.lastCustomerRefresh]).toEqual([null, null]);
+    expect(notified).toHaveBeenCalled();
+  });
+
   it("hands out nothing without a valid session, although the boxes still hold the data", async () => {
     h = await startHarness();
     await h.signIn();
     expect(h.customer.bundles.size).toBe(h.customer.orders.length);
-    await h.session.onSessionExpired();
+    // Eight days without activity, before any page has timed the session out.
+    h.advance(sessionLifetimeMs + 1);
     expect(customerBoxLengths().every((n) => n > 0)).toBe(true);
     expect([h.customer.customer, h.customer.player]).toEqual([null, null]);
     expect([h.customer.orders, h.customer.transactions, [...h.customer.bundles]]).toEqual([[], [], []]);

@@ -10,6 +10,7 @@
 // under is still the current one: an answer that arrives after a sign-out (and
 // the next player's sign-in) is dropped, never stored for the next player.
 import type { Box } from "../../platform/box_store/box";
+import { monotonicNow } from "../../platform/clock";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { preferences, type Preferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
@@ -24,7 +25,7 @@ import {
   type WithdrawFromPrizeBalanceRequest,
 } from "../api/tavoro_api/wallet_requests";
 import type { BaseResponse } from "../api/tavoro_api/base_response";
-import type { WithdrawFromPrizeBalanceResponse } from "../api/tavoro_api/wallet_responses";
+import type { DetailsResponse, WithdrawFromPrizeBalanceResponse } from "../api/tavoro_api/wallet_responses";
 import type { Bundle } from "../hivedb/adapters/tavoro/bundle";
 import { CustomerAccountDetails } from "../hivedb/adapters/tavoro/customer_account_details";
 import { Order } from "../hivedb/adapters/tavoro/order";
@@ -40,7 +41,7 @@ import { AnalyticsState } from "./analytics_state";
 import { CloudFlareCDN, fetchCloudFlareTrace } from "./cloud_flare_cdn";
 import { FavoriteNumbersState } from "./favorite_numbers_state";
 import { MoEngageState, type MarketingUser } from "./mo_engage_state";
-import { forgetSessionData, handleSessionTimeOut, type SessionForgetting } from "./session_end";
+import { forgetSessionData, handleSessionEnd, handleSessionTimeOut, type SessionForgetting } from "./session_end";
 import { SessionState } from "./session_state";
 
 /** The filter of the orders card. */
@@ -121,13 +122,13 @@ async function replaceContents<T>(
   return true;
 }
 
-/** Whether at most the cool-down has passed since `stamp`. */
-function isRecent(stamp: DateTime | null): boolean {
-  return stamp !== null && DateTime.now().difference(stamp) <= refreshCoolDownMs;
+/** Whether at most the cool-down has passed since `stamp` (a reading of the monotonic clock). */
+function isRecent(stamp: number | null): boolean {
+  return stamp !== null && monotonicNow() - stamp <= refreshCoolDownMs;
 }
 
 /** The session token when a refresh last done at `stamp` is due: a valid session, not within the cool-down, a non-empty token. */
-function tokenForRefresh(stamp: DateTime | null): string | null {
+function tokenForRefresh(stamp: number | null): string | null {
   if (!sessionIsValid() || isRecent(stamp)) return null;
   const token = session().token;
   return token ? token : null;
@@ -178,9 +179,18 @@ export class CustomerState extends ChangeNotifier {
   lastCustomerRefresh: DateTime | null = null;
   lastOrdersRefresh: DateTime | null = null;
   lastTransactionsRefresh: DateTime | null = null;
+  /** The monotonic clock's readings of the three refreshes, which their cool-downs are measured on. */
+  private refreshedAt: { customer: number | null; orders: number | null; transactions: number | null } = {
+    customer: null,
+    orders: null,
+    transactions: null,
+  };
   readonly refreshCoolDown = refreshCoolDownMs;
   /** Transaction types that the balance summary and manage-winnings lists leave out. */
   readonly hiddenTransactionTypes: readonly number[] = [3, 22, 155, 133, 93, 134];
+  private missingAccountFetch: Promise<void> | undefined;
+  /** Counts the sign-ins started and the sessions ended, so that a sign-in can tell it was overtaken. */
+  private signInAttempts = 0;
 
   private constructor() {
     super();
@@ -241,15 +251,61 @@ export class CustomerState extends ChangeNotifier {
    * Signs in; true on success. A rejected sign-in raises the wallet error and
    * changes nothing. False when another session replaced this one before the
    * player's data was stored (a sign-out meanwhile): nothing more is stored.
+   *
+   * A sign-in is whole or not at all: the token is kept only once the
+   * account details have come, and a failure after that drops it again, so
+   * no session is left without the player's data. A session the wallet
+   * granted and the app dropped is signed out at the wallet.
    */
   async loginWithUsername({ password, userName }: { password: string; userName: string }): Promise<boolean> {
+    const attempt = ++this.signInAttempts;
     const response = await tavoroApi().getPlayerInfo(getPlayerInfoRequest({ userName, password }));
-    await this.forgetPreviousPlayer();
-    await session().setToken(response.token);
-    return this.playerStep(response.player);
+    const token = response.token;
+    let details: DetailsResponse;
+    try {
+      details = await tavoroApi().details();
+    } catch (e) {
+      this.abandonSession(token);
+      throw e;
+    }
+    // A sign-out, a time-out or another sign-in meanwhile: this one is dropped.
+    if (attempt !== this.signInAttempts) {
+      this.abandonSession(token);
+      return false;
+    }
+    try {
+      await this.forgetPreviousPlayer();
+      await session().setToken(token);
+      return await this.playerStep(response.player, details);
+    } catch (e) {
+      await this.undoSignIn(token);
+      throw e;
+    }
   }
 
-  private async playerStep(player: WalletPlayerInfo): Promise<boolean> {
+  /**
+   * A session granted at a sign-in that does not complete: the wallet client
+   * goes back to the token of the session held, and the wallet is told in
+   * the background.
+   */
+  private abandonSession(token: string | null): void {
+    const api = tavoroApi();
+    if (api.token === token) api.token = session().token;
+    if (token !== null && token !== session().token) api.signOut(token).catch(handleExceptionSilently);
+  }
+
+  /** Drops the token of a sign-in that failed after it was kept, and what was stored of the player. */
+  private async undoSignIn(token: string | null): Promise<void> {
+    if (session().token === token) {
+      await session().setToken(null);
+      await hiveDb().clearCustomer();
+      this.forgetCustomerData("ended");
+      this.notifyListeners();
+    }
+    this.abandonSession(token);
+  }
+
+  private async playerStep(player: WalletPlayerInfo, details: DetailsResponse): Promise<boolean> {
     const same = sameSession();
     session().lastSeen = DateTime.now();
     if (this._rememberMe) {
@@ -260,7 +316,6 @@ export class CustomerState extends ChangeNotifier {
     if (!(await replaceContents(same, db.playerInfo, (box) => box.put(player.playerID, PlayerInfo.fromAPI(player)))))
       return false;
 
-    const details = await tavoroApi().details();
     const account = CustomerAccountDetails.fromAPI(details.account);
     if (!(await replaceContents(same, db.customerAccountDetails, (box) => box.add(account)))) return false;
     // Shown, not stored: the next refresh brings the wallet's own record.
@@ -314,12 +369,25 @@ export class CustomerState extends ChangeNotifier {
    * and, 500 ms later, goes to "/" when `context`'s page is still shown.
    */
   async timeout({ context }: { context?: ScreenContext } = {}): Promise<void> {
+    this.signInAttempts++;
     await session().setToken(null);
     await hiveDb().clearCustomer();
     this.forgetCustomerData("ended");
     this.notifyListeners();
     await delay(timeoutNavigationDelayMs);
     if (context && context.isMounted()) context.go("/");
+  }
+
+  /**
+   * A server ended the session (its token is dropped already): the customer
+   * boxes are emptied and what this service and the forms hold of the player
+   * is forgotten, as at a sign-out.
+   */
+  async forgetEndedSession(): Promise<void> {
+    this.signInAttempts++;
+    await hiveDb().clearCustomer();
+    this.forgetCustomerData("ended");
+    this.notifyListeners();
   }
 
   /**
@@ -342,6 +410,7 @@ export class CustomerState extends ChangeNotifier {
     this.lastCustomerRefresh = null;
     this.lastOrdersRefresh = null;
     this.lastTransactionsRefresh = null;
+    this.refreshedAt = { customer: null, orders: null, transactions: null };
     this.prepareBankAccountInfoResponse.reset();
     this.withdrawResponse = null;
     forgetSessionData(why);
@@ -358,7 +427,7 @@ export class CustomerState extends ChangeNotifier {
   /** Reloads the account details, language, player record and bank-account information (at most every 30 s unless forced). */
   async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!sessionIsValid()) return;
-    if (!force && isRecent(this.lastCustomerRefresh)) return;
+    if (!force && isRecent(this.refreshedAt.customer)) return;
     const same = sameSession();
     const db = hiveDb();
     const details = await tavoroApi().details();
@@ -381,8 +450,26 @@ export class CustomerState extends ChangeNotifier {
     if (!same()) return;
 
     this.lastCustomerRefresh = DateTime.now();
+    this.refreshedAt.customer = monotonicNow();
     this.notifyListeners();
     await reportToMarketing(account);
+  }
+
+  /**
+   * Fetches the account again when a valid session holds none (a sign-in cut
+   * short by a reload between keeping the token and storing the account):
+   * called when a signed-in frame shows. One fetch at a time; a failure is
+   * reported silently and the next showing tries again.
+   */
+  fetchMissingAccount(): void {
+    if (this.missingAccountFetch !== undefined || !sessionIsValid()) return;
+    const db = hiveDb();
+    if (!db.customerAccountDetails.isEmpty && !db.playerInfo.isEmpty) return;
+    this.missingAccountFetch = this.refresh({ force: true })
+      .catch(handleExceptionSilently)
+      .finally(() => {
+        this.missingAccountFetch = undefined;
+      });
   }
 
   /** Reloads the account details and the bank-account information, with no session test or cool-down. */
@@ -402,7 +489,7 @@ export class CustomerState extends ChangeNotifier {
    * last 30 days, put over the cached ones by order id.
    */
   async refreshOrders(): Promise<void> {
-    const token = tokenForRefresh(this.lastOrdersRefresh);
+    const token = tokenForRefresh(this.refreshedAt.orders);
     if (token === null) return;
     const same = sameSession();
     const db = hiveDb();
@@ -426,18 +513,20 @@ export class CustomerState extends ChangeNotifier {
       await db.orders.putAll(entries);
     }
     this.lastOrdersRefresh = DateTime.now();
+    this.refreshedAt.orders = monotonicNow();
     this.notifyListeners();
   }
 
   /** Replaces the cached transactions with all of the player's transactions (at most every 30 s). */
   async refreshTransactions(): Promise<void> {
-    const token = tokenForRefresh(this.lastTransactionsRefresh);
+    const token = tokenForRefresh(this.refreshedAt.transactions);
     if (token === null) return;
     const same = sameSession();
     const received = await registry.get(MobileApi).getTransactions(token);
     const entries = received.map((transaction) => Transaction.fromAPI(transaction)).map((t) => [t.id, t] as const);
     if (!(await replaceContents(same, hiveDb().transactions, (box) => box.putAll(entries)))) return;
     this.lastTransactionsRefresh = DateTime.now();
+    this.refreshedAt.transactions = monotonicNow();
     this.notifyListeners();
   }
 
@@ -590,5 +679,9 @@ export class CustomerState extends ChangeNotifier {
   }
 }
 
-// The session service's inactivity rule times a session out through this service.
+// The session service's inactivity rule times a session out through this
+// service, and a session a server ended empties the player's data here.
 handleSessionTimeOut((context) => registry.get(CustomerState).timeout({ context }));
+handleSessionEnd(async () => {
+  if (registry.isReady(CustomerState)) await registry.get(CustomerState).forgetEndedSession();
+});

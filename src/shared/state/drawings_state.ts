@@ -7,7 +7,7 @@
 // Every query reads the boxes as they are at the moment of the call: nothing is
 // remembered between calls, so a query made during a refresh sees whatever has
 // been written so far.
-import { clock } from "../../platform/clock";
+import { monotonicNow } from "../../platform/clock";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { registry } from "../../platform/registry/registry";
 import { MobileApi } from "../api/mobile_api/mobile_api";
@@ -150,7 +150,7 @@ export class RealDrawingsState extends DrawingsState {
    */
   private async refreshDrawings(): Promise<Iterable<Drawing0>> {
     try {
-      const now = clock().now();
+      const now = monotonicNow();
       let startDate: DateTime | undefined;
       if (this.lastFullReload !== undefined && now - this.lastFullReload <= fullReloadIntervalMs) {
         startDate = this.newestPostedDrawsOn();
@@ -193,9 +193,10 @@ export class RealDrawingsState extends DrawingsState {
   }
 
   /**
-   * Replaces the home-page box with the server's figures. A failed fetch
-   * keeps the cached figures (offline, the home page keeps its game cards)
-   * and is reported silently.
+   * Replaces the home-page box with the server's figures. A failed fetch (no
+   * connection, a failed answer, or one that cannot be read, figures no
+   * player should see among them) keeps the cached figures (offline, the
+   * home page keeps its game cards) and is reported silently.
    */
   private async refreshHomePageData(): Promise<Iterable<HomepageData>> {
     const box = this.db.homepageData;
@@ -346,7 +347,7 @@ export class RealDrawingsState extends DrawingsState {
   }
 
   getBallGraphics(drawID: number): BallGraphic[] {
-    const now = clock().now();
+    const now = monotonicNow();
     if (this.lastBallGraphicsFetch === undefined || now - this.lastBallGraphicsFetch > ballGraphicsCoolDownMs) {
       this.lastBallGraphicsFetch = now;
       this.fetchBallGraphics().catch(handleExceptionSilently);

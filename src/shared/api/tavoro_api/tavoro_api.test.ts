@@ -120,6 +120,31 @@ describe("envelopes and tokens", () => {
     expect(debugLines()).toEqual(["POST: GetPlayerInfo", "POST: Details"]);
   });
 
+  it.each([
+    ["six megabytes", "a".repeat(6_000_000)],
+    ["markup", "<html>session</html>"],
+    ["empty", ""],
+    ["none", null],
+  ])("refuses a sign-in whose token is %s as unreadable, and keeps the held token", async (_, token) => {
+    api.token = "held";
+    services.force("wallet:GetPlayerInfo", {
+      body: {
+        wasSuccessful: true,
+        token,
+        player: { playerID: 1, username: "x", needsCellphoneVerification: false, needsEmailVerification: false },
+      },
+    });
+    await expect(signIn()).rejects.toBeInstanceOf(FormatException);
+    expect(api.token).toBe("held");
+  });
+
+  it("refuses any other answer whose token is not a token, and keeps its own copy", async () => {
+    const { token } = await signIn();
+    services.force("wallet:TransferPrizeBalanceToCash", { body: { wasSuccessful: true, token: "x".repeat(4097) } });
+    await expect(api.transferPrizeBalanceToCash()).rejects.toBeInstanceOf(FormatException);
+    expect(api.token).toBe(token);
+  });
+
   it("rejects a wrong password with the platform's code and leaves the held token alone", async () => {
     api.token = "held";
     const error = await rejection(signIn({ userName: "demo", password: "Wrong@2024" }));
