@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
+import { testModeSignIn } from "../scripts/test_mode_sign_in";
 import { readPdf } from "../src/shared/widgets/invoice/pdf_reading_test_support";
 import { launchBrowser, phoneContext } from "./harness";
 import { serveTestPage, type TestPage } from "./test_page";
@@ -37,7 +38,8 @@ beforeAll(async () => {
   mkdirSync(".tmp", { recursive: true });
   services = await startSampleServices({ modules: allModules });
   testPage = await serveTestPage(resolve("e2e/invoice_page"), {
-    plugins: [react()],
+    // The app's own build steps that its settings module needs.
+    plugins: [react(), testModeSignIn()],
     publicDir: resolve("public"),
     envDir: resolve("."),
     define: { __APP_VERSION__: JSON.stringify(version) },
