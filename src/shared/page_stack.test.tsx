@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "./generated/app_localizations";
 import { ScreenContextProvider, useScreenContext } from "./misc/screen_context";
 import { routerNavigation } from "./my_app";
-import { historyIndex, PageStack } from "./page_stack";
+import { historyIndex, keptBelow, PageStack } from "./page_stack";
 
 let mounts: Record<string, number> = {};
 
@@ -42,7 +42,7 @@ function testRouter(): DataRouter {
       element: <Page name="Home" next="/details?id=1" />,
     },
     { path: "/details", element: <Page name="Details" next="/more" /> },
-    { path: "/more", element: <Page name="More" /> },
+    { path: "/more", element: <Page name="More" next="/details?id=2" /> },
     { path: "/other", element: <Page name="Other" /> },
   ];
   return createBrowserRouter([
@@ -120,6 +120,24 @@ describe("the page stack", () => {
     expect(await shown()).toBe("Details");
     expect(screen.getByTestId("Details-query")).toHaveTextContent("?id=1");
     expect(historyIndex()).toBe(1);
+  });
+
+  it("keeps the nearest pages below, and builds a page further down anew when the player comes back to it", async () => {
+    render(<App router={testRouter()} />);
+    await shown();
+    await click("count 0");
+    await click("open");
+    for (let i = 0; i < keptBelow; i++) {
+      await click("open");
+      await click("open");
+    }
+    expect(historyIndex()).toBe(2 * keptBelow + 1);
+    expect(document.querySelectorAll("[data-page]")).toHaveLength(keptBelow + 1);
+    const mounted = mounts.Home;
+    for (let i = 0; i < 2 * keptBelow + 1; i++) await click("back");
+    expect(await shown()).toBe("Home");
+    expect(mounts.Home).toBeGreaterThan(mounted!);
+    expect(screen.getByRole("button", { name: "count 0" })).toBeInTheDocument();
   });
 
   it("starts anew when the app goes somewhere: the history holds that page alone", async () => {

@@ -46,11 +46,20 @@ interface StackEntry {
 }
 
 /**
+ * How many pages are kept below the one on show. A page further down is let
+ * go (and built anew when the player comes back to it), so that a long road
+ * of opened pages does not keep them all running.
+ */
+export const keptBelow = 4;
+
+/**
  * The entries kept when `location` is shown at history position `index`:
- * those below it, then it (an entry shown again keeps its key, and so its page).
+ * the nearest `keptBelow` of those below it, then it (an entry shown again
+ * keeps its key, and so its page).
  */
 export function nextStack(stack: readonly StackEntry[], location: Location, index: number): StackEntry[] {
-  return [...stack.filter((e) => e.index < index), { key: location.key, index, location }];
+  const below = stack.filter((e) => e.index < index).slice(-keptBelow);
+  return [...below, { key: location.key, index, location }];
 }
 
 const PageActiveContext = createContext(true);
