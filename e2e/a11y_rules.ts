@@ -149,7 +149,7 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** A screen that is not built yet is checked for its frame only. */
+/** A screen (or a part of one) that is not built yet is checked for its frame only. */
 export const placeholderContent = ["[data-placeholder-content]"];
 
 /**

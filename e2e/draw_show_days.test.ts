@@ -37,7 +37,7 @@ describe.each(zones)("the draw-shows filter on a device in %s", (zone) => {
     const t = lookupAppLocalizations(language);
     const shows = await zenithShows();
     expect(shows.length).toBeGreaterThanOrEqual(3);
-    const context = await phoneContext(env.browser, language === "ar" ? "ar-AE" : "en-US", zone);
+    const context = await phoneContext(env.browser, language === "ar" ? "ar-AE" : "en-US", { timezoneId: zone });
     await storePreference(context, "language", `${language}-AE`);
     await storePreference(context, "firstRun", false);
     const opened = await openWatched(context, new URL("/draws/draw-shows?lotteryGameTypeID=Zenith", env.app.url).href);

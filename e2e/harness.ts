@@ -7,7 +7,7 @@ import { createServer } from "node:net";
 import { delimiter, join } from "node:path";
 import { promisify } from "node:util";
 import axe from "axe-core";
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
 import { sampleServiceSettings, serveApp, type AppServer } from "./app_server";
@@ -98,7 +98,14 @@ export function chromiumPath(): string {
   throw new Error("No chromium on PATH; set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * The system Chromium. With `fakeCamera`, Chromium's own test camera (a
+ * moving picture, 1280×720 when asked) stands in for a device camera; each
+ * context then decides whether the page may use it (`phoneContext`'s
+ * `camera`), so that one browser serves an allowed and a denied camera.
+ * (`--use-fake-ui-for-media-stream` would allow it in every context.)
+ */
+export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -108,15 +115,20 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...(options.fakeCamera ? ["--use-fake-device-for-media-stream"] : []),
     ],
   });
 }
 
-/** A phone of 390×844 in `locale`, on a device in `timezoneId` (New York unless given). */
+/**
+ * A phone-sized context in `locale`, on a device in `timezoneId` (New York
+ * unless given); with `camera`, its pages may use the camera (a refusal
+ * otherwise).
+ */
 export async function phoneContext(
   browser: Browser,
   locale = "en-US",
-  timezoneId = "America/New_York",
+  options: { camera?: boolean; timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -124,7 +136,8 @@ export async function phoneContext(
     isMobile: true,
     hasTouch: true,
     locale,
-    timezoneId,
+    timezoneId: options.timezoneId ?? "America/New_York",
+    permissions: options.camera ? ["camera"] : [],
   });
 }
 
@@ -195,6 +208,18 @@ export async function brokenImages(page: Page): Promise<string[]> {
       .filter((img) => img.complete && img.naturalWidth === 0 && img.isConnected)
       .map((img) => img.src),
   );
+}
+
+/** Opens the navigation drawer with the menu button named `menu` and waits until it has slid in. */
+export async function openNavigationDrawer(page: Page, menu: string): Promise<Locator> {
+  await page.getByRole("button", { name: menu, exact: true }).click();
+  const drawer = page.getByRole("navigation", { name: menu, exact: true });
+  await drawer.waitFor();
+  await page.waitForFunction(() => {
+    const paper = document.querySelector(".MuiDrawer-paper");
+    return paper !== null && getComputedStyle(paper).transform === "none";
+  });
+  return drawer;
 }
 
 /** The name of the screen on show, once one is shown. */

@@ -63,7 +63,7 @@ describe("locations opened while signed in", () => {
   });
 
   it.each([
-    ["/my-account/manage-winnings/bankTransfer", "BankTransferPage"],
+    ["/my-account/manage-winnings/account-verification", "AccountVerificationPage"],
     ["/my-account", "DirectusPage"],
   ])("opens %s without a redirect", async (location, name) => {
     expect(await open(location, signedIn)).toEqual({ name, path: location });

@@ -12,7 +12,7 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
-import { brokenImages, phoneContext, scriptErrors, storePreference } from "./harness";
+import { brokenImages, openNavigationDrawer, phoneContext, scriptErrors, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { withApp } from "./with_app";
 
@@ -61,15 +61,7 @@ function drawer(o: Opened): Locator {
 }
 
 async function openDrawer(o: Opened): Promise<Locator> {
-  await o.page.getByRole("button", { name: o.t.menu, exact: true }).click();
-  const nav = drawer(o);
-  await nav.waitFor();
-  // The drawer has slid in.
-  await o.page.waitForFunction(() => {
-    const paper = document.querySelector(".MuiDrawer-paper");
-    return paper !== null && getComputedStyle(paper).transform === "none";
-  });
-  return nav;
+  return openNavigationDrawer(o.page, o.t.menu);
 }
 
 function row(o: Opened, name: string): Locator {

@@ -312,6 +312,9 @@ export const mobileRoutes: RouteModule = (): Route[] => [
         return json({ message: "Unsupported language" }, 400);
       }
       mobileState(services).languages.set(player, language);
+      // The account's language, as the wallet's account details give it.
+      const c = sampleCustomerNamed(services, player);
+      if (c) c.language = language;
       return json(true);
     }),
   },

@@ -10,6 +10,25 @@ const day = 86_400_000;
 export const sampleVerificationCode = "246810";
 
 /**
+ * When the sample wallet refuses a request for a registration code, with the
+ * platform's error codes: a request without an e-mail address
+ * (INVALID_REQUEST); more than `requestsPerWindow` requests for one address
+ * within `requestWindowMs` (IPADDRESS_TOO_MANY_REQUESTS); an address under the
+ * reserved top-level domain "invalid", which cannot exist
+ * (CUSTOMER_EMAIL_INVALID); an address at `unreachableDomain`, to which no
+ * code can be sent (ERROR_CREATING_VERIFICATION). An address or phone number
+ * of an existing customer is answered as the platform does: EMAIL_DUPLICATE,
+ * PHONE_DUPLICATE or EMAIL_AND_PHONE_DUPLICATE in the message of an answer
+ * that is otherwise a success.
+ */
+export const preregistrationRefusals = {
+  requestsPerWindow: 5,
+  requestWindowMs: 10 * 60_000,
+  invalidTopLevelDomain: "invalid",
+  unreachableDomain: "unreachable.test",
+} as const;
+
+/**
  * Sign-in pairs of the sample customers; the passwords pass the app's
  * password rule. What each one shows is in the table at `initialWalletState`.
  */
@@ -138,6 +157,8 @@ export interface WalletState {
   /** Session token → user name (the sample mobile API reads this too). */
   tokens: Map<string, string>;
   verifications: Map<number, SampleVerification>;
+  /** Lower-case e-mail address → the times (ms) of its recent code requests. */
+  codeRequests: Map<string, number[]>;
   nextPlayerID: number;
   nextVerificationID: number;
   nextTransactionID: number;
@@ -370,6 +391,7 @@ export function initialWalletState(now = Date.now()): WalletState {
     ],
     tokens: new Map(),
     verifications: new Map(),
+    codeRequests: new Map(),
     nextPlayerID: 2001,
     nextVerificationID: 501,
     nextTransactionID: 90001,

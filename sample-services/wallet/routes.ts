@@ -17,6 +17,7 @@ import {
   newCustomer,
   pendingWithdrawAmount,
   playerJson,
+  preregistrationRefusals,
   sampleVerificationCode,
   type SampleCustomer,
   type WalletState,
@@ -44,6 +45,15 @@ function fail(code: string, fields: Json = {}): SampleAnswer {
       ...fields,
     },
   };
+}
+
+/**
+ * The platform's refusal with `code` (status 200, wasSuccessful false; the
+ * message is the code unless given), for a test to force on an operation:
+ * `services.force("wallet:X", walletRefusal("CODE"))`.
+ */
+export function walletRefusal(code: string, message = code): SampleAnswer {
+  return fail(code, { message });
 }
 
 /** A body that is not a JSON object is a client fault: status 400. */
@@ -422,13 +432,45 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
   }),
 };
 
+/** The last part of an address's domain, in lower case ("test" for "omar@example.test"). */
+function topLevelDomain(email: string): string {
+  return email
+    .slice(email.lastIndexOf("@") + 1)
+    .split(".")
+    .at(-1)!
+    .trim()
+    .toLowerCase();
+}
+
+/**
+ * Why the sample wallet refuses a code request before looking for
+ * duplicates (see `preregistrationRefusals`), or undefined. A refused request
+ * counts toward the limit too.
+ */
+function preregistrationRefusal(body: Json, state: WalletState, now: number): string | undefined {
+  const email = text(body, "emailAddress").trim();
+  const type = text(body, "verificationType");
+  if (type !== "emailAddress" || email === "" || !email.includes("@")) return "INVALID_REQUEST";
+  const address = email.toLowerCase();
+  const window = preregistrationRefusals.requestWindowMs;
+  const recent = (state.codeRequests.get(address) ?? []).filter((at) => now - at < window);
+  recent.push(now);
+  state.codeRequests.set(address, recent);
+  if (recent.length > preregistrationRefusals.requestsPerWindow) return "IPADDRESS_TOO_MANY_REQUESTS";
+  if (topLevelDomain(address) === preregistrationRefusals.invalidTopLevelDomain) return "CUSTOMER_EMAIL_INVALID";
+  if (address.endsWith(`@${preregistrationRefusals.unreachableDomain}`)) return "ERROR_CREATING_VERIFICATION";
+  return undefined;
+}
+
 function preregistration(req: SampleRequest, state: WalletState): SampleAnswer {
   const plain = decryptPreregistrationBody(req.body);
   if (plain === undefined) return { status: 400, body: fail("INVALID_REQUEST").body };
   const body = jsonBody({ ...req, body: plain });
+  const refusal = preregistrationRefusal(body, state, Date.now());
+  if (refusal !== undefined) return fail(refusal);
   const email = text(body, "emailAddress");
   const cellPhone = text(body, "cellPhone");
-  const emailTaken = state.customers.some((c) => c.emailAddress.toLowerCase() === email.toLowerCase());
+  const emailTaken = state.customers.some((c) => c.emailAddress.toLowerCase() === email.trim().toLowerCase());
   const phoneTaken = state.customers.some((c) => c.cellPhone === cellPhone);
   const known = typeof body.id === "number" ? state.verifications.get(body.id) : undefined;
   const v = known ?? {

@@ -1,6 +1,12 @@
 // Pull to refresh: a vertical scroll view whose content, pulled down from its
 // top far enough and let go, runs the refresh while a spinner shows. The
 // browser's own pull-to-refresh (a page reload) stays out of it.
+//
+// The pull starts only while the scroll view under the finger is at its top:
+// the indicator's own, or a list inside its content that scrolls by itself
+// (with `scrolls` false the indicator's view does not scroll, and such a list
+// holds the content). A gesture that goes sideways first (a swipe between
+// pages) is no pull.
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
@@ -11,32 +17,60 @@ const maxPull = 96;
 const triggerPull = 64;
 /** Where the spinner rests while the refresh runs. */
 const restPull = 56;
+/** Movement (px) after which a gesture counts as going down or sideways. */
+const slop = 8;
+
+/** Whether a scroll view between `target` and `root` (both included) is scrolled away from its top. */
+function scrolledDown(target: EventTarget | null, root: Element | null): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+    if (node === root) break;
+  }
+  return false;
+}
 
 export function RefreshIndicator(props: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   /** Thickness of the spinner's stroke. */
   strokeWidth?: number;
+  /** Whether the indicator's own view scrolls (default true); otherwise a list in the content does. */
+  scrolls?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const start = useRef<number | undefined>(undefined);
+  const start = useRef<{ x: number; y: number; pulling: boolean } | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
 
+  const abandon = () => {
+    start.current = undefined;
+    setDragging(false);
+    setPull(0);
+  };
   const onTouchStart = (e: TouchEvent) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0 || e.touches.length !== 1) return;
-    start.current = e.touches[0]!.clientY;
+    if (refreshing || e.touches.length !== 1 || scrolledDown(e.target, scroller.current)) return;
+    const touch = e.touches[0]!;
+    start.current = { x: touch.clientX, y: touch.clientY, pulling: false };
   };
   const onTouchMove = (e: TouchEvent) => {
-    if (start.current === undefined) return;
-    if ((scroller.current?.scrollTop ?? 0) > 0) {
-      start.current = undefined;
-      setDragging(false);
-      setPull(0);
+    const gesture = start.current;
+    if (gesture === undefined) return;
+    if (scrolledDown(e.target, scroller.current)) {
+      abandon();
       return;
     }
-    const dy = e.touches[0]!.clientY - start.current;
+    const touch = e.touches[0]!;
+    const dx = touch.clientX - gesture.x;
+    const dy = touch.clientY - gesture.y;
+    if (!gesture.pulling) {
+      if (Math.abs(dx) < slop && Math.abs(dy) < slop) return;
+      if (Math.abs(dx) > Math.abs(dy)) {
+        abandon();
+        return;
+      }
+      gesture.pulling = true;
+    }
     setDragging(true);
     setPull(dy > 0 ? Math.min(maxPull, dy / 2) : 0);
   };
@@ -69,14 +103,17 @@ export function RefreshIndicator(props: {
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
-        style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
+        style={{
+          height: "100%",
+          overflowY: props.scrolls === false ? "hidden" : "auto",
+          overscrollBehaviorY: "contain",
+        }}
       >
         {props.children}
       </div>
       {shown && (
         <Box
           aria-hidden={!refreshing}
-          role={refreshing ? "progressbar" : undefined}
           sx={{
             position: "absolute",
             top: 0,

@@ -3,9 +3,30 @@
 // named here must not be named in another section or in the core catalogue:
 // reuse the one that exists.
 
-/** No texts yet: the screens of this section add theirs (an interface then). */
-export type MyAccountTexts = Record<never, never>;
+export interface MyAccountTexts {
+  // The screen's arrows (accessible names).
+  readonly previousCard: string;
+  readonly nextCard: string;
 
-export const myAccountTextsEn: MyAccountTexts = {};
+  // Filters.
+  /** The game filter's tile for every game. */
+  readonly allGames: string;
+  /** Accessible name of the year filter's dialog. */
+  readonly chooseYear: string;
+}
 
-export const myAccountTextsAr: MyAccountTexts = {};
+export const myAccountTextsEn: MyAccountTexts = {
+  previousCard: "Previous card",
+  nextCard: "Next card",
+
+  allGames: "ALL GAMES",
+  chooseYear: "Choose a year",
+};
+
+export const myAccountTextsAr: MyAccountTexts = {
+  previousCard: "البطاقة السابقة",
+  nextCard: "البطاقة التالية",
+
+  allGames: "الجميع",
+  chooseYear: "اختر السنة",
+};
