@@ -374,7 +374,10 @@ describe("the route table", () => {
         "/my-account/manage-winnings/account-verification?redirect=%2Fmy-account%2Fmanage-winnings%2FbankTransfer",
       ),
     ).toEqual(q({ redirect: "/my-account/manage-winnings/bankTransfer" }));
-    expect(screenPropsAt("/news/details?id=x")).toEqual({ id: NaN });
+    expect(screenPropsAt("/news/details?id=007")).toEqual({ id: 7 });
+    for (const id of ["x", "12abc", "1.5", "-3", "+3", "%203", "1e3", ""]) {
+      expect(screenPropsAt(`/news/details?id=${id}`)).toEqual({ id: NaN });
+    }
   });
 });
 

@@ -225,11 +225,18 @@ const newsPage = screen(
   () => import("../shared/pages/news/news_page"),
   (m) => <m.NewsPage />,
 );
+/**
+ * The article id of the parameter "id" ("0" when it is missing): its decimal
+ * digits as a number; no number (NaN) when it is anything but digits, so that
+ * "12abc" or "1.5" names no article.
+ */
+function articleId(text: string): number {
+  return /^\d+$/.test(text) ? Number(text) : Number.NaN;
+}
 const newsDetailsPage = screen(
   () => import("../shared/pages/news/news_details_page"),
   (m, p) => <m.NewsDetailsPage {...p} />,
-  // The article id: the parameter "id", "0" when it is missing, as an integer.
-  (s: RouteState) => ({ id: Number.parseInt(s.queryParameters.id ?? "0", 10) }),
+  (s: RouteState) => ({ id: articleId(s.queryParameters.id ?? "0") }),
 );
 const givingBackPage = screen(
   () => import("../shared/pages/about/giving_back_page"),

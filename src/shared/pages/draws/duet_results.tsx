@@ -25,7 +25,7 @@ import { probeStyle, useOfferedSpace } from "../../widgets/offered_space";
 import { isOnOrAfterOperatorDay, isOnOrBeforeOperatorDay } from "../../widgets/operator_days";
 import { ViewDetailsCard } from "./duet_day_details";
 import { GuaranteedPrizePotWinner } from "./duet_winners";
-import { ResultsFilter } from "./results_filter";
+import { DateRangeFilter } from "../../widgets/date_range_filter";
 import { noRange, type ResultsRange } from "./results_range";
 import { ResultsBand, useCachedDrawings, WinningCombinationLabel } from "./weekly_results";
 
@@ -76,7 +76,7 @@ export function DuetResults() {
       <GameHeaderImage lotteryGameTypeID="Duet" />
       <Box sx={{ height: 16 }} />
       <Box sx={{ px: "16px", pb: "16px" }}>
-        <ResultsFilter range={range} onChanged={setRange} />
+        <DateRangeFilter heading={localizations.pastDrawResults} range={range} onChanged={setRange} />
         <GuaranteedPrizePotWinner />
         {days.length === 0 ? (
           <InlineMessage text={localizations.noItemsToDisplay} />

@@ -24,7 +24,7 @@ import { InlineMessage } from "../../widgets/inline_message";
 import { NumbersRowWidget } from "../../widgets/numbers_row_widget";
 import { isWithinOperatorDays } from "../../widgets/operator_days";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
-import { ResultsFilter } from "./results_filter";
+import { DateRangeFilter } from "../../widgets/date_range_filter";
 import { refreshInTurn } from "./results_refresh";
 import { noRange, type ResultsRange } from "./results_range";
 
@@ -85,7 +85,7 @@ export function DrawResults(props: { lotteryGameTypeID: string }) {
       <GameHeaderImage lotteryGameTypeID={props.lotteryGameTypeID} />
       <Box sx={{ height: 16, flex: "none" }} />
       <Box sx={{ px: "16px", flex: "none" }}>
-        <ResultsFilter range={range} onChanged={setRange} />
+        <DateRangeFilter heading={localizations.pastDrawResults} range={range} onChanged={setRange} />
       </Box>
       {drawings.length === 0 ? (
         <Box sx={{ px: "16px" }}>

@@ -1,7 +1,6 @@
-// Placeholder until the screen is built.
-import { PlaceholderPage } from "../placeholder_page";
+// The guide to winning: the how-to guide of the category and anchor its route gives.
+import { HowToPage, type HowToPageProps } from "./how_to_page";
 
-/** A how-to guide, found by its category and anchor. */
-export function HowToWinPage(props: { category: string; anchor: string }) {
-  return <PlaceholderPage name="HowToWinPage" args={{ category: props.category, anchor: props.anchor }} />;
+export function HowToWinPage(props: HowToPageProps) {
+  return <HowToPage name="HowToWinPage" category={props.category} anchor={props.anchor} />;
 }

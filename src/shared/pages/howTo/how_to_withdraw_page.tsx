@@ -1,7 +1,6 @@
-// Placeholder until the screen is built.
-import { PlaceholderPage } from "../placeholder_page";
+// The guide to withdrawing winnings: the how-to guide of the category and anchor its route gives.
+import { HowToPage, type HowToPageProps } from "./how_to_page";
 
-/** A how-to guide, found by its category and anchor. */
-export function HowToWithdrawPage(props: { category: string; anchor: string }) {
-  return <PlaceholderPage name="HowToWithdrawPage" args={{ category: props.category, anchor: props.anchor }} />;
+export function HowToWithdrawPage(props: HowToPageProps) {
+  return <HowToPage name="HowToWithdrawPage" category={props.category} anchor={props.anchor} />;
 }
