@@ -5,9 +5,9 @@ import { ApiException, type ApiErrorResponse } from "../api/tavoro_api/api_excep
 import { AppLocalizationsAr, AppLocalizationsEn } from "../generated/app_localizations";
 import {
   apiErrorMessage,
+  handleActionException,
   handleException,
   handleExceptionSilently,
-  handleRefreshException,
   isReportable,
   type TextContext,
   setSilentExceptionObserver,
@@ -101,20 +101,8 @@ describe("handleException", () => {
   afterEach(() => setSilentExceptionObserver(undefined));
 
   it.each<[string, Exception, string | null, boolean]>([
-    [
-      "no connection",
-      new SocketException("Connection failed"),
-      "No connection. Please check your internet connection and try again.",
-      false,
-    ],
-    [
-      "a failed host look-up",
-      new SocketException("Failed host lookup: 'wallet.example'"),
-      "No connection. Please check your internet connection and try again.",
-      false,
-    ],
-    ["a failed answer", new SocketException("Status Code: 500"), general, false],
-    ["a time-out", new TimeoutException(), "The request is taking too long. Please try again in a few moments.", false],
+    ["a network failure", new SocketException("Status Code: 500"), null, false],
+    ["a time-out", new TimeoutException(), null, false],
     [
       "a token check failure",
       api({ message: "TOKEN_CHECK_UNSUCCESSFUL", errorMessages: [{ code: "CUSTOMER_INACTIVE" }] }),
@@ -168,14 +156,10 @@ describe("handleException", () => {
     await waitFor(() => expect(silent).toEqual(passedOn ? [exception] : []));
   });
 
-  it.each<[Exception, string]>([
-    [api({ message: "CUSTOMER_INACTIVE" }), "تم تعطيل حساب العميل"],
-    [new SocketException("Connection failed"), "لا يوجد اتصال. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى."],
-    [new TimeoutException(), "يستغرق الطلب وقتاً طويلاً. يرجى إعادة المحاولة بعد لحظات."],
-  ])("shows the Arabic text in Arabic for %s", async (exception, text) => {
+  it("shows the Arabic text in Arabic", async () => {
     const host = renderWithScreenContext(undefined, { language: "ar" });
-    void handleException(host.context(), exception);
-    expect((await screen.findByTestId("message")).textContent).toBe(text);
+    void handleException(host.context(), api({ message: "CUSTOMER_INACTIVE" }));
+    expect((await screen.findByTestId("message")).textContent).toBe("تم تعطيل حساب العميل");
     expect(screen.getByRole("button", { name: "قريب" })).toBeInTheDocument();
     expect(screen.getByTestId("title").textContent).toBe("تنبيه");
   });
@@ -207,7 +191,7 @@ describe("handleException", () => {
   });
 });
 
-describe("handleRefreshException", () => {
+describe("handleActionException", () => {
   let silent: Exception[];
   beforeEach(() => {
     silent = [];
@@ -215,26 +199,42 @@ describe("handleRefreshException", () => {
   });
   afterEach(() => setSilentExceptionObserver(undefined));
 
-  it.each<[string, Exception]>([
-    ["no connection", new SocketException("Connection failed")],
-    ["a failed answer", new SocketException("Status Code: 503")],
-    ["a time-out", new TimeoutException()],
-  ])("shows nothing for %s: the screen keeps what it shows", async (_name, exception) => {
-    const host = renderWithScreenContext();
-    await handleRefreshException(host.context(), exception);
-    expect(screen.queryByRole("dialog")).toBeNull();
-    await act(() => Promise.resolve());
-    expect(silent).toEqual([]);
-  });
+  const noConnection = "No connection. Please check your internet connection and try again.";
 
-  it("shows a wallet refusal as a player's action does", async () => {
+  it.each<[string, Exception, string]>([
+    ["no connection", new SocketException("Failed to fetch"), noConnection],
+    ["a failed host look-up", new SocketException("Failed host lookup: 'wallet.example'"), noConnection],
+    ["a failed answer", new SocketException("Status Code: 500"), general],
+    ["a time-out", new TimeoutException(), "The request is taking too long. Please try again in a few moments."],
+    [
+      "a wallet refusal",
+      api({ message: "CASH_TRANSFERS_FROM_UAE_ONLY" }),
+      "You must reside within the United Arab Emirates to request a cash transfer",
+    ],
+  ])("says so for %s, and passes it on silently", async (_name, exception, text) => {
     const host = renderWithScreenContext();
-    const exception = api({ message: "CUSTOMER_INACTIVE" });
-    const handled = handleRefreshException(host.context(), exception);
-    expect((await screen.findByTestId("message")).textContent).toBe("The customer account has been disabled");
+    let done = false;
+    const handled = handleActionException(host.context(), exception).then(() => (done = true));
+    expect((await screen.findByTestId("message")).textContent).toBe(text);
+    await act(() => Promise.resolve());
+    expect(done).toBe(false);
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     await handled;
     await waitFor(() => expect(silent).toEqual([exception]));
+  });
+
+  it.each<[string, Exception, string]>([
+    [
+      "no connection",
+      new SocketException("Connection failed"),
+      "لا يوجد اتصال. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.",
+    ],
+    ["a time-out", new TimeoutException(), "يستغرق الطلب وقتاً طويلاً. يرجى إعادة المحاولة بعد لحظات."],
+  ])("says so in Arabic for %s", async (_name, exception, text) => {
+    const host = renderWithScreenContext(undefined, { language: "ar" });
+    void handleActionException(host.context(), exception);
+    expect((await screen.findByTestId("message")).textContent).toBe(text);
+    expect(screen.getByTestId("title").textContent).toBe("تنبيه");
   });
 });
 

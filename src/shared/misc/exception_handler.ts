@@ -1,7 +1,7 @@
-// The error paths of the app. `handleException` tells the player what went
-// wrong with an operation the player started (also that there is no
-// connection); `handleRefreshException`, for the refreshes a screen starts
-// when it comes into view, stays silent for network failures and time-outs;
+// The error paths of the app. `handleException` tells the user what went
+// wrong (or stays silent for failures the user cannot act on);
+// `handleActionException`, for a request the player sent and waits on, also
+// says that there is no connection or no answer in time;
 // `handleExceptionSilently` is for background work and tells nobody, leaving
 // one line in the debug log. Only `Exception`s are handled; any other thrown
 // value is a programming error and is thrown again. Every text shown comes
@@ -10,7 +10,6 @@ import { createElement } from "react";
 import { debugLog } from "../../platform/debug_log";
 import type { AppLocalizations } from "../generated/app_localizations";
 import { ApiException } from "../api/tavoro_api/api_exception";
-import type { BoxStoreException } from "../../platform/box_store/box_errors";
 import {
   AppException,
   Exception,
@@ -187,17 +186,44 @@ function isFailedAnswer(exception: SocketException): boolean {
 }
 
 /**
- * For operations the player started: shows the failure in a message dialog
- * and completes when that dialog is closed. A request that could not reach
- * the service says there is no connection, one that got no answer in time
- * says so, and a failed answer shows the unknown-error message. A wallet
- * refusal shows its text (nothing for a failed token check); a device
- * facility's refusal shows nothing; an `AppException` with a catalogue text
- * shows that text; any other exception (an unreadable answer, say) shows the
- * unknown-error message in the screen's language, its own text going to the
- * debug log only. A thrown value that is not an `Exception` is thrown again.
+ * For operations the user started: shows the failure in a message dialog
+ * where the user can act on it, and completes when that dialog is closed. A
+ * failure for want of a connection and a time-out show nothing (the
+ * refreshes a screen starts when it comes into view: the screen keeps what
+ * it shows and tries again the next time). A wallet refusal shows its text
+ * (nothing for a failed token check); a device facility's refusal shows
+ * nothing; an `AppException` with a catalogue text shows that text; any
+ * other exception (an unreadable answer, say) shows the unknown-error
+ * message in the screen's language, its own text going to the debug log
+ * only. A thrown value that is not an `Exception` is thrown again.
  */
 export async function handleException(
+  context: Pick<ScreenContext, "localizations" | "showDialog">,
+  exception: unknown,
+): Promise<void> {
+  if (!isException(exception)) throw exception;
+  if (isNetworkFailure(exception) || exception instanceof TimeoutException) return;
+  if (exception instanceof ApiException) {
+    if (exception.response.message !== "TOKEN_CHECK_UNSUCCESSFUL") {
+      await showMessage(context, apiErrorMessage(context, exception));
+    }
+  } else if (exception instanceof AppException && exception.playerText) {
+    await showMessage(context, exception.playerText(context.localizations));
+  } else if (!(exception instanceof PlatformException)) {
+    await showMessage(context, context.localizations.generalErrorText);
+  }
+  handleExceptionSilently(exception);
+}
+
+/**
+ * For an operation the player started and waits on (a request the player
+ * sent): as `handleException`, except that a network failure or a time-out
+ * is not silent, so that the player knows the request may not have arrived.
+ * A request that could not reach the service says there is no connection,
+ * one that got no answer in time says so, and a failed answer (an HTTP
+ * status other than 200) shows the unknown-error message.
+ */
+export async function handleActionException(
   context: Pick<ScreenContext, "localizations" | "showDialog">,
   exception: unknown,
 ): Promise<void> {
@@ -208,37 +234,8 @@ export async function handleException(
   } else if (exception instanceof SocketException) {
     await showMessage(context, isFailedAnswer(exception) ? t.generalErrorText : t.noConnectionText);
   } else {
-    await showFailure(context, exception);
-  }
-}
-
-/**
- * For the refreshes a screen starts when it comes into view: like
- * `handleException`, but network failures and time-outs show nothing (the
- * screen keeps what it shows, and tries again the next time).
- */
-export async function handleRefreshException(
-  context: Pick<ScreenContext, "localizations" | "showDialog">,
-  exception: unknown,
-): Promise<void> {
-  if (!isException(exception)) throw exception;
-  if (isNetworkFailure(exception) || exception instanceof TimeoutException) return;
-  await showFailure(context, exception);
-}
-
-/** Shows what the player is told of a failure that is no network failure, then reports it silently. */
-async function showFailure(
-  context: Pick<ScreenContext, "localizations" | "showDialog">,
-  exception: Exception | BoxStoreException,
-): Promise<void> {
-  if (exception instanceof ApiException) {
-    if (exception.response.message !== "TOKEN_CHECK_UNSUCCESSFUL") {
-      await showMessage(context, apiErrorMessage(context, exception));
-    }
-  } else if (exception instanceof AppException && exception.playerText) {
-    await showMessage(context, exception.playerText(context.localizations));
-  } else if (!(exception instanceof PlatformException)) {
-    await showMessage(context, context.localizations.generalErrorText);
+    await handleException(context, exception);
+    return;
   }
   handleExceptionSilently(exception);
 }

@@ -22,7 +22,7 @@ import type { WithdrawFromPrizeBalanceResponse } from "../api/tavoro_api/wallet_
 import { BaseScaffold } from "../base_scaffold";
 import { BusyDialog } from "../dialogs/busy_dialog";
 import { TransferDialog } from "../dialogs/transfer_dialog";
-import { handleException, handleExceptionSilently } from "../misc/exception_handler";
+import { handleActionException, handleExceptionSilently } from "../misc/exception_handler";
 import { useScreenContext, type ScreenContext } from "../misc/screen_context";
 import { CurencyFormatting } from "../misc/text_formatters";
 import { manageWinningsRoute } from "../misc/withdrawal_routes";
@@ -161,7 +161,7 @@ export async function submitWithdrawal(
       handleExceptionSilently(e, "Withdrawal");
       return;
     }
-    await handleException(context, e);
+    await handleActionException(context, e);
     if (context.isMounted()) context.go(manageWinningsRoute);
     return;
   }

@@ -19,7 +19,7 @@ import { registry } from "../../../platform/registry/registry";
 import { BaseScaffold } from "../../../shared/base_scaffold";
 import { BusyDialog } from "../../../shared/dialogs/busy_dialog";
 import { MessageDialog } from "../../../shared/dialogs/message_dialog";
-import { handleException, handleExceptionSilently } from "../../../shared/misc/exception_handler";
+import { handleActionException, handleExceptionSilently } from "../../../shared/misc/exception_handler";
 import { useScreenContext, type ScreenContext } from "../../../shared/misc/screen_context";
 import { verifiedRedirect } from "../../../shared/misc/withdrawal_routes";
 import type { QueryParameters } from "../../../shared/pages/query_parameters";
@@ -51,7 +51,7 @@ async function onDonePressed(context: ScreenContext, redirect: string): Promise<
   try {
     await BusyDialog.show(context, () => state.saveDocuments());
   } catch (e) {
-    if (context.isMounted()) await handleException(context, e);
+    if (context.isMounted()) await handleActionException(context, e);
     return;
   }
   if (context.isMounted()) context.go(redirect);

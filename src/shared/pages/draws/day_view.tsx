@@ -24,7 +24,7 @@ import { primaryColor } from "../../app_theme";
 import { BaseScaffold, type BaseScaffoldOptions } from "../../base_scaffold";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
-import { handleExceptionSilently, handleRefreshException } from "../../misc/exception_handler";
+import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
 import { isException, SocketException } from "../../misc/exceptions";
 import { gameThemeOrNone } from "../../misc/games_theme";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
@@ -364,7 +364,7 @@ export async function refreshDrawsAndVideos(
     await registry.get(DirectusState).drawResultVideos.refresh();
   } catch (e) {
     if (!isException(e)) throw e;
-    if (context.isMounted()) await handleRefreshException(context, e);
+    if (context.isMounted()) await handleException(context, e);
   }
 }
 

@@ -12,7 +12,7 @@ import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
-import { handleRefreshException } from "../../misc/exception_handler";
+import { handleException } from "../../misc/exception_handler";
 import { isException } from "../../misc/exceptions";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
@@ -67,7 +67,7 @@ export function DrawsDetailsPage(props: { queryParameters: QueryParameters }) {
       await registry.get(DrawingsState).drawings.refresh();
     } catch (e) {
       // A failure is shown while the page is; an error that is no exception always goes on.
-      if (context.isMounted() || !isException(e)) await handleRefreshException(context, e);
+      if (context.isMounted() || !isException(e)) await handleException(context, e);
     }
   };
   return (

@@ -4,7 +4,7 @@
 // Errors that are no exception propagate. Before the service is ready there
 // is nothing to refresh.
 import { registry } from "../../../platform/registry/registry";
-import { handleRefreshException } from "../../misc/exception_handler";
+import { handleException } from "../../misc/exception_handler";
 import { isException } from "../../misc/exceptions";
 import type { ScreenContext } from "../../misc/screen_context";
 import { DrawingsState } from "../../state/drawings_state";
@@ -20,6 +20,6 @@ export async function refreshInTurn(
   } catch (e) {
     if (!isException(e)) throw e;
     if (!context.isMounted()) return;
-    await handleRefreshException(context, e);
+    await handleException(context, e);
   }
 }

@@ -33,7 +33,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { registry } from "../../../platform/registry/registry";
-import { handleExceptionSilently, handleRefreshException } from "../../misc/exception_handler";
+import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
 import { isException } from "../../misc/exceptions";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { CustomerState } from "../../state/customer_state";
@@ -42,10 +42,9 @@ import { RefreshIndicator } from "../../widgets/refresh_indicator";
 import { VisibilityDetectorExtended, type VisibilityCallback } from "../../widgets/visibility_detector_extended";
 
 /**
- * Runs a card's refresh: an exception goes to `handleRefreshException`
- * (silent for network failures and time-outs) while the card (the view of
- * `context`) is still built, else it is reported silently; errors that are
- * no exception propagate.
+ * Runs a card's refresh: an exception goes to `handleException` while the
+ * card (the view of `context`) is still built, else it is reported silently;
+ * errors that are no exception propagate.
  */
 export async function whileShown(
   context: Pick<ScreenContext, "isMounted" | "localizations" | "showDialog">,
@@ -55,7 +54,7 @@ export async function whileShown(
     await refresh?.();
   } catch (e) {
     if (!isException(e)) throw e;
-    if (context.isMounted()) await handleRefreshException(context, e);
+    if (context.isMounted()) await handleException(context, e);
     else handleExceptionSilently(e);
   }
 }

@@ -16,7 +16,7 @@ import { TavoroApi } from "../../api/tavoro_api/tavoro_api";
 import { forgotPasswordUsernameRequest } from "../../api/tavoro_api/wallet_requests";
 import { BusyDialog } from "../../dialogs/busy_dialog";
 import { MessageDialog } from "../../dialogs/message_dialog";
-import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
+import { handleActionException, handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { Validator } from "../../misc/validator";
 import { MyTextField } from "../../widgets/my_text_field";
@@ -39,7 +39,7 @@ async function sendInstructionsPressed(context: ScreenContext, email: string): P
   try {
     await BusyDialog.show(context, () => registry.get(TavoroApi).forgotPassword(forgotPasswordUsernameRequest(email)));
   } catch (e) {
-    if (context.isMounted()) await handleException(context, e);
+    if (context.isMounted()) await handleActionException(context, e);
     else handleExceptionSilently(e);
     return;
   }
