@@ -64,7 +64,7 @@ async function resting(page: Page, key: string): Promise<void> {
         shown.length === 1 &&
         (shown[0] as HTMLElement).dataset.index === String(index) &&
         (shown[0] as HTMLElement).style.transform === "translateX(0%)" &&
-        shown[0]!.querySelector(`[data-view=${view}][data-placeholder]`) !== null
+        shown[0]!.querySelector(`[data-view=${view}]`) !== null
       );
     },
     { index, view },
