@@ -167,7 +167,8 @@ describe.each(["en", "ar"] as const)("the orders card in %s", (language) => {
   it("shows the player without orders the way to the web site", async () => {
     const s = await openOrders(language, "fresh");
     const { page, t } = s;
-    await page.getByText(t.noItemsToDisplay, { exact: true }).waitFor();
+    // Within the orders card: the favourite numbers card beside it says the same of its empty list.
+    await page.locator("[data-view=Orders]").getByText(t.noItemsToDisplay, { exact: true }).waitFor();
     expect(await cards(page).count()).toBe(0);
     await page.screenshot({ path: `.tmp/orders-none-${language}.png` });
     const opened = page.context().waitForEvent("page");

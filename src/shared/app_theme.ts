@@ -15,6 +15,16 @@ import { registry } from "../platform/registry/registry";
 import { GamesTheme } from "./misc/games_theme";
 import { appFontFaceCss } from "./app_fonts";
 
+declare module "@mui/material/styles" {
+  interface Palette {
+    /** The loyalty screen's banner: a vertical gradient, light at the top (the app's theme only). */
+    loyaltyBanner?: { top: string; bottom: string };
+  }
+  interface PaletteOptions {
+    loyaltyBanner?: { top: string; bottom: string };
+  }
+}
+
 export const primaryColor = "#231C45";
 export const secondaryColor = "#D6293A";
 export const secondaryContainerColor = "#AB202C";
@@ -44,6 +54,7 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       secondary: { main: secondaryColor, dark: secondaryContainerColor },
       background: { default: "#FFFFFF", paper: "#FFFFFF" },
       text: { primary: "#000000" },
+      loyaltyBanner: { top: "#FFEC9E", bottom: "#FFAB66" },
     },
     typography: {
       fontFamily: notoSans,

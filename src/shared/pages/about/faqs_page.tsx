@@ -18,11 +18,8 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import SearchIcon from "@mui/icons-material/Search";
 import { Suspense, useEffect, useId, type MouseEvent } from "react";
 import { lazyComponent } from "../../../platform/lazy_component";
-import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
-import { useListenable } from "../../../platform/notifier/hooks";
 import { ProvideNew, useProvided, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { Faq } from "../../hivedb/adapters/directus/faq";
@@ -32,8 +29,9 @@ import { DirectusState } from "../../state/directus_state";
 import { BaseScaffold } from "../../base_scaffold";
 import { AccordionBlock, accordionTextSx, ExpandChevron, Hairline, headerButtonSx } from "../../widgets/accordion";
 import { HeaderWidget } from "../../widgets/header_widget";
-import { TextEditingController } from "../../widgets/text_editing_controller";
-import { TintedImage } from "../../widgets/tinted_image";
+import { IconDisc } from "../../widgets/icon_disc";
+import { FAQSearchState } from "../../widgets/faq_search_state";
+import { SearchField } from "../../widgets/search_field";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 
 /** The answers' rich-text view (`SafeHtml`), loaded when first needed or when the page is idle. */
@@ -76,13 +74,8 @@ interface FAQGroupEntry {
  * when either selection or the search text changes, and, while attached,
  * when the content service does.
  */
-class _FAQsState extends ChangeNotifier {
-  readonly search = new TextEditingController();
+class _FAQsState extends FAQSearchState {
   private _selectedGroup: string | null = null;
-  private _selectedQuestion: string | null = null;
-  private readonly faqsListener = () => this.notifyListeners();
-  private readonly textControllerListener = () => this.notifyListeners();
-  private detach: (() => void) | undefined;
 
   get selectedGroup(): string | null {
     return this._selectedGroup;
@@ -93,42 +86,9 @@ class _FAQsState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get selectedQuestion(): string | null {
-    return this._selectedQuestion;
-  }
-
-  set selectedQuestion(key: string | null) {
-    this._selectedQuestion = key;
-    this.notifyListeners();
-  }
-
   /** Closes the group when it is open, else opens it (closing any other). */
   toggleGroup(key: string): void {
     this.selectedGroup = this._selectedGroup === key ? null : key;
-  }
-
-  /** Closes the question when it is open, else opens it (closing any other, wherever it is listed). */
-  toggleQuestion(key: string): void {
-    this.selectedQuestion = this._selectedQuestion === key ? null : key;
-  }
-
-  /** Listens to the content service and the search text (from the view's effect); returns the detach. */
-  attach(): () => void {
-    const content = registry.get(DirectusState);
-    content.addListener(this.faqsListener);
-    this.search.addListener(this.textControllerListener);
-    const detach = () => {
-      content.removeListener(this.faqsListener);
-      this.search.removeListener(this.textControllerListener);
-    };
-    this.detach = detach;
-    return detach;
-  }
-
-  override dispose(): void {
-    this.detach?.();
-    this.search.dispose();
-    super.dispose();
   }
 
   /** The groups to show for the interface language, in order (see the module comment). */
@@ -208,21 +168,7 @@ function FAQItem(props: { icon: string; label: string; path: string }) {
       onClick={() => context.go(props.path)}
       sx={{ ...headerButtonSx, gap: "10px", borderRadius: "36px" }}
     >
-      <Box
-        component="span"
-        sx={{
-          width: 72,
-          height: 72,
-          flexShrink: 0,
-          borderRadius: "50%",
-          bgcolor: "primary.main",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <TintedImage src={props.icon} alt="" color="primary.contrastText" sx={{ width: 48, height: 48 }} />
-      </Box>
+      <IconDisc icon={props.icon} iconSize={48} />
       <Typography component="span" variant="h6" sx={{ fontSize: 16 }}>
         {props.label}
       </Typography>
@@ -247,61 +193,6 @@ function FAQQuestions() {
       ))}
     </Box>
   );
-}
-
-/** Single line, centred, a pill; every change of its text filters at once. */
-function SearchField(props: { controller: TextEditingController; hint: string }) {
-  const text = useListenable(props.controller, (c) => c.text);
-  const icon = { fontSize: 28, flexShrink: 0 } as const;
-  return (
-    <Box
-      component="label"
-      data-view="FAQSearchField"
-      sx={(theme) => ({
-        display: "flex",
-        alignItems: "center",
-        gap: "8px",
-        px: "12px",
-        minHeight: 48,
-        borderRadius: "100px",
-        bgcolor: theme.palette.grey[200],
-        border: `1px solid ${theme.palette.grey[500]}`,
-        color: theme.palette.grey[600],
-        "&:focus-within": { border: `2px solid ${theme.palette.common.black}`, px: "11px" },
-      })}
-    >
-      <SearchIcon aria-hidden sx={{ ...icon, visibility: "hidden" }} />
-      <Box
-        component="input"
-        type="search"
-        enterKeyHint="search"
-        aria-label={props.hint}
-        placeholder={props.hint}
-        value={text}
-        onChange={(e: { target: { value: string } }) => setText(props.controller, e.target.value)}
-        sx={(theme) => ({
-          flexGrow: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 0,
-          bgcolor: "transparent",
-          textAlign: "center",
-          font: "inherit",
-          fontSize: 16,
-          color: theme.palette.text.primary,
-          py: "10px",
-          "&::placeholder": { color: theme.palette.grey[600], fontSize: 14, opacity: 1 },
-          "&::-webkit-search-cancel-button": { display: "none" },
-        })}
-      />
-      <SearchIcon aria-hidden sx={icon} />
-    </Box>
-  );
-}
-
-/** Every edit of the field goes into the controller. */
-function setText(controller: TextEditingController, text: string): void {
-  controller.text = text;
 }
 
 function FAQsGroup(props: { entry: FAQGroupEntry }) {
