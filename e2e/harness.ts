@@ -138,11 +138,15 @@ export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Pro
   });
 }
 
-/** A phone-sized context; with `camera`, its pages may use the camera (a refusal otherwise). */
+/**
+ * A phone-sized context in `locale`, on a device in `timezoneId` (New York
+ * unless given); with `camera`, its pages may use the camera (a refusal
+ * otherwise).
+ */
 export async function phoneContext(
   browser: Browser,
   locale = "en-US",
-  options: { camera?: boolean } = {},
+  options: { camera?: boolean; timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -150,7 +154,7 @@ export async function phoneContext(
     isMobile: true,
     hasTouch: true,
     locale,
-    timezoneId: "America/New_York",
+    timezoneId: options.timezoneId ?? "America/New_York",
     permissions: options.camera ? ["camera"] : [],
   });
 }
