@@ -206,10 +206,16 @@ export function BaseScaffold(props: BaseScaffoldProps) {
   // app starts its screens once every service is ready; a view test of a
   // screen may leave out the services the frame reads, and gets a frame
   // without bars, drawer and overlay.)
-  const configuration = useWatchWhenReady(ConfigurationState, (c) => c);
-  const testMode = configuration?.isTestMode ?? false;
-  const AppDrawer = configuration?.appDrawer;
-  const BottomBar = configuration?.bottomNavigationBar;
+  const configuration = useWatchWhenReady(ConfigurationState, (c) => ({
+    testMode: c.isTestMode,
+    serverMode: c.serverMode.name,
+    webSite: c.webSiteAddress,
+    AppDrawer: c.appDrawer,
+    BottomBar: c.bottomNavigationBar,
+  }));
+  const testMode = configuration?.testMode ?? false;
+  const AppDrawer = configuration?.AppDrawer;
+  const BottomBar = configuration?.BottomBar;
 
   const frame = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -8,16 +8,16 @@ import { useWatch } from "../../platform/notifier/hooks";
 import { registry } from "../../platform/registry/registry";
 import { useScreenContext } from "../misc/screen_context";
 import { CurencyFormatting } from "../misc/text_formatters";
-import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { CustomerState } from "../state/customer_state";
 import { SessionState } from "../state/session_state";
+import { useCurrencyConverter } from "./use_currency_converter";
 
 export function WalletFundsWidget() {
   const context = useScreenContext();
   const signedIn = useWatch(SessionState, (s) => s.isLoggedIn);
   const cashBalance = useWatch(CustomerState, (c) => c.cashBalance);
   const hasAccount = useWatch(CustomerState, (c) => c.customer !== null);
-  const conversion = useWatch(CurrencyConversionState, (c) => c);
+  const conversion = useCurrencyConverter();
   // A session without the player's account (a sign-in cut short) fetches it, never shows a balance of 0.
   useEffect(() => {
     if (signedIn && !hasAccount) registry.get(CustomerState).fetchMissingAccount();

@@ -15,13 +15,13 @@ import type { Winners } from "../../hivedb/adapters/directus/winners";
 import { cmsFileUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DirectusState } from "../../state/directus_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /** The picture of a winner without one of their own. */
 const defaultPicture = "assets/winners.png";
@@ -139,7 +139,7 @@ function WinnerPicture(props: { fileID: string | null; name: string }) {
 function IndividualWinner(props: { winner: Winners }) {
   const context = useScreenContext();
   const t = context.localizations;
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const { winner } = props;
   return (
     <Stack data-view="IndividualWinner" sx={{ alignItems: "center", width: "100%", minHeight: 0, textAlign: "center" }}>
