@@ -6,7 +6,7 @@ import HourglassEmpty from "@mui/icons-material/HourglassEmpty";
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useWatch } from "../../platform/notifier/hooks";
 import { registry } from "../../platform/registry/registry";
 import { ConfigurationState } from "../state/configuration_state";
@@ -37,9 +37,10 @@ export function LumenIconWidget(props: {
   return <LumenIconRow {...props} graphicName={ballGraphic || undefined} />;
 }
 
-/** Re-reads the cached graphics of the drawing whenever the drawings service notifies. */
+/** Shows the first cached graphic of the drawing, and asks for the graphics (at most once a cool-down) once shown. */
 function WatchedLumenIcon(props: Parameters<typeof LumenIconWidget>[0] & { drawingID: number }) {
-  const graphicName = useWatch(DrawingsState, (s) => s.getBallGraphics(props.drawingID)[0]?.fileID);
+  const graphicName = useWatch(DrawingsState, (s) => s.cachedBallGraphics(props.drawingID)[0]?.fileID);
+  useEffect(() => registry.get(DrawingsState).refreshBallGraphicsWhenDue(), [props.drawingID]);
   return <LumenIconRow {...props} graphicName={graphicName || undefined} />;
 }
 
