@@ -180,6 +180,7 @@ function watchHolds(region: () => Element | null | undefined, onHeld: (held: boo
   };
   const onKeyDown = () => {
     keyboard = true;
+    update();
   };
   const onPointerDown = () => {
     keyboard = false;

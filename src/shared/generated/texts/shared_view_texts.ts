@@ -97,7 +97,8 @@ export const sharedViewTextsEn: SharedViewTexts = {
   guaranteedPrize: "GUARANTEED PRIZE",
   mainDrawPrize: "MAIN DRAW PRIZE",
   winUpTo: (factor: number) => `WIN ${factor}x UP TO`,
-  winningNumbersSpoken: (numbers: readonly string[]) => `Winning numbers ${numbers.join(", ")}`,
+  winningNumbersSpoken: (numbers: readonly string[]) =>
+    `${numbers.length === 1 ? "Winning number" : "Winning numbers"} ${numbers.join(", ")}`,
   numbersSpoken: (numbers: readonly string[]) => `Numbers ${numbers.join(", ")}`,
   nextDrawInSpoken: (days: number, hours: number, minutes: number, seconds: number) =>
     `Next draw in ${countdownParts(days, hours, minutes, seconds, englishUnit).join(" ")}`,
@@ -140,7 +141,8 @@ export const sharedViewTextsAr: SharedViewTexts = {
   guaranteedPrize: "الجائزة المضمونة",
   mainDrawPrize: "جائزة السحب الرئيسي",
   winUpTo: (factor: number) => `اربح x${factor} ضعف قيمة ادخالك حتى`,
-  winningNumbersSpoken: (numbers: readonly string[]) => `الأرقام الفائزة ${numbers.join("، ")}`,
+  winningNumbersSpoken: (numbers: readonly string[]) =>
+    `${numbers.length === 1 ? "الرقم الفائز" : "الأرقام الفائزة"} ${numbers.join("، ")}`,
   numbersSpoken: (numbers: readonly string[]) => `الأرقام ${numbers.join("، ")}`,
   nextDrawInSpoken: (days: number, hours: number, minutes: number, seconds: number) =>
     `السحب القادم بعد ${countdownParts(days, hours, minutes, seconds, arabicUnit).join(" ")}`,
