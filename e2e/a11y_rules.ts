@@ -387,14 +387,16 @@ export async function largeTextFaults(page: Page, exclude: readonly string[] = [
 /**
  * The strips of pictures (the page views) that moved by themselves while the
  * page's clock ran on by `ms` (the page's clock must be installed), looked at
- * every half second. Reads each strip's position as the page it shows.
+ * every half second. Reads each strip's position as the page it shows; names
+ * a strip by its label, else by the view that holds it.
  */
 export async function selfMovingStrips(page: Page, ms: number): Promise<string[]> {
   const positions = () =>
     page.evaluate(() =>
       [...document.querySelectorAll("[aria-roledescription=carousel]")].map((strip, i) => {
         const shown = [...strip.children].find((c) => !c.hasAttribute("aria-hidden"));
-        const name = strip.getAttribute("aria-label") ?? strip.closest("[data-view]")?.getAttribute("data-view");
+        const name =
+          strip.getAttribute("aria-label") ?? strip.parentElement?.closest("[data-view]")?.getAttribute("data-view");
         const at = `${shown?.getAttribute("data-index")} ${(shown as HTMLElement | undefined)?.style.transform}`;
         return { name: name ?? `strip ${i + 1}`, at };
       }),
@@ -410,4 +412,38 @@ export async function selfMovingStrips(page: Page, ms: number): Promise<string[]
     });
   }
   return [...moved.values()];
+}
+
+/**
+ * The number rows, balls, countdowns and jackpots whose text a screen reader
+ * would not read as a sentence in `language`: without a word of the
+ * language (an amount: without its currency), or with numbers that follow each other with nothing but spaces
+ * (a run of separate digits). A view with a name of its own (an image or a
+ * timer) is read by that name; any other by its text.
+ */
+export async function unspokenNames(page: Page, language: "en" | "ar"): Promise<string[]> {
+  return page.evaluate((language) => {
+    const views = [
+      ...document.querySelectorAll(
+        "[data-view=NumbersRowWidget], [data-view=NumbersRowWidget3], [data-view=NumberBall], [data-view=BallGraphicsWidget], [role=timer], [data-view=JackpotRichText], [data-view=JackpotText], [data-view=QuintetJackpotText], [data-view=DuetJackpot]",
+      ),
+    ].filter((e) => !e.closest("[aria-hidden=true], [inert]") && (e.textContent ?? "").trim() !== "");
+    const word = language === "ar" ? /[\u0621-\u064A]{2,}/ : /[A-Za-z]{2,}/;
+    const found: string[] = [];
+    const seen = new Set<Element>();
+    for (const view of views) {
+      const named = view.closest("[role=img][aria-label], [role=timer][aria-label]");
+      const reader = named ?? view;
+      if (seen.has(reader)) continue;
+      seen.add(reader);
+      // A view inside one that is checked is checked with it.
+      if (!named && views.some((other) => other !== view && other.contains(view))) continue;
+      const text = (named?.getAttribute("aria-label") ?? (view as HTMLElement).innerText).replace(/\s+/g, " ").trim();
+      // An amount reads well with its currency's code; a row, a ball or a countdown needs the language's words.
+      const amount = reader.matches("[data-view*=Jackpot]");
+      if (!(amount ? /[A-Za-z\u0621-\u064A]{2,}/ : word).test(text) || /\d\s+\d/.test(text))
+        found.push(`${reader.getAttribute("data-view") ?? reader.getAttribute("role")} reads "${text.slice(0, 60)}"`);
+    }
+    return found;
+  }, language);
 }
