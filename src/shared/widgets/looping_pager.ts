@@ -195,22 +195,23 @@ function watchHolds(region: () => Element | null | undefined, onHeld: (held: boo
   };
   // The focus has moved by the time focusout's listeners have run.
   const onFocusOut = () => queueMicrotask(update);
+  // Key presses and pointer presses are seen first, before a control takes them.
+  const listeners: [string, (e: never) => void, boolean][] = [
+    ["pointerover", onPointerOver, false],
+    ["pointerout", onPointerOut, false],
+    ["focusin", update, false],
+    ["focusout", onFocusOut, false],
+    ["keydown", onKeyDown, true],
+    ["pointerdown", onPointerDown, true],
+  ];
   motion?.addEventListener?.("change", update);
-  document.addEventListener("pointerover", onPointerOver);
-  document.addEventListener("pointerout", onPointerOut);
-  document.addEventListener("focusin", update);
-  document.addEventListener("focusout", onFocusOut);
-  document.addEventListener("keydown", onKeyDown, true);
-  document.addEventListener("pointerdown", onPointerDown, true);
+  for (const [type, listener, capture] of listeners)
+    document.addEventListener(type, listener as EventListener, capture);
   update();
   return () => {
     motion?.removeEventListener?.("change", update);
-    document.removeEventListener("pointerover", onPointerOver);
-    document.removeEventListener("pointerout", onPointerOut);
-    document.removeEventListener("focusin", update);
-    document.removeEventListener("focusout", onFocusOut);
-    document.removeEventListener("keydown", onKeyDown, true);
-    document.removeEventListener("pointerdown", onPointerDown, true);
+    for (const [type, listener, capture] of listeners)
+      document.removeEventListener(type, listener as EventListener, capture);
   };
 }
 
