@@ -9,9 +9,9 @@
 // listed when it falls short.
 import type { Page } from "playwright-core";
 import { primaryColor } from "../src/shared/app_theme";
-import { axeResults, type AxeResults } from "./harness";
+import { axeResults, settled, type AxeResults } from "./harness";
 
-export { settled } from "./harness";
+export { settled };
 
 // ---- What counts -----------------------------------------------------------------------
 
