@@ -230,7 +230,8 @@ export async function brokenImages(page: Page): Promise<string[]> {
 
 /**
  * Waits until what is on show has come to rest: fonts and images loaded, no
- * animation or transition running (a dialog's fade, a drawer's slide). Take
+ * animation or transition running (a dialog's fade, a drawer's slide; an
+ * endless one is left out). Take
  * a screenshot or look at positions after it, never after a fixed pause. A
  * picture that loads lazily and is still out of view (below a scrolling list)
  * loads only when it comes near: it counts as settled.
@@ -244,7 +245,16 @@ export async function settled(page: Page): Promise<void> {
         const box = img.getBoundingClientRect();
         return box.top >= window.innerHeight || box.bottom <= 0;
       }) &&
-      document.getAnimations().every((a) => a.playState !== "running"),
+      // An endless animation (a spinner) never comes to rest, nor does the shadow of a winning order's card,
+      // which breathes: they move nothing, and do not count.
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            a.playState !== "running" ||
+            a.effect?.getComputedTiming().iterations === Infinity ||
+            (a instanceof CSSTransition && a.transitionProperty === "box-shadow"),
+        ),
   );
 }
 

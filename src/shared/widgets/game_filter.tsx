@@ -78,7 +78,8 @@ function GameIcon(props: { gameTheme?: GameTheme; name?: string; rounded: boolea
       sx={{
         boxSizing: "border-box",
         width: "100%",
-        height: 40,
+        // At least the logo's band; "ALL GAMES" in large text takes what it needs.
+        minHeight: 40,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -95,7 +96,7 @@ function GameIcon(props: { gameTheme?: GameTheme; name?: string; rounded: boolea
           sx={{ height: 28, width: "auto" }}
         />
       ) : (
-        <Typography variant="button" component="span" sx={{ color: "primary.main" }}>
+        <Typography variant="button" component="span" sx={{ color: "primary.main", textAlign: "center" }}>
           {context.localizations.allGames}
         </Typography>
       )}

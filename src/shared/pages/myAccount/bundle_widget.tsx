@@ -141,12 +141,18 @@ function DrawDateText(props: { bundle: Bundle }) {
   );
 }
 
-/** A label (bold, at the end of its quarter of the row) and its value (in the other three quarters). */
+/**
+ * A label (bold, at the end of its quarter of the row) and its value (in the
+ * other three quarters); a word longer than its part (large text) breaks
+ * rather than running into the other.
+ */
 function OrderTextRow(props: { label: string; value: string }) {
   return (
     <Box sx={{ display: "flex", width: "100%", gap: "8px", alignItems: "baseline" }}>
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, textAlign: "right" }}>{`${props.label}:`}</Typography>
-      <Typography sx={{ flex: 3, minWidth: 0, textAlign: "left" }}>{props.value}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, textAlign: "right", overflowWrap: "anywhere" }}>
+        {`${props.label}:`}
+      </Typography>
+      <Typography sx={{ flex: 3, minWidth: 0, textAlign: "left", overflowWrap: "anywhere" }}>{props.value}</Typography>
     </Box>
   );
 }
