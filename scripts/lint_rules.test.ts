@@ -64,7 +64,7 @@ describe("the import rules", () => {
   });
 
   it.each([
-    "src/shared/state/session_test_support.ts",
+    "src/testing/session_harness.ts",
     "src/shared/api/mobile_api/mobile_api.test.ts",
     "src/platform/box_store/box.test.ts",
     "e2e/routes.test.ts",
@@ -72,6 +72,20 @@ describe("the import rules", () => {
   ])("let the test code %s use the sample services", async (path) => {
     const code = `import { startSampleServices } from "${sampleServices(path)}";\nexport const s = startSampleServices;`;
     expect(await importFindings(path, code)).toEqual([]);
+  });
+
+  it.each([
+    ["src/shared/pages/home/home_page.tsx", "../../../testing/view_harness"],
+    ["src/platform/launcher.ts", "../testing/box_store"],
+    ["src/mobile/main.tsx", "../testing"],
+  ])("keep the test kit out of the app code: %s may not import %s", async (path, target) => {
+    const message = "app code must not import the test kit";
+    expect(await importFindings(path, imports(target))).toEqual([expect.stringContaining(message), message]);
+  });
+
+  it("let the tests import the test kit", async () => {
+    const code = imports("../../testing/view_harness");
+    expect(await importFindings("src/shared/widgets/game_filter.test.tsx", code)).toEqual([]);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { DateTime } from "../misc/date_time";
 import { FormatException, SocketException } from "../misc/exceptions";
 import { GamesTheme, registerGamesTheme } from "../misc/games_theme";
 import { DrawingsState, RealDrawingsState } from "./drawings_state";
-import { startHarness, until, type Harness } from "./session_test_support";
+import { startHarness, until, type Harness } from "../../testing/session_harness";
 
 const troves = ["Trove1", "Trove2", "Trove3"];
 /** The games of the sample mobile API, in its order. */

@@ -1,9 +1,9 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
-import { renderWithScreenContext } from "../misc/test_screen_context";
+import { renderWithScreenContext } from "../../testing/screen_host";
 import { JackpotRichText } from "./jackpot_rich_text";
-import { futureDrawing, homePage, startViewHarness, type ViewHarness } from "./view_test_support";
+import { futureDrawing, homePage, startViewHarness, type ViewHarness } from "../../testing/view_harness";
 
 let h: ViewHarness;
 beforeEach(async () => {

@@ -6,11 +6,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { registry } from "../../../platform/registry/registry";
 import { lookupAppLocalizations } from "../../generated/app_localizations";
-import { startShellHarness, type ShellHarness } from "../../shell_test_support";
+import { startShellHarness, type ShellHarness } from "../../../testing/shell_harness";
 import { ConfigurationState } from "../../state/configuration_state";
 import { UriOpener } from "../../state/uri_opener";
-import { homePage } from "../../widgets/view_test_support";
-import { RecordingUriOpener } from "../home/home_test_support";
+import { homePage } from "../../../testing/view_harness";
+import { RecordingUriOpener } from "../../../testing/home_harness";
 import { RegisterPage4Page } from "./register_page4_page";
 
 let h: ShellHarness | undefined;

@@ -2,8 +2,8 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../misc/date_time";
-import { reportSizes } from "../../widgets/view_test_support";
-import { show, startDrawInfoHarness, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
+import { reportSizes } from "../../../testing/view_harness";
+import { show, startDrawInfoHarness, type DrawInfoHarness } from "../../../testing/draw_info_harness";
 import { DrawShowsPage } from "./draw_shows_page";
 
 let h: DrawInfoHarness;

@@ -3,14 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DrawWinnerResult } from "../../api/mobile_api/protocol/get_winners_summary_by_date";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { startShellHarness, type ShellHarness } from "../../shell_test_support";
-import { reportSizes } from "../../widgets/view_test_support";
+import { renderWithScreenContext } from "../../../testing/screen_host";
+import { startShellHarness, type ShellHarness } from "../../../testing/shell_harness";
+import { reportSizes } from "../../../testing/view_harness";
 import { registry } from "../../../platform/registry/registry";
 import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { DuetResultsPage } from "./duet_results_page";
 import { AllWinnersDialog } from "./duet_winners";
-import { pickDay, postedDrawing, summaryEntry } from "./results_test_support";
+import { pickDay, postedDrawing, summaryEntry } from "../../../testing/results";
 
 let h: ShellHarness;
 let restoreSizes: () => void;

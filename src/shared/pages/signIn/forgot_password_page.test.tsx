@@ -4,8 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { settle, startHarness, type Harness } from "../../state/session_test_support";
+import { renderWithScreenContext } from "../../../testing/screen_host";
+import { settle, startHarness, type Harness } from "../../../testing/session_harness";
 import { ForgotPasswordPage } from "./forgot_password_page";
 
 let h: Harness | undefined;

@@ -11,21 +11,26 @@ import { useValue } from "../platform/notifier/hooks";
 import { expect, vi } from "vitest";
 import { registry } from "../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../platform/settings";
-import { MobileApi } from "./api/mobile_api/mobile_api";
-import { TavoroApi } from "./api/tavoro_api/tavoro_api";
-import { AppDrawer } from "./app_drawer";
-import { preloadEndDrawer } from "./base_scaffold";
-import { BalanceInfo, CustomerAccountDetails } from "./hivedb/adapters/tavoro/customer_account_details";
-import { DateTime } from "./misc/date_time";
-import { lookupAppLocalizations } from "./generated/app_localizations";
-import { DialogOutlet, ScreenContextProvider, useDialogLayer, type ScreenContextBase } from "./misc/screen_context";
-import { appLanguage, directionOf, languageNotifier, routerNavigation, ThemeFrame } from "./my_app";
-import { ConfigurationState } from "./state/configuration_state";
-import { CustomerAccountState } from "./state/customer_account_state";
-import { CustomerState } from "./state/customer_state";
-import { FavoriteNumbersState, RealFavoriteNumbersState } from "./state/favorite_numbers_state";
-import { SessionState } from "./state/session_state";
-import { futureDrawing, homePage, startViewHarness, type ViewHarness } from "./widgets/view_test_support";
+import { MobileApi } from "../shared/api/mobile_api/mobile_api";
+import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
+import { AppDrawer } from "../shared/app_drawer";
+import { preloadEndDrawer } from "../shared/base_scaffold";
+import { BalanceInfo, CustomerAccountDetails } from "../shared/hivedb/adapters/tavoro/customer_account_details";
+import { DateTime } from "../shared/misc/date_time";
+import { lookupAppLocalizations } from "../shared/generated/app_localizations";
+import {
+  DialogOutlet,
+  ScreenContextProvider,
+  useDialogLayer,
+  type ScreenContextBase,
+} from "../shared/misc/screen_context";
+import { appLanguage, directionOf, languageNotifier, routerNavigation, ThemeFrame } from "../shared/my_app";
+import { ConfigurationState } from "../shared/state/configuration_state";
+import { CustomerAccountState } from "../shared/state/customer_account_state";
+import { CustomerState } from "../shared/state/customer_state";
+import { FavoriteNumbersState, RealFavoriteNumbersState } from "../shared/state/favorite_numbers_state";
+import { SessionState } from "../shared/state/session_state";
+import { futureDrawing, homePage, startViewHarness, type ViewHarness } from "./view_harness";
 
 // Lazily loaded pages, whole themes and real files: a busy machine makes them slow to show.
 configure({ asyncUtilTimeout: 10_000 });

@@ -6,20 +6,20 @@
 // services, so that refreshes fetch their content over HTTP. Test code only.
 import { act, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { registry } from "../../platform/registry/registry";
-import type { TestingConfigurationState } from "../api/mobile_api/testing_configuration";
-import { DirectusModel } from "../api/directus_api/directus_model";
-import { InformationCards } from "../hivedb/adapters/directus/information_cards";
-import { LiveStreamShow } from "../hivedb/adapters/directus/live_stream_shows";
-import { RaffleWinners } from "../hivedb/adapters/directus/raffle_winners";
-import { Winners } from "../hivedb/adapters/directus/winners";
-import type { Drawing0, Drawing0Fields } from "../hivedb/adapters/tavoro/drawing0";
-import { Drawing0Jackpot, Drawing0Raffle } from "../hivedb/adapters/tavoro/drawing0";
-import { DateTime } from "../misc/date_time";
-import { ConfigurationState } from "../state/configuration_state";
-import { DirectusState } from "../state/directus_state";
-import { startShellHarness, type ShellHarness } from "../shell_test_support";
-import { futureDrawing } from "./view_test_support";
+import { registry } from "../platform/registry/registry";
+import type { TestingConfigurationState } from "./configuration";
+import { DirectusModel } from "../shared/api/directus_api/directus_model";
+import { InformationCards } from "../shared/hivedb/adapters/directus/information_cards";
+import { LiveStreamShow } from "../shared/hivedb/adapters/directus/live_stream_shows";
+import { RaffleWinners } from "../shared/hivedb/adapters/directus/raffle_winners";
+import { Winners } from "../shared/hivedb/adapters/directus/winners";
+import type { Drawing0, Drawing0Fields } from "../shared/hivedb/adapters/tavoro/drawing0";
+import { Drawing0Jackpot, Drawing0Raffle } from "../shared/hivedb/adapters/tavoro/drawing0";
+import { DateTime } from "../shared/misc/date_time";
+import { ConfigurationState } from "../shared/state/configuration_state";
+import { DirectusState } from "../shared/state/directus_state";
+import { startShellHarness, type ShellHarness } from "./shell_harness";
+import { futureDrawing } from "./view_harness";
 
 export interface DrawInfoHarness extends ShellHarness {
   readonly content: DirectusState;

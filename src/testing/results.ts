@@ -1,10 +1,10 @@
 // Records and steps for the view tests of the results pages. Test code only.
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { DrawWinnerResult } from "../../api/mobile_api/protocol/get_winners_summary_by_date";
-import type { Drawing0, Drawing0Fields } from "../../hivedb/adapters/tavoro/drawing0";
-import { DateTime } from "../../misc/date_time";
-import { futureDrawing } from "../../widgets/view_test_support";
+import type { DrawWinnerResult } from "../shared/api/mobile_api/protocol/get_winners_summary_by_date";
+import type { Drawing0, Drawing0Fields } from "../shared/hivedb/adapters/tavoro/drawing0";
+import { DateTime } from "../shared/misc/date_time";
+import { futureDrawing } from "./view_harness";
 
 /** A drawing with results, drawn at the UTC instant `drawsOn` ("2025-03-05T16:00:00Z"). */
 export function postedDrawing(

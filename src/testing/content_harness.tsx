@@ -8,17 +8,17 @@ import { act, within, type RenderResult } from "@testing-library/react";
 import { expect } from "vitest";
 import type { ReactElement } from "react";
 import type { DataRouter } from "react-router";
-import { registry } from "../../platform/registry/registry";
-import { Faq } from "../hivedb/adapters/directus/faq";
-import { HowToGroup } from "../hivedb/adapters/directus/how_to_groups";
-import { HowToItem } from "../hivedb/adapters/directus/how_to_item";
-import { PageSection } from "../hivedb/adapters/directus/page_sections";
-import { Pages } from "../hivedb/adapters/directus/pages";
-import { DateTime } from "../misc/date_time";
-import { UriOpener } from "../state/uri_opener";
-import { settleTurns } from "../shell_test_support";
-import { startDrawInfoHarness, type DrawInfoHarness } from "../widgets/draw_info_test_support";
-import { RecordingUriOpener } from "./home/home_test_support";
+import { registry } from "../platform/registry/registry";
+import { Faq } from "../shared/hivedb/adapters/directus/faq";
+import { HowToGroup } from "../shared/hivedb/adapters/directus/how_to_groups";
+import { HowToItem } from "../shared/hivedb/adapters/directus/how_to_item";
+import { PageSection } from "../shared/hivedb/adapters/directus/page_sections";
+import { Pages } from "../shared/hivedb/adapters/directus/pages";
+import { DateTime } from "../shared/misc/date_time";
+import { UriOpener } from "../shared/state/uri_opener";
+import { settleTurns } from "./shell_harness";
+import { startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_harness";
+import { RecordingUriOpener } from "./home_harness";
 
 export interface ContentHarness extends DrawInfoHarness {
   readonly opener: RecordingUriOpener;

@@ -2,8 +2,8 @@
 // origin (the sample services), and `origin` may change between requests as a
 // switch of server mode would.
 import { createElement, type ComponentType } from "react";
-import { registry } from "../../../platform/registry/registry";
-import { Configuration, ConfigurationState, ServerMode, type FlushSteps } from "../../state/configuration_state";
+import { registry } from "../platform/registry/registry";
+import { Configuration, ConfigurationState, ServerMode, type FlushSteps } from "../shared/state/configuration_state";
 
 const TestDrawer = () => createElement("nav");
 const TestBottomBar = () => createElement("footer");

@@ -3,22 +3,22 @@
 // configuration whose services answer nothing (the views read what the tests
 // put into the cache); records to put there, and a ResizeObserver that
 // reports chosen sizes. Test code only.
-import { installTempBoxStore } from "../../platform/box_store/test_fixtures";
-import { MemoryPreferences, setPreferences } from "../../platform/preferences";
-import { registry } from "../../platform/registry/registry";
-import { MobileApi } from "../api/mobile_api/mobile_api";
-import { BallGraphic } from "../hivedb/adapters/directus/ball_graphic";
-import { Drawing0, type Drawing0Fields } from "../hivedb/adapters/tavoro/drawing0";
-import { Game0 } from "../hivedb/adapters/tavoro/game0";
-import { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
-import { HiveDb } from "../hivedb/hive_db";
-import { IHiveDb } from "../hivedb/i_hive_db";
-import { DateTime } from "../misc/date_time";
-import { setSilentExceptionObserver } from "../misc/exception_handler";
-import { registerGamesTheme } from "../misc/games_theme";
-import { registerTestConfiguration } from "../misc/test_configuration";
-import { CurrencyConversionState } from "../state/currency_conversion_state";
-import { DrawingsState, RealDrawingsState } from "../state/drawings_state";
+import { installTempBoxStore } from "./box_store";
+import { MemoryPreferences, setPreferences } from "../platform/preferences";
+import { registry } from "../platform/registry/registry";
+import { MobileApi } from "../shared/api/mobile_api/mobile_api";
+import { BallGraphic } from "../shared/hivedb/adapters/directus/ball_graphic";
+import { Drawing0, type Drawing0Fields } from "../shared/hivedb/adapters/tavoro/drawing0";
+import { Game0 } from "../shared/hivedb/adapters/tavoro/game0";
+import { HomepageData } from "../shared/hivedb/adapters/tavoro/homepage_data";
+import { HiveDb } from "../shared/hivedb/hive_db";
+import { IHiveDb } from "../shared/hivedb/i_hive_db";
+import { DateTime } from "../shared/misc/date_time";
+import { setSilentExceptionObserver } from "../shared/misc/exception_handler";
+import { registerGamesTheme } from "../shared/misc/games_theme";
+import { registerTestConfiguration } from "./test_configuration";
+import { CurrencyConversionState } from "../shared/state/currency_conversion_state";
+import { DrawingsState, RealDrawingsState } from "../shared/state/drawings_state";
 
 export interface ViewHarness {
   readonly db: IHiveDb;

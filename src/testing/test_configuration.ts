@@ -1,8 +1,8 @@
 // A configuration service for tests of modules that read the app's constants.
 // Test code only; the app registers the phone module's subclass.
-import { registry } from "../../platform/registry/registry";
-import { TestingConfigurationState } from "../api/mobile_api/testing_configuration";
-import { ConfigurationState } from "../state/configuration_state";
+import { registry } from "../platform/registry/registry";
+import { TestingConfigurationState } from "./configuration";
+import { ConfigurationState } from "../shared/state/configuration_state";
 
 /** Every address at one origin that answers nothing. */
 export class TestConfigurationState extends TestingConfigurationState {
