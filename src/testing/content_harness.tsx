@@ -18,7 +18,7 @@ import { DateTime } from "../shared/misc/date_time";
 import { UriOpener } from "../shared/state/uri_opener";
 import { settleTurns } from "./shell_harness";
 import { startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_harness";
-import { RecordingUriOpener } from "./home_harness";
+import { RecordingUriOpener } from "./recording_uri_opener";
 
 export interface ContentHarness extends DrawInfoHarness {
   readonly opener: RecordingUriOpener;

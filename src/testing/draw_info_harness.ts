@@ -1,8 +1,8 @@
 // Test support of the draw information pages: the shell's harness (the page
 // frame's services, the real cache store, drawings and currency services,
 // whose servers never answer or cannot be reached) with the real CMS client
-// and content service beside it, records to put into the content boxes, and
-// past drawings. `useCms(origin)` points the configuration at running sample
+// and content service beside it, and records to put into the content boxes.
+// `useCms(origin)` points the configuration at running sample
 // services, so that refreshes fetch their content over HTTP. Test code only.
 import { act, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
@@ -13,13 +13,10 @@ import { InformationCards } from "../shared/hivedb/adapters/directus/information
 import { LiveStreamShow } from "../shared/hivedb/adapters/directus/live_stream_shows";
 import { RaffleWinners } from "../shared/hivedb/adapters/directus/raffle_winners";
 import { Winners } from "../shared/hivedb/adapters/directus/winners";
-import type { Drawing0, Drawing0Fields } from "../shared/hivedb/adapters/tavoro/drawing0";
-import { Drawing0Jackpot, Drawing0Raffle } from "../shared/hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../shared/misc/date_time";
 import { ConfigurationState } from "../shared/state/configuration_state";
 import { DirectusState } from "../shared/state/directus_state";
 import { startShellHarness, type ShellHarness } from "./shell_harness";
-import { futureDrawing } from "./view_harness";
 
 export interface DrawInfoHarness extends ShellHarness {
   readonly content: DirectusState;
@@ -62,33 +59,6 @@ export async function startDrawInfoHarness(): Promise<DrawInfoHarness> {
       return harness.open([{ path: "*", element: page }], "/draws/page");
     },
   };
-}
-
-/** A drawing `days` days before now (posted, with results) of a game. */
-export function pastDrawing(
-  drawingID: number,
-  houseAbbreviation: string,
-  days: number,
-  fields: Partial<Drawing0Fields> = {},
-): Drawing0 {
-  const drawsOn = DateTime.fromMillisecondsSinceEpoch(Date.now() - days * 86_400_000, { isUtc: true });
-  return futureDrawing(drawingID, houseAbbreviation, {
-    drawsOn,
-    closesOn: drawsOn,
-    postedOn: drawsOn.add(600_000),
-    isPosted: true,
-    isActive: false,
-    winningNumbers: [3, 14, 15, 22, 35, 40, 48],
-    ...fields,
-  });
-}
-
-export function tiers(...pairs: [ballsMatched: number, amount: number][]): Drawing0Jackpot[] {
-  return pairs.map(([ballsMatched, amount]) => new Drawing0Jackpot({ ballsMatched, amount }));
-}
-
-export function raffles(...pairs: [ticketID: number | null, amount: number][]): Drawing0Raffle[] {
-  return pairs.map(([ticketID, amount]) => new Drawing0Raffle({ ticketID, amount }));
 }
 
 let nextID = 1;

@@ -12,7 +12,7 @@ import {
   useDialogLayer,
   type ScreenContextBase,
 } from "../shared/misc/screen_context";
-import { registerTestConfiguration } from "./test_configuration";
+import { registerTestConfiguration } from "./configuration";
 import { directionOf, ThemeFrame } from "../shared/my_app";
 
 function Host(props: { language: LanguageCode; children: ReactNode }) {

@@ -9,18 +9,10 @@ import { GameConfiguration } from "../shared/hivedb/adapters/directus/game_confi
 import { HomepageHeroSettings } from "../shared/hivedb/adapters/directus/homepage_hero_settings";
 import { HomepageWinners } from "../shared/hivedb/adapters/directus/homepage_winners";
 import { HomepageWinnersVideo } from "../shared/hivedb/adapters/directus/homepage_winners_video";
-import type { ScreenContext } from "../shared/misc/screen_context";
 import { DirectusState } from "../shared/state/directus_state";
 import { UriOpener } from "../shared/state/uri_opener";
+import { RecordingUriOpener } from "./recording_uri_opener";
 import { startShellHarness, type ShellHarness } from "./shell_harness";
-
-export class RecordingUriOpener extends UriOpener {
-  readonly opened: string[] = [];
-  override openUrl(_context: ScreenContext, url: string): Promise<void> {
-    this.opened.push(url);
-    return Promise.resolve();
-  }
-}
 
 export interface HomeHarness extends ShellHarness {
   readonly directus: DirectusState;

@@ -19,7 +19,7 @@ import { GivingBack } from "../shared/hivedb/adapters/directus/giving_back";
 import { DateTime } from "../shared/misc/date_time";
 import { UriOpener } from "../shared/state/uri_opener";
 import { startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_harness";
-import { RecordingUriOpener } from "./home_harness";
+import { RecordingUriOpener } from "./recording_uri_opener";
 
 type Replace<T> = (...records: T[]) => Promise<void>;
 

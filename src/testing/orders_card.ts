@@ -9,7 +9,7 @@ import { renderWithScreenContext } from "./screen_host";
 import { settle } from "./session_harness";
 import { UriOpener } from "../shared/state/uri_opener";
 import type { OrdersHarness } from "./orders_harness";
-import { RecordingUriOpener } from "./home_harness";
+import { RecordingUriOpener } from "./recording_uri_opener";
 import { Orders } from "../shared/pages/myAccount/orders";
 
 /** Renders the orders card, lets it come into view and waits until its refresh has ended. */

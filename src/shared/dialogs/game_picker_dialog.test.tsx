@@ -3,8 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
 import { renderWithScreenContext } from "../../testing/screen_host";
-import { homePage, startViewHarness, type ViewHarness } from "../../testing/view_harness";
+import { startViewHarness, type ViewHarness } from "../../testing/view_harness";
 import { GamePickerDialog } from "./game_picker_dialog";
+import { homePage } from "../../testing/draw_records";
 
 let h: ViewHarness;
 beforeEach(async () => {

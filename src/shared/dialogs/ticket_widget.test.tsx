@@ -15,8 +15,8 @@ import { AppException } from "../misc/exceptions";
 import { renderWithScreenContext } from "../../testing/screen_host";
 import { PDFGenerator } from "../widgets/invoice/pdf_generator";
 import { order, startOrdersHarness, ticket, type OrdersHarness } from "../../testing/orders_harness";
-import { futureDrawing } from "../../testing/view_harness";
 import { TicketWidget } from "./ticket_widget";
+import { futureDrawing } from "../../testing/draw_records";
 
 let h: OrdersHarness | undefined;
 

@@ -11,7 +11,7 @@ import { ApiException } from "../api/tavoro_api/api_exception";
 import { CustomerAccountDetails } from "../hivedb/adapters/tavoro/customer_account_details";
 import { PlayerInfo } from "../hivedb/adapters/tavoro/player_info";
 import { DateTime } from "../misc/date_time";
-import { registerTestConfiguration } from "../../testing/test_configuration";
+import { registerTestConfiguration } from "../../testing/configuration";
 import { CustomerAccountState, loadPhoneCountries, similarity } from "./customer_account_state";
 import { sampleCredentials, startHarness, until, type Harness } from "../../testing/session_harness";
 

@@ -8,7 +8,8 @@ import { ValueNotifier } from "../../platform/notifier/change_notifier";
 import type { LanguageCode } from "../generated/app_localizations";
 import { renderWithScreenContext } from "../../testing/screen_host";
 import { chosenGame, GameFilter } from "./game_filter";
-import { homePage, startViewHarness, type ViewHarness } from "../../testing/view_harness";
+import { startViewHarness, type ViewHarness } from "../../testing/view_harness";
+import { homePage } from "../../testing/draw_records";
 
 let h: ViewHarness;
 beforeEach(async () => {

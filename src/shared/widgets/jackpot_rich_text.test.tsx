@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
 import { renderWithScreenContext } from "../../testing/screen_host";
 import { JackpotRichText } from "./jackpot_rich_text";
-import { futureDrawing, homePage, startViewHarness, type ViewHarness } from "../../testing/view_harness";
+import { startViewHarness, type ViewHarness } from "../../testing/view_harness";
+import { futureDrawing, homePage } from "../../testing/draw_records";
 
 let h: ViewHarness;
 beforeEach(async () => {

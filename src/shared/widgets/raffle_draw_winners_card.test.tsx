@@ -3,14 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
 import type { Drawing0 } from "../hivedb/adapters/tavoro/drawing0";
 import { renderWithScreenContext } from "../../testing/screen_host";
-import {
-  goldWinner,
-  pastDrawing,
-  raffles,
-  startDrawInfoHarness,
-  type DrawInfoHarness,
-} from "../../testing/draw_info_harness";
+import { goldWinner, startDrawInfoHarness, type DrawInfoHarness } from "../../testing/draw_info_harness";
 import { RaffleDrawWinnersCard } from "./raffle_draw_winners_card";
+import { pastDrawing, raffles } from "../../testing/draw_records";
 
 let h: DrawInfoHarness;
 beforeEach(async () => {

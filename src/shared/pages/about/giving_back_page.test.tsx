@@ -2,7 +2,6 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { homePage } from "../../../testing/view_harness";
 import {
   expectNothingUnsafe,
   givingBack,
@@ -13,6 +12,7 @@ import {
 import { GivingBackPage } from "./giving_back_page";
 // Loaded once up front: "Play Now" loads the picker the first time it opens.
 import "../../dialogs/game_picker_dialog";
+import { homePage } from "../../../testing/draw_records";
 
 let h: ContentPagesHarness;
 beforeEach(async () => {

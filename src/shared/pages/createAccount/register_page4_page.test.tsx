@@ -9,9 +9,9 @@ import { lookupAppLocalizations } from "../../generated/app_localizations";
 import { startShellHarness, type ShellHarness } from "../../../testing/shell_harness";
 import { ConfigurationState } from "../../state/configuration_state";
 import { UriOpener } from "../../state/uri_opener";
-import { homePage } from "../../../testing/view_harness";
-import { RecordingUriOpener } from "../../../testing/home_harness";
+import { RecordingUriOpener } from "../../../testing/recording_uri_opener";
 import { RegisterPage4Page } from "./register_page4_page";
+import { homePage } from "../../../testing/draw_records";
 
 let h: ShellHarness | undefined;
 

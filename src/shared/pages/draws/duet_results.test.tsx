@@ -10,7 +10,8 @@ import { registry } from "../../../platform/registry/registry";
 import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { DuetResultsPage } from "./duet_results_page";
 import { AllWinnersDialog } from "./duet_winners";
-import { pickDay, postedDrawing, summaryEntry } from "../../../testing/results";
+import { pickDay, summaryEntry } from "../../../testing/results";
+import { postedDrawing } from "../../../testing/draw_records";
 
 let h: ShellHarness;
 let restoreSizes: () => void;

@@ -4,9 +4,9 @@ import { ValueNotifier } from "../../../platform/notifier/change_notifier";
 import { useValue } from "../../../platform/notifier/hooks";
 import { DateTime } from "../../misc/date_time";
 import { renderWithScreenContext } from "../../../testing/screen_host";
-import { futureDrawing, homePage } from "../../../testing/view_harness";
 import { countdownUnits, GameSummaryCard, GameSummaryCards2, NextDrawColumn } from "./game_summary_cards";
 import { gameConfiguration, startHomeHarness, type HomeHarness } from "../../../testing/home_harness";
+import { futureDrawing, homePage } from "../../../testing/draw_records";
 
 let h: HomeHarness;
 

@@ -5,7 +5,7 @@ import type { Exception } from "../../misc/exceptions";
 import { SocketException } from "../../misc/exceptions";
 import { setSilentExceptionObserver } from "../../misc/exception_handler";
 import { renderWithScreenContext } from "../../../testing/screen_host";
-import { homePage, reportSizes } from "../../../testing/view_harness";
+import { reportSizes } from "../../../testing/view_harness";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { setForeground } from "../../../testing/shell_harness";
 import { HomePage } from "./home_page";
@@ -17,6 +17,7 @@ import {
   winnersVideo,
   type HomeHarness,
 } from "../../../testing/home_harness";
+import { homePage } from "../../../testing/draw_records";
 
 let h: HomeHarness;
 let restoreSizes: () => void;

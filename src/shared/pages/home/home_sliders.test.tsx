@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../platform/registry/registry";
 import type { Carousel } from "../../hivedb/adapters/directus/carousel";
-import { registerTestConfiguration } from "../../../testing/test_configuration";
+import { registerTestConfiguration } from "../../../testing/configuration";
 import { renderWithScreenContext } from "../../../testing/screen_host";
 import { UriOpener } from "../../state/uri_opener";
 import { loopStartPage } from "../../widgets/looping_pager";
@@ -17,7 +17,8 @@ import {
   PageController,
   PageController2,
 } from "./home_sliders";
-import { RecordingUriOpener, slide } from "../../../testing/home_harness";
+import { slide } from "../../../testing/home_harness";
+import { RecordingUriOpener } from "../../../testing/recording_uri_opener";
 
 const site = "http://localhost:9";
 const cms = `${site}/cms`;

@@ -5,7 +5,7 @@ import { registry } from "../../../platform/registry/registry";
 import { TavoroApi } from "../../api/tavoro_api/tavoro_api";
 import { setSilentExceptionObserver } from "../../misc/exception_handler";
 import { PlatformException } from "../../misc/exceptions";
-import { registerTestConfiguration } from "../../../testing/test_configuration";
+import { registerTestConfiguration } from "../../../testing/configuration";
 import { renderWithScreenContext } from "../../../testing/screen_host";
 import { BiometricState } from "../../state/biometric_state";
 import { SessionState } from "../../state/session_state";

@@ -12,8 +12,8 @@ import { DateTime } from "../../misc/date_time";
 import { ConfigurationState } from "../../state/configuration_state";
 import { operatorCurrentYear } from "../../widgets/operator_days";
 import { dubai, order, startOrdersHarness, ticket, type OrdersHarness } from "../../../testing/orders_harness";
-import { homePage } from "../../../testing/view_harness";
 import { bundleCards, filterButton, renderOrders } from "../../../testing/orders_card";
+import { homePage } from "../../../testing/draw_records";
 
 let h: OrdersHarness | undefined;
 

@@ -15,7 +15,7 @@ import { CustomerAccountDetails } from "../../hivedb/adapters/tavoro/customer_ac
 import { Order } from "../../hivedb/adapters/tavoro/order";
 import { AppException } from "../../misc/exceptions";
 import { GamesTheme, registerGamesTheme } from "../../misc/games_theme";
-import { registerTestConfiguration } from "../../../testing/test_configuration";
+import { registerTestConfiguration } from "../../../testing/configuration";
 import type { InvoiceCustomer } from "./invoice_content";
 import { loadInvoiceFiles, type AssetReader } from "./invoice_files";
 import { bundleOf, readPublicAsset } from "../../../testing/invoice";
