@@ -221,7 +221,7 @@ export function ThemeFrame(props: { language: LanguageCode; children: ReactNode 
   );
 }
 
-function AppFrame(props: { router: DataRouter; language: LanguageCode }) {
+function AppFrame(props: { router: DataRouter; language: LanguageCode; children: ReactNode }) {
   const { router, language } = props;
   const localizations = lookupAppLocalizations(language);
   const direction = directionOf(language);
@@ -244,14 +244,18 @@ function AppFrame(props: { router: DataRouter; language: LanguageCode }) {
   return (
     <ThemeFrame language={language}>
       <ScreenContextProvider value={context}>
-        <RouterProvider router={router} />
+        {props.children}
         <DialogOutlet layer={layer} />
       </ScreenContextProvider>
     </ThemeFrame>
   );
 }
 
-function LanguageFrame(props: { router: DataRouter }) {
+/**
+ * The app frame in the display language around `children`, the view of
+ * `router` (the view tests give their own copy of react-router's provider).
+ */
+export function LanguageFrame(props: { router: DataRouter; children: ReactNode }) {
   const stored = useValue(languageNotifier());
   const configuration = registry.get(ConfigurationState);
   const language = appLanguage(
@@ -260,7 +264,11 @@ function LanguageFrame(props: { router: DataRouter }) {
     configuration.supportedLanguages,
     configuration.defaultLanguage,
   );
-  return <AppFrame router={props.router} language={language} />;
+  return (
+    <AppFrame router={props.router} language={language}>
+      {props.children}
+    </AppFrame>
+  );
 }
 
 /**
@@ -279,5 +287,9 @@ export function MyApp(props: { router: DataRouter }) {
 function AppRoot(props: { router: DataRouter }) {
   const ready = useOneTimeInitialisation();
   if (!ready) return <SplashImage />;
-  return <LanguageFrame router={props.router} />;
+  return (
+    <LanguageFrame router={props.router}>
+      <RouterProvider router={props.router} />
+    </LanguageFrame>
+  );
 }
