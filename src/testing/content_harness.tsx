@@ -38,22 +38,13 @@ export async function startContentHarness(): Promise<ContentHarness> {
   const h = await startDrawInfoHarness();
   const opener = new RecordingUriOpener();
   registry.registerSingleton(UriOpener, opener);
-  const replace =
-    <T,>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }) =>
-    async (...records: T[]) => {
-      await act(async () => {
-        await box.clear();
-        await box.addAll(records);
-        h.content.notifyListeners();
-      });
-    };
   return Object.assign(h, {
     opener,
-    setFaqs: replace(h.db.faqs),
-    setPages: replace(h.db.pages),
-    setSections: replace(h.db.pageSections),
-    setGroups: replace(h.db.howToGroups),
-    setItems: replace(h.db.howToItems),
+    setFaqs: h.contentSetter(h.db.faqs),
+    setPages: h.contentSetter(h.db.pages),
+    setSections: h.contentSetter(h.db.pageSections),
+    setGroups: h.contentSetter(h.db.howToGroups),
+    setItems: h.contentSetter(h.db.howToItems),
     async show(page: ReactElement, path: string, language: "en" | "ar" = "en") {
       await act(() => h.session.setLanguage(language === "ar" ? "ar-AE" : "en-AE"));
       const view = await h.open(

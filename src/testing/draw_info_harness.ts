@@ -18,6 +18,12 @@ import { ConfigurationState } from "../shared/state/configuration_state";
 import { DirectusState } from "../shared/state/directus_state";
 import { startShellHarness, type ShellHarness } from "./shell_harness";
 
+/** A box of the cached content, as a setter replaces it. */
+export interface ContentBox<T> {
+  clear(): Promise<unknown>;
+  addAll(items: readonly T[]): Promise<unknown>;
+}
+
 export interface DrawInfoHarness extends ShellHarness {
   readonly content: DirectusState;
   /** Points every address of the configuration at `origin` (running sample services). */
@@ -26,6 +32,8 @@ export interface DrawInfoHarness extends ShellHarness {
   setWinners(...records: Winners[]): Promise<void>;
   setShows(...records: LiveStreamShow[]): Promise<void>;
   setCards(...records: InformationCards[]): Promise<void>;
+  /** A setter of a content box: it replaces the box's records and notifies, as a refresh would. */
+  contentSetter<T>(box: ContentBox<T>): (...records: T[]) => Promise<void>;
   /** Shows a page in the app's frame, in a language (English by default). */
   openPage(page: ReactElement, language?: "en" | "ar"): Promise<RenderResult>;
 }
@@ -37,16 +45,18 @@ export async function startDrawInfoHarness(): Promise<DrawInfoHarness> {
   await registry.allReady();
   const content = registry.get(DirectusState);
   const replace =
-    <T>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }) =>
-    async (...records: T[]) => {
-      await box.clear();
-      await box.addAll(records);
-      content.notifyListeners();
-    };
+    <T>(box: ContentBox<T>) =>
+    (...records: T[]) =>
+      act(async () => {
+        await box.clear();
+        await box.addAll(records);
+        content.notifyListeners();
+      });
   const db = harness.db;
   return {
     ...harness,
     content,
+    contentSetter: replace,
     useCms(origin) {
       (registry.get(ConfigurationState) as TestingConfigurationState).origin = origin;
     },

@@ -38,21 +38,13 @@ export async function startContentPagesHarness(): Promise<ContentPagesHarness> {
   const h = await startDrawInfoHarness();
   const opener = new RecordingUriOpener();
   registry.registerSingleton(UriOpener, opener);
-  const replace =
-    <T>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }): Replace<T> =>
-    (...records) =>
-      act(async () => {
-        await box.clear();
-        await box.addAll(records);
-        h.content.notifyListeners();
-      });
   return Object.assign(h, {
     opener,
-    setArticles: replace(h.db.articles),
-    setArticleFiles: replace(h.db.articlesDirectusFiles),
-    setAboutUs: replace(h.db.aboutUs),
-    setContactUs: replace(h.db.contactUs),
-    setGivingBacks: replace(h.db.givingBacks),
+    setArticles: h.contentSetter(h.db.articles),
+    setArticleFiles: h.contentSetter(h.db.articlesDirectusFiles),
+    setAboutUs: h.contentSetter(h.db.aboutUs),
+    setContactUs: h.contentSetter(h.db.contactUs),
+    setGivingBacks: h.contentSetter(h.db.givingBacks),
     async show(path: string, page: ReactElement, language: LanguageCode = "en") {
       if (language === "ar") await act(() => h.session.setLanguage("ar-AE"));
       return h.open([{ path: path.split("?")[0]!, element: page }], path);
