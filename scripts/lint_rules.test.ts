@@ -96,7 +96,7 @@ describe("the import rules", () => {
     ["src/shared/widgets/game_header_image.tsx", "../../mobile/start_up", "shared/ must not import mobile/"],
     ["src/shared/widgets/game_header_image.tsx", "../pages/draws/weekly_results", noPages],
     ["src/shared/widgets/shared/deep_view.tsx", "../../pages/home/home_page", noPages],
-    ["src/shared/widgets/raffle_draw_winners_card.test.tsx", "../pages/draws/results_test_support", noPages],
+    ["src/shared/widgets/raffle_draw_winners_card.test.tsx", "../pages/draws/weekly_results", noPages],
     ["src/shared/dialogs/main_draw_dialog.tsx", "../pages/draws/lumen_results_page", noPages],
     ["src/shared/dialogs/dialogs.test.tsx", "../pages/placeholder_page", noPages],
   ])("keep imports flowing one way: %s may not import %s", async (path, target, message) => {
