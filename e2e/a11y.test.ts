@@ -25,6 +25,7 @@ import {
   type Finding,
   type Outcome,
 } from "./a11y_rules";
+import { sampleCredentials } from "../sample-services/wallet/customers";
 import { phoneContext, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { withApp } from "./with_app";
@@ -65,15 +66,23 @@ async function sampleQueries(origin: string): Promise<Record<string, string>> {
 
 // ---- Driving the app -----------------------------------------------------------------
 
+/** Counts the tour's stops, each a history entry of its own key. */
+let tourStops = 0;
+
 /** Goes to `location` as a link inside the app would, and waits for its page. */
 async function visit(page: Page, location: string): Promise<{ page: string; placeholder: boolean; path: string }> {
   await page.evaluate(() => document.querySelector("[data-page]")?.setAttribute("data-tour-left", ""));
-  await page.evaluate((to) => {
-    // The history entry the router itself would write, with a key of its own, so that the page is built anew.
-    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    window.history.pushState({ usr: null, key: `tour${idx}`, idx }, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
-  }, location);
+  tourStops++;
+  await page.evaluate(
+    ([to, stop]) => {
+      // The history entry the router itself would write, with a key of its own, so that the page is built anew;
+      // it replaces the entry on show, so that no page of the tour is kept below the next one.
+      const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+      window.history.replaceState({ usr: null, key: `tour${stop}`, idx }, "", to);
+      window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
+    },
+    [location, String(tourStops)] as const,
+  );
   const root = page.locator("[data-page]:not([data-tour-left])").first();
   await root.waitFor();
   await settled(page);
@@ -109,7 +118,9 @@ function focusShows(page: Page): Promise<boolean> {
 async function openContext(language: LanguageCode, signedIn: boolean): Promise<BrowserContext> {
   const context = await phoneContext(env.browser, language === "ar" ? "ar-AE" : "en-US");
   await storePreference(context, "language", `${language}-AE`);
-  if (signedIn) await signInContext(context, env.app);
+  // Signed in, the app speaks the account's language: a player of the tour's language.
+  if (signedIn)
+    await signInContext(context, env.app, language === "ar" ? sampleCredentials.arabic : sampleCredentials.demo);
   return context;
 }
 

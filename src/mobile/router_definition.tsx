@@ -19,6 +19,7 @@ import {
 import { lazyView, type LazyView } from "../platform/lazy_component";
 import { registry } from "../platform/registry/registry";
 import { useScreenContext } from "../shared/misc/screen_context";
+import { PageStack } from "../shared/page_stack";
 import type { QueryParameters } from "../shared/pages/query_parameters";
 import { SessionState } from "../shared/state/session_state";
 import { FailureView } from "./failure_view";
@@ -419,7 +420,7 @@ function RoutePage(props: { screen: Screen }) {
   const location = useLocation();
   if (outlet) return outlet;
   const Page = props.screen;
-  // Built anew for each visit.
+  // A page of its own for each history entry (the page stack keeps one per entry).
   return (
     <Suspense fallback={null}>
       <Page key={location.key} state={routeState(location)} />
@@ -463,22 +464,31 @@ function toRouteObject(spec: RouteSpec, parentName: string): RouteObject {
   };
 }
 
-/** The route objects of the table ("/" holds every page but the splash page). */
+/**
+ * The route objects of the table ("/" holds every page but the splash page).
+ * The page stack shows the pages under "/", each drawn from its own location
+ * by the same route objects, and keeps the pages below the one on show as
+ * the player left them.
+ */
 export function appRoutes(rule: (path: string) => string | undefined = redirectFor): RouteObject[] {
-  const children = [...loginRoutes, ...drawsRoutes, ...myAccountRoutes, ...faqsRoutes, testRoute].map((spec) =>
-    toRouteObject(spec, "/"),
-  );
+  const children: RouteObject[] = [
+    ...[...loginRoutes, ...drawsRoutes, ...myAccountRoutes, ...faqsRoutes, testRoute].map((spec) =>
+      toRouteObject(spec, "/"),
+    ),
+    { path: "*", element: <NoMatch />, handle: { screen: directusPageScreen } },
+  ];
+  const pages: RouteObject[] = [{ path: "/", element: <RoutePage screen={homePage} />, children }];
   return [
     {
       id: "/",
       path: "/",
-      element: <RoutePage screen={homePage} />,
+      element: <PageStack routes={pages} />,
       handle: { screen: homePage },
       loader: redirectLoader(rule),
       shouldRevalidate: () => true,
       HydrateFallback: () => null,
       ErrorBoundary: RouteError,
-      children: [...children, { path: "*", element: <NoMatch />, handle: { screen: directusPageScreen } }],
+      children,
     },
     {
       id: "/splash",

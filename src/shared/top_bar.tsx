@@ -30,17 +30,24 @@ function BackButton() {
     <IconButton
       aria-label={localizations.back}
       onClick={onBack}
-      sx={{ color: "secondary.main", width: 48, height: 48 }}
+      sx={{ color: "secondary.main", width: 48, height: 48, flex: "none" }}
     >
       <NavigateBefore sx={{ fontSize: 32, transform: direction === "rtl" ? "scaleX(-1)" : undefined }} />
     </IconButton>
   );
 }
 
-function LogoButton(props: { width: number }) {
+/**
+ * The logo, which goes to "/". In the top bar it is 180 wide and gives way,
+ * down to 92, to the wallet chip of a large balance.
+ */
+function LogoButton(props: { width: number; minWidth?: number }) {
   const context = useScreenContext();
   return (
-    <ButtonBase onClick={() => context.go("/")} sx={{ borderRadius: "8px", py: "8px" }}>
+    <ButtonBase
+      onClick={() => context.go("/")}
+      sx={{ borderRadius: "8px", py: "8px", flex: `0 1 ${props.width}px`, minWidth: props.minWidth ?? props.width }}
+    >
       <LogoWidget width={props.width} />
     </ButtonBase>
   );
@@ -55,7 +62,7 @@ function MenuButton() {
       aria-haspopup="dialog"
       aria-expanded={scaffold.isEndDrawerOpen}
       onClick={scaffold.openEndDrawer}
-      sx={{ width: 48, height: 48, p: 0 }}
+      sx={{ width: 48, height: 48, p: 0, flex: "none" }}
     >
       <TintedImage src="assets/menu2.svg" color="secondary.main" alt="" sx={{ height: 35, width: 35 }} />
     </IconButton>
@@ -71,6 +78,7 @@ function CustomerAppBarWidget() {
       onClick={() => context.go("/my-account/orders")}
       sx={{
         m: "4px",
+        flex: "none",
         minWidth: 32,
         height: 32,
         px: "4px",
@@ -98,21 +106,19 @@ export function TopBar(props: { showMenu: boolean; showBack: boolean }) {
         bgcolor: "background.paper",
       }}
     >
-      <Box sx={{ position: "relative", height: topBarHeight }}>
-        <Box sx={{ position: "absolute", top: 0, bottom: 0, left: 0, display: "flex", alignItems: "center" }}>
-          {props.showBack ? <BackButton /> : <Box sx={{ width: 16 }} />}
-          <LogoButton width={180} />
-        </Box>
-        <Box sx={{ position: "absolute", top: 0, bottom: 0, right: 0, display: "flex", alignItems: "center" }}>
-          {signedIn && (
-            <>
-              <WalletFundsWidget />
-              <Box sx={{ width: 8 }} />
-              <CustomerAppBarWidget />
-            </>
-          )}
-          {props.showMenu ? <MenuButton /> : <Box sx={{ width: 48 }} />}
-        </Box>
+      {/* One row: the start group and the end group never overlap; the logo gives way to the chip. */}
+      <Box sx={{ height: topBarHeight, display: "flex", alignItems: "center" }}>
+        {props.showBack ? <BackButton /> : <Box sx={{ width: 16, flex: "none" }} />}
+        <LogoButton width={180} minWidth={92} />
+        <Box sx={{ flex: "1 0 8px" }} />
+        {signedIn && (
+          <>
+            <WalletFundsWidget />
+            <Box sx={{ width: 8, flex: "none" }} />
+            <CustomerAppBarWidget />
+          </>
+        )}
+        {props.showMenu ? <MenuButton /> : <Box sx={{ width: 48, flex: "none" }} />}
       </Box>
     </Box>
   );

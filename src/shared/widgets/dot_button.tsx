@@ -22,6 +22,8 @@ export function DotButton(props: {
   current: boolean;
   size: number;
   color: string;
+  /** A shadow drawn round the dot (a ring that keeps it visible on any background). */
+  ring?: string;
   onPress: () => void;
 }) {
   return (
@@ -33,7 +35,15 @@ export function DotButton(props: {
       onClick={props.onPress}
       style={props.current ? { ...area, cursor: "default" } : area}
     >
-      <span style={{ width: props.size, height: props.size, borderRadius: "50%", background: props.color }} />
+      <span
+        style={{
+          width: props.size,
+          height: props.size,
+          borderRadius: "50%",
+          background: props.color,
+          boxShadow: props.ring,
+        }}
+      />
     </button>
   );
 }

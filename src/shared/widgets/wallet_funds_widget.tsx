@@ -1,6 +1,8 @@
 // The signed-in player's wallet chip in the top bar: "Wallet funds" above the
 // cash balance in the display currency. Empty while signed out, and while
-// the session holds no account yet (which it then fetches).
+// the session holds no account yet (which it then fetches). The balance is
+// always shown whole: a long one is written smaller (down to 13), so that
+// the chip and the logo share the bar at any balance.
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
@@ -11,6 +13,11 @@ import { CurencyFormatting } from "../misc/text_formatters";
 import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { CustomerState } from "../state/customer_state";
 import { SessionState } from "../state/session_state";
+
+/** The balance's type size: 18 up to 12 characters ("AED 1,234,567"), smaller for longer ones, at least 13. */
+function balanceFontSize(text: string): number {
+  return Math.max(13, Math.min(18, Math.floor(216 / text.length)));
+}
 
 export function WalletFundsWidget() {
   const context = useScreenContext();
@@ -32,6 +39,7 @@ export function WalletFundsWidget() {
         flexDirection: "column",
         alignItems: "flex-start",
         justifyContent: "center",
+        flex: "none",
         pl: "4px",
         pr: "4px",
         borderRadius: "30px",
@@ -45,7 +53,7 @@ export function WalletFundsWidget() {
         component="span"
         variant="h6"
         data-testid="wallet-balance"
-        sx={{ color: "#000000", lineHeight: 1.1, whiteSpace: "nowrap" }}
+        sx={{ color: "#000000", lineHeight: 1.1, whiteSpace: "nowrap", fontSize: `${balanceFontSize(amount)}px` }}
       >
         {amount}
       </Typography>

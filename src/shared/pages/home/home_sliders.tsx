@@ -15,7 +15,9 @@ import { useScreenContext } from "../../misc/screen_context";
 import { ConfigurationState } from "../../state/configuration_state";
 import { UriOpener } from "../../state/uri_opener";
 import { LoopingPageController, useLoopingPager } from "../../widgets/looping_pager";
+import { primaryColor, secondaryColor } from "../../app_theme";
 import { DotButton } from "../../widgets/dot_button";
+import { NetworkImage } from "../../widgets/network_image";
 import { PageView, useNotifierSelect } from "../../widgets/page_view";
 
 /** A hero slide without a duration stays this long (seconds). */
@@ -24,6 +26,10 @@ const defaultDurationSeconds = 5;
 const grandPrizeWaitMs = 5000;
 
 const grey = "#9E9E9E";
+/** What a slide shows under its picture, and alone when the picture cannot be loaded: the brand's colours. */
+const slideBackground = `linear-gradient(135deg, ${primaryColor} 30%, color-mix(in srgb, ${primaryColor} 55%, ${secondaryColor}))`;
+/** A thin dark ring around every dot, so that the white dot of the slide on show stands out on any picture. */
+const dotRing = `0 0 0 1.5px ${primaryColor}`;
 
 /** The hero carousel's controller: the hero slides of the interface language. */
 export class PageController extends LoopingPageController<Carousel> {}
@@ -43,7 +49,14 @@ export function CarouselSlider2(props: { controller: PageController }) {
     <Provide type={PageController} value={props.controller}>
       <div
         data-view="CarouselSlider2"
-        style={{ position: "relative", width: "100%", height: "100%", borderRadius: 12, overflow: "hidden" }}
+        style={{
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          borderRadius: 12,
+          overflow: "hidden",
+          background: slideBackground,
+        }}
       >
         <HeroPageView />
       </div>
@@ -114,6 +127,7 @@ function Pips() {
           current={index === current}
           size={10}
           color={index === current ? "#FFFFFF" : grey}
+          ring={dotRing}
           onPress={() => {
             controller.scrollToPage(index).catch(handleExceptionSilently);
           }}
@@ -143,8 +157,9 @@ function Background(props: { slide: Carousel; label: string }) {
 function SlidePicture(props: { background: string; link: string | undefined; label: string }) {
   const context = useScreenContext();
   const { link } = props;
+  // Unloaded, the slide shows the strip's own background.
   const picture = (
-    <img
+    <NetworkImage
       src={cmsFileUrl(props.background)}
       alt=""
       draggable={false}
@@ -187,7 +202,10 @@ export function CarouselPriority2(props: { slides: readonly Carousel[] }) {
   const slide = announcementOf(props.slides);
   if (!slide) return <div data-view="CarouselPriority2" />;
   return (
-    <div data-view="CarouselPriority2" style={{ width: "100%", height: "100%", borderRadius: 12, overflow: "hidden" }}>
+    <div
+      data-view="CarouselPriority2"
+      style={{ width: "100%", height: "100%", borderRadius: 12, overflow: "hidden", background: slideBackground }}
+    >
       <CarouselSlide2 slide={slide} label={localizations.announcement} />
     </div>
   );
@@ -285,7 +303,13 @@ function Pips2() {
           style={{ width: 12, height: 12, display: "flex", alignItems: "center", justifyContent: "center" }}
         >
           <span
-            style={{ width: 6, height: 6, borderRadius: "50%", background: index === current ? "#FFFFFF" : grey }}
+            style={{
+              width: 6,
+              height: 6,
+              borderRadius: "50%",
+              background: index === current ? "#FFFFFF" : grey,
+              boxShadow: dotRing,
+            }}
           />
         </span>
       ))}
