@@ -4,11 +4,19 @@
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { StrictMode, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  StrictMode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import type { DataRouter } from "react-router";
 import { RouterProvider } from "react-router/dom";
 import { ValueNotifier } from "../platform/notifier/change_notifier";
-import { useValue } from "../platform/notifier/hooks";
 import { preferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
 import { appTheme, emotionCache, primaryColor } from "./app_theme";
@@ -47,6 +55,8 @@ export function startOneTimeInitialisation(): Promise<void> {
     await Country.initialize(() =>
       registry.isReady(CustomerState) ? registry.get(CustomerState).cloudFlareCDN.value.loc : undefined,
     );
+    // The lists in the display language before the app frame is first built.
+    if (registry.isReady(ConfigurationState)) Country.setLanguageCode(displayLanguage(languageNotifier().value));
   })()
     .catch((e: unknown) => console.error("The one-time initialisation failed", e))
     .finally(() => {
@@ -272,8 +282,6 @@ function AppFrame(props: { router: DataRouter; language: LanguageCode; children:
     }),
     [navigation, localizations, direction, layer.showDialog],
   );
-  // Frame builder: the country lists follow the display language.
-  Country.setLanguageCode(language);
   return (
     <ThemeFrame language={language}>
       <ScreenContextProvider value={context}>
@@ -284,19 +292,43 @@ function AppFrame(props: { router: DataRouter; language: LanguageCode; children:
   );
 }
 
+/** The display language of a stored language, by the configuration's languages and the device's. */
+function displayLanguage(stored: string | undefined): LanguageCode {
+  const configuration = registry.get(ConfigurationState);
+  return appLanguage(stored, deviceLanguages(), configuration.supportedLanguages, configuration.defaultLanguage);
+}
+
+/**
+ * The stored language, re-rendering when it changes. The country lists follow
+ * the display language in the notifier's listener, so they are switched
+ * before any view is drawn again, and never during a render.
+ */
+function useStoredLanguage(): string | undefined {
+  const notifier = languageNotifier();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const follow = () => Country.setLanguageCode(displayLanguage(notifier.value));
+      const listener = () => {
+        follow();
+        onChange();
+      };
+      // A change between the first build and this subscription is caught up here.
+      follow();
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
+    },
+    [notifier],
+  );
+  const stored = () => notifier.value;
+  return useSyncExternalStore(subscribe, stored, stored);
+}
+
 /**
  * The app frame in the display language around `children`, the view of
  * `router` (the view tests give their own copy of react-router's provider).
  */
 export function LanguageFrame(props: { router: DataRouter; children: ReactNode }) {
-  const stored = useValue(languageNotifier());
-  const configuration = registry.get(ConfigurationState);
-  const language = appLanguage(
-    stored,
-    deviceLanguages(),
-    configuration.supportedLanguages,
-    configuration.defaultLanguage,
-  );
+  const language = displayLanguage(useStoredLanguage());
   return (
     <AppFrame router={props.router} language={language}>
       {props.children}

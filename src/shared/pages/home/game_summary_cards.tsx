@@ -621,6 +621,7 @@ function NextDraw(props: CardPart) {
   const { days, hours, minutes, seconds } = countdownUnits(nextDraw, now);
   const separator = (spaced: boolean) => (
     <span
+      aria-hidden
       style={headline(theme, 20, game.onColor, {
         lineHeight: 1,
         paddingBottom: 22,
@@ -633,9 +634,17 @@ function NextDraw(props: CardPart) {
   );
   return (
     <div data-view="NextDraw" style={column()}>
-      <span style={grandPrizeStyle(theme, game.onColor)}>{localizations.nextDraw.toUpperCase()}</span>
+      <span style={grandPrizeStyle(theme, game.onColor)} aria-hidden>
+        {localizations.nextDraw.toUpperCase()}
+      </span>
       <div style={{ height: 4 }} />
-      <div style={row()} role="timer" aria-live="off">
+      {/* Read as one sentence; the boxes and their labels are for the eye. */}
+      <div
+        style={row()}
+        role="timer"
+        aria-live="off"
+        aria-label={localizations.nextDrawInSpoken(days, hours, minutes, seconds)}
+      >
         {days !== 0 && (
           <>
             <NextDrawColumn lotteryGameTypeID={id} value={days} label={localizations.days} pad={false} />
@@ -663,7 +672,11 @@ export function NextDrawColumn(props: { lotteryGameTypeID: string; value: number
   if (!game) return null;
   const value = props.pad ? String(props.value).padStart(2, "0") : String(props.value);
   return (
-    <div data-view="NextDrawColumn" style={column({ border: `1px solid ${game.onColor}`, borderRadius: 10 })}>
+    <div
+      data-view="NextDrawColumn"
+      aria-hidden
+      style={column({ border: `1px solid ${game.onColor}`, borderRadius: 10 })}
+    >
       <div
         style={{
           width: 50,
