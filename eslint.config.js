@@ -3,17 +3,9 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-// Test code inside src/: the tests and the modules that only they use. The
-// rest of src/ is app code, which ships.
-const srcTestCode = [
-  "src/**/*.test.{ts,tsx}",
-  "src/test_setup.ts",
-  "src/**/test_fixtures.ts",
-  "src/**/*test_support.ts",
-  "src/**/test_configuration.ts",
-  "src/**/testing_configuration.ts",
-  "src/**/test_screen_context.tsx",
-];
+// Test code inside src/: the tests, and the test kit (harnesses, fixtures,
+// builders) under src/testing/. The rest of src/ is app code, which ships.
+const srcTestCode = ["src/**/*.test.{ts,tsx}", "src/testing/**/*.{ts,tsx}"];
 
 // The sample services and the browser tests are test infrastructure: app code
 // knows the services only through its settings.
@@ -21,6 +13,13 @@ const testInfrastructure = {
   group: ["**/sample-services", "**/sample-services/**", "**/e2e", "**/e2e/**"],
   path: String.raw`/(^|\/)(sample-services|e2e)(\/|$)/`,
   message: "app code must not import the sample services or the browser tests",
+};
+
+// The test kit (src/testing/) is for the tests alone: nothing that ships imports it.
+const testKit = {
+  group: ["**/testing", "**/testing/**"],
+  path: String.raw`/(^|\/)testing(\/|$)/`,
+  message: "app code must not import the test kit",
 };
 
 // Imports flow one way: mobile → shared → platform. `group` for import
@@ -45,10 +44,10 @@ const pageModules = {
 
 /**
  * The import rules of one part of src/: `layers` are out of reach, and so is
- * the test infrastructure unless `testCode`; dynamic imports included.
+ * the test infrastructure and the test kit unless `testCode`; dynamic imports included.
  */
 function importRules(testCode, ...layers) {
-  const banned = testCode ? layers : [testInfrastructure, ...layers];
+  const banned = testCode ? layers : [testInfrastructure, testKit, ...layers];
   const fixedPaths = {
     selector: "ImportExpression[source.type!='Literal']",
     message: "app code imports modules by a fixed path, so that the build and the lint rules can follow it",

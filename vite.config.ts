@@ -100,7 +100,7 @@ export default defineConfig({
   worker: { format: "es" },
   test: {
     globals: false,
-    setupFiles: ["./src/test_setup.ts"],
+    setupFiles: ["./src/testing/setup.ts"],
     restoreMocks: true,
     // Real files, real HTTP and whole themes under jsdom: a busy machine makes them slow.
     testTimeout: 20_000,

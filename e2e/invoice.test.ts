@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
-import { readPdf } from "../src/shared/widgets/invoice/pdf_reading_test_support";
+import { readPdf } from "../src/testing/pdf_reading";
 import { launchBrowser, phoneContext } from "./harness";
 import { serveTestPage, type TestPage } from "./test_page";
 import { closeWatched, openWatched } from "./watched_page";

@@ -15,7 +15,7 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
-import { readPdf } from "../src/shared/widgets/invoice/pdf_reading_test_support";
+import { readPdf } from "../src/testing/pdf_reading";
 import { phoneContext, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";

@@ -64,7 +64,7 @@ describe("the import rules", () => {
   });
 
   it.each([
-    "src/shared/state/session_test_support.ts",
+    "src/testing/session_harness.ts",
     "src/shared/api/mobile_api/mobile_api.test.ts",
     "src/platform/box_store/box.test.ts",
     "e2e/routes.test.ts",
@@ -75,6 +75,20 @@ describe("the import rules", () => {
   });
 
   it.each([
+    ["src/shared/pages/home/home_page.tsx", "../../../testing/view_harness"],
+    ["src/platform/launcher.ts", "../testing/box_store"],
+    ["src/mobile/main.tsx", "../testing"],
+  ])("keep the test kit out of the app code: %s may not import %s", async (path, target) => {
+    const message = "app code must not import the test kit";
+    expect(await importFindings(path, imports(target))).toEqual([expect.stringContaining(message), message]);
+  });
+
+  it("let the tests import the test kit", async () => {
+    const code = imports("../../testing/view_harness");
+    expect(await importFindings("src/shared/widgets/game_filter.test.tsx", code)).toEqual([]);
+  });
+
+  it.each([
     ["src/platform/launcher.ts", "../shared/misc/exceptions", "platform/ must not import the application"],
     ["src/platform/box_store/box.test.ts", "../../mobile/start_up", "platform/ must not import the application"],
     ["src/shared/my_app.tsx", "../mobile/start_up", "shared/ must not import mobile/"],
@@ -82,7 +96,7 @@ describe("the import rules", () => {
     ["src/shared/widgets/game_header_image.tsx", "../../mobile/start_up", "shared/ must not import mobile/"],
     ["src/shared/widgets/game_header_image.tsx", "../pages/draws/weekly_results", noPages],
     ["src/shared/widgets/shared/deep_view.tsx", "../../pages/home/home_page", noPages],
-    ["src/shared/widgets/raffle_draw_winners_card.test.tsx", "../pages/draws/results_test_support", noPages],
+    ["src/shared/widgets/raffle_draw_winners_card.test.tsx", "../pages/draws/weekly_results", noPages],
     ["src/shared/dialogs/main_draw_dialog.tsx", "../pages/draws/lumen_results_page", noPages],
     ["src/shared/dialogs/dialogs.test.tsx", "../pages/placeholder_page", noPages],
   ])("keep imports flowing one way: %s may not import %s", async (path, target, message) => {

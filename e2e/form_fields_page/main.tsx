@@ -18,7 +18,7 @@ import {
   useDialogLayer,
   type ScreenContextBase,
 } from "../../src/shared/misc/screen_context";
-import { TestConfigurationState } from "../../src/shared/misc/test_configuration";
+import { TestConfigurationState } from "../../src/testing/configuration";
 import { DateTimeFormatting } from "../../src/shared/misc/text_formatters";
 import { directionOf, ThemeFrame } from "../../src/shared/my_app";
 import { ConfigurationState } from "../../src/shared/state/configuration_state";

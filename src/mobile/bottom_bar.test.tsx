@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../platform/registry/registry";
 import { DirectusModel } from "../shared/api/directus_api/directus_model";
-import { shownPage, startShellHarness, type ShellHarness } from "../shared/shell_test_support";
+import { shownPage, startShellHarness, type ShellHarness } from "../testing/shell_harness";
 import { DirectusState } from "../shared/state/directus_state";
 import { ROWBottomBar } from "./bottom_bar";
 import { appRoutes } from "./router_definition";

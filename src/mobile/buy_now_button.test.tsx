@@ -9,12 +9,13 @@ import { FakeLauncher, setLauncher } from "../platform/launcher";
 import { registry } from "../platform/registry/registry";
 import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
 import { useScreenContext, type ScreenContext } from "../shared/misc/screen_context";
-import { renderWithScreenContext } from "../shared/misc/test_screen_context";
+import { renderWithScreenContext } from "../testing/screen_host";
 import { SessionState } from "../shared/state/session_state";
 import { UriOpener } from "../shared/state/uri_opener";
 import { BuyNowButton } from "../shared/widgets/buy_now_button";
-import { homePage, startViewHarness, type ViewHarness } from "../shared/widgets/view_test_support";
+import { startViewHarness, type ViewHarness } from "../testing/view_harness";
 import { RealUriOpener } from "./uri_opener";
+import { homePage } from "../testing/draw_records";
 
 const handOver = "http://localhost:9/en/app-handover?target=";
 const zenithPage = `${handOver}%2Fen%2Fgames%2FZenith%2Fenter-draw`;

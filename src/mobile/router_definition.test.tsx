@@ -8,7 +8,7 @@ import { DirectusModel } from "../shared/api/directus_api/directus_model";
 import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
 import { lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
 import { ScreenContextProvider, type ScreenContextBase } from "../shared/misc/screen_context";
-import { startShellHarness, type ShellHarness } from "../shared/shell_test_support";
+import { startShellHarness, type ShellHarness } from "../testing/shell_harness";
 import { DirectusState } from "../shared/state/directus_state";
 import { SessionState, sessionLifetimeMs } from "../shared/state/session_state";
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTempBoxStore } from "../platform/box_store/test_fixtures";
+import { installTempBoxStore } from "../testing/box_store";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { registry, type RegistryKey } from "../platform/registry/registry";
 import { DirectusModel } from "../shared/api/directus_api/directus_model";

@@ -7,7 +7,7 @@ import { registry } from "../platform/registry/registry";
 import { MobileApi } from "./api/mobile_api/mobile_api";
 import { resetSubMenus } from "./app_drawer";
 import { BaseScaffold } from "./base_scaffold";
-import { settleTurns, shownPage, startShellHarness, type ShellHarness } from "./shell_test_support";
+import { settleTurns, shownPage, startShellHarness, type ShellHarness } from "../testing/shell_harness";
 
 let h: ShellHarness;
 beforeEach(async () => {

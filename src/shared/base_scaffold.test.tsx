@@ -4,7 +4,7 @@ import { useOutlet, type RouteObject } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseScaffold, type BaseScaffoldOptions } from "./base_scaffold";
 import { useScreenContext } from "./misc/screen_context";
-import { setForeground, shownPage, startShellHarness, type ShellHarness } from "./shell_test_support";
+import { setForeground, shownPage, startShellHarness, type ShellHarness } from "../testing/shell_harness";
 
 let h: ShellHarness;
 beforeEach(async () => {

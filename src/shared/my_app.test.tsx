@@ -7,7 +7,7 @@ import { registry } from "../platform/registry/registry";
 import { TavoroApi } from "./api/tavoro_api/tavoro_api";
 import { Country } from "./misc/country";
 import { useScreenContext } from "./misc/screen_context";
-import { registerTestConfiguration, TestConfigurationState } from "./misc/test_configuration";
+import { registerTestConfiguration, TestConfigurationState } from "../testing/configuration";
 import { appLanguage, languageNotifier, MyApp } from "./my_app";
 import { ConfigurationState } from "./state/configuration_state";
 import { SessionState } from "./state/session_state";

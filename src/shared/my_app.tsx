@@ -264,7 +264,7 @@ export function ThemeFrame(props: { language: LanguageCode; children: ReactNode 
   );
 }
 
-function AppFrame(props: { router: DataRouter; language: LanguageCode }) {
+function AppFrame(props: { router: DataRouter; language: LanguageCode; children: ReactNode }) {
   const { router, language } = props;
   const localizations = lookupAppLocalizations(language);
   const direction = directionOf(language);
@@ -285,7 +285,7 @@ function AppFrame(props: { router: DataRouter; language: LanguageCode }) {
   return (
     <ThemeFrame language={language}>
       <ScreenContextProvider value={context}>
-        <RouterProvider router={router} />
+        {props.children}
         <DialogOutlet layer={layer} />
       </ScreenContextProvider>
     </ThemeFrame>
@@ -323,9 +323,17 @@ function useStoredLanguage(): string | undefined {
   return useSyncExternalStore(subscribe, stored, stored);
 }
 
-function LanguageFrame(props: { router: DataRouter }) {
+/**
+ * The app frame in the display language around `children`, the view of
+ * `router` (the view tests give their own copy of react-router's provider).
+ */
+export function LanguageFrame(props: { router: DataRouter; children: ReactNode }) {
   const language = displayLanguage(useStoredLanguage());
-  return <AppFrame router={props.router} language={language} />;
+  return (
+    <AppFrame router={props.router} language={language}>
+      {props.children}
+    </AppFrame>
+  );
 }
 
 /**
@@ -344,5 +352,9 @@ export function MyApp(props: { router: DataRouter }) {
 function AppRoot(props: { router: DataRouter }) {
   const ready = useOneTimeInitialisation();
   if (!ready) return <SplashImage />;
-  return <LanguageFrame router={props.router} />;
+  return (
+    <LanguageFrame router={props.router}>
+      <RouterProvider router={props.router} />
+    </LanguageFrame>
+  );
 }

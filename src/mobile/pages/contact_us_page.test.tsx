@@ -8,7 +8,7 @@ import {
   startContentPagesHarness,
   type ContentPagesHarness,
   withSampleCms,
-} from "../../shared/pages/news/news_test_support";
+} from "../../testing/news_harness";
 import { ContactUsPage } from "./contact_us_page";
 
 let h: ContentPagesHarness;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allModules } from "../../../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../../../sample-services/server";
 import { sampleCredentials } from "../../../sample-services/wallet/customers";
-import { installTempBoxStore } from "../../platform/box_store/test_fixtures";
+import { installTempBoxStore } from "../../testing/box_store";
 import { MemoryPreferences, preferences, setPreferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../../platform/settings";

@@ -20,7 +20,7 @@ import {
   tempDir,
   Tier,
   TierAdapter,
-} from "./test_fixtures";
+} from "../../testing/box_store";
 
 let dir: string;
 let removeDir: () => Promise<void>;

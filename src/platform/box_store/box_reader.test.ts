@@ -5,7 +5,16 @@ import { BoxDateTime, BoxKind, BoxReferenceList } from "./box_values";
 import { BoxWriter } from "./box_writer";
 import { crc32 } from "./crc32";
 import { AdapterRegistry, EnumerationAdapter } from "./type_adapter";
-import { Draw, DrawAdapter, frequencyAdapter, frequencyKind, fromHex, hex, Tier, TierAdapter } from "./test_fixtures";
+import {
+  Draw,
+  DrawAdapter,
+  frequencyAdapter,
+  frequencyKind,
+  fromHex,
+  hex,
+  Tier,
+  TierAdapter,
+} from "../../testing/box_store";
 
 function registry(): AdapterRegistry {
   const r = new AdapterRegistry();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BoxLockedException } from "./box_errors";
 import { BoxStore } from "./box_store";
 import { NodeFileBackend } from "./fs_node";
-import { tempDir } from "./test_fixtures";
+import { tempDir } from "../../testing/box_store";
 
 let dir: string;
 let removeDir: () => Promise<void>;

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { renderWithScreenContext } from "../misc/test_screen_context";
+import { renderWithScreenContext } from "../../testing/screen_host";
 import { ConfirmDialog } from "./confirm_dialog";
 import { IrreversibleDialog } from "./irreversible_dialog";
 import { MessageDialog } from "./message_dialog";

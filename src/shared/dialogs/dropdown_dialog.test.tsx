@@ -5,7 +5,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderWithScreenContext } from "../misc/test_screen_context";
+import { renderWithScreenContext } from "../../testing/screen_host";
 import { MyDropdownMenu } from "../widgets/my_dropdown_menu";
 import { DropdownDialog, type DropdownOption } from "./dropdown_dialog";
 

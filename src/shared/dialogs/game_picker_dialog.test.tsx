@@ -2,9 +2,10 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
-import { renderWithScreenContext } from "../misc/test_screen_context";
-import { homePage, startViewHarness, type ViewHarness } from "../widgets/view_test_support";
+import { renderWithScreenContext } from "../../testing/screen_host";
+import { startViewHarness, type ViewHarness } from "../../testing/view_harness";
 import { GamePickerDialog } from "./game_picker_dialog";
+import { homePage } from "../../testing/draw_records";
 
 let h: ViewHarness;
 beforeEach(async () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
-import { renderWithScreenContext } from "../misc/test_screen_context";
-import { game, startViewHarness, type ViewHarness } from "../widgets/view_test_support";
+import { renderWithScreenContext } from "../../testing/screen_host";
+import { startViewHarness, type ViewHarness } from "../../testing/view_harness";
 import {
   findNumberSize,
   gridRows,
@@ -11,6 +11,7 @@ import {
   shuffleNumbers,
   type NumbersRules,
 } from "./numbers_picker_dialog";
+import { game } from "../../testing/draw_records";
 
 const u = undefined;
 

@@ -12,11 +12,11 @@ import { Drawing0Jackpot } from "../hivedb/adapters/tavoro/drawing0";
 import type { Order } from "../hivedb/adapters/tavoro/order";
 import { DateTime } from "../misc/date_time";
 import { AppException } from "../misc/exceptions";
-import { renderWithScreenContext } from "../misc/test_screen_context";
+import { renderWithScreenContext } from "../../testing/screen_host";
 import { PDFGenerator } from "../widgets/invoice/pdf_generator";
-import { order, startOrdersHarness, ticket, type OrdersHarness } from "../widgets/order_test_support";
-import { futureDrawing } from "../widgets/view_test_support";
+import { order, startOrdersHarness, ticket, type OrdersHarness } from "../../testing/orders_harness";
 import { TicketWidget } from "./ticket_widget";
+import { futureDrawing } from "../../testing/draw_records";
 
 let h: OrdersHarness | undefined;
 

@@ -2,8 +2,8 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
-import { renderWithScreenContext } from "../misc/test_screen_context";
-import { startViewHarness, type ViewHarness } from "../widgets/view_test_support";
+import { renderWithScreenContext } from "../../testing/screen_host";
+import { startViewHarness, type ViewHarness } from "../../testing/view_harness";
 import { TransferDialog } from "./transfer_dialog";
 import { UnsubscribeDialog, UnsubscribeDialogResult } from "./unsubscribe_dialog";
 

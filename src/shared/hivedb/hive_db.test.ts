@@ -9,7 +9,7 @@ import type { BackendFile } from "../../platform/box_store/file_backend";
 import { crc32 } from "../../platform/box_store/crc32";
 import { writeFrame } from "../../platform/box_store/frame";
 import { NodeFileBackend } from "../../platform/box_store/fs_node";
-import { tempDir } from "../../platform/box_store/test_fixtures";
+import { tempDir } from "../../testing/box_store";
 import { AdapterRegistry } from "../../platform/box_store/type_adapter";
 import { setSilentExceptionObserver } from "../misc/exception_handler";
 import { Exception, FormatException, PlatformException } from "../misc/exceptions";

@@ -6,7 +6,7 @@ import { BoxFormatException } from "../../platform/box_store/box_errors";
 import { BoxReader } from "../../platform/box_store/box_reader";
 import { BoxKind, Tag } from "../../platform/box_store/box_values";
 import { BoxWriter } from "../../platform/box_store/box_writer";
-import { fromHex, hex } from "../../platform/box_store/test_fixtures";
+import { fromHex, hex } from "../../testing/box_store";
 import { AdapterRegistry } from "../../platform/box_store/type_adapter";
 import { DateTime } from "../misc/date_time";
 import { ArgumentError } from "../misc/exceptions";

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { Country } from "./country";
 import { englishCountryTable } from "./country_tables";
 import { SocketException } from "./exceptions";
-import { registerTestConfiguration } from "./test_configuration";
+import { registerTestConfiguration } from "../../testing/configuration";
 
 beforeAll(async () => {
   registerTestConfiguration();

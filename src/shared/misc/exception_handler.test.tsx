@@ -21,7 +21,7 @@ import {
   TimeoutException,
   type Exception,
 } from "./exceptions";
-import { renderWithScreenContext } from "./test_screen_context";
+import { renderWithScreenContext } from "../../testing/screen_host";
 import { clearDebugLog, debugLines } from "../../platform/debug_log";
 
 const en = { localizations: new AppLocalizationsEn() };

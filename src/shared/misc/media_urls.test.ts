@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../../platform/settings";
-import { TestingConfigurationState } from "../api/mobile_api/testing_configuration";
+import { TestingConfigurationState } from "../../testing/configuration";
 import { cmsFileUrl, videoThumbnailUrl, videoWatchUrl } from "./media_urls";
 
 let configuration: TestingConfigurationState;

@@ -3,7 +3,7 @@ import { setClock } from "../../platform/clock";
 import { AppLocalizationsAr, AppLocalizationsEn, type AppLocalizations } from "../generated/app_localizations";
 import { DateTime } from "./date_time";
 import { AppException } from "./exceptions";
-import { registerTestConfiguration } from "./test_configuration";
+import { registerTestConfiguration } from "../../testing/configuration";
 import {
   BuildContextExtensions,
   CurencyFormatting,

@@ -11,7 +11,7 @@ import { SocketException } from "../misc/exceptions";
 import { BankTransferState, type WithdrawalCheckContext } from "./bank_transfer_state";
 import { CashTransferState } from "./cash_transfer_state";
 import { CurrencyConversionState } from "./currency_conversion_state";
-import { startHarness, type Harness } from "./session_test_support";
+import { startHarness, type Harness } from "../../testing/session_harness";
 
 let h: Harness;
 

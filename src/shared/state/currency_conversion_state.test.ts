@@ -6,7 +6,7 @@ import { setClock } from "../../platform/clock";
 import { MemoryPreferences, setPreferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
 import { MobileApi } from "../api/mobile_api/mobile_api";
-import { TestingConfigurationState } from "../api/mobile_api/testing_configuration";
+import { TestingConfigurationState } from "../../testing/configuration";
 import { setSilentExceptionObserver } from "../misc/exception_handler";
 import { AppException, SocketException, type Exception } from "../misc/exceptions";
 import { CurrencyConversionState } from "./currency_conversion_state";

@@ -11,9 +11,9 @@ import { ApiException } from "../api/tavoro_api/api_exception";
 import { CustomerAccountDetails } from "../hivedb/adapters/tavoro/customer_account_details";
 import { PlayerInfo } from "../hivedb/adapters/tavoro/player_info";
 import { DateTime } from "../misc/date_time";
-import { registerTestConfiguration } from "../misc/test_configuration";
+import { registerTestConfiguration } from "../../testing/configuration";
 import { CustomerAccountState, loadPhoneCountries } from "./customer_account_state";
-import { sampleCredentials, startHarness, until, type Harness } from "./session_test_support";
+import { sampleCredentials, startHarness, until, type Harness } from "../../testing/session_harness";
 
 function counter(target: { addListener(l: () => void): void }): { count: number } {
   const c = { count: 0 };

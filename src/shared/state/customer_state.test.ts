@@ -18,7 +18,7 @@ import { CashTransferState } from "./cash_transfer_state";
 import { CustomerAccountState } from "./customer_account_state";
 import { OrderStatus } from "./customer_state";
 import { sessionLifetimeMs } from "./session_state";
-import { sampleCredentials, settle, startHarness, until, type Harness } from "./session_test_support";
+import { sampleCredentials, settle, startHarness, until, type Harness } from "../../testing/session_harness";
 
 let h: Harness;
 

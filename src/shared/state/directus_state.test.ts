@@ -6,13 +6,13 @@ import { startSampleServices, type SampleServices } from "../../../sample-servic
 import { BoxStore } from "../../platform/box_store/box_store";
 import { setBoxStore } from "../../platform/box_store/box_store_instance";
 import { NodeFileBackend } from "../../platform/box_store/fs_node";
-import { tempDir } from "../../platform/box_store/test_fixtures";
+import { tempDir } from "../../testing/box_store";
 import { setClock } from "../../platform/clock";
 import { clearDebugLog, debugLines } from "../../platform/debug_log";
 import { registry } from "../../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../../platform/settings";
 import { DirectusModel } from "../api/directus_api/directus_model";
-import { TestingConfigurationState } from "../api/mobile_api/testing_configuration";
+import { TestingConfigurationState } from "../../testing/configuration";
 import { HiveDb } from "../hivedb/hive_db";
 import { IHiveDb } from "../hivedb/i_hive_db";
 import { setSilentExceptionObserver } from "../misc/exception_handler";

@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { debugLines } from "../../platform/debug_log";
 import { registry } from "../../platform/registry/registry";
 import { BallGraphic } from "../hivedb/adapters/directus/ball_graphic";
-import { Drawing0, Drawing0Jackpot, type Drawing0Fields } from "../hivedb/adapters/tavoro/drawing0";
+import { Drawing0Jackpot, type Drawing0, type Drawing0Fields } from "../hivedb/adapters/tavoro/drawing0";
 import { Game0 } from "../hivedb/adapters/tavoro/game0";
-import { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
 import { DateTime } from "../misc/date_time";
 import { FormatException, SocketException } from "../misc/exceptions";
 import { GamesTheme, registerGamesTheme } from "../misc/games_theme";
 import { DrawingsState, RealDrawingsState } from "./drawings_state";
-import { startHarness, until, type Harness } from "./session_test_support";
+import { futureDrawing, homePage } from "../../testing/draw_records";
+import { startHarness, until, type Harness } from "../../testing/session_harness";
 
 const troves = ["Trove1", "Trove2", "Trove3"];
 /** The games of the sample mobile API, in its order. */
@@ -44,24 +44,12 @@ function newestPostedDate(): string {
   return new Date(newest).toISOString().slice(0, 10);
 }
 
-/** A cached drawing of `houseAbbreviation`, `offsetMs` from the injected now. */
+/** A cached Zenith drawing `offsetMs` from the injected now, closing a minute before. */
 function drawing(drawingID: number, offsetMs: number, fields: Partial<Drawing0Fields> = {}): Drawing0 {
-  return new Drawing0({
+  return futureDrawing(drawingID, "Zenith", {
     drawsOn: DateTime.fromMillisecondsSinceEpoch(h.now() + offsetMs, { isUtc: true }),
-    drawingID,
-    houseAbbreviation: "Zenith",
-    amountPerBet: 50,
-    jackpots: [],
-    raffles: [],
     closesOn: DateTime.fromMillisecondsSinceEpoch(h.now() + offsetMs - minute, { isUtc: true }),
-    totalWinners: 0,
-    totalPrizes: 0,
-    winningNumbers: [],
-    postedOn: null,
-    isActive: true,
-    isPosted: false,
-    payoutFactor: null,
-    maximumAmountPerBet: null,
+    amountPerBet: 50,
     isRaffleActive: true,
     ...fields,
   });
@@ -69,32 +57,6 @@ function drawing(drawingID: number, offsetMs: number, fields: Partial<Drawing0Fi
 
 async function cache(...list: Drawing0[]): Promise<void> {
   await h.db.drawing0s.putAll(list.map((d) => [d.drawingID, d] as const));
-}
-
-function homePage(
-  lotteryGameTypeID: string,
-  fields: { grandPrize?: number | null; years?: number | null } = {},
-): HomepageData {
-  return new HomepageData({
-    lotteryGameTypeID,
-    minimumAmountPerBet: 25,
-    maximumAmountPerBet: 10000,
-    drawingFrequency: "Weekly",
-    grandPrize: fields.grandPrize ?? null,
-    guaranteedWinners: null,
-    monthlyPrize: null,
-    monthlyPrizeDurationInYears: fields.years ?? null,
-    cashPotPrize: null,
-    drawPrize: null,
-    maxPayout: null,
-    payoutFactor: null,
-    nextDraw: null,
-    priceMultiplierMax: null,
-    cashPotNextDraw: null,
-    drawingPeriod: null,
-    currentMultiplier: null,
-    isRaffleActive: true,
-  });
 }
 
 describe("draw refresh", () => {
@@ -527,7 +489,7 @@ describe("queries", () => {
   ])(
     "gives the Sprint jackpot for a grand prize of $grandPrize over $years years",
     async ({ grandPrize, years, expected }) => {
-      await h.db.homepageData.addAll([homePage("Halcyon", { grandPrize, years })]);
+      await h.db.homepageData.addAll([homePage("Halcyon", { grandPrize, monthlyPrizeDurationInYears: years })]);
       const top = registry.get(GamesTheme).sprintTheme.defaultTopPrize;
       const want = expected === "theme" ? [top, 0] : expected === "theme over 25 years" ? [top, 25] : expected;
       expect(drawings.jackpotFor("Halcyon")).toEqual(want);
@@ -535,7 +497,10 @@ describe("queries", () => {
   );
 
   it("divides only Sprint's jackpot by its years, and fails for a game without a theme", async () => {
-    await h.db.homepageData.addAll([homePage("Zenith", { grandPrize: 1_200_000, years: 10 }), homePage("Mystery")]);
+    await h.db.homepageData.addAll([
+      homePage("Zenith", { grandPrize: 1_200_000, monthlyPrizeDurationInYears: 10 }),
+      homePage("Mystery"),
+    ]);
     expect(drawings.jackpotFor("Zenith")).toEqual([1_200_000, 10]);
     expect(() => drawings.jackpotFor("Mystery")).toThrow("Unexpected lotteryGameTypeID Mystery");
   });

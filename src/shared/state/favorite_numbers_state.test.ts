@@ -5,7 +5,7 @@ import { sampleMobileTestToken } from "../../../sample-services/fixtures/tokens"
 import { MemoryPreferences } from "../../platform/preferences";
 import { AppException, SocketException } from "../misc/exceptions";
 import { sessionLifetimeMs } from "./session_state";
-import { startHarness, until, type Harness } from "./session_test_support";
+import { startHarness, until, type Harness } from "../../testing/session_harness";
 
 let h: Harness;
 

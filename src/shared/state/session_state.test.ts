@@ -9,7 +9,7 @@ import { SocketException } from "../misc/exceptions";
 import type { ScreenContext } from "../misc/screen_context";
 import { sessionLifetimeMs } from "./session_state";
 import { PlayerInfo } from "../hivedb/adapters/tavoro/player_info";
-import { startHarness, until, type Harness } from "./session_test_support";
+import { startHarness, until, type Harness } from "../../testing/session_harness";
 
 // The country lists load on their own, as in the app.
 beforeAll(() => Country.loadTables());

@@ -7,7 +7,7 @@ import { MobileApi } from "../api/mobile_api/mobile_api";
 import { lookupAppLocalizations, type LanguageCode } from "../generated/app_localizations";
 import { SocketException } from "../misc/exceptions";
 import { CurrencyConversionState } from "./currency_conversion_state";
-import { startHarness, type Harness } from "./session_test_support";
+import { startHarness, type Harness } from "../../testing/session_harness";
 import { WalletTransferState } from "./wallet_transfer_state";
 
 let h: Harness;

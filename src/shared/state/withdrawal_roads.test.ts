@@ -11,7 +11,7 @@ import { lookupAppLocalizations } from "../generated/app_localizations";
 import { BankTransferState, minimumTransferAmount, type WithdrawalCheckContext } from "./bank_transfer_state";
 import { CashTransferState } from "./cash_transfer_state";
 import { CurrencyConversionState } from "./currency_conversion_state";
-import { sampleCredentials, startHarness, type Harness } from "./session_test_support";
+import { sampleCredentials, startHarness, type Harness } from "../../testing/session_harness";
 import { WalletTransferState } from "./wallet_transfer_state";
 
 let h: Harness;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Provide, useProvidedSelect } from "../../platform/notifier/provider";
 import { registry } from "../../platform/registry/registry";
 import { GamesTheme } from "../misc/games_theme";
-import { startViewHarness, type ViewHarness } from "./view_test_support";
+import { startViewHarness, type ViewHarness } from "../../testing/view_harness";
 import { DrawsState, useDrawsState } from "./draws_state";
 
 let h: ViewHarness;

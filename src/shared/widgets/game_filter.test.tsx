@@ -6,9 +6,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ValueNotifier } from "../../platform/notifier/change_notifier";
 import type { LanguageCode } from "../generated/app_localizations";
-import { renderWithScreenContext } from "../misc/test_screen_context";
+import { renderWithScreenContext } from "../../testing/screen_host";
 import { chosenGame, GameFilter } from "./game_filter";
-import { homePage, startViewHarness, type ViewHarness } from "./view_test_support";
+import { startViewHarness, type ViewHarness } from "../../testing/view_harness";
+import { homePage } from "../../testing/draw_records";
 
 let h: ViewHarness;
 beforeEach(async () => {

@@ -1,9 +1,10 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
-import { renderWithScreenContext } from "../misc/test_screen_context";
+import { renderWithScreenContext } from "../../testing/screen_host";
 import { JackpotRichText } from "./jackpot_rich_text";
-import { futureDrawing, homePage, startViewHarness, type ViewHarness } from "./view_test_support";
+import { startViewHarness, type ViewHarness } from "../../testing/view_harness";
+import { futureDrawing, homePage } from "../../testing/draw_records";
 
 let h: ViewHarness;
 beforeEach(async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BallGraphic } from "../hivedb/adapters/directus/ball_graphic";
-import { renderWithScreenContext } from "../misc/test_screen_context";
+import { renderWithScreenContext } from "../../testing/screen_host";
 import { DuetPlusTicketNumbersWidget } from "./duet_plus_ticket_numbers_widget";
 import { GameHeaderImage } from "./game_header_image";
 import { LumenIconWidget } from "./lumen_icon_widget";
-import { reportSizes, startViewHarness, type ViewHarness } from "./view_test_support";
+import { reportSizes, startViewHarness, type ViewHarness } from "../../testing/view_harness";
 
 let h: ViewHarness;
 beforeEach(async () => {

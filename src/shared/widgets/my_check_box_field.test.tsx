@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
-import { prepareFieldTests, renderFields } from "./field_test_host";
+import { prepareFieldTests, renderFields } from "../../testing/field_host";
 import { MyCheckBoxField } from "./my_check_box_field";
 
 beforeAll(() => prepareFieldTests());

@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Country } from "../misc/country";
-import { prepareFieldTests, renderFields } from "./field_test_host";
+import { prepareFieldTests, renderFields } from "../../testing/field_host";
 import { MyCountryField } from "./my_country_field";
 
 beforeAll(() => prepareFieldTests());

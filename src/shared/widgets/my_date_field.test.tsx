@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime, wallClockAt } from "../misc/date_time";
-import { prepareFieldTests, renderFields } from "./field_test_host";
+import { prepareFieldTests, renderFields } from "../../testing/field_host";
 import { MyDateField, type MyDateFieldProps } from "./my_date_field";
 
 // The tests run in America/New_York: 23:50 on 14 March there is 07:50 on 15

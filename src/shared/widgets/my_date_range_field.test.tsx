@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../misc/date_time";
 import { DateTimeFormatting } from "../misc/text_formatters";
-import { prepareFieldTests, renderFields } from "./field_test_host";
+import { prepareFieldTests, renderFields } from "../../testing/field_host";
 import { MyDateRangeField, type DateRange } from "./my_date_range_field";
 
 // 23:50 on 14 March 2025 in New York (the tests' zone) is 07:50 on 15 March in Dubai.

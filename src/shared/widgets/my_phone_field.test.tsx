@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Country } from "../misc/country";
 import { loadPhoneCountries } from "../state/customer_account_state";
-import { prepareFieldTests, renderFields } from "./field_test_host";
+import { prepareFieldTests, renderFields } from "../../testing/field_host";
 import { MyPhoneField } from "./my_phone_field";
 
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import { ValueNotifier } from "../../platform/notifier/change_notifier";
-import { prepareFieldTests, renderFields } from "./field_test_host";
+import { prepareFieldTests, renderFields } from "../../testing/field_host";
 import { MyTextField } from "./my_text_field";
 import { TextEditingController } from "./text_editing_controller";
 

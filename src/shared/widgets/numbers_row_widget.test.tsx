@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderWithScreenContext } from "../misc/test_screen_context";
+import { renderWithScreenContext } from "../../testing/screen_host";
 import { NumbersRowWidget, numbersOfText, numbersRowLayout } from "./numbers_row_widget";
 import { NumbersRowWidget3 } from "./numbers_row_widget3";
-import { reportSizes } from "./view_test_support";
+import { reportSizes } from "../../testing/view_harness";
 
 let restore: (() => void) | undefined;
 afterEach(() => {

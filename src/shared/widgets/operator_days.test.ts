@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { setClock } from "../../platform/clock";
 import { DateTime, wallClockAt } from "../misc/date_time";
-import { registerTestConfiguration } from "../misc/test_configuration";
+import { registerTestConfiguration } from "../../testing/configuration";
 import {
   dayAtTimeOf,
   isOnOrAfterOperatorDay,

@@ -2,9 +2,10 @@ import { act, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
 import type { Drawing0 } from "../hivedb/adapters/tavoro/drawing0";
-import { renderWithScreenContext } from "../misc/test_screen_context";
-import { goldWinner, pastDrawing, raffles, startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_test_support";
+import { renderWithScreenContext } from "../../testing/screen_host";
+import { goldWinner, startDrawInfoHarness, type DrawInfoHarness } from "../../testing/draw_info_harness";
 import { RaffleDrawWinnersCard } from "./raffle_draw_winners_card";
+import { pastDrawing, raffles } from "../../testing/draw_records";
 
 let h: DrawInfoHarness;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../../platform/notifier/change_notifier";
 import { BreathAnimationBuilder, breathValue } from "../animations/breath_animation_builder";
-import { renderWithScreenContext } from "../misc/test_screen_context";
+import { renderWithScreenContext } from "../../testing/screen_host";
 import { AppVersionBuilder } from "./app_version_builder";
 import { LogoWidget } from "./logo_widget";
 import { ValueListenableBuilder2 } from "./value_listenable_builder2";

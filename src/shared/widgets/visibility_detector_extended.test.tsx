@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../misc/exceptions";
 import { setSilentExceptionObserver } from "../misc/exception_handler";
 import type { Exception } from "../misc/exceptions";
-import { setForeground, stubVisibility, type VisibilityReports } from "../shell_test_support";
+import { setForeground, stubVisibility, type VisibilityReports } from "../../testing/shell_harness";
 import { VisibilityDetectorExtended } from "./visibility_detector_extended";
 
 let visibility: VisibilityReports;

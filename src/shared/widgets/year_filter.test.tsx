@@ -6,8 +6,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "../../platform/clock";
 import { ValueNotifier } from "../../platform/notifier/change_notifier";
-import { renderWithScreenContext } from "../misc/test_screen_context";
-import { startViewHarness, type ViewHarness } from "./view_test_support";
+import { renderWithScreenContext } from "../../testing/screen_host";
+import { startViewHarness, type ViewHarness } from "../../testing/view_harness";
 import { YearFilter } from "./year_filter";
 
 let h: ViewHarness;

@@ -12,8 +12,8 @@ import { registry } from "../../../platform/registry/registry";
 import { lookupAppLocalizations, type LanguageCode } from "../../../shared/generated/app_localizations";
 import { bankTransferRoute, cashTransferRoute } from "../../../shared/misc/withdrawal_routes";
 import { BankTransferState } from "../../../shared/state/bank_transfer_state";
-import { renderPage, signedInHarness, stopHarness } from "../../../shared/pages/myAccount/withdrawal_test_support";
-import type { Harness } from "../../../shared/state/session_test_support";
+import { renderPage, signedInHarness, stopHarness } from "../../../testing/withdrawal_harness";
+import type { Harness } from "../../../testing/session_harness";
 import { AccountVerificationPage } from "./account_verification_page";
 
 let h: Harness | undefined;

@@ -4,7 +4,7 @@ import { registry } from "../../../platform/registry/registry";
 import { allModules } from "../../../../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
 import { FormatException, SocketException } from "../../misc/exceptions";
-import { TestingConfigurationState } from "../mobile_api/testing_configuration";
+import { TestingConfigurationState } from "../../../testing/configuration";
 import { DirectusModel } from "./directus_model";
 
 let services: SampleServices;

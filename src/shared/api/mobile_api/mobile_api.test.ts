@@ -7,7 +7,7 @@ import { startSampleServices, type SampleServices } from "../../../../sample-ser
 import { DateTime } from "../../misc/date_time";
 import { ArgumentError, FormatException, SocketException } from "../../misc/exceptions";
 import { defaultUsdRate, MobileApi } from "./mobile_api";
-import { TestingConfigurationState } from "./testing_configuration";
+import { TestingConfigurationState } from "../../../testing/configuration";
 
 const token = sampleMobileTestToken;
 let services: SampleServices;

@@ -15,7 +15,7 @@ import { settings } from "../../../platform/settings";
 import { DateTime } from "../../misc/date_time";
 import { FormatException, SocketException } from "../../misc/exceptions";
 import { Configuration, ConfigurationState, ServerMode } from "../../state/configuration_state";
-import { TestingConfigurationState } from "../mobile_api/testing_configuration";
+import { TestingConfigurationState } from "../../../testing/configuration";
 import { ApiException } from "./api_exception";
 import type { BaseResponse } from "./base_response";
 import { TavoroApi } from "./tavoro_api";

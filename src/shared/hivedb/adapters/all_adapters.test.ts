@@ -6,7 +6,7 @@ import { BoxFormatException } from "../../../platform/box_store/box_errors";
 import { BoxStore } from "../../../platform/box_store/box_store";
 import { setBoxStore } from "../../../platform/box_store/box_store_instance";
 import { BoxKind } from "../../../platform/box_store/box_values";
-import { nodeBackend, tempDir } from "../../../platform/box_store/test_fixtures";
+import { nodeBackend, tempDir } from "../../../testing/box_store";
 import type { TypeAdapter } from "../../../platform/box_store/type_adapter";
 import { DateTime } from "../../misc/date_time";
 import { setSilentExceptionObserver } from "../../misc/exception_handler";

@@ -8,7 +8,7 @@ import {
   startContentPagesHarness,
   type ContentPagesHarness,
   withSampleCms,
-} from "../news/news_test_support";
+} from "../../../testing/news_harness";
 import { AboutUsPage } from "./about_us_page";
 
 let h: ContentPagesHarness;

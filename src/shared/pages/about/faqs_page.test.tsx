@@ -11,7 +11,7 @@ import {
   shownPath,
   startContentHarness,
   type ContentHarness,
-} from "../content_test_support";
+} from "../../../testing/content_harness";
 import { historyIndex } from "../../page_stack";
 import { FAQsPage } from "./faqs_page";
 

@@ -2,17 +2,17 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { homePage } from "../../widgets/view_test_support";
 import {
   expectNothingUnsafe,
   givingBack,
   startContentPagesHarness,
   type ContentPagesHarness,
   withSampleCms,
-} from "../news/news_test_support";
+} from "../../../testing/news_harness";
 import { GivingBackPage } from "./giving_back_page";
 // Loaded once up front: "Play Now" loads the picker the first time it opens.
 import "../../dialogs/game_picker_dialog";
+import { homePage } from "../../../testing/draw_records";
 
 let h: ContentPagesHarness;
 beforeEach(async () => {

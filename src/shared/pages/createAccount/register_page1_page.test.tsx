@@ -5,7 +5,12 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { RegisterPage1Page } from "./register_page1_page";
-import { fillFirstPage, openPage, startRegistration, type RegistrationHarness } from "./registration_test_support";
+import {
+  fillFirstPage,
+  openPage,
+  startRegistration,
+  type RegistrationHarness,
+} from "../../../testing/registration_harness";
 
 let r: RegistrationHarness | undefined;
 

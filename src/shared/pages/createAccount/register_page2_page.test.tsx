@@ -15,7 +15,7 @@ import {
   openPage,
   startRegistration,
   type RegistrationHarness,
-} from "./registration_test_support";
+} from "../../../testing/registration_harness";
 
 let r: RegistrationHarness | undefined;
 

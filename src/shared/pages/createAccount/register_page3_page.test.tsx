@@ -6,7 +6,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sampleVerificationCode } from "../../../../sample-services/wallet/customers";
-import { settle, until } from "../../state/session_test_support";
+import { settle, until } from "../../../testing/session_harness";
 import { RegisterPage3Page } from "./register_page3_page";
 import {
   dialogWith,
@@ -15,7 +15,7 @@ import {
   openPage,
   startRegistration,
   type RegistrationHarness,
-} from "./registration_test_support";
+} from "../../../testing/registration_harness";
 
 let r: RegistrationHarness | undefined;
 

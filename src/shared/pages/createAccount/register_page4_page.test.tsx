@@ -6,12 +6,12 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { registry } from "../../../platform/registry/registry";
 import { lookupAppLocalizations } from "../../generated/app_localizations";
-import { startShellHarness, type ShellHarness } from "../../shell_test_support";
+import { startShellHarness, type ShellHarness } from "../../../testing/shell_harness";
 import { ConfigurationState } from "../../state/configuration_state";
 import { UriOpener } from "../../state/uri_opener";
-import { homePage } from "../../widgets/view_test_support";
-import { RecordingUriOpener } from "../home/home_test_support";
+import { RecordingUriOpener } from "../../../testing/recording_uri_opener";
 import { RegisterPage4Page } from "./register_page4_page";
+import { homePage } from "../../../testing/draw_records";
 
 let h: ShellHarness | undefined;
 

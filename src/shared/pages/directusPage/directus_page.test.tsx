@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { allModules } from "../../../../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
-import { settleTurns } from "../../shell_test_support";
+import { settleTurns } from "../../../testing/shell_harness";
 import {
   cmsPage,
   expectHarmless,
@@ -12,7 +12,7 @@ import {
   shownPath,
   startContentHarness,
   type ContentHarness,
-} from "../content_test_support";
+} from "../../../testing/content_harness";
 import { historyIndex } from "../../page_stack";
 import { DirectusPage } from "./directus_page";
 

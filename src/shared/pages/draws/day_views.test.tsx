@@ -15,9 +15,9 @@ import { IHiveDb } from "../../hivedb/i_hive_db";
 import { lookupAppLocalizations } from "../../generated/app_localizations";
 import { DateTime } from "../../misc/date_time";
 import { AppException } from "../../misc/exceptions";
-import { startShellHarness, type ShellHarness } from "../../shell_test_support";
+import { startShellHarness, type ShellHarness } from "../../../testing/shell_harness";
 import { DirectusState } from "../../state/directus_state";
-import { futureDrawing, reportSizes } from "../../widgets/view_test_support";
+import { reportSizes } from "../../../testing/view_harness";
 import { duetplusResultsState } from "./duet_plus_results_state";
 import { DuetPlusResultsPage } from "./duet_plus_results_page";
 import { LumenResultsPage } from "./lumen_results_page";
@@ -26,6 +26,7 @@ import { ViewAllDuetPlusDrawHistoryPage } from "./view_all_duet_plus_draw_histor
 import { ViewAllLumenDrawHistoryPage } from "./view_all_lumen_draw_history_page";
 // Loaded once up front: the date search loads the picker the first time it opens.
 import "../../dialogs/date_picker_dialog";
+import { futureDrawing } from "../../../testing/draw_records";
 
 /** 12:00 on Wednesday 5 March 2025 in Dubai. */
 const now = new Date("2025-03-05T08:00:00Z");

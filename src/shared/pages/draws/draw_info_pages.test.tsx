@@ -1,13 +1,13 @@
 // What the draw information pages refresh as they come into view.
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { futureDrawing } from "../../widgets/view_test_support";
-import { pastDrawing, startDrawInfoHarness, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
+import { startDrawInfoHarness, type DrawInfoHarness } from "../../../testing/draw_info_harness";
 import { DrawShowsPage } from "./draw_shows_page";
 import { DrawsDetailsPage } from "./draws_details_page";
 import { DrawsHowToPage } from "./draws_how_to_page";
 import { PrizesPage } from "./prizes_page";
 import { WinnersPage } from "./winners_page";
+import { futureDrawing, pastDrawing } from "../../../testing/draw_records";
 
 let h: DrawInfoHarness;
 beforeEach(async () => {

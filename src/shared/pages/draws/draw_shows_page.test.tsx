@@ -5,10 +5,10 @@ import { registry } from "../../../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../../../platform/settings";
 import { DateTime } from "../../misc/date_time";
 import { UriOpener } from "../../state/uri_opener";
-import { RecordingUriOpener } from "../home/home_test_support";
-import { reportSizes } from "../../widgets/view_test_support";
-import { show, startDrawInfoHarness, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
+import { reportSizes } from "../../../testing/view_harness";
+import { show, startDrawInfoHarness, type DrawInfoHarness } from "../../../testing/draw_info_harness";
 import { DrawShowsPage } from "./draw_shows_page";
+import { RecordingUriOpener } from "../../../testing/recording_uri_opener";
 
 let h: DrawInfoHarness;
 let restoreSizes: (() => void) | undefined;

@@ -1,9 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../misc/date_time";
-import { futureDrawing, reportSizes } from "../../widgets/view_test_support";
-import { pastDrawing, startDrawInfoHarness, tiers, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
+import { reportSizes } from "../../../testing/view_harness";
+import { startDrawInfoHarness, type DrawInfoHarness } from "../../../testing/draw_info_harness";
 import { DrawsDetailsPage } from "./draws_details_page";
+import { futureDrawing, pastDrawing, tiers } from "../../../testing/draw_records";
 
 let h: DrawInfoHarness;
 let restoreSizes: () => void;

@@ -1,9 +1,9 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { futureDrawing } from "../../widgets/view_test_support";
-import { startDrawInfoHarness, tiers, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
+import { startDrawInfoHarness, type DrawInfoHarness } from "../../../testing/draw_info_harness";
 import { PrizesPage } from "./prizes_page";
+import { futureDrawing, tiers } from "../../../testing/draw_records";
 
 let h: DrawInfoHarness;
 beforeEach(async () => {

@@ -2,13 +2,14 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { startShellHarness, type ShellHarness } from "../../shell_test_support";
-import { futureDrawing, reportSizes } from "../../widgets/view_test_support";
+import { startShellHarness, type ShellHarness } from "../../../testing/shell_harness";
+import { reportSizes } from "../../../testing/view_harness";
 import { registry } from "../../../platform/registry/registry";
 import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { KestrelResultsPage } from "./kestrel_results_page";
-import { pickDay, postedDrawing } from "./results_test_support";
+import { pickDay } from "../../../testing/results";
 import { ZenithResultsPage } from "./zenith_results_page";
+import { futureDrawing, postedDrawing } from "../../../testing/draw_records";
 
 let h: ShellHarness;
 beforeEach(async () => {

@@ -5,9 +5,9 @@ import { registry } from "../../../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../../../platform/settings";
 import { DateTime } from "../../misc/date_time";
 import { UriOpener } from "../../state/uri_opener";
-import { startDrawInfoHarness, winner, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
-import { RecordingUriOpener } from "../home/home_test_support";
+import { startDrawInfoHarness, winner, type DrawInfoHarness } from "../../../testing/draw_info_harness";
 import { WinnersPage } from "./winners_page";
+import { RecordingUriOpener } from "../../../testing/recording_uri_opener";
 
 let h: DrawInfoHarness;
 beforeEach(async () => {

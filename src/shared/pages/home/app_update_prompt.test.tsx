@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferences, preferences, setPreferences } from "../../../platform/preferences";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
+import { renderWithScreenContext } from "../../../testing/screen_host";
 import { askAgainAfterMs, servedVersion, shouldPrompt, UpgradeAlert } from "./app_update_prompt";
 
 const running = __APP_VERSION__;

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../../../platform/notifier/change_notifier";
 import { useValue } from "../../../platform/notifier/hooks";
 import { DateTime } from "../../misc/date_time";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { futureDrawing, homePage } from "../../widgets/view_test_support";
+import { renderWithScreenContext } from "../../../testing/screen_host";
 import { countdownUnits, GameSummaryCard, GameSummaryCards2, NextDrawColumn } from "./game_summary_cards";
-import { gameConfiguration, startHomeHarness, type HomeHarness } from "./home_test_support";
+import { gameConfiguration, startHomeHarness, type HomeHarness } from "../../../testing/home_harness";
+import { futureDrawing, homePage } from "../../../testing/draw_records";
 
 let h: HomeHarness;
 

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences, setPreferences } from "../../../platform/preferences";
 import { registry } from "../../../platform/registry/registry";
 import { TavoroApi } from "../../api/tavoro_api/tavoro_api";
-import { registerTestConfiguration } from "../../misc/test_configuration";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
+import { registerTestConfiguration } from "../../../testing/configuration";
+import { renderWithScreenContext } from "../../../testing/screen_host";
 import { SessionState } from "../../state/session_state";
 import { GettingStartedPage } from "./getting_started_page";
 

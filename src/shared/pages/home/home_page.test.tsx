@@ -4,10 +4,10 @@ import { overrideSettings, resetSettings } from "../../../platform/settings";
 import type { Exception } from "../../misc/exceptions";
 import { SocketException } from "../../misc/exceptions";
 import { setSilentExceptionObserver } from "../../misc/exception_handler";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { homePage, reportSizes } from "../../widgets/view_test_support";
+import { renderWithScreenContext } from "../../../testing/screen_host";
+import { reportSizes } from "../../../testing/view_harness";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { setForeground } from "../../shell_test_support";
+import { setForeground } from "../../../testing/shell_harness";
 import { HomePage } from "./home_page";
 import {
   heroSettings,
@@ -16,7 +16,8 @@ import {
   winnersTotal,
   winnersVideo,
   type HomeHarness,
-} from "./home_test_support";
+} from "../../../testing/home_harness";
+import { homePage } from "../../../testing/draw_records";
 
 let h: HomeHarness;
 let restoreSizes: () => void;

@@ -4,11 +4,11 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../platform/registry/registry";
 import type { Carousel } from "../../hivedb/adapters/directus/carousel";
-import { registerTestConfiguration } from "../../misc/test_configuration";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
+import { registerTestConfiguration } from "../../../testing/configuration";
+import { renderWithScreenContext } from "../../../testing/screen_host";
 import { UriOpener } from "../../state/uri_opener";
 import { loopStartPage } from "../../widgets/looping_pager";
-import { reportSizes } from "../../widgets/view_test_support";
+import { reportSizes } from "../../../testing/view_harness";
 import {
   CarouselPriority2,
   CarouselSlider2,
@@ -17,7 +17,8 @@ import {
   PageController,
   PageController2,
 } from "./home_sliders";
-import { RecordingUriOpener, slide } from "./home_test_support";
+import { slide } from "../../../testing/home_harness";
+import { RecordingUriOpener } from "../../../testing/recording_uri_opener";
 
 const site = "http://localhost:9";
 const cms = `${site}/cms`;

@@ -9,7 +9,7 @@ import {
   shownPath,
   startContentHarness,
   type ContentHarness,
-} from "../content_test_support";
+} from "../../../testing/content_harness";
 import { HowToAddCreditsPage } from "./how_to_add_credits_page";
 import { HowToPage } from "./how_to_page";
 import { HowToPlayPage } from "./how_to_play_page";

@@ -10,13 +10,13 @@ import { registry } from "../../../platform/registry/registry";
 import { lookupAppLocalizations, type LanguageCode } from "../../generated/app_localizations";
 import { Transaction } from "../../hivedb/adapters/tavoro/transaction";
 import { DateTime } from "../../misc/date_time";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
+import { renderWithScreenContext } from "../../../testing/screen_host";
 import { DateTimeFormatting } from "../../misc/text_formatters";
 import { CustomerState } from "../../state/customer_state";
-import { sampleCredentials, type Harness } from "../../state/session_test_support";
+import { sampleCredentials, type Harness } from "../../../testing/session_harness";
 import { operatorCurrentYear, operatorYear } from "../../widgets/operator_days";
 import { BalanceSummary } from "./balance_summary";
-import { signedInHarness, stopHarness } from "./withdrawal_test_support";
+import { signedInHarness, stopHarness } from "../../../testing/withdrawal_harness";
 
 let h: Harness | undefined;
 

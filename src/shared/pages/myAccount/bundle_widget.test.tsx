@@ -9,8 +9,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Ticket } from "../../hivedb/adapters/tavoro/ticket";
 import { DateTime } from "../../misc/date_time";
-import { order, startOrdersHarness, ticket, type OrdersHarness } from "../../widgets/order_test_support";
-import { bundleCard, bundleCards, filterButton, renderOrders } from "./orders_test_support";
+import { order, startOrdersHarness, ticket, type OrdersHarness } from "../../../testing/orders_harness";
+import { bundleCard, bundleCards, filterButton, renderOrders } from "../../../testing/orders_card";
 
 let h: OrdersHarness | undefined;
 

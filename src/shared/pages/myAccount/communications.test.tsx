@@ -8,9 +8,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { walletRefusal } from "../../../../sample-services/wallet/routes";
 import { settings } from "../../../platform/settings";
 import { lookupAppLocalizations, type LanguageCode } from "../../generated/app_localizations";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { stubVisibility, type VisibilityReports } from "../../shell_test_support";
-import { sampleCredentials, settle, startHarness, type Harness } from "../../state/session_test_support";
+import { renderWithScreenContext } from "../../../testing/screen_host";
+import { stubVisibility, type VisibilityReports } from "../../../testing/shell_harness";
+import { sampleCredentials, settle, startHarness, type Harness } from "../../../testing/session_harness";
 import { Communications } from "./communications";
 
 const en = lookupAppLocalizations("en");

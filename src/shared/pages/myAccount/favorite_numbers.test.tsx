@@ -11,13 +11,13 @@ import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { IHiveDb } from "../../hivedb/i_hive_db";
 import { registerGamesTheme } from "../../misc/games_theme";
 import type { ScreenContext } from "../../misc/screen_context";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
+import { renderWithScreenContext } from "../../../testing/screen_host";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DrawingsState, RealDrawingsState } from "../../state/drawings_state";
-import { sampleCredentials, settle, startHarness, type Harness } from "../../state/session_test_support";
+import { sampleCredentials, settle, startHarness, type Harness } from "../../../testing/session_harness";
 import { UriOpener } from "../../state/uri_opener";
 import { purchasePageUrl } from "../../widgets/buy_now_button";
-import { reportSizes } from "../../widgets/view_test_support";
+import { reportSizes } from "../../../testing/view_harness";
 import { FavoriteNumbers } from "./favorite_numbers";
 
 class RecordingOpener extends UriOpener {

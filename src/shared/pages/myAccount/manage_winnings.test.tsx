@@ -13,15 +13,15 @@ import { initialWalletState, sampleCustomerNamed } from "../../../../sample-serv
 import type { SampleServices } from "../../../../sample-services/server";
 import { registry } from "../../../platform/registry/registry";
 import { lookupAppLocalizations, type AppLocalizations, type LanguageCode } from "../../generated/app_localizations";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
+import { renderWithScreenContext } from "../../../testing/screen_host";
 import { DateTimeFormatting } from "../../misc/text_formatters";
 import { BankTransferState } from "../../state/bank_transfer_state";
 import { CashTransferState } from "../../state/cash_transfer_state";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
-import { sampleCredentials, settle, type Harness } from "../../state/session_test_support";
+import { sampleCredentials, settle, type Harness } from "../../../testing/session_harness";
 import { operatorCurrentYear, operatorYear } from "../../widgets/operator_days";
 import { ManageWinnings } from "./manage_winnings";
-import { signedInHarness, stopHarness } from "./withdrawal_test_support";
+import { signedInHarness, stopHarness } from "../../../testing/withdrawal_harness";
 
 let h: Harness | undefined;
 

@@ -5,8 +5,8 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setSilentExceptionObserver } from "../../misc/exception_handler";
 import { AppException, type Exception } from "../../misc/exceptions";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { setForeground, stubVisibility, type VisibilityReports } from "../../shell_test_support";
+import { renderWithScreenContext } from "../../../testing/screen_host";
+import { setForeground, stubVisibility, type VisibilityReports } from "../../../testing/shell_harness";
 import { MyAccountCardBase } from "./my_account_card_base";
 
 let visibility: VisibilityReports;

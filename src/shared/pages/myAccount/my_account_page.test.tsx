@@ -9,12 +9,12 @@ import { registry } from "../../../platform/registry/registry";
 import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { lookupAppLocalizations, type LanguageCode } from "../../generated/app_localizations";
 import { registerGamesTheme } from "../../misc/games_theme";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { stubVisibility, type VisibilityReports } from "../../shell_test_support";
+import { renderWithScreenContext } from "../../../testing/screen_host";
+import { stubVisibility, type VisibilityReports } from "../../../testing/shell_harness";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { sessionLifetimeMs } from "../../state/session_state";
-import { settle, startHarness, until, type Harness } from "../../state/session_test_support";
-import { reportSizes } from "../../widgets/view_test_support";
+import { settle, startHarness, until, type Harness } from "../../../testing/session_harness";
+import { reportSizes } from "../../../testing/view_harness";
 import { MyAccountPage } from "./my_account_page";
 
 // Shares of a card of this width are exact in binary, so that half-way is half-way.

@@ -12,9 +12,9 @@ import { MemorySecureStorage } from "../../../platform/secure_storage";
 import { lookupAppLocalizations, type LanguageCode } from "../../generated/app_localizations";
 import { BiometricState, RealBiometricState } from "../../state/biometric_state";
 import { CustomerAccountState } from "../../state/customer_account_state";
-import { sampleCredentials, settle, type Harness } from "../../state/session_test_support";
+import { sampleCredentials, settle, type Harness } from "../../../testing/session_harness";
 import { MyProfile } from "./my_profile";
-import { renderPage, signedInHarness, stopHarness } from "./withdrawal_test_support";
+import { renderPage, signedInHarness, stopHarness } from "../../../testing/withdrawal_harness";
 
 let h: Harness | undefined;
 

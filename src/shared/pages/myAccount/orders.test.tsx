@@ -11,9 +11,9 @@ import { lookupAppLocalizations } from "../../generated/app_localizations";
 import { DateTime } from "../../misc/date_time";
 import { ConfigurationState } from "../../state/configuration_state";
 import { operatorCurrentYear } from "../../widgets/operator_days";
-import { dubai, order, startOrdersHarness, ticket, type OrdersHarness } from "../../widgets/order_test_support";
-import { homePage } from "../../widgets/view_test_support";
-import { bundleCards, filterButton, renderOrders } from "./orders_test_support";
+import { dubai, order, startOrdersHarness, ticket, type OrdersHarness } from "../../../testing/orders_harness";
+import { bundleCards, filterButton, renderOrders } from "../../../testing/orders_card";
+import { homePage } from "../../../testing/draw_records";
 
 let h: OrdersHarness | undefined;
 

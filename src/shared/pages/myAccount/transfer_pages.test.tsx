@@ -8,13 +8,13 @@ import { walletRefusal } from "../../../../sample-services/wallet/routes";
 import type { WalletState } from "../../../../sample-services/wallet/customers";
 import { registry } from "../../../platform/registry/registry";
 import { lookupAppLocalizations, type LanguageCode } from "../../generated/app_localizations";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
+import { renderWithScreenContext } from "../../../testing/screen_host";
 import { BankTransferState } from "../../state/bank_transfer_state";
 import { CashTransferState } from "../../state/cash_transfer_state";
-import type { Harness } from "../../state/session_test_support";
+import type { Harness } from "../../../testing/session_harness";
 import { BankTransferPage } from "./bank_transfer_page";
 import { CashTransferPage } from "./cash_transfer_page";
-import { renderPage, sendPassportPhotos, signedInHarness, stopHarness } from "./withdrawal_test_support";
+import { renderPage, sendPassportPhotos, signedInHarness, stopHarness } from "../../../testing/withdrawal_harness";
 
 let h: Harness | undefined;
 

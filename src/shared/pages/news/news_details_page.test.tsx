@@ -10,7 +10,7 @@ import {
   startContentPagesHarness,
   type ContentPagesHarness,
   withSampleCms,
-} from "./news_test_support";
+} from "../../../testing/news_harness";
 
 let h: ContentPagesHarness;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { pickDay } from "../draws/results_test_support";
+import { pickDay } from "../../../testing/results";
 import { NewsPage } from "./news_page";
 import {
   article,
@@ -10,7 +10,7 @@ import {
   startContentPagesHarness,
   withSampleCms,
   type ContentPagesHarness,
-} from "./news_test_support";
+} from "../../../testing/news_harness";
 
 let h: ContentPagesHarness;
 beforeEach(async () => {

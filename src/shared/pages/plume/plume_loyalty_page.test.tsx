@@ -8,7 +8,7 @@ import { PlumePartner } from "../../hivedb/adapters/directus/plume_partner";
 import { PlumeSettings } from "../../hivedb/adapters/directus/plume_settings";
 import { redirectAfterLoginState } from "../../state/redirect_after_login_state";
 import { loopStartPage } from "../../widgets/looping_pager";
-import { isOpen, row, shownPath, startContentHarness, type ContentHarness } from "../content_test_support";
+import { isOpen, row, shownPath, startContentHarness, type ContentHarness } from "../../../testing/content_harness";
 import { PlumeLoyaltyPage } from "./plume_loyalty_page";
 
 let h: ContentHarness;

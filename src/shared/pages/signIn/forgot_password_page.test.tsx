@@ -7,8 +7,8 @@ import { registry } from "../../../platform/registry/registry";
 import { TavoroApi } from "../../api/tavoro_api/tavoro_api";
 import { TimeoutException } from "../../misc/exceptions";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { offline, settle, startHarness, type Harness } from "../../state/session_test_support";
+import { renderWithScreenContext } from "../../../testing/screen_host";
+import { offline, settle, startHarness, type Harness } from "../../../testing/session_harness";
 import { ForgotPasswordPage } from "./forgot_password_page";
 
 let h: Harness | undefined;

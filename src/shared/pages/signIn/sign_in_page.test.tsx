@@ -10,11 +10,11 @@ import { registry } from "../../../platform/registry/registry";
 import { MemorySecureStorage } from "../../../platform/secure_storage";
 import { overrideSettings } from "../../../platform/settings";
 import { hashSignInPair } from "../../../platform/sign_in_pair_hash";
-import { TestingConfigurationState } from "../../api/mobile_api/testing_configuration";
+import { TestingConfigurationState } from "../../../testing/configuration";
 import { IHiveDb } from "../../hivedb/i_hive_db";
 import type { LanguageCode } from "../../generated/app_localizations";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { stubVisibility, type VisibilityReports } from "../../shell_test_support";
+import { renderWithScreenContext } from "../../../testing/screen_host";
+import { stubVisibility, type VisibilityReports } from "../../../testing/shell_harness";
 import { BiometricState, RealBiometricState } from "../../state/biometric_state";
 import { ConfigurationState, type FlushSteps } from "../../state/configuration_state";
 import { CustomerState } from "../../state/customer_state";
@@ -28,7 +28,7 @@ import {
   startHarness,
   until,
   type Harness,
-} from "../../state/session_test_support";
+} from "../../../testing/session_harness";
 import { SignInState } from "../../state/sign_in_state";
 import { redirectLocation } from "./sign_in_body_state";
 import { SignInPage } from "./sign_in_page";

@@ -8,7 +8,7 @@ import { overrideSettings } from "../../../platform/settings";
 import { registry } from "../../../platform/registry/registry";
 import { TavoroApi } from "../../api/tavoro_api/tavoro_api";
 import { SessionState } from "../../state/session_state";
-import { shownPath, startContentHarness, type ContentHarness } from "../content_test_support";
+import { shownPath, startContentHarness, type ContentHarness } from "../../../testing/content_harness";
 import { TestPage } from "./test_page";
 
 let services: SampleServices;

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { registry } from "../../../platform/registry/registry";
 import type { Bundle } from "../../hivedb/adapters/tavoro/bundle";
 import { GamesTheme, registerGamesTheme } from "../../misc/games_theme";
-import { bundleOf } from "./invoice_test_support";
+import { bundleOf } from "../../../testing/invoice";
 import { PdfRowData, invoiceTotals } from "./pdf_row_data";
 
 beforeAll(() => {

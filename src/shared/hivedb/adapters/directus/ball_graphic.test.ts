@@ -1,7 +1,7 @@
 // The ball graphics of the sample winners summary converted to their cached form.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { GetWinnersSummaryByDateResponseSchema } from "../../../api/mobile_api/protocol/get_winners_summary_by_date";
-import { startSampleAnswers, storedCopy, type SampleAnswers } from "../test_support";
+import { startSampleAnswers, storedCopy, type SampleAnswers } from "../../../../testing/sample_answers";
 import { BallGraphic } from "./ball_graphic";
 
 let samples: SampleAnswers;

@@ -29,7 +29,7 @@ import * as winners from "../../../api/directus_api/requests/winners";
 import { setClock } from "../../../../platform/clock";
 import { DateTime } from "../../../misc/date_time";
 import type { RecordSchema } from "../../../schema/record_schema";
-import { startSampleAnswers, storedCopy, type SampleAnswers } from "../test_support";
+import { startSampleAnswers, storedCopy, type SampleAnswers } from "../../../../testing/sample_answers";
 import { AboutUs } from "./about_us";
 import { Article } from "./articles";
 import { ArticlesDirectusFile } from "./articles_directus_files";

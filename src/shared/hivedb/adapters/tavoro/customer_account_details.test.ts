@@ -1,7 +1,7 @@
 // The account and player of the sample wallet converted to their cached forms.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CustomerAccountDetailsSchema, PlayerInfoSchema } from "../../../api/tavoro_api/wallet_records";
-import { startSampleAnswers, storedCopy, type SampleAnswers } from "../test_support";
+import { startSampleAnswers, storedCopy, type SampleAnswers } from "../../../../testing/sample_answers";
 import { BalanceInfo, CustomerAccountDetails } from "./customer_account_details";
 import { PlayerInfo } from "./player_info";
 

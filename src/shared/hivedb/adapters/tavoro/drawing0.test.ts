@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameSchema } from "../../../api/mobile_api/protocol/game";
 import { DateTime } from "../../../misc/date_time";
-import { startSampleAnswers, storedCopy, type SampleAnswers } from "../test_support";
+import { startSampleAnswers, storedCopy, type SampleAnswers } from "../../../../testing/sample_answers";
 import { Drawing0, Drawing0Jackpot, Drawing0Raffle } from "./drawing0";
 import { Game0 } from "./game0";
 

@@ -1,7 +1,7 @@
 // The home-page figures of the sample mobile API converted to their cached form.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HomePageDataDTOSchema } from "../../../api/mobile_api/protocol/home_page_data";
-import { startSampleAnswers, storedCopy, type SampleAnswers } from "../test_support";
+import { startSampleAnswers, storedCopy, type SampleAnswers } from "../../../../testing/sample_answers";
 import { DrawingPeriodEnum, FrequencyEnum, HomepageData } from "./homepage_data";
 
 type Json = Record<string, unknown>;

@@ -6,7 +6,7 @@ import { OrderSchema } from "../../../api/mobile_api/protocol/order";
 import { TicketSchema } from "../../../api/mobile_api/protocol/ticket";
 import { TransactionSchema } from "../../../api/mobile_api/protocol/transaction";
 import { DateTime } from "../../../misc/date_time";
-import { startSampleAnswers, storedCopy, type SampleAnswers } from "../test_support";
+import { startSampleAnswers, storedCopy, type SampleAnswers } from "../../../../testing/sample_answers";
 import { Bundle } from "./bundle";
 import { CorvalisFavorite } from "./corvalis_favorite";
 import { Order } from "./order";

@@ -6,14 +6,18 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactElement } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import type { WalletState } from "../../../../sample-services/wallet/customers";
-import { registry } from "../../../platform/registry/registry";
-import { lookupAppLocalizations, type AppLocalizations, type LanguageCode } from "../../generated/app_localizations";
-import { DateTime } from "../../misc/date_time";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { stubVisibility, type VisibilityReports } from "../../shell_test_support";
-import { CustomerAccountState } from "../../state/customer_account_state";
-import { settle, startHarness, type Harness } from "../../state/session_test_support";
+import type { WalletState } from "../../sample-services/wallet/customers";
+import { registry } from "../platform/registry/registry";
+import {
+  lookupAppLocalizations,
+  type AppLocalizations,
+  type LanguageCode,
+} from "../shared/generated/app_localizations";
+import { DateTime } from "../shared/misc/date_time";
+import { renderWithScreenContext } from "./screen_host";
+import { stubVisibility, type VisibilityReports } from "./shell_harness";
+import { CustomerAccountState } from "../shared/state/customer_account_state";
+import { settle, startHarness, type Harness } from "./session_harness";
 
 export interface RegistrationHarness {
   readonly h: Harness;

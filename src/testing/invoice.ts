@@ -2,9 +2,9 @@
 // asset files read from public/ as the page would fetch them.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { Bundle } from "../../hivedb/adapters/tavoro/bundle";
-import { Ticket } from "../../hivedb/adapters/tavoro/ticket";
-import type { AssetReader } from "./invoice_files";
+import { Bundle } from "../shared/hivedb/adapters/tavoro/bundle";
+import { Ticket } from "../shared/hivedb/adapters/tavoro/ticket";
+import type { AssetReader } from "../shared/widgets/invoice/invoice_files";
 
 let nextTicketID = 1;
 

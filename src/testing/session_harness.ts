@@ -3,31 +3,31 @@
 // folder, memory preferences and an injected clock that a test moves on.
 // Test code only.
 import { vi } from "vitest";
-import { allModules } from "../../../sample-services/modules";
-import { startSampleServices, type SampleServices } from "../../../sample-services/server";
-import { sampleCredentials } from "../../../sample-services/wallet/customers";
-import { BoxStore } from "../../platform/box_store/box_store";
-import { setBoxStore } from "../../platform/box_store/box_store_instance";
-import { NodeFileBackend } from "../../platform/box_store/fs_node";
-import { tempDir } from "../../platform/box_store/test_fixtures";
-import { setClock } from "../../platform/clock";
-import { clearDebugLog } from "../../platform/debug_log";
-import { MemoryPreferences, setPreferences } from "../../platform/preferences";
-import { registry } from "../../platform/registry/registry";
-import { overrideSettings, resetSettings } from "../../platform/settings";
-import { MobileApi } from "../api/mobile_api/mobile_api";
-import { TestingConfigurationState } from "../api/mobile_api/testing_configuration";
-import { TavoroApi } from "../api/tavoro_api/tavoro_api";
-import { HiveDb } from "../hivedb/hive_db";
-import { IHiveDb } from "../hivedb/i_hive_db";
-import { setSilentExceptionObserver } from "../misc/exception_handler";
-import type { Exception } from "../misc/exceptions";
-import { BankTransferState } from "./bank_transfer_state";
-import { CashTransferState } from "./cash_transfer_state";
-import { CustomerAccountState } from "./customer_account_state";
-import { CustomerState } from "./customer_state";
-import { FavoriteNumbersState, RealFavoriteNumbersState } from "./favorite_numbers_state";
-import { SessionState } from "./session_state";
+import { allModules } from "../../sample-services/modules";
+import { startSampleServices, type SampleServices } from "../../sample-services/server";
+import { sampleCredentials } from "../../sample-services/wallet/customers";
+import { BoxStore } from "../platform/box_store/box_store";
+import { setBoxStore } from "../platform/box_store/box_store_instance";
+import { NodeFileBackend } from "../platform/box_store/fs_node";
+import { tempDir } from "./box_store";
+import { setClock } from "../platform/clock";
+import { clearDebugLog } from "../platform/debug_log";
+import { MemoryPreferences, setPreferences } from "../platform/preferences";
+import { registry } from "../platform/registry/registry";
+import { overrideSettings, resetSettings } from "../platform/settings";
+import { MobileApi } from "../shared/api/mobile_api/mobile_api";
+import { TestingConfigurationState } from "./configuration";
+import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
+import { HiveDb } from "../shared/hivedb/hive_db";
+import { IHiveDb } from "../shared/hivedb/i_hive_db";
+import { setSilentExceptionObserver } from "../shared/misc/exception_handler";
+import type { Exception } from "../shared/misc/exceptions";
+import { BankTransferState } from "../shared/state/bank_transfer_state";
+import { CashTransferState } from "../shared/state/cash_transfer_state";
+import { CustomerAccountState } from "../shared/state/customer_account_state";
+import { CustomerState } from "../shared/state/customer_state";
+import { FavoriteNumbersState, RealFavoriteNumbersState } from "../shared/state/favorite_numbers_state";
+import { SessionState } from "../shared/state/session_state";
 
 export { sampleCredentials };
 

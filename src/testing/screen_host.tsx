@@ -4,8 +4,8 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render, type RenderResult } from "@testing-library/react";
 import { StrictMode, useMemo, type ReactNode } from "react";
-import { appTheme } from "../app_theme";
-import { lookupAppLocalizations, type LanguageCode } from "../generated/app_localizations";
+import { appTheme } from "../shared/app_theme";
+import { lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
 import {
   DialogOutlet,
   ScreenContextProvider,
@@ -13,7 +13,7 @@ import {
   useScreenContext,
   type ScreenContext,
   type ScreenContextBase,
-} from "./screen_context";
+} from "../shared/misc/screen_context";
 
 export interface TestNavigation {
   /** Every navigation call, as "go /path", "push /path" or "pop". */

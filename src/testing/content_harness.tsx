@@ -8,17 +8,17 @@ import { act, within, type RenderResult } from "@testing-library/react";
 import { expect } from "vitest";
 import type { ReactElement } from "react";
 import type { DataRouter } from "react-router";
-import { registry } from "../../platform/registry/registry";
-import { Faq } from "../hivedb/adapters/directus/faq";
-import { HowToGroup } from "../hivedb/adapters/directus/how_to_groups";
-import { HowToItem } from "../hivedb/adapters/directus/how_to_item";
-import { PageSection } from "../hivedb/adapters/directus/page_sections";
-import { Pages } from "../hivedb/adapters/directus/pages";
-import { DateTime } from "../misc/date_time";
-import { UriOpener } from "../state/uri_opener";
-import { settleTurns } from "../shell_test_support";
-import { startDrawInfoHarness, type DrawInfoHarness } from "../widgets/draw_info_test_support";
-import { RecordingUriOpener } from "./home/home_test_support";
+import { registry } from "../platform/registry/registry";
+import { Faq } from "../shared/hivedb/adapters/directus/faq";
+import { HowToGroup } from "../shared/hivedb/adapters/directus/how_to_groups";
+import { HowToItem } from "../shared/hivedb/adapters/directus/how_to_item";
+import { PageSection } from "../shared/hivedb/adapters/directus/page_sections";
+import { Pages } from "../shared/hivedb/adapters/directus/pages";
+import { DateTime } from "../shared/misc/date_time";
+import { UriOpener } from "../shared/state/uri_opener";
+import { settleTurns } from "./shell_harness";
+import { startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_harness";
+import { RecordingUriOpener } from "./recording_uri_opener";
 
 export interface ContentHarness extends DrawInfoHarness {
   readonly opener: RecordingUriOpener;
@@ -38,22 +38,13 @@ export async function startContentHarness(): Promise<ContentHarness> {
   const h = await startDrawInfoHarness();
   const opener = new RecordingUriOpener();
   registry.registerSingleton(UriOpener, opener);
-  const replace =
-    <T,>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }) =>
-    async (...records: T[]) => {
-      await act(async () => {
-        await box.clear();
-        await box.addAll(records);
-        h.content.notifyListeners();
-      });
-    };
   return Object.assign(h, {
     opener,
-    setFaqs: replace(h.db.faqs),
-    setPages: replace(h.db.pages),
-    setSections: replace(h.db.pageSections),
-    setGroups: replace(h.db.howToGroups),
-    setItems: replace(h.db.howToItems),
+    setFaqs: h.contentSetter(h.db.faqs),
+    setPages: h.contentSetter(h.db.pages),
+    setSections: h.contentSetter(h.db.pageSections),
+    setGroups: h.contentSetter(h.db.howToGroups),
+    setItems: h.contentSetter(h.db.howToItems),
     async show(page: ReactElement, path: string, language: "en" | "ar" = "en") {
       await act(() => h.session.setLanguage(language === "ar" ? "ar-AE" : "en-AE"));
       const view = await h.open(

@@ -7,19 +7,19 @@ import { act, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
 import type { DataRouter } from "react-router";
 import { afterAll, beforeAll, expect } from "vitest";
-import { allModules } from "../../../../sample-services/modules";
-import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
-import type { LanguageCode } from "../../generated/app_localizations";
-import { registry } from "../../../platform/registry/registry";
-import { AboutUs } from "../../hivedb/adapters/directus/about_us";
-import { Article } from "../../hivedb/adapters/directus/articles";
-import { ArticlesDirectusFile } from "../../hivedb/adapters/directus/articles_directus_files";
-import { ContactUs } from "../../hivedb/adapters/directus/contact_us";
-import { GivingBack } from "../../hivedb/adapters/directus/giving_back";
-import { DateTime } from "../../misc/date_time";
-import { UriOpener } from "../../state/uri_opener";
-import { startDrawInfoHarness, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
-import { RecordingUriOpener } from "../home/home_test_support";
+import { allModules } from "../../sample-services/modules";
+import { startSampleServices, type SampleServices } from "../../sample-services/server";
+import type { LanguageCode } from "../shared/generated/app_localizations";
+import { registry } from "../platform/registry/registry";
+import { AboutUs } from "../shared/hivedb/adapters/directus/about_us";
+import { Article } from "../shared/hivedb/adapters/directus/articles";
+import { ArticlesDirectusFile } from "../shared/hivedb/adapters/directus/articles_directus_files";
+import { ContactUs } from "../shared/hivedb/adapters/directus/contact_us";
+import { GivingBack } from "../shared/hivedb/adapters/directus/giving_back";
+import { DateTime } from "../shared/misc/date_time";
+import { UriOpener } from "../shared/state/uri_opener";
+import { startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_harness";
+import { RecordingUriOpener } from "./recording_uri_opener";
 
 type Replace<T> = (...records: T[]) => Promise<void>;
 
@@ -38,21 +38,13 @@ export async function startContentPagesHarness(): Promise<ContentPagesHarness> {
   const h = await startDrawInfoHarness();
   const opener = new RecordingUriOpener();
   registry.registerSingleton(UriOpener, opener);
-  const replace =
-    <T>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }): Replace<T> =>
-    (...records) =>
-      act(async () => {
-        await box.clear();
-        await box.addAll(records);
-        h.content.notifyListeners();
-      });
   return Object.assign(h, {
     opener,
-    setArticles: replace(h.db.articles),
-    setArticleFiles: replace(h.db.articlesDirectusFiles),
-    setAboutUs: replace(h.db.aboutUs),
-    setContactUs: replace(h.db.contactUs),
-    setGivingBacks: replace(h.db.givingBacks),
+    setArticles: h.contentSetter(h.db.articles),
+    setArticleFiles: h.contentSetter(h.db.articlesDirectusFiles),
+    setAboutUs: h.contentSetter(h.db.aboutUs),
+    setContactUs: h.contentSetter(h.db.contactUs),
+    setGivingBacks: h.contentSetter(h.db.givingBacks),
     async show(path: string, page: ReactElement, language: LanguageCode = "en") {
       if (language === "ar") await act(() => h.session.setLanguage("ar-AE"));
       return h.open([{ path: path.split("?")[0]!, element: page }], path);

@@ -5,27 +5,25 @@
 // the app in the frame, and an IntersectionObserver that reports what a test
 // tells it to. Test code only.
 import { act, cleanup, configure, render, waitFor, type RenderResult } from "@testing-library/react";
-import { StrictMode, useEffect, useMemo, useState, type ComponentType } from "react";
+import { StrictMode, type ComponentType } from "react";
 import { createBrowserRouter, RouterProvider, type DataRouter, type RouteObject } from "react-router";
-import { useValue } from "../platform/notifier/hooks";
 import { expect, vi } from "vitest";
 import { registry } from "../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../platform/settings";
-import { MobileApi } from "./api/mobile_api/mobile_api";
-import { TavoroApi } from "./api/tavoro_api/tavoro_api";
-import { AppDrawer } from "./app_drawer";
-import { preloadEndDrawer } from "./base_scaffold";
-import { BalanceInfo, CustomerAccountDetails } from "./hivedb/adapters/tavoro/customer_account_details";
-import { DateTime } from "./misc/date_time";
-import { lookupAppLocalizations } from "./generated/app_localizations";
-import { DialogOutlet, ScreenContextProvider, useDialogLayer, type ScreenContextBase } from "./misc/screen_context";
-import { appLanguage, directionOf, languageNotifier, routerNavigation, ThemeFrame } from "./my_app";
-import { ConfigurationState } from "./state/configuration_state";
-import { CustomerAccountState } from "./state/customer_account_state";
-import { CustomerState } from "./state/customer_state";
-import { FavoriteNumbersState, RealFavoriteNumbersState } from "./state/favorite_numbers_state";
-import { SessionState } from "./state/session_state";
-import { futureDrawing, homePage, startViewHarness, type ViewHarness } from "./widgets/view_test_support";
+import { MobileApi } from "../shared/api/mobile_api/mobile_api";
+import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
+import { AppDrawer } from "../shared/app_drawer";
+import { preloadEndDrawer } from "../shared/base_scaffold";
+import { BalanceInfo, CustomerAccountDetails } from "../shared/hivedb/adapters/tavoro/customer_account_details";
+import { DateTime } from "../shared/misc/date_time";
+import { LanguageFrame } from "../shared/my_app";
+import { ConfigurationState } from "../shared/state/configuration_state";
+import { CustomerAccountState } from "../shared/state/customer_account_state";
+import { CustomerState } from "../shared/state/customer_state";
+import { FavoriteNumbersState, RealFavoriteNumbersState } from "../shared/state/favorite_numbers_state";
+import { SessionState } from "../shared/state/session_state";
+import { startViewHarness, type ViewHarness } from "./view_harness";
+import { futureDrawing, homePage } from "./draw_records";
 
 // Lazily loaded pages, whole themes and real files: a busy machine makes them slow to show.
 configure({ asyncUtilTimeout: 10_000 });
@@ -124,32 +122,13 @@ export async function setForeground(visible: boolean): Promise<void> {
  * language, the screen context over the router, the dialogs) around the
  * router. The app's root view takes the router provider of react-router's DOM
  * entry, which the test runner loads as a copy of its own; the views' router
- * hooks only see the provider of the main entry.
+ * hooks only see the provider of the main entry, which the frame is given here.
  */
 function TestAppFrame(props: { router: DataRouter }) {
-  const stored = useValue(languageNotifier());
-  const language = appLanguage(stored, [], ["en", "ar"], "en");
-  const layer = useDialogLayer();
-  const [navigation] = useState(() => routerNavigation(props.router));
-  useEffect(() => navigation.attach(), [navigation]);
-  const context = useMemo<ScreenContextBase>(
-    () => ({
-      go: navigation.go,
-      push: navigation.push,
-      pop: navigation.pop,
-      localizations: lookupAppLocalizations(language),
-      direction: directionOf(language),
-      showDialog: layer.showDialog,
-    }),
-    [navigation, language, layer.showDialog],
-  );
   return (
-    <ThemeFrame language={language}>
-      <ScreenContextProvider value={context}>
-        <RouterProvider router={props.router} />
-        <DialogOutlet layer={layer} />
-      </ScreenContextProvider>
-    </ThemeFrame>
+    <LanguageFrame router={props.router}>
+      <RouterProvider router={props.router} />
+    </LanguageFrame>
   );
 }
 

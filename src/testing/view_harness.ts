@@ -1,24 +1,23 @@
 // Test support of the shared views: the real cache store on a temp folder,
 // the real drawings and currency services and the game themes, with a
 // configuration whose services answer nothing (the views read what the tests
-// put into the cache); records to put there, and a ResizeObserver that
+// put into the cache; draw_records builds them), and a ResizeObserver that
 // reports chosen sizes. Test code only.
-import { installTempBoxStore } from "../../platform/box_store/test_fixtures";
-import { MemoryPreferences, setPreferences } from "../../platform/preferences";
-import { registry } from "../../platform/registry/registry";
-import { MobileApi } from "../api/mobile_api/mobile_api";
-import { BallGraphic } from "../hivedb/adapters/directus/ball_graphic";
-import { Drawing0, type Drawing0Fields } from "../hivedb/adapters/tavoro/drawing0";
-import { Game0 } from "../hivedb/adapters/tavoro/game0";
-import { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
-import { HiveDb } from "../hivedb/hive_db";
-import { IHiveDb } from "../hivedb/i_hive_db";
-import { DateTime } from "../misc/date_time";
-import { setSilentExceptionObserver } from "../misc/exception_handler";
-import { registerGamesTheme } from "../misc/games_theme";
-import { registerTestConfiguration } from "../misc/test_configuration";
-import { CurrencyConversionState } from "../state/currency_conversion_state";
-import { DrawingsState, RealDrawingsState } from "../state/drawings_state";
+import { installTempBoxStore } from "./box_store";
+import { MemoryPreferences, setPreferences } from "../platform/preferences";
+import { registry } from "../platform/registry/registry";
+import { MobileApi } from "../shared/api/mobile_api/mobile_api";
+import { BallGraphic } from "../shared/hivedb/adapters/directus/ball_graphic";
+import type { Drawing0 } from "../shared/hivedb/adapters/tavoro/drawing0";
+import type { Game0 } from "../shared/hivedb/adapters/tavoro/game0";
+import type { HomepageData } from "../shared/hivedb/adapters/tavoro/homepage_data";
+import { HiveDb } from "../shared/hivedb/hive_db";
+import { IHiveDb } from "../shared/hivedb/i_hive_db";
+import { setSilentExceptionObserver } from "../shared/misc/exception_handler";
+import { registerGamesTheme } from "../shared/misc/games_theme";
+import { registerTestConfiguration } from "./configuration";
+import { CurrencyConversionState } from "../shared/state/currency_conversion_state";
+import { DrawingsState, RealDrawingsState } from "../shared/state/drawings_state";
 
 export interface ViewHarness {
   readonly db: IHiveDb;
@@ -78,79 +77,6 @@ export async function startViewHarness(): Promise<ViewHarness> {
       await store.dispose();
     },
   };
-}
-
-/** Home-page figures of a game; the fields not given are none. */
-export function homePage(
-  lotteryGameTypeID: string,
-  fields: Partial<ConstructorParameters<typeof HomepageData>[0]> = {},
-): HomepageData {
-  return new HomepageData({
-    lotteryGameTypeID,
-    minimumAmountPerBet: 25,
-    maximumAmountPerBet: 10000,
-    drawingFrequency: "Weekly",
-    grandPrize: null,
-    guaranteedWinners: null,
-    monthlyPrize: null,
-    monthlyPrizeDurationInYears: null,
-    cashPotPrize: null,
-    drawPrize: null,
-    maxPayout: null,
-    payoutFactor: null,
-    nextDraw: null,
-    priceMultiplierMax: null,
-    cashPotNextDraw: null,
-    drawingPeriod: null,
-    currentMultiplier: null,
-    isRaffleActive: true,
-    ...fields,
-  });
-}
-
-/** A game's number rules. */
-export function game(
-  houseAbbreviation: string,
-  lowest: number,
-  highest: number,
-  ballCountOnOrder: number,
-  ballCount: number,
-): Game0 {
-  return new Game0({
-    houseAbbreviation,
-    minimumNumberPerBall: lowest,
-    maximumNumberPerBall: highest,
-    ballCountOnOrder,
-    ballCount,
-  });
-}
-
-/** A future drawing of a game, a day from now. */
-export function futureDrawing(
-  drawingID: number,
-  houseAbbreviation: string,
-  fields: Partial<Drawing0Fields> = {},
-): Drawing0 {
-  const drawsOn = DateTime.fromMillisecondsSinceEpoch(Date.now() + 86_400_000, { isUtc: true });
-  return new Drawing0({
-    drawsOn,
-    drawingID,
-    houseAbbreviation,
-    amountPerBet: 5,
-    jackpots: [],
-    raffles: [],
-    closesOn: drawsOn,
-    totalWinners: 0,
-    totalPrizes: 0,
-    winningNumbers: [],
-    postedOn: null,
-    isActive: true,
-    isPosted: false,
-    payoutFactor: null,
-    maximumAmountPerBet: null,
-    isRaffleActive: false,
-    ...fields,
-  });
 }
 
 /**

@@ -1,25 +1,28 @@
 // Test support of the draw information pages: the shell's harness (the page
 // frame's services, the real cache store, drawings and currency services,
 // whose servers never answer or cannot be reached) with the real CMS client
-// and content service beside it, records to put into the content boxes, and
-// past drawings. `useCms(origin)` points the configuration at running sample
+// and content service beside it, and records to put into the content boxes.
+// `useCms(origin)` points the configuration at running sample
 // services, so that refreshes fetch their content over HTTP. Test code only.
 import { act, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { registry } from "../../platform/registry/registry";
-import type { TestingConfigurationState } from "../api/mobile_api/testing_configuration";
-import { DirectusModel } from "../api/directus_api/directus_model";
-import { InformationCards } from "../hivedb/adapters/directus/information_cards";
-import { LiveStreamShow } from "../hivedb/adapters/directus/live_stream_shows";
-import { RaffleWinners } from "../hivedb/adapters/directus/raffle_winners";
-import { Winners } from "../hivedb/adapters/directus/winners";
-import type { Drawing0, Drawing0Fields } from "../hivedb/adapters/tavoro/drawing0";
-import { Drawing0Jackpot, Drawing0Raffle } from "../hivedb/adapters/tavoro/drawing0";
-import { DateTime } from "../misc/date_time";
-import { ConfigurationState } from "../state/configuration_state";
-import { DirectusState } from "../state/directus_state";
-import { startShellHarness, type ShellHarness } from "../shell_test_support";
-import { futureDrawing } from "./view_test_support";
+import { registry } from "../platform/registry/registry";
+import type { TestingConfigurationState } from "./configuration";
+import { DirectusModel } from "../shared/api/directus_api/directus_model";
+import { InformationCards } from "../shared/hivedb/adapters/directus/information_cards";
+import { LiveStreamShow } from "../shared/hivedb/adapters/directus/live_stream_shows";
+import { RaffleWinners } from "../shared/hivedb/adapters/directus/raffle_winners";
+import { Winners } from "../shared/hivedb/adapters/directus/winners";
+import { DateTime } from "../shared/misc/date_time";
+import { ConfigurationState } from "../shared/state/configuration_state";
+import { DirectusState } from "../shared/state/directus_state";
+import { startShellHarness, type ShellHarness } from "./shell_harness";
+
+/** A box of the cached content, as a setter replaces it. */
+export interface ContentBox<T> {
+  clear(): Promise<unknown>;
+  addAll(items: readonly T[]): Promise<unknown>;
+}
 
 export interface DrawInfoHarness extends ShellHarness {
   readonly content: DirectusState;
@@ -29,6 +32,8 @@ export interface DrawInfoHarness extends ShellHarness {
   setWinners(...records: Winners[]): Promise<void>;
   setShows(...records: LiveStreamShow[]): Promise<void>;
   setCards(...records: InformationCards[]): Promise<void>;
+  /** A setter of a content box: it replaces the box's records and notifies, as a refresh would. */
+  contentSetter<T>(box: ContentBox<T>): (...records: T[]) => Promise<void>;
   /** Shows a page in the app's frame, in a language (English by default). */
   openPage(page: ReactElement, language?: "en" | "ar"): Promise<RenderResult>;
 }
@@ -40,16 +45,18 @@ export async function startDrawInfoHarness(): Promise<DrawInfoHarness> {
   await registry.allReady();
   const content = registry.get(DirectusState);
   const replace =
-    <T>(box: { clear(): Promise<unknown>; addAll(items: readonly T[]): Promise<unknown> }) =>
-    async (...records: T[]) => {
-      await box.clear();
-      await box.addAll(records);
-      content.notifyListeners();
-    };
+    <T>(box: ContentBox<T>) =>
+    (...records: T[]) =>
+      act(async () => {
+        await box.clear();
+        await box.addAll(records);
+        content.notifyListeners();
+      });
   const db = harness.db;
   return {
     ...harness,
     content,
+    contentSetter: replace,
     useCms(origin) {
       (registry.get(ConfigurationState) as TestingConfigurationState).origin = origin;
     },
@@ -62,33 +69,6 @@ export async function startDrawInfoHarness(): Promise<DrawInfoHarness> {
       return harness.open([{ path: "*", element: page }], "/draws/page");
     },
   };
-}
-
-/** A drawing `days` days before now (posted, with results) of a game. */
-export function pastDrawing(
-  drawingID: number,
-  houseAbbreviation: string,
-  days: number,
-  fields: Partial<Drawing0Fields> = {},
-): Drawing0 {
-  const drawsOn = DateTime.fromMillisecondsSinceEpoch(Date.now() - days * 86_400_000, { isUtc: true });
-  return futureDrawing(drawingID, houseAbbreviation, {
-    drawsOn,
-    closesOn: drawsOn,
-    postedOn: drawsOn.add(600_000),
-    isPosted: true,
-    isActive: false,
-    winningNumbers: [3, 14, 15, 22, 35, 40, 48],
-    ...fields,
-  });
-}
-
-export function tiers(...pairs: [ballsMatched: number, amount: number][]): Drawing0Jackpot[] {
-  return pairs.map(([ballsMatched, amount]) => new Drawing0Jackpot({ ballsMatched, amount }));
-}
-
-export function raffles(...pairs: [ticketID: number | null, amount: number][]): Drawing0Raffle[] {
-  return pairs.map(([ticketID, amount]) => new Drawing0Raffle({ ticketID, amount }));
 }
 
 let nextID = 1;

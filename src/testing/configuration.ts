@@ -1,9 +1,12 @@
-// A configuration service for the client tests: every address points at one
-// origin (the sample services), and `origin` may change between requests as a
-// switch of server mode would.
+// Configuration services for tests. `TestingConfigurationState`, for the
+// client tests: every address points at one origin (the sample services), and
+// `origin` may change between requests as a switch of server mode would.
+// `TestConfigurationState`, for tests of modules that read the app's
+// constants: an origin that answers nothing. The app registers the phone
+// module's subclass.
 import { createElement, type ComponentType } from "react";
-import { registry } from "../../../platform/registry/registry";
-import { Configuration, ConfigurationState, ServerMode, type FlushSteps } from "../../state/configuration_state";
+import { registry } from "../platform/registry/registry";
+import { Configuration, ConfigurationState, ServerMode, type FlushSteps } from "../shared/state/configuration_state";
 
 const TestDrawer = () => createElement("nav");
 const TestBottomBar = () => createElement("footer");
@@ -47,4 +50,17 @@ export class TestingConfigurationState extends ConfigurationState {
   protected get flushSteps(): FlushSteps {
     throw new Error("The testing configuration does not switch or flush");
   }
+}
+
+/** Every address at one origin that answers nothing. */
+export class TestConfigurationState extends TestingConfigurationState {
+  constructor() {
+    super("http://localhost:9");
+  }
+}
+
+/** Registers a `TestConfigurationState` unless a configuration is registered. */
+export function registerTestConfiguration(): void {
+  if (!registry.isRegistered(ConfigurationState))
+    registry.registerSingleton(ConfigurationState, new TestConfigurationState());
 }

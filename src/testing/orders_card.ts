@@ -1,16 +1,16 @@
 // Test support of the orders card: the card rendered under StrictMode over
-// the services of the orders' views (widgets/order_test_support), come into
+// the services of the orders' views (orders_harness), come into
 // view, with a link opener that records what it is asked to open. Test code only.
 import { act, screen, within } from "@testing-library/react";
 import { createElement } from "react";
-import { registry } from "../../../platform/registry/registry";
-import type { LanguageCode } from "../../generated/app_localizations";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { settle } from "../../state/session_test_support";
-import { UriOpener } from "../../state/uri_opener";
-import type { OrdersHarness } from "../../widgets/order_test_support";
-import { RecordingUriOpener } from "../home/home_test_support";
-import { Orders } from "./orders";
+import { registry } from "../platform/registry/registry";
+import type { LanguageCode } from "../shared/generated/app_localizations";
+import { renderWithScreenContext } from "./screen_host";
+import { settle } from "./session_harness";
+import { UriOpener } from "../shared/state/uri_opener";
+import type { OrdersHarness } from "./orders_harness";
+import { RecordingUriOpener } from "./recording_uri_opener";
+import { Orders } from "../shared/pages/myAccount/orders";
 
 /** Renders the orders card, lets it come into view and waits until its refresh has ended. */
 export async function renderOrders(h: OrdersHarness, language: LanguageCode = "en") {

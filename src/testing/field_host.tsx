@@ -4,11 +4,16 @@
 // for every field). Test code only.
 import { render, type RenderResult } from "@testing-library/react";
 import { StrictMode, useMemo, type ReactNode } from "react";
-import { lookupAppLocalizations, type LanguageCode } from "../generated/app_localizations";
-import { Country } from "../misc/country";
-import { DialogOutlet, ScreenContextProvider, useDialogLayer, type ScreenContextBase } from "../misc/screen_context";
-import { registerTestConfiguration } from "../misc/test_configuration";
-import { directionOf, ThemeFrame } from "../my_app";
+import { lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
+import { Country } from "../shared/misc/country";
+import {
+  DialogOutlet,
+  ScreenContextProvider,
+  useDialogLayer,
+  type ScreenContextBase,
+} from "../shared/misc/screen_context";
+import { registerTestConfiguration } from "./configuration";
+import { directionOf, ThemeFrame } from "../shared/my_app";
 
 function Host(props: { language: LanguageCode; children: ReactNode }) {
   const layer = useDialogLayer();

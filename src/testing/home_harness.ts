@@ -3,24 +3,16 @@
 // an IntersectionObserver that reports when told) plus the content service
 // and a link opener that records what it is asked to open; records for the
 // content boxes. Test code only.
-import { registry } from "../../../platform/registry/registry";
-import { Carousel } from "../../hivedb/adapters/directus/carousel";
-import { GameConfiguration } from "../../hivedb/adapters/directus/game_configuration";
-import { HomepageHeroSettings } from "../../hivedb/adapters/directus/homepage_hero_settings";
-import { HomepageWinners } from "../../hivedb/adapters/directus/homepage_winners";
-import { HomepageWinnersVideo } from "../../hivedb/adapters/directus/homepage_winners_video";
-import type { ScreenContext } from "../../misc/screen_context";
-import { DirectusState } from "../../state/directus_state";
-import { UriOpener } from "../../state/uri_opener";
-import { startShellHarness, type ShellHarness } from "../../shell_test_support";
-
-export class RecordingUriOpener extends UriOpener {
-  readonly opened: string[] = [];
-  override openUrl(_context: ScreenContext, url: string): Promise<void> {
-    this.opened.push(url);
-    return Promise.resolve();
-  }
-}
+import { registry } from "../platform/registry/registry";
+import { Carousel } from "../shared/hivedb/adapters/directus/carousel";
+import { GameConfiguration } from "../shared/hivedb/adapters/directus/game_configuration";
+import { HomepageHeroSettings } from "../shared/hivedb/adapters/directus/homepage_hero_settings";
+import { HomepageWinners } from "../shared/hivedb/adapters/directus/homepage_winners";
+import { HomepageWinnersVideo } from "../shared/hivedb/adapters/directus/homepage_winners_video";
+import { DirectusState } from "../shared/state/directus_state";
+import { UriOpener } from "../shared/state/uri_opener";
+import { RecordingUriOpener } from "./recording_uri_opener";
+import { startShellHarness, type ShellHarness } from "./shell_harness";
 
 export interface HomeHarness extends ShellHarness {
   readonly directus: DirectusState;

@@ -7,21 +7,19 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactElement } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { registry } from "../../../platform/registry/registry";
-import { MobileApi } from "../../api/mobile_api/mobile_api";
-import { lookupAppLocalizations, type AppLocalizations, type LanguageCode } from "../../generated/app_localizations";
-import { Country } from "../../misc/country";
-import { renderWithScreenContext } from "../../misc/test_screen_context";
-import { BankTransferState } from "../../state/bank_transfer_state";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
-import { WalletTransferState } from "../../state/wallet_transfer_state";
+import { registry } from "../platform/registry/registry";
+import { MobileApi } from "../shared/api/mobile_api/mobile_api";
 import {
-  sampleCredentials,
-  settle,
-  startHarness,
-  type Harness,
-  type HarnessOptions,
-} from "../../state/session_test_support";
+  lookupAppLocalizations,
+  type AppLocalizations,
+  type LanguageCode,
+} from "../shared/generated/app_localizations";
+import { Country } from "../shared/misc/country";
+import { renderWithScreenContext } from "./screen_host";
+import { BankTransferState } from "../shared/state/bank_transfer_state";
+import { CurrencyConversionState } from "../shared/state/currency_conversion_state";
+import { WalletTransferState } from "../shared/state/wallet_transfer_state";
+import { sampleCredentials, settle, startHarness, type Harness, type HarnessOptions } from "./session_harness";
 
 /**
  * The services with `credentials` (the demo player by default) signed in;

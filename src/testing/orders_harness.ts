@@ -5,21 +5,21 @@
 // themes, an IntersectionObserver that reports when told, and orders and
 // tickets to put into the cache. Test code only.
 import { act, cleanup } from "@testing-library/react";
-import { registry } from "../../platform/registry/registry";
-import { MobileApi } from "../api/mobile_api/mobile_api";
-import { Bundle } from "../hivedb/adapters/tavoro/bundle";
-import type { Drawing0 } from "../hivedb/adapters/tavoro/drawing0";
-import type { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
-import { Order } from "../hivedb/adapters/tavoro/order";
-import { Ticket } from "../hivedb/adapters/tavoro/ticket";
-import { IHiveDb } from "../hivedb/i_hive_db";
-import { DateTime } from "../misc/date_time";
-import { registerGamesTheme } from "../misc/games_theme";
-import { stubVisibility, type VisibilityReports } from "../shell_test_support";
-import { CurrencyConversionState } from "../state/currency_conversion_state";
-import { DrawingsState, RealDrawingsState } from "../state/drawings_state";
-import { sampleCredentials, settle, startHarness, type Harness } from "../state/session_test_support";
-import { reportSizes } from "./view_test_support";
+import { registry } from "../platform/registry/registry";
+import { MobileApi } from "../shared/api/mobile_api/mobile_api";
+import { Bundle } from "../shared/hivedb/adapters/tavoro/bundle";
+import type { Drawing0 } from "../shared/hivedb/adapters/tavoro/drawing0";
+import type { HomepageData } from "../shared/hivedb/adapters/tavoro/homepage_data";
+import { Order } from "../shared/hivedb/adapters/tavoro/order";
+import { Ticket } from "../shared/hivedb/adapters/tavoro/ticket";
+import { IHiveDb } from "../shared/hivedb/i_hive_db";
+import { DateTime } from "../shared/misc/date_time";
+import { registerGamesTheme } from "../shared/misc/games_theme";
+import { stubVisibility, type VisibilityReports } from "./shell_harness";
+import { CurrencyConversionState } from "../shared/state/currency_conversion_state";
+import { DrawingsState, RealDrawingsState } from "../shared/state/drawings_state";
+import { sampleCredentials, settle, startHarness, type Harness } from "./session_harness";
+import { reportSizes } from "./view_harness";
 
 export interface OrdersHarness extends Harness {
   readonly visibility: VisibilityReports;

@@ -1,14 +1,14 @@
 // Test helpers of the cached records: the answers of the sample services over
 // real HTTP, as JSON, and a value's copy through its stored form.
-import { sampleMobileTestToken } from "../../../../sample-services/fixtures/tokens";
-import { allModules } from "../../../../sample-services/modules";
-import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
-import { sampleCredentials } from "../../../../sample-services/wallet/customers";
-import { BoxReader } from "../../../platform/box_store/box_reader";
-import { BoxKind } from "../../../platform/box_store/box_values";
-import { BoxWriter } from "../../../platform/box_store/box_writer";
-import { AdapterRegistry } from "../../../platform/box_store/type_adapter";
-import { allAdapters } from "./all_adapters";
+import { sampleMobileTestToken } from "../../sample-services/fixtures/tokens";
+import { allModules } from "../../sample-services/modules";
+import { startSampleServices, type SampleServices } from "../../sample-services/server";
+import { sampleCredentials } from "../../sample-services/wallet/customers";
+import { BoxReader } from "../platform/box_store/box_reader";
+import { BoxKind } from "../platform/box_store/box_values";
+import { BoxWriter } from "../platform/box_store/box_writer";
+import { AdapterRegistry } from "../platform/box_store/type_adapter";
+import { allAdapters } from "../shared/hivedb/adapters/all_adapters";
 
 const registry = new AdapterRegistry();
 for (const adapter of allAdapters) registry.register(adapter);

@@ -5,14 +5,14 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { BoxKind } from "./box_values";
-import type { BoxReader } from "./box_reader";
-import type { BoxWriter } from "./box_writer";
-import { BoxStore } from "./box_store";
-import { setBoxStore } from "./box_store_instance";
-import type { FileBackend } from "./file_backend";
-import { NodeFileBackend } from "./fs_node";
-import { EnumerationAdapter, RecordAdapter } from "./type_adapter";
+import { BoxKind } from "../platform/box_store/box_values";
+import type { BoxReader } from "../platform/box_store/box_reader";
+import type { BoxWriter } from "../platform/box_store/box_writer";
+import { BoxStore } from "../platform/box_store/box_store";
+import { setBoxStore } from "../platform/box_store/box_store_instance";
+import type { FileBackend } from "../platform/box_store/file_backend";
+import { NodeFileBackend } from "../platform/box_store/fs_node";
+import { EnumerationAdapter, RecordAdapter } from "../platform/box_store/type_adapter";
 
 export class Tier {
   constructor(

@@ -1,30 +1,8 @@
 // Records and steps for the view tests of the results pages. Test code only.
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { DrawWinnerResult } from "../../api/mobile_api/protocol/get_winners_summary_by_date";
-import type { Drawing0, Drawing0Fields } from "../../hivedb/adapters/tavoro/drawing0";
-import { DateTime } from "../../misc/date_time";
-import { futureDrawing } from "../../widgets/view_test_support";
-
-/** A drawing with results, drawn at the UTC instant `drawsOn` ("2025-03-05T16:00:00Z"). */
-export function postedDrawing(
-  drawingID: number,
-  houseAbbreviation: string,
-  drawsOn: string,
-  winningNumbers: number[],
-  fields: Partial<Drawing0Fields> = {},
-): Drawing0 {
-  const at = DateTime.parse(drawsOn);
-  return futureDrawing(drawingID, houseAbbreviation, {
-    drawsOn: at,
-    closesOn: at,
-    postedOn: at.add(600_000),
-    isPosted: true,
-    isActive: false,
-    winningNumbers,
-    ...fields,
-  });
-}
+import type { DrawWinnerResult } from "../shared/api/mobile_api/protocol/get_winners_summary_by_date";
+import { DateTime } from "../shared/misc/date_time";
 
 /** A Duet winners summary entry of the UTC draw date `drawDate`, with the given raffle winners' ids. */
 export function summaryEntry(
