@@ -205,10 +205,12 @@ describe("the space for the bottom bar", () => {
     Object.defineProperty(window, "visualViewport", { configurable: true, value: null });
   });
 
+  /** The keyboard's inset changes; the frame follows in the next animation frame. */
   const keyboard = (inset: number) =>
-    act(() => {
+    act(async () => {
       viewport.height = window.innerHeight - inset;
       viewport.dispatchEvent(new Event("resize"));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     });
   const bottomSpace = () => getComputedStyle(document.querySelector("[data-view=BaseScaffoldContent]")!).paddingBottom;
 

@@ -14,16 +14,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import {
-  Suspense,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { lazyComponent } from "../platform/lazy_component";
 import { useWatchWhenReady } from "../platform/notifier/hooks";
 import { registry } from "../platform/registry/registry";
@@ -34,6 +25,7 @@ import { useScreenContext } from "./misc/screen_context";
 import { DateTimeFormatting } from "./misc/text_formatters";
 import { ConfigurationState } from "./state/configuration_state";
 import { SessionState } from "./state/session_state";
+import { useKeyboardInset } from "./keyboard_inset";
 import { LoginAppBar, TopBar } from "./top_bar";
 import { AppVersionBuilder } from "./widgets/app_version_builder";
 import { useVisibilityDetector } from "./widgets/visibility_detector_extended";
@@ -84,32 +76,6 @@ const safeArea = (side: "top" | "bottom" | "left" | "right") => `env(safe-area-i
 function insets(padding: EdgeInsets): { top: number; bottom: number; left: number; right: number } {
   if (typeof padding === "number") return { top: padding, bottom: padding, left: padding, right: padding };
   return { top: padding.top ?? 0, bottom: padding.bottom ?? 0, left: padding.left ?? 0, right: padding.right ?? 0 };
-}
-
-// ---- The keyboard's inset --------------------------------------------------------
-
-function subscribeViewport(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  window.addEventListener("resize", onChange);
-  viewport?.addEventListener("resize", onChange);
-  viewport?.addEventListener("scroll", onChange);
-  return () => {
-    window.removeEventListener("resize", onChange);
-    viewport?.removeEventListener("resize", onChange);
-    viewport?.removeEventListener("scroll", onChange);
-  };
-}
-
-/** The part of the screen's bottom that the on-screen keyboard covers, in px (whole px). */
-function keyboardInset(): number {
-  const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height * viewport.scale));
-}
-
-/** The keyboard's bottom inset, following the visual viewport. */
-export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
 }
 
 /** What the content keeps free at its bottom for the bottom bar. */
