@@ -2,6 +2,8 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
 
 // Tests run in a zone with daylight saving that is not the operator's, so zone leaks show.
 process.env.TZ = "America/New_York";
@@ -44,8 +46,34 @@ function earlyScript(entry: string): Plugin {
   };
 }
 
+/**
+ * react-router's package hands bundlers its development build whatever the
+ * mode (its export map names no "production" condition): the build that warns
+ * about misuse as it runs and carries the texts of those warnings. A
+ * production build takes the package's production build instead. (The
+ * start-up benchmark builds its blank page with it too.)
+ */
+export function reactRouterProduction(): Plugin {
+  const dist = join(dirname(createRequire(import.meta.url).resolve("react-router/package.json")), "dist", "production");
+  return {
+    name: "react-router-production",
+    apply: "build",
+    config: (_, env) =>
+      env.mode === "production"
+        ? {
+            resolve: {
+              alias: [
+                { find: /^react-router$/, replacement: join(dist, "index.mjs") },
+                { find: /^react-router\/dom$/, replacement: join(dist, "dom-export.mjs") },
+              ],
+            },
+          }
+        : undefined,
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), earlyScript("/src/mobile/early_start.ts"), versionFile(pkg.version)],
+  plugins: [react(), reactRouterProduction(), earlyScript("/src/mobile/early_start.ts"), versionFile(pkg.version)],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

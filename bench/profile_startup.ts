@@ -10,6 +10,7 @@ import { readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { reactRouterProduction } from "../vite.config";
 import type { Browser } from "playwright-core";
 import { launchBrowser, startApp } from "../e2e/harness";
 import {
@@ -93,7 +94,9 @@ function add(totals: Map<string, number>, key: string, us: number): void {
 async function buildUnminified(outDir: string, blank: boolean): Promise<void> {
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
-  const options = blank ? { root: "bench/blank_page", base: "./", configFile: false as const, plugins: [react()] } : {};
+  const options = blank
+    ? { root: "bench/blank_page", base: "./", configFile: false as const, plugins: [react(), reactRouterProduction()] }
+    : {};
   await build({
     ...options,
     logLevel: "warn",

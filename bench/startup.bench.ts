@@ -23,6 +23,7 @@ import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import type { Browser, BrowserContext } from "playwright-core";
 import { build } from "vite";
+import { reactRouterProduction } from "../vite.config";
 import { serveApp } from "../e2e/app_server";
 import { launchBrowser, phoneContext, startApp } from "../e2e/harness";
 import { cpuSummary, lightCategories, tracedVisit } from "./main_thread_cpu";
@@ -115,7 +116,7 @@ export async function buildBlankPage(): Promise<{ dir: string; stop(): Promise<v
     base: "./",
     configFile: false,
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [react(), reactRouterProduction()],
     build: { outDir: dir, emptyOutDir: true, target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
   }).finally(() => {
     if (mode === undefined) delete process.env.NODE_ENV;
