@@ -6,7 +6,6 @@ import { Suspense, type ReactElement } from "react";
 import {
   createBrowserRouter,
   isRouteErrorResponse,
-  matchRoutes,
   replace,
   useLocation,
   useNavigate,
@@ -47,6 +46,8 @@ interface RouteSpec {
   /** The testing route alone has no name. */
   unnamed?: boolean;
   children?: RouteSpec[];
+  /** The screen this one most often leads on to, loaded beside it when it is the first. */
+  next?: Screen;
 }
 
 // The screens, one lazily loaded module each.
@@ -406,43 +407,136 @@ function RouteError() {
   );
 }
 
-function toRouteObject(spec: RouteSpec, parentName: string): RouteObject {
-  const name = parentName === "/" ? `/${spec.path}` : `${parentName}/${spec.path}`;
-  return {
+/** A route's name: its full path. */
+function fullName(spec: RouteSpec, parentName: string): string {
+  if (spec.path.startsWith("/")) return spec.path;
+  return parentName === "/" ? `/${spec.path}` : `${parentName}/${spec.path}`;
+}
+
+/** The catch-all under "/": a location that no route matches shows the CMS page of its path. */
+const noMatchRoute = (): RouteObject => ({ path: "*", element: <NoMatch />, handle: { screen: directusPageScreen } });
+
+/** A route of the table, with the given children in place of its own (none: without children). */
+function toRouteObject(
+  spec: RouteSpec,
+  parentName: string,
+  rule: (path: string) => string | undefined,
+  children: RouteObject[] | undefined,
+): RouteObject {
+  const name = fullName(spec, parentName);
+  const common: RouteObject = {
     ...(spec.unnamed ? {} : { id: name }),
     path: spec.path,
     element: <RoutePage screen={spec.screen} />,
-    handle: { screen: spec.screen },
-    children: spec.children?.map((child) => toRouteObject(child, name)),
+    handle: { screen: spec.screen, next: spec.next },
+    children,
   };
-}
-
-/** The route objects of the table ("/" holds every page but the splash page). */
-export function appRoutes(rule: (path: string) => string | undefined = redirectFor): RouteObject[] {
-  const children = [...loginRoutes, ...drawsRoutes, ...myAccountRoutes, ...faqsRoutes, testRoute].map((spec) =>
-    toRouteObject(spec, "/"),
-  );
-  return [
-    {
-      id: "/",
-      path: "/",
-      element: <RoutePage screen={homePage} />,
-      handle: { screen: homePage },
+  if (spec === rootSpec) {
+    // "/" holds every page but the splash page: its loader runs the redirect rule before each of them.
+    return {
+      ...common,
       loader: redirectLoader(rule),
       shouldRevalidate: () => true,
       HydrateFallback: () => null,
       ErrorBoundary: RouteError,
-      children: [...children, { path: "*", element: <NoMatch />, handle: { screen: directusPageScreen } }],
-    },
-    {
-      id: "/splash",
-      path: "/splash",
-      element: <RoutePage screen={splashPage} />,
-      // It sends most starts on to the home page.
-      handle: { screen: splashPage, next: homePage },
-      ErrorBoundary: RouteError,
-    },
-  ];
+    };
+  }
+  return spec === splashSpec ? { ...common, ErrorBoundary: RouteError } : common;
+}
+
+const rootSpec: RouteSpec = {
+  path: "/",
+  screen: homePage,
+  children: [...loginRoutes, ...drawsRoutes, ...myAccountRoutes, ...faqsRoutes, testRoute],
+};
+// It sends most starts on to the home page.
+const splashSpec: RouteSpec = { path: "/splash", screen: splashPage, next: homePage };
+
+/** The whole table, from `specs` down. */
+function routeObjects(
+  specs: readonly RouteSpec[],
+  parentName: string,
+  rule: (path: string) => string | undefined,
+): RouteObject[] {
+  return specs.map((spec) => {
+    const children = spec.children && routeObjects(spec.children, fullName(spec, parentName), rule);
+    return toRouteObject(spec, parentName, rule, spec === rootSpec ? [...children!, noMatchRoute()] : children);
+  });
+}
+
+/** The route objects of the table ("/" holds every page but the splash page). */
+export function appRoutes(rule: (path: string) => string | undefined = redirectFor): RouteObject[] {
+  return routeObjects([rootSpec, splashSpec], "", rule);
+}
+
+// ---- The first location's route ------------------------------------------------
+
+let branches: Map<string, RouteSpec[]> | undefined;
+
+/** Every route's branch of the table (the route and those above it), by its full path in lower case. */
+function routeBranches(): Map<string, RouteSpec[]> {
+  if (branches) return branches;
+  branches = new Map();
+  const walk = (specs: readonly RouteSpec[], above: RouteSpec[], parentName: string) => {
+    for (const spec of specs) {
+      const branch = [...above, spec];
+      const name = fullName(spec, parentName);
+      branches!.set(name.toLowerCase(), branch);
+      if (spec.children) walk(spec.children, branch, name);
+    }
+  };
+  walk([rootSpec, splashSpec], [], "");
+  return branches;
+}
+
+/**
+ * The branch of the route that a path names, looked up as the router reads
+ * the path (decoded, whatever the letter case, with or without a trailing
+ * "/"); none for a path without a route, whose page the catch-all builds.
+ */
+function branchOf(pathname: string): RouteSpec[] | undefined {
+  return routeBranches().get(routedPath(pathname).replace(/(.)\/+$/, "$1"));
+}
+
+/**
+ * The first routes of the router: the branch of the first location's route
+ * (and the catch-all under "/"), not the whole table, so that the router
+ * neither builds nor matches it all before the first screen. The rest comes
+ * in at the first navigation that needs it (`patchRoutes`). Where the router
+ * would read a path otherwise than `branchOf`, it finds only the catch-all,
+ * which makes it ask for the rest, and routes the path as it always would.
+ */
+export function firstRoutes(pathname: string, rule: (path: string) => string | undefined = redirectFor): RouteObject[] {
+  const branch = branchOf(pathname) ?? [rootSpec];
+  if (branch[0] === splashSpec) return [toRouteObject(splashSpec, "", rule, undefined)];
+  let children: RouteObject[] | undefined;
+  let parentName = "";
+  const names = branch.map((spec) => (parentName = fullName(spec, parentName)));
+  for (let i = branch.length - 1; i > 0; i--) {
+    children = [toRouteObject(branch[i]!, names[i - 1]!, rule, children)];
+  }
+  return [toRouteObject(rootSpec, "", rule, [...(children ?? []), noMatchRoute()])];
+}
+
+/**
+ * Adds the rest of the table to a router that started with `firstRoutes`,
+ * level by level (the router keeps the routes it has): the router asks for it
+ * when a location matches no route it has, or only the catch-all.
+ */
+export function patchRoutes(
+  patch: (routeId: string | null, children: RouteObject[]) => void,
+  rule: (path: string) => string | undefined = redirectFor,
+): void {
+  const level = (parentId: string | null, specs: readonly RouteSpec[], parentName: string) => {
+    patch(
+      parentId,
+      specs.map((spec) => toRouteObject(spec, parentName, rule, undefined)),
+    );
+    for (const spec of specs) {
+      if (spec.children) level(fullName(spec, parentName), spec.children, fullName(spec, parentName));
+    }
+  };
+  level(null, [rootSpec, splashSpec], "");
 }
 
 /** Where the router starts: "/" (or an empty path) opens "/splash"; any other location is routed as it is. */
@@ -458,11 +552,11 @@ export function initialLocation(location: { pathname: string; search: string; ha
  * waiting for it once the services are ready.
  */
 export function preloadScreen(location: { pathname: string; search: string; hash: string }): Promise<unknown> {
-  const matches = matchRoutes(appRoutes(), initialLocation(location)) ?? [];
-  const deepest = matches[matches.length - 1]?.route.handle as { screen: Screen; next?: Screen } | undefined;
+  const deepest = branchOf(new URL(initialLocation(location), "http://localhost").pathname)?.at(-1);
   // The screen that the first one leads on to loads beside it, not after it has shown.
   deepest?.next?.preload().catch(() => undefined);
-  return deepest ? deepest.screen.preload() : Promise.resolve();
+  // A path without a route shows the CMS page of its path.
+  return (deepest?.screen ?? directusPageScreen).preload();
 }
 
 let router: DataRouter | undefined;
@@ -473,7 +567,14 @@ export function routerDefinition(): DataRouter {
     const start = initialLocation(window.location);
     const current = window.location.pathname + window.location.search + window.location.hash;
     if (start !== current) window.history.replaceState(window.history.state, "", start);
-    router = createBrowserRouter(appRoutes());
+    let patched = false;
+    router = createBrowserRouter(firstRoutes(window.location.pathname), {
+      patchRoutesOnNavigation: ({ patch }) => {
+        if (patched) return;
+        patched = true;
+        patchRoutes(patch);
+      },
+    });
   }
   return router;
 }
