@@ -97,6 +97,8 @@ export default defineConfig({
   worker: { format: "es" },
   test: {
     globals: false,
+    // The design tokens' style sheet is read as text by the app theme.
+    css: { include: [/design_tokens\.css/] },
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
     // Real files, real HTTP and whole themes under jsdom: a busy machine makes them slow.

@@ -294,4 +294,18 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       await context.close();
     },
   );
+
+  it.concurrent("in test mode, the overlay keeps to the physical top right of the page's content", async () => {
+    const context = await newContext(language);
+    await storePreference(context, "isTestMode", true);
+    await storePreference(context, "serverMode", "staging");
+    const o = await open(context, language, "/faqs");
+    const overlay = await o.page.locator("[data-view=TestModeOverlay]").boundingBox();
+    const content = await o.page.locator("[data-view=BaseScaffold] main").boundingBox();
+    expect(
+      overlay && content && [content.x + content.width - (overlay.x + overlay.width), overlay.y - content.y],
+    ).toEqual([16, 16]);
+    await healthy(o);
+    await context.close();
+  });
 });

@@ -18,6 +18,8 @@ import {
 import { lazyView, type LazyView } from "../platform/lazy_component";
 import { registry } from "../platform/registry/registry";
 import { useScreenContext } from "../shared/misc/screen_context";
+import { expectedDirection } from "../shared/my_app";
+import { loadMui, MuiScope } from "../shared/mui_scope";
 import type { QueryParameters } from "../shared/pages/query_parameters";
 import { SessionState } from "../shared/state/session_state";
 import { FailureView } from "./failure_view";
@@ -34,9 +36,22 @@ type Screen = LazyView<{ state: RouteState }>;
 /**
  * A screen whose module is loaded the first time it is shown, or before, by
  * `preload`; screens built from the same loader (the my-account cards, the
- * CMS pages) share one loading of it.
+ * CMS pages) share one loading of it. The screen uses MUI: it is shown in a
+ * MUI scope, and `preload` loads MUI beside the module.
  */
 function screen<M>(load: () => Promise<M>, build: (module: M, state: RouteState) => ReactElement): Screen {
+  const view = lazyView(load, (m: M, { state }: { state: RouteState }) => <MuiScope>{build(m, state)}</MuiScope>);
+  const loadModule = view.preload;
+  return Object.assign(view, { preload: () => Promise.all([loadModule(), loadMui(expectedDirection())]) });
+}
+
+/**
+ * A screen drawn with static styles only (the frame's and its own CSS
+ * modules, no MUI view and no `sx` in anything it imports; a unit test holds
+ * it to that), which needs no MUI to show: the home, splash and placeholder
+ * pages, the app's first screens.
+ */
+function staticScreen<M>(load: () => Promise<M>, build: (module: M, state: RouteState) => ReactElement): Screen {
   return lazyView(load, (m: M, { state }: { state: RouteState }) => build(m, state));
 }
 
@@ -51,11 +66,11 @@ interface RouteSpec {
 }
 
 // The screens, one lazily loaded module each.
-const homePage = screen(
+const homePage = staticScreen(
   () => import("../shared/pages/home/home_page"),
   (m) => <m.HomePage />,
 );
-const splashPage = screen(
+const splashPage = staticScreen(
   () => import("../shared/pages/home/splash_page"),
   (m) => <m.SplashPage />,
 );
@@ -153,7 +168,7 @@ const accountVerificationPage = screen(
   () => import("./pages/myAccount/account_verification_page"),
   (m, s) => <m.AccountVerificationPage queryParameters={s.queryParameters} />,
 );
-const faqsPage = screen(
+const faqsPage = staticScreen(
   () => import("../shared/pages/about/faqs_page"),
   (m) => <m.FAQsPage />,
 );

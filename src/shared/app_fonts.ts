@@ -8,7 +8,9 @@
 //
 // The files are copies of the @fontsource packages' woff2 files, kept in the
 // repository; the unicode ranges are the packages' own (a unit test compares
-// both with the installed packages).
+// both with the installed packages). The @font-face rules of these faces are
+// in the static global styles (styles/app.css), which a unit test holds to
+// this list.
 
 export type FontSubset = "latin" | "arabic";
 
@@ -69,14 +71,5 @@ export const appFontFaces: readonly AppFontFace[] = [
   }),
 ];
 
-/** The URL path of a font file, relative to the app's base ("/"). */
-export const fontUrl = (face: AppFontFace): string => `fonts/${face.file}`;
-
-/** The @font-face rules of every face, for the global styles. */
-export const appFontFaceCss: string = appFontFaces
-  .map(
-    (face) =>
-      `@font-face{font-family:"${face.family}";font-style:normal;font-weight:${face.weight};font-display:swap;` +
-      `src:url("${fontUrl(face)}") format("woff2");unicode-range:${unicodeRanges[face.subset]};}`,
-  )
-  .join("\n");
+/** The URL path of a font file. */
+export const fontUrl = (face: AppFontFace): string => `/fonts/${face.file}`;

@@ -3,10 +3,10 @@
 // the options the screen will use), so that the app can be walked through
 // from the drawer and the bottom bar. The page root carries the screen's name
 // and `data-placeholder`, which tells the accessibility tour to check only the
-// frame; a built screen leaves the mark out.
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+// frame; a built screen leaves the mark out. Static styles: a placeholder may
+// be the first screen.
 import { BaseScaffold, type BaseScaffoldOptions } from "../base_scaffold";
+import styles from "./placeholder_page.module.css";
 
 export function PlaceholderPage(props: {
   name: string;
@@ -16,29 +16,27 @@ export function PlaceholderPage(props: {
 }) {
   const args = Object.entries(props.args ?? {});
   const content = (
-    <Box data-placeholder-content sx={{ p: 1 }}>
-      <Typography variant="h5" component="h1">
-        {props.name}
-      </Typography>
+    <div data-placeholder-content className={styles.content}>
+      <h1 className={styles.name}>{props.name}</h1>
       {args.length > 0 && (
-        <Box component="dl" sx={{ m: 0, mt: 1 }}>
+        <dl className={styles.args}>
           {args.map(([key, value]) => (
-            <Box key={key} data-arg={key} sx={{ display: "flex", gap: "4px" }}>
-              <Typography component="dt">{key}:</Typography>
-              <Typography component="dd" sx={{ m: 0 }}>
+            <div key={key} data-arg={key} className={styles.arg}>
+              <dt className={styles.text}>{key}:</dt>
+              <dd className={`${styles.text} ${styles.value}`}>
                 <span dir="ltr">{JSON.stringify(value)}</span>
-              </Typography>
-            </Box>
+              </dd>
+            </div>
           ))}
-        </Box>
+        </dl>
       )}
-    </Box>
+    </div>
   );
   if (props.frame === "none") {
     return (
-      <Box component="main" data-page={props.name} data-placeholder="" sx={{ p: 2 }}>
+      <main data-page={props.name} data-placeholder="" className={styles.unframed}>
         {content}
-      </Box>
+      </main>
     );
   }
   return (

@@ -1,10 +1,14 @@
 // Pull to refresh: a vertical scroll view whose content, pulled down from its
 // top far enough and let go, runs the refresh while a spinner shows. The
-// browser's own pull-to-refresh (a page reload) stays out of it.
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import Paper from "@mui/material/Paper";
-import { useRef, useState, type ReactNode, type TouchEvent } from "react";
+// browser's own pull-to-refresh (a page reload) stays out of it. The scroll
+// view has static styles (it holds a first screen); the spinner, a MUI view,
+// is loaded with MUI when it first shows.
+import { Suspense, useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { lazyComponent } from "../../platform/lazy_component";
+import { MuiScope } from "../mui_scope";
+import styles from "./refresh_indicator.module.css";
+
+const RefreshSpinner = lazyComponent(() => import("./refresh_spinner").then((m) => m.RefreshSpinner));
 
 /** How far (px) the spinner follows the finger, and how far it must come to refresh. */
 const maxPull = 96;
@@ -61,7 +65,7 @@ export function RefreshIndicator(props: {
 
   const shown = pull > 0 || refreshing;
   return (
-    <div style={{ position: "relative", height: "100%", overflow: "hidden" }}>
+    <div className={styles.frame}>
       <div
         ref={scroller}
         data-view="RefreshIndicator"
@@ -69,47 +73,30 @@ export function RefreshIndicator(props: {
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
-        style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
+        className={styles.scroller}
       >
         {props.children}
       </div>
       {shown && (
-        <Box
+        <div
           aria-hidden={!refreshing}
           role={refreshing ? "progressbar" : undefined}
-          sx={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            display: "flex",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
+          className={styles.spinnerRow}
+          // It follows the finger.
           style={{
             transform: `translateY(${pull - 40}px)`,
             transition: dragging ? undefined : "transform 150ms ease-out",
           }}
         >
-          <Paper
-            elevation={3}
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: "50%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <CircularProgress
-              size={24}
-              thickness={((props.strokeWidth ?? 2.5) / 24) * 44}
-              variant={refreshing ? "indeterminate" : "determinate"}
-              value={refreshing ? undefined : Math.min(100, (pull / triggerPull) * 80)}
-            />
-          </Paper>
-        </Box>
+          <Suspense fallback={null}>
+            <MuiScope>
+              <RefreshSpinner
+                strokeWidth={props.strokeWidth ?? 2.5}
+                progress={refreshing ? undefined : Math.min(100, (pull / triggerPull) * 80)}
+              />
+            </MuiScope>
+          </Suspense>
+        </div>
       )}
     </div>
   );

@@ -1,13 +1,12 @@
 // The signed-in player's wallet chip in the top bar: "Wallet funds" above the
 // cash balance in the display currency. Empty while signed out.
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { useWatch } from "../../platform/notifier/hooks";
 import { useScreenContext } from "../misc/screen_context";
 import { CurencyFormatting } from "../misc/text_formatters";
 import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { CustomerState } from "../state/customer_state";
 import { SessionState } from "../state/session_state";
+import styles from "./wallet_funds_widget.module.css";
 
 export function WalletFundsWidget() {
   const context = useScreenContext();
@@ -17,30 +16,11 @@ export function WalletFundsWidget() {
   if (!signedIn) return null;
   const amount = CurencyFormatting.toShortCurrency(cashBalance, context, conversion);
   return (
-    <Box
-      data-view="WalletFundsWidget"
-      sx={(theme) => ({
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        justifyContent: "center",
-        pl: "4px",
-        pr: "4px",
-        borderRadius: "30px",
-        background: `radial-gradient(closest-side, ${theme.palette.background.paper}, transparent)`,
-      })}
-    >
-      <Typography component="span" sx={{ fontSize: "6px", lineHeight: 1.2, color: "#9E9E9E" }}>
-        {context.localizations.walletFunds}
-      </Typography>
-      <Typography
-        component="span"
-        variant="h6"
-        data-testid="wallet-balance"
-        sx={{ color: "#000000", lineHeight: 1.1, whiteSpace: "nowrap" }}
-      >
+    <div data-view="WalletFundsWidget" className={styles.chip}>
+      <span className={styles.label}>{context.localizations.walletFunds}</span>
+      <span data-testid="wallet-balance" className={styles.amount}>
         {amount}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -9,14 +9,8 @@ import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { UriOpener } from "../../state/uri_opener";
 import { loopStartPage } from "../../widgets/looping_pager";
 import { reportSizes } from "../../widgets/view_test_support";
-import {
-  CarouselPriority2,
-  CarouselSlider2,
-  GrandPrizeWinnersSlider2,
-  grandPrizeLink,
-  PageController,
-  PageController2,
-} from "./home_sliders";
+import { CarouselPriority2, CarouselSlider2, grandPrizeLink, PageController, PageController2 } from "./home_sliders";
+import { GrandPrizeWinnersSlider2 } from "./grand_prize_winners_slider";
 import { RecordingUriOpener, slide } from "./home_test_support";
 
 const site = "http://localhost:9";
