@@ -10,7 +10,8 @@
 // not the same and saves both pictures and a map of the differences under
 // .tmp/screens/ (every screen of the second build too, to be looked at).
 // Not a test: `node scripts/compare_screens.mjs <build> [other build]`
-// (the second one is dist/ by default).
+// (the second one is dist/ by default); COMPARE_ONLY, a regular expression,
+// keeps the routes whose location it matches.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -31,14 +32,14 @@ interface Shot {
   png: Buffer;
 }
 
-/** Waits until the page has fetched nothing for half a second and shows no loading image, font or animation. */
+/** Waits until the page has fetched nothing for a second and shows no loading image, font or animation. */
 async function quiet(page: Page): Promise<void> {
   let count = -1;
   for (;;) {
     const now = await page.evaluate(() => performance.getEntriesByType("resource").length);
     if (now === count) break;
     count = now;
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1000);
   }
   await settled(page);
 }
@@ -72,10 +73,13 @@ async function openContext(browser: Browser, app: TestApp, language: Language, s
 /** Every screen of one build: the first screens of fresh starts, then the tour of the routes. */
 async function shots(browser: Browser, app: TestApp, now: number): Promise<Shot[]> {
   const queries = await sampleQueries(app.services.origin);
-  const locations = routePaths(appRoutes()).map((path) => path + (queries[path] ?? ""));
+  const only = new RegExp(process.env.COMPARE_ONLY ?? "");
+  const locations = routePaths(appRoutes())
+    .map((path) => path + (queries[path] ?? ""))
+    .filter((location) => only.test(location));
   const taken: Shot[] = [];
   for (const language of ["en", "ar"] as const) {
-    for (const first of ["faqs", "?from=screens"]) {
+    for (const first of ["faqs", "?from=screens"].filter((location) => only.test(`/${location}`))) {
       const context = await openContext(browser, app, language, false, now);
       const page = await context.newPage();
       await page.goto(new URL(first, app.url).href);
