@@ -24,12 +24,24 @@ function versionFile(version: string): Plugin {
 /**
  * The page's first script, an entry of its own: the page runs it before the
  * app's main script (which imports it too, for the dev server), so that it
- * starts its work while the main script is still loading.
+ * starts its work while the main script is still loading. `modules` holds,
+ * once the module graph is built, the modules that script loads: they stay
+ * out of the main script's first-load chunk.
  */
-function earlyScript(entry: string): Plugin {
+function earlyScript(entry: string, modules: Set<string>): Plugin {
   return {
     name: "early-script",
     apply: "build",
+    buildEnd() {
+      modules.clear();
+      const queue = [...this.getModuleIds()].filter((id) => id.endsWith(entry));
+      while (queue.length) {
+        const id = queue.pop()!;
+        if (modules.has(id)) continue;
+        modules.add(id);
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
@@ -72,8 +84,16 @@ export function reactRouterProduction(): Plugin {
   };
 }
 
+/** The modules of the page's first script (see `earlyScript`). */
+const earlyModules = new Set<string>();
+
 export default defineConfig({
-  plugins: [react(), reactRouterProduction(), earlyScript("/src/mobile/early_start.ts"), versionFile(pkg.version)],
+  plugins: [
+    react(),
+    reactRouterProduction(),
+    earlyScript("/src/mobile/early_start.ts", earlyModules),
+    versionFile(pkg.version),
+  ],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -87,8 +107,18 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: "router", test: /node_modules[\\/]react-router[\\/]/ },
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: "router", test: /node_modules[\\/]react-router[\\/]/, priority: 2 },
+            // The page's first script in a chunk, and the rest of the main script's first load in another,
+            // so that the page names a handful of scripts.
+            { name: "early", test: (id) => earlyModules.has(id), priority: 1 },
+            {
+              name: "app",
+              tags: ["$initial"],
+              test: (id) => !earlyModules.has(id),
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
           ],
         },
       },
