@@ -1,10 +1,11 @@
 // The part of the screen's bottom that the on-screen keyboard covers, in whole
 // px. It is measured after the window's and the visual viewport's own resize
-// and scroll events, in the next animation frame, and when a view starts
-// watching it: never while React renders or commits, where reading the
-// window's and the viewport's sizes forces a style and layout pass of the
-// whole page in the middle of React's work. A page loads with the keyboard
-// down, so the inset is 0 until measured.
+// and scroll events, in the next animation frame: never while React renders
+// or commits, where reading the window's and the viewport's sizes forces a
+// style and layout pass of the whole page in the middle of React's work, and
+// not as the first screen is drawn. A page loads with the keyboard down, so
+// the inset is 0 until the viewport changes; an inset kept from an earlier
+// frame is measured again when a frame starts watching.
 import { useSyncExternalStore } from "react";
 import { ValueNotifier } from "../platform/notifier/change_notifier";
 
@@ -21,16 +22,14 @@ let stopWatching: (() => void) | undefined;
 let watchers = 0;
 
 function watchViewport(): () => void {
-  let frame: number | undefined = requestAnimationFrame(() => {
-    frame = undefined;
-    inset.value = measure();
-  });
+  let frame: number | undefined;
   const onChange = () => {
     frame ??= requestAnimationFrame(() => {
       frame = undefined;
       inset.value = measure();
     });
   };
+  if (inset.value !== 0) onChange();
   const viewport = window.visualViewport;
   window.addEventListener("resize", onChange);
   viewport?.addEventListener("resize", onChange);
