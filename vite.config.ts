@@ -119,6 +119,13 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               priority: 1,
             },
+            // The records of each client's operations, loaded at its first operation.
+            { name: "cms_records", test: /src[\\/]shared[\\/]api[\\/]directus_api[\\/]requests[\\/]/ },
+            { name: "mobile_records", test: /src[\\/]shared[\\/]api[\\/]mobile_api[\\/]protocol[\\/]/ },
+            {
+              name: "wallet_records",
+              test: /src[\\/]shared[\\/]api[\\/]tavoro_api[\\/]wallet_(request_records|responses)\.ts$/,
+            },
           ],
         },
       },
