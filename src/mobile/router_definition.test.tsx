@@ -13,6 +13,7 @@ import { DirectusState } from "../shared/state/directus_state";
 import { SessionState, sessionLifetimeMs } from "../shared/state/session_state";
 import {
   appRoutes,
+  firstLoaderData,
   firstRoutes,
   initialLocation,
   patchRoutes,
@@ -210,8 +211,10 @@ function withShellServices() {
  */
 function appRouter(location: string, rule: (path: string) => string | undefined) {
   let patched = 0;
-  const router = createMemoryRouter(firstRoutes(new URL(location, "http://localhost").pathname, rule), {
+  const pathname = new URL(location, "http://localhost").pathname;
+  const router = createMemoryRouter(firstRoutes(pathname, rule), {
     initialEntries: [location],
+    hydrationData: firstLoaderData(pathname, rule),
     patchRoutesOnNavigation: ({ patch }) => {
       if (patched++ === 0) patchRoutes(patch, rule);
     },
@@ -400,6 +403,15 @@ describe("the route table", () => {
     const paths = (routes: RouteObject[] | undefined): string[] =>
       (routes ?? []).flatMap((r) => [r.path ?? "", ...paths(r.children).map((p) => `${r.path}/${p}`)]);
     expect(paths(router.routes).sort()).toEqual(paths(appRoutes()).sort());
+  });
+
+  it.each([
+    ["/faqs", false, "FAQsPage"],
+    ["/my-account/orders", true, "SignInPage"],
+  ])("is ready at once at %s unless its first location must be redirected (%s)", async (location, redirected, name) => {
+    const { router } = appRouter(location, (path) => redirectFor(path, signedOut));
+    expect(router.state.initialized).toBe(!redirected);
+    expect((await show(location)).name).toBe(name);
   });
 
   it.each([

@@ -554,6 +554,19 @@ export function patchRoutes(
   level(null, [rootSpec, splashSpec], "");
 }
 
+/**
+ * What the redirect rule gives the first location when it keeps it (a loader
+ * result of none), so that the router shows it at once instead of running the
+ * rule through a navigation of its own first; none when the location must go
+ * elsewhere, which the router's run of the rule then does.
+ */
+export function firstLoaderData(
+  pathname: string,
+  rule: (path: string) => string | undefined = redirectFor,
+): { loaderData: Record<string, null> } | undefined {
+  return rule(pathname) === undefined ? { loaderData: { "/": null } } : undefined;
+}
+
 /** Where the router starts: "/" (or an empty path) opens "/splash"; any other location is routed as it is. */
 export function initialLocation(location: { pathname: string; search: string; hash: string }): string {
   const path = location.pathname || "/";
@@ -584,6 +597,7 @@ export function routerDefinition(): DataRouter {
     if (start !== current) window.history.replaceState(window.history.state, "", start);
     let patched = false;
     router = createBrowserRouter(firstRoutes(window.location.pathname), {
+      hydrationData: firstLoaderData(window.location.pathname),
       patchRoutesOnNavigation: ({ patch }) => {
         if (patched) return;
         patched = true;
