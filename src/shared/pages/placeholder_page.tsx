@@ -23,7 +23,7 @@ export function PlaceholderPage(props: {
           {args.map(([key, value]) => (
             <div key={key} data-arg={key} className={styles.arg}>
               <dt className={styles.text}>{key}:</dt>
-              <dd className={`${styles.text} ${styles.value}`}>
+              <dd className={styles.text}>
                 <span dir="ltr">{JSON.stringify(value)}</span>
               </dd>
             </div>
