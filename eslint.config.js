@@ -35,6 +35,13 @@ const phoneModule = {
   path: String.raw`/(^|\/)mobile\//`,
   message: "shared/ must not import mobile/",
 };
+// The shared views sit below the pages that use them: a widget or a dialog
+// never reaches into pages/ (what two pages share moves to widgets/ or misc/).
+const pageModules = {
+  group: ["**/pages/**"],
+  path: String.raw`/(^|\/)pages\//`,
+  message: "widgets/ and dialogs/ must not import pages/",
+};
 
 /**
  * The import rules of one part of src/: `layers` are out of reach, and so is
@@ -102,6 +109,8 @@ export default tseslint.config(
   ...importBlocks("src"),
   ...importBlocks("src/platform", applicationLayers),
   ...importBlocks("src/shared", phoneModule),
+  ...importBlocks("src/shared/widgets", phoneModule, pageModules),
+  ...importBlocks("src/shared/dialogs", phoneModule, pageModules),
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node } },

@@ -4,6 +4,8 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
+import { testModeSignIn } from "./scripts/test_mode_sign_in.ts";
 
 // Tests run in a zone with daylight saving that is not the operator's, so zone leaks show.
 process.env.TZ = "America/New_York";
@@ -84,6 +86,24 @@ export function reactRouterProduction(): Plugin {
   };
 }
 
+/**
+ * The settings that only a staging build carries (`vite build --mode staging`
+ * reads them from ".env.staging"): a build in another mode refuses to start
+ * when one of them is set anyway (in the environment, or in an .env file of
+ * that mode), so that a production build never ships them.
+ */
+function stagingOnlySettings(names: readonly string[]): Plugin {
+  return {
+    name: "staging-only-settings",
+    apply: "build",
+    configResolved(config) {
+      if (config.mode === "staging") return;
+      const given = names.filter((name) => String(config.env[name] ?? "").trim() !== "");
+      if (given.length > 0) throw new Error(`${given.join(", ")}: staging-only settings; build with --mode staging`);
+    },
+  };
+}
+
 /** The modules of the page's first script (see `earlyScript`). */
 const earlyModules = new Set<string>();
 
@@ -93,6 +113,13 @@ export default defineConfig({
     reactRouterProduction(),
     earlyScript("/src/mobile/early_start.ts", earlyModules),
     versionFile(pkg.version),
+    stagingOnlySettings([
+      "VITE_TEST_CUSTOMER_PASSWORD",
+      "VITE_TEST_CUSTOMER_EMAIL_PREFIX",
+      "VITE_TEST_CUSTOMER_EMAIL_DOMAIN",
+    ]),
+    testModeSignIn(),
+    contentSecurityPolicy(),
   ],
   base: "./",
   define: {

@@ -1,7 +1,11 @@
 import { defineConfig } from "vitest/config";
+import { testModeSignIn } from "./scripts/test_mode_sign_in.ts";
 
 // Browser tests: real Chromium against the built app and the sample services.
+// The tests that read the app's own modules (the route table) need the same
+// build-time constant as the app.
 export default defineConfig({
+  plugins: [testModeSignIn()],
   test: {
     name: "browser",
     environment: "node",

@@ -6,7 +6,8 @@
 //
 // A built screen fails the run on any violation of impact "serious" or
 // "critical". A screen that is not built yet (its page root carries
-// `data-placeholder`) is checked for its frame only. Colour contrast between
+// `data-placeholder`) is checked for its frame only, and so is a part of a
+// built screen that is not built yet (a my-account card marked so). Colour contrast between
 // colours of the operator's palette (fixed by the design) is listed in the
 // output with its elements instead of failing; a contrast failure with any
 // other colour fails like every other violation.
@@ -92,7 +93,8 @@ describe("the accessibility tour", () => {
         for (const location of locations) {
           const shown = await visit(page, location);
           const where = `${location} (${shown.page}${shown.path !== location.split("?")[0] ? ` at ${shown.path}` : ""}; ${state})`;
-          await check(page, where, shown.placeholder ? placeholderContent : [], outcome);
+          // A built screen holds placeholder content only in its parts that are not built yet.
+          await check(page, where, placeholderContent, outcome);
         }
         contrastFindings.push(...outcome.contrast);
         outcome.contrast = [];

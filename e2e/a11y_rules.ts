@@ -139,17 +139,25 @@ async function measured(page: Page, selector: string): Promise<string | undefine
   }, selector);
 }
 
-/** Waits until fonts, images and transitions have settled. */
+/**
+ * Waits until fonts, images and transitions have settled. A picture that
+ * loads lazily and is still out of view (below a scrolling list) loads only
+ * when it comes near: it counts as settled.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.fonts.status === "loaded" &&
-      [...document.images].every((img) => img.complete) &&
+      [...document.images].every((img) => {
+        if (img.complete || img.loading !== "lazy") return img.complete;
+        const box = img.getBoundingClientRect();
+        return box.top >= window.innerHeight || box.bottom <= 0;
+      }) &&
       document.getAnimations().every((a) => a.playState !== "running"),
   );
 }
 
-/** A screen that is not built yet is checked for its frame only. */
+/** A screen (or a part of one) that is not built yet is checked for its frame only. */
 export const placeholderContent = ["[data-placeholder-content]"];
 
 /**

@@ -1,11 +1,13 @@
 // Shared set-up of the browser tests: the built app on localhost beside the
 // sample services (both on free ports), and the system Chromium driven by
 // playwright-core in a phone-sized context.
-import { existsSync } from "node:fs";
+import { execFile } from "node:child_process";
+import { existsSync, statSync } from "node:fs";
 import { createServer } from "node:net";
 import { delimiter, join } from "node:path";
+import { promisify } from "node:util";
 import axe from "axe-core";
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
 import { sampleServiceSettings, serveApp, type AppServer } from "./app_server";
@@ -50,6 +52,40 @@ export async function startApp(distDir = "dist"): Promise<TestApp> {
   };
 }
 
+/** Where the browser tests keep their staging build (under .tmp/, which nothing checks or commits). */
+export const stagingDistDir = join(".tmp", "dist-staging");
+
+let stagingBuild: Promise<string> | undefined;
+
+function modified(path: string): number {
+  return existsSync(path) ? statSync(path).mtimeMs : Number.POSITIVE_INFINITY;
+}
+
+/**
+ * The staging flavour of the app (`vite build --mode staging`, with the
+ * settings of .env.staging), for the tests that need one: built at the first
+ * call of a test file, and only when the one in `stagingDistDir` is older
+ * than the production build in dist/ or than the .env files (a test run
+ * builds dist/ first), so that a run that needs none pays nothing.
+ */
+export function stagingDist(): Promise<string> {
+  stagingBuild ??= (async () => {
+    const built = join(stagingDistDir, "index.html");
+    const sources = Math.max(...["dist/index.html", ".env", ".env.staging"].map(modified));
+    if (!existsSync(built) || modified(built) < sources) {
+      const env = { ...process.env };
+      delete env.NODE_ENV; // the test runner's; the build takes its mode's
+      await promisify(execFile)(
+        join("node_modules", ".bin", "vite"),
+        ["build", "--mode", "staging", "--outDir", stagingDistDir, "--emptyOutDir", "--logLevel", "warn"],
+        { env },
+      );
+    }
+    return stagingDistDir;
+  })();
+  return stagingBuild;
+}
+
 /** The system Chromium: the CHROMIUM_PATH setting, else "chromium" found on PATH. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -62,7 +98,14 @@ export function chromiumPath(): string {
   throw new Error("No chromium on PATH; set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * The system Chromium. With `fakeCamera`, Chromium's own test camera (a
+ * moving picture, 1280×720 when asked) stands in for a device camera; each
+ * context then decides whether the page may use it (`phoneContext`'s
+ * `camera`), so that one browser serves an allowed and a denied camera.
+ * (`--use-fake-ui-for-media-stream` would allow it in every context.)
+ */
+export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -72,11 +115,17 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...(options.fakeCamera ? ["--use-fake-device-for-media-stream"] : []),
     ],
   });
 }
 
-export async function phoneContext(browser: Browser, locale = "en-US"): Promise<BrowserContext> {
+/** A phone-sized context; with `camera`, its pages may use the camera (a refusal otherwise). */
+export async function phoneContext(
+  browser: Browser,
+  locale = "en-US",
+  options: { camera?: boolean } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -84,6 +133,7 @@ export async function phoneContext(browser: Browser, locale = "en-US"): Promise<
     hasTouch: true,
     locale,
     timezoneId: "America/New_York",
+    permissions: options.camera ? ["camera"] : [],
   });
 }
 
@@ -156,22 +206,23 @@ export async function brokenImages(page: Page): Promise<string[]> {
   );
 }
 
+/** Opens the navigation drawer with the menu button named `menu` and waits until it has slid in. */
+export async function openNavigationDrawer(page: Page, menu: string): Promise<Locator> {
+  await page.getByRole("button", { name: menu, exact: true }).click();
+  const drawer = page.getByRole("navigation", { name: menu, exact: true });
+  await drawer.waitFor();
+  await page.waitForFunction(() => {
+    const paper = document.querySelector(".MuiDrawer-paper");
+    return paper !== null && getComputedStyle(paper).transform === "none";
+  });
+  return drawer;
+}
+
 /** The name of the screen on show, once one is shown. */
 export async function shownPage(page: Page): Promise<string> {
   const main = page.locator("[data-page]").first();
   await main.waitFor();
   return (await main.getAttribute("data-page")) ?? "";
-}
-
-/** The arguments a placeholder screen shows, by name. */
-export async function shownArgs(page: Page): Promise<Record<string, unknown>> {
-  await page.locator("[data-page]").first().waitFor();
-  const entries = await page
-    .locator("[data-arg]")
-    .evaluateAll((nodes) =>
-      nodes.map((n) => [n.getAttribute("data-arg") ?? "", n.querySelector("span")?.textContent ?? "null"] as const),
-    );
-  return Object.fromEntries(entries.map(([k, v]) => [k, JSON.parse(v) as unknown]));
 }
 
 // ---- Accessibility -------------------------------------------------------------

@@ -34,9 +34,10 @@ describe("the display language", () => {
     const context = await phoneContext(env.browser, "ar-AE");
     const page = await context.newPage();
     await page.goto(new URL("/faqs", env.app.url).href);
-    const heading = page.locator("[data-page] h1");
+    // The first FAQ group's name: a line of its own, at the start side.
+    const heading = page.locator("[data-page] [data-view=FAQsGroup] > button > span").first();
     await heading.waitFor();
-    // The heading's text hugs the right edge of its line, far from the left one.
+    // The text hugs the right edge of its line, far from the left one.
     const { textLeft, textRight, boxLeft, boxRight } = await heading.evaluate((h) => {
       const range = document.createRange();
       range.selectNodeContents(h);

@@ -1,7 +1,7 @@
 // The results pages of the weekly games and of Duet in Chromium at 390×844,
 // in English and Arabic, on devices in New York and in Kolkata: the sample
-// draws newest first, the date filter by operator day (a draw on a bound's
-// day is dropped), Clear filters, the detail button, the Duet day cards, the
+// draws newest first, the date filter by whole operator days (a draw on a
+// bound's day is kept), Clear filters, the detail button, the Duet day cards, the
 // pot winner and the dialogs. Screenshots go to .tmp/.
 import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -161,11 +161,11 @@ describe("weekly results pages", () => {
           await settled(page);
           await page.screenshot({ path: `.tmp/results-${weekly.game}-${language}-${zone.replace("/", "_")}.png` });
 
-          // Bounds on the days of the fourth newest and the newest draw keep the two between.
-          await pickDay(page, language, t.begin, utc(expected[3]!.drawsOn));
-          await pickDay(page, language, t.end, utc(expected[0]!.drawsOn));
+          // Bounds on the days of the fifth and the second newest draw keep those and the two between.
+          await pickDay(page, language, t.begin, utc(expected[4]!.drawsOn));
+          await pickDay(page, language, t.end, utc(expected[1]!.drawsOn));
           expect(await listedIDs(page, cards, "data-drawing-id")).toEqual(
-            expected.slice(1, 3).map((d) => String(d.drawingID)),
+            expected.slice(1, 5).map((d) => String(d.drawingID)),
           );
           await settled(page);
           await page.screenshot({
@@ -242,10 +242,10 @@ describe("Duet results page", () => {
         await page.getByRole("dialog").locator("[data-view=ViewDetailsCard]").click();
         await page.getByRole("dialog").waitFor({ state: "detached" });
 
-        // Bounds on the days of the fourth newest and the newest day keep the two between.
-        await pickDay(page, language, t.begin, utc(expected[3]![0]!.drawsOn));
-        await pickDay(page, language, t.end, utc(expected[0]![0]!.drawsOn));
-        expect(await listedIDs(page, cards, "data-drawing-ids")).toEqual(ids(expected.slice(1, 3)));
+        // Bounds on the fifth and the second newest day keep those and the two between.
+        await pickDay(page, language, t.begin, utc(expected[4]![0]!.drawsOn));
+        await pickDay(page, language, t.end, utc(expected[1]![0]!.drawsOn));
+        expect(await listedIDs(page, cards, "data-drawing-ids")).toEqual(ids(expected.slice(1, 5)));
         await page.getByRole("button", { name: t.clear }).click();
         expect(await listedIDs(page, cards, "data-drawing-ids")).toHaveLength(expected.length);
         await close(opened);

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext } from "playwright-core";
-import { pageErrors, phoneContext, shownArgs, shownPage, storePreference } from "./harness";
+import { pageErrors, phoneContext, shownPage, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -15,16 +15,15 @@ async function open(location: string, within = context) {
   const errors = pageErrors(page);
   await page.goto(new URL(location, env.app.url).href);
   const name = await shownPage(page);
-  const args = await shownArgs(page);
   const url = new URL(page.url());
   await page.close();
   expect(errors).toEqual([]);
-  return { name, args, path: url.pathname + url.search };
+  return { name, path: url.pathname + url.search };
 }
 
 describe("locations opened directly", () => {
   it("opens /faqs without the splash screen", async () => {
-    expect(await open("/faqs")).toEqual({ name: "FAQsPage", args: {}, path: "/faqs" });
+    expect(await open("/faqs")).toEqual({ name: "FAQsPage", path: "/faqs" });
   });
 
   it.each([
@@ -36,25 +35,21 @@ describe("locations opened directly", () => {
     "/My-Account/orders",
     "/my%2Daccount/orders",
   ])("sends %s to /login while signed out", async (location) => {
-    expect(await open(location)).toEqual({ name: "SignInPage", args: {}, path: "/login" });
+    expect(await open(location)).toEqual({ name: "SignInPage", path: "/login" });
   });
 
   it("shows the CMS page named by the path for a location without a route", async () => {
-    expect(await open("/some/page?x=1")).toEqual({
-      name: "DirectusPage",
-      args: { pageQueryName: "/some/page", title: null },
-      path: "/some/page?x=1",
-    });
+    expect(await open("/some/page?x=1")).toEqual({ name: "DirectusPage", path: "/some/page?x=1" });
   });
 
   it.each([
-    ["/news/details", "NewsDetailsPage", { id: 0 }],
-    ["/news/details?id=42", "NewsDetailsPage", { id: 42 }],
-    ["/draws/details?drawingID=12&lotteryGameTypeID=Zenith", "DrawsDetailsPage", {}],
-    ["/faqs/how-to-enter/how_to_win", "HowToWinPage", { category: "how-to-enter", anchor: "how_to_win" }],
-    ["/privacy-policy", "DirectusPage", { pageQueryName: "privacy-policy", title: "PRIVACY POLICY" }],
-  ])("builds %s as %s", async (location, name, args) => {
-    expect(await open(location)).toMatchObject({ name, args });
+    ["/news/details", "NewsDetailsPage"],
+    ["/news/details?id=42", "NewsDetailsPage"],
+    ["/draws/details?drawingID=12&lotteryGameTypeID=Zenith", "DrawsDetailsPage"],
+    ["/faqs/how-to-enter/how_to_win", "HowToWinPage"],
+    ["/privacy-policy", "DirectusPage"],
+  ])("builds %s as %s", async (location, name) => {
+    expect(await open(location)).toEqual({ name, path: location });
   });
 });
 
@@ -68,9 +63,9 @@ describe("locations opened while signed in", () => {
   });
 
   it.each([
-    ["/my-account/manage-winnings/bankTransfer", "BankTransferPage", {}],
-    ["/my-account", "DirectusPage", { pageQueryName: "/my-account", title: null }],
-  ])("opens %s without a redirect", async (location, name, args) => {
-    expect(await open(location, signedIn)).toEqual({ name, args, path: location });
+    ["/my-account/manage-winnings/account-verification", "AccountVerificationPage"],
+    ["/my-account", "DirectusPage"],
+  ])("opens %s without a redirect", async (location, name) => {
+    expect(await open(location, signedIn)).toEqual({ name, path: location });
   });
 });

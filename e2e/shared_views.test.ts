@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
+import { testModeSignIn } from "../scripts/test_mode_sign_in";
 import { launchBrowser, phoneContext } from "./harness";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { serveTestPage, type TestPage } from "./test_page";
@@ -23,8 +24,10 @@ beforeAll(async () => {
   mkdirSync(".tmp", { recursive: true });
   services = await startSampleServices({ modules: allModules });
   testPage = await serveTestPage(resolve("e2e/shared_views_page"), {
-    plugins: [react()],
+    // The app's own build step that its settings module needs.
+    plugins: [react(), testModeSignIn()],
     publicDir: resolve("public"),
+    envDir: resolve("."),
     define: { __APP_VERSION__: JSON.stringify(version) },
     worker: { format: "es" },
   });
@@ -164,6 +167,65 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     expect(new URL(purchase.url()).pathname).toMatch(/^\/en\/(app-handover|games\/Zenith\/enter-draw)$/);
     const handOvers = services.requests.filter((r) => r.operation === "web:handover");
     expect(handOvers.at(-1)!.query.target).toBe("/en/games/Zenith/enter-draw");
+    await close(opened);
+  });
+
+  it("shows the account filters and their dialogs, and sets what is chosen", async () => {
+    const opened = await open(language, "filters");
+    const { page } = opened;
+    const allGames = language === "ar" ? "الجميع" : "ALL GAMES";
+    await page.getByTestId("all-games-filter").getByRole("button", { name: allGames }).waitFor();
+    const game = page.getByTestId("game-filter").getByRole("button", { name: "Kestrel" });
+    expect(await game.locator("[data-view=GameIcon]").evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      "rgb(0, 183, 94)",
+    );
+    await settled(page);
+    await page.screenshot({ path: `.tmp/filters_${language}.png` });
+
+    // The game tabs of the home-page data, in its order, after every game.
+    await game.click();
+    const dialog = page.getByRole("dialog", { name: language === "ar" ? "اختر لعبة" : "Choose a game" });
+    await dialog.waitFor();
+    expect(
+      await dialog
+        .getByRole("button")
+        .evaluateAll((buttons) =>
+          buttons.map(
+            (b) =>
+              b.textContent ||
+              b.getAttribute("aria-label") ||
+              b.querySelector("[role=img]")?.getAttribute("aria-label"),
+          ),
+        ),
+    ).toEqual([allGames, "Zenith", "Kestrel", "Sprint", "Lumen", "Duet", "Duet Plus"]);
+    await settled(page);
+    await page.screenshot({ path: `.tmp/filters_game_dialog_${language}.png` });
+    await dialog.getByRole("button", { name: "Lumen" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => game.count()).toBe(0);
+    await page.getByTestId("game-filter").getByRole("button", { name: "Lumen" }).waitFor();
+
+    const year = page.getByTestId("year-filter").getByRole("button", { name: "2024" });
+    await year.click();
+    const years = page.getByRole("dialog", { name: language === "ar" ? "اختر السنة" : "Choose a year" });
+    await years.getByRole("button", { name: "2021" }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: `.tmp/filters_year_dialog_${language}.png` });
+    await years.getByRole("button", { name: "2022" }).click();
+    await years.waitFor({ state: "detached" });
+    expect(await result(page)).toEqual(["Lumen", "", 2022]);
+
+    // Two options make a small card in the middle of the screen.
+    await page.getByRole("button", { name: "currency AED" }).click();
+    const currency = page.getByRole("dialog");
+    const card = (await currency.locator("[data-view=DropdownDialog]").boundingBox())!;
+    expect(card.height).toBeLessThan(120);
+    expect(Math.abs(card.y + card.height / 2 - 844 / 2)).toBeLessThan(2);
+    expect(Math.abs(card.x + card.width / 2 - 390 / 2)).toBeLessThan(2);
+    await settled(page);
+    await page.screenshot({ path: `.tmp/filters_two_options_${language}.png` });
+    await currency.getByRole("button", { name: "USD" }).click();
+    await page.getByRole("button", { name: "currency USD" }).waitFor();
     await close(opened);
   });
 

@@ -12,7 +12,7 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
-import { brokenImages, phoneContext, scriptErrors, storePreference } from "./harness";
+import { brokenImages, openNavigationDrawer, phoneContext, scriptErrors, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { withApp } from "./with_app";
 
@@ -51,9 +51,9 @@ async function healthy(opened: Opened): Promise<void> {
 
 /** Waits for the page `name` at `location` (path and query). */
 async function shows(page: Page, name: string, location: string): Promise<void> {
+  // The location first: a page may follow another of the same name (the my-account cards).
+  await page.waitForURL((url) => url.pathname + url.search === location);
   await page.locator(`[data-page="${name}"]`).waitFor();
-  const url = new URL(page.url());
-  expect(url.pathname + url.search).toBe(location);
 }
 
 function drawer(o: Opened): Locator {
@@ -61,15 +61,7 @@ function drawer(o: Opened): Locator {
 }
 
 async function openDrawer(o: Opened): Promise<Locator> {
-  await o.page.getByRole("button", { name: o.t.menu, exact: true }).click();
-  const nav = drawer(o);
-  await nav.waitFor();
-  // The drawer has slid in.
-  await o.page.waitForFunction(() => {
-    const paper = document.querySelector(".MuiDrawer-paper");
-    return paper !== null && getComputedStyle(paper).transform === "none";
-  });
-  return nav;
+  return openNavigationDrawer(o.page, o.t.menu);
 }
 
 function row(o: Opened, name: string): Locator {
@@ -233,8 +225,6 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
         if (card === "my-profile") await page.screenshot({ path: `.tmp/shell-drawer-account-${language}.png` });
         await row(o, label).click();
         await shows(page, "MyAccountPage", `/my-account/${card}`);
-        // The card pages share one screen: the new card shows once the route has rendered.
-        await expect.poll(() => page.locator("[data-arg=card] span").textContent()).toBe(JSON.stringify(card));
       }
       await page
         .getByRole("navigation", { name: t.quickLinks })

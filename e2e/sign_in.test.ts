@@ -3,46 +3,25 @@
 // (user verification and PRF) for fingerprint sign-in. The app is built once
 // more with e2e/sign_in_hooks.ts, which stands in for the loyalty screen's
 // SIGN IN button while that screen is not built.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { build, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
-import { addPlatformAuthenticator, launchBrowser, phoneContext, startApp, type TestApp } from "./harness";
+import { addPlatformAuthenticator, launchBrowser, phoneContext, type TestApp } from "./harness";
+import { startHookedApp } from "./hooked_app";
+import { sessionToken, signOutThroughDrawer } from "./sign_in_steps";
+import { pageProblems } from "./watched_page";
 
 let app: TestApp;
 let browser: Browser;
-let outDir: string;
-
-/** Adds the hooks module to the app's page. */
-function withHooks(): Plugin {
-  return {
-    name: "sign-in-hooks",
-    transformIndexHtml: {
-      order: "pre",
-      handler: () => [{ tag: "script", attrs: { type: "module", src: "/e2e/sign_in_hooks.ts" }, injectTo: "body" }],
-    },
-  };
-}
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "sign-in-app-"));
-  await build({
-    configFile: resolve("vite.config.ts"),
-    logLevel: "warn",
-    plugins: [withHooks()],
-    build: { outDir, emptyOutDir: true },
-  });
-  app = await startApp(outDir);
+  app = await startHookedApp("/e2e/sign_in_hooks.ts");
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
   await app?.stop();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
 const texts = {
@@ -102,15 +81,7 @@ interface Phone {
 async function phone(language: Language, options: { authenticator?: boolean } = {}): Promise<Phone> {
   const context = await phoneContext(browser, texts[language].locale);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") problems.push(m.text());
-  });
-  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()}`));
-  page.on("response", (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
-  });
+  const problems = pageProblems(page);
   const result: Phone = { context, page, problems };
   if (options.authenticator) {
     const { cdp, authenticatorId } = await addPlatformAuthenticator(context, page);
@@ -168,27 +139,9 @@ function dialogWith(page: Page, text: string) {
   return page.getByRole("dialog").filter({ hasText: text });
 }
 
-/** The session token the app keeps, or null. */
-async function sessionToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const stored = localStorage.getItem("cd.pref.token");
-    return stored === null ? null : (JSON.parse(stored) as { v: string }).v;
-  });
-}
-
 /** Signs out through the navigation drawer. */
-async function signOut(page: Page, language: Language): Promise<void> {
-  const t = texts[language];
-  await page.getByRole("button", { name: t.menu, exact: true }).click();
-  const drawer = page.getByRole("navigation", { name: t.menu, exact: true });
-  await drawer.waitFor();
-  // The drawer has slid in.
-  await page.waitForFunction(() => {
-    const paper = document.querySelector(".MuiDrawer-paper");
-    return paper !== null && getComputedStyle(paper).transform === "none";
-  });
-  await drawer.getByRole("button", { name: t.signOut, exact: true }).click();
-  await expect.poll(() => sessionToken(page)).toBeNull();
+function signOut(page: Page, language: Language): Promise<void> {
+  return signOutThroughDrawer(page, texts[language]);
 }
 
 /**

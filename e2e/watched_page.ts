@@ -24,3 +24,17 @@ export async function closeWatched(opened: WatchedPage): Promise<void> {
   expect(opened.errors).toEqual([]);
   await opened.page.context().close();
 }
+
+/** Collects what a page must never meet: script errors, logged errors, failed requests and answers of 400 and above. */
+export function pageProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(m.text());
+  });
+  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()}`));
+  page.on("response", (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
+  });
+  return problems;
+}

@@ -1,12 +1,16 @@
 // One app, its sample services and one browser for all tests of a file.
 import { afterAll, beforeAll } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, startApp, type TestApp } from "./harness";
+import { launchBrowser, stagingDist, startApp, type TestApp } from "./harness";
 
-export function withApp(): { readonly app: TestApp; readonly browser: Browser } {
+/** With `staging`, the app is the staging build (with the test-customer settings), else the production build. */
+export function withApp({ staging = false }: { staging?: boolean } = {}): {
+  readonly app: TestApp;
+  readonly browser: Browser;
+} {
   const env = {} as { app: TestApp; browser: Browser };
   beforeAll(async () => {
-    env.app = await startApp();
+    env.app = await startApp(staging ? await stagingDist() : undefined);
     env.browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -20,9 +20,9 @@ const ubuntu = 'NAME="Ubuntu"\nID=ubuntu\nID_LIKE=debian\n';
 
 type FakeOptions = Parameters<typeof fakeMachine>[0];
 
-/** A machine with `have` of chromium, the Arabic font and apt-get; `run` "installs" what apt-get is asked for. */
+/** A machine with `have` of chromium, the Arabic font, pdftoppm and apt-get; `run` "installs" what apt-get is asked for. */
 function fakeMachine(options: {
-  have?: readonly ("chromium" | "font" | "apt-get")[];
+  have?: readonly ("chromium" | "font" | "pdftoppm" | "apt-get")[];
   os?: string;
   right?: "root" | "sudo";
   platform?: NodeJS.Platform;
@@ -35,7 +35,9 @@ function fakeMachine(options: {
     platform: options.platform ?? "linux",
     env: { PATH: "/usr/local/bin:/usr/bin", ...options.env },
     isExecutable: (path) =>
-      (path === "/usr/bin/chromium" && have.has("chromium")) || (path === "/usr/bin/apt-get" && have.has("apt-get")),
+      (path === "/usr/bin/chromium" && have.has("chromium")) ||
+      (path === "/usr/bin/pdftoppm" && have.has("pdftoppm")) ||
+      (path === "/usr/bin/apt-get" && have.has("apt-get")),
     hasArabicFont: () => have.has("font"),
     osRelease: () => options.os,
     installRight: () => options.right,
@@ -44,6 +46,7 @@ function fakeMachine(options: {
       if (options.aptFails) return { ok: false, output: "E: Unable to locate package chromium\n" };
       if (args.includes("chromium")) have.add("chromium");
       if (args.includes("fonts-noto-core")) have.add("font");
+      if (args.includes("poppler-utils")) have.add("pdftoppm");
       return { ok: true, output: "" };
     },
   };
@@ -105,34 +108,41 @@ describe("the plan", () => {
   it.each([
     {
       name: "nothing missing",
-      have: ["chromium", "font"],
+      have: ["chromium", "font", "pdftoppm"],
       os: debian,
       expected: { ready: true, chromium: "/usr/bin/chromium" },
     },
     {
       name: "Chromium missing, root on Debian",
-      have: ["font", "apt-get"],
+      have: ["font", "pdftoppm", "apt-get"],
       os: debian,
       right: "root",
       expected: { install: ["chromium"], sudo: false },
     },
     {
       name: "the font missing, sudo on Debian",
-      have: ["chromium", "apt-get"],
+      have: ["chromium", "pdftoppm", "apt-get"],
       os: debian,
       right: "sudo",
       expected: { install: ["fonts-noto-core"], sudo: true },
     },
     {
-      name: "both missing, root on Ubuntu",
+      name: "pdftoppm missing, root on Debian",
+      have: ["chromium", "font", "apt-get"],
+      os: debian,
+      right: "root",
+      expected: { install: ["poppler-utils"], sudo: false },
+    },
+    {
+      name: "all missing, root on Ubuntu",
       have: ["apt-get"],
       os: ubuntu,
       right: "root",
-      expected: { install: ["chromium-browser", "fonts-noto-core"], sudo: false },
+      expected: { install: ["chromium-browser", "fonts-noto-core", "poppler-utils"], sudo: false },
     },
     {
       name: "the font missing on macOS: not asked",
-      have: ["chromium"],
+      have: ["chromium", "pdftoppm"],
       platform: "darwin",
       expected: { ready: true, chromium: "/usr/bin/chromium" },
     },
@@ -145,14 +155,14 @@ describe("the plan", () => {
       name: "no right to install on Debian",
       machine: { have: ["apt-get"], os: debian },
       says: [
-        '"sudo apt-get install --no-install-recommends chromium fonts-noto-core"',
+        '"sudo apt-get install --no-install-recommends chromium fonts-noto-core poppler-utils"',
         "CHROMIUM_PATH",
-        "Chromium and a font with Arabic letters",
+        "Chromium, a font with Arabic letters (Noto Sans Arabic) and pdftoppm (poppler)",
       ],
     },
     {
       name: "root on Debian without apt-get",
-      machine: { have: ["font"], os: debian, right: "root" },
+      machine: { have: ["font", "pdftoppm"], os: debian, right: "root" },
       says: ['"sudo apt-get install --no-install-recommends chromium"'],
     },
     {
@@ -162,8 +172,13 @@ describe("the plan", () => {
     },
     {
       name: "Chromium missing on macOS",
-      machine: { have: [], platform: "darwin", right: "sudo" },
+      machine: { have: ["pdftoppm"], platform: "darwin", right: "sudo" },
       says: ["need Chromium:", "set CHROMIUM_PATH"],
+    },
+    {
+      name: "pdftoppm missing on macOS",
+      machine: { have: ["chromium"], platform: "darwin" },
+      says: ["need pdftoppm (poppler): install poppler (its pdftoppm on PATH), then"],
     },
     {
       name: "CHROMIUM_PATH not a program, even where it may install",
@@ -188,16 +203,16 @@ describe("making sure of the needs", () => {
       const sudo = right === "sudo" ? "sudo -n " : "";
       expect(commands).toEqual([
         `${sudo}env DEBIAN_FRONTEND=noninteractive apt-get -qq update`,
-        `${sudo}env DEBIAN_FRONTEND=noninteractive apt-get -qq install -y --no-install-recommends chromium fonts-noto-core`,
+        `${sudo}env DEBIAN_FRONTEND=noninteractive apt-get -qq install -y --no-install-recommends chromium fonts-noto-core poppler-utils`,
       ]);
       expect(lines).toEqual([
-        "npm test: installing chromium fonts-noto-core with apt-get for the browser tests (no recommends) …",
+        "npm test: installing chromium fonts-noto-core poppler-utils with apt-get for the browser tests (no recommends) …",
       ]);
     }
   });
 
   it("runs nothing when all is there, and nothing but one line where it may not install", () => {
-    const ready = fakeMachine({ have: ["chromium", "font"], os: debian, right: "root" });
+    const ready = fakeMachine({ have: ["chromium", "font", "pdftoppm"], os: debian, right: "root" });
     const lines: string[] = [];
     expect(ensureBrowserNeeds(ready.machine, (l) => lines.push(l))).toBe(true);
     const stopped = fakeMachine({ have: ["font", "apt-get"], os: debian });
@@ -207,7 +222,12 @@ describe("making sure of the needs", () => {
   });
 
   it("fails with apt-get's last words when the install fails", () => {
-    const { machine } = fakeMachine({ have: ["font", "apt-get"], os: debian, right: "root", aptFails: true });
+    const { machine } = fakeMachine({
+      have: ["font", "pdftoppm", "apt-get"],
+      os: debian,
+      right: "root",
+      aptFails: true,
+    });
     const lines: string[] = [];
     expect(ensureBrowserNeeds(machine, (l) => lines.push(l))).toBe(false);
     expect(lines.slice(1)).toEqual([
@@ -218,7 +238,7 @@ describe("making sure of the needs", () => {
 
   it("fails when what apt-get installed still leaves a need", () => {
     // Ubuntu's chromium-browser puts no chromium on PATH here.
-    const { machine } = fakeMachine({ have: ["font", "apt-get"], os: ubuntu, right: "root" });
+    const { machine } = fakeMachine({ have: ["font", "pdftoppm", "apt-get"], os: ubuntu, right: "root" });
     const lines: string[] = [];
     expect(ensureBrowserNeeds(machine, (l) => lines.push(l))).toBe(false);
     expect(lines[1]).toMatch(

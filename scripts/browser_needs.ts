@@ -1,6 +1,8 @@
 // What the browser tests need of the machine, made sure of by npm test before
 // its first test: a Chromium (the CHROMIUM_PATH setting, else `chromium` or
-// `chromium-browser` on PATH) and a font with Arabic letters. On Debian or
+// `chromium-browser` on PATH), a font with Arabic letters, and poppler's
+// `pdftoppm` on PATH, which renders the tax invoice's PDF page to an image
+// to be looked at. On Debian or
 // Ubuntu, where this user may install packages (root, or sudo without a
 // password), what is missing is installed with apt-get; anywhere else one line
 // says what to install and how, and npm test stops.
@@ -63,27 +65,38 @@ export function plan(machine: Machine): Plan {
   }
   // Windows and macOS have fonts with Arabic letters; fontconfig decides elsewhere.
   const fontMissing = (machine.platform === "linux" || machine.platform === "freebsd") && !machine.hasArabicFont();
-  if ("path" in chromium && !fontMissing) return { ready: true, chromium: chromium.path };
+  const rendererMissing = onPath(machine, "pdftoppm") === undefined;
+  if ("path" in chromium && !fontMissing && !rendererMissing) return { ready: true, chromium: chromium.path };
 
   const distribution = aptDistribution(machine.osRelease());
   const right = machine.installRight();
   const packages = [
     ...("missing" in chromium ? [distribution === "ubuntu" ? "chromium-browser" : "chromium"] : []),
     ...(fontMissing ? ["fonts-noto-core"] : []),
+    ...(rendererMissing ? ["poppler-utils"] : []),
   ];
   if (distribution && right && onPath(machine, "apt-get")) return { install: packages, sudo: right === "sudo" };
 
-  const needs = [
+  const needs = listed([
     ...("missing" in chromium ? ["Chromium"] : []),
     ...(fontMissing ? ["a font with Arabic letters (Noto Sans Arabic)"] : []),
-  ].join(" and ");
+    ...(rendererMissing ? ["pdftoppm (poppler)"] : []),
+  ]);
   const chromiumSetting = "missing" in chromium ? " (or set CHROMIUM_PATH to a Chromium)" : "";
   const how = distribution
     ? `run "sudo apt-get install --no-install-recommends ${packages.join(" ")}"${chromiumSetting}`
     : machine.platform === "linux" || machine.platform === "freebsd"
       ? `install them with the system's package manager${chromiumSetting}`
-      : "install Chromium and set CHROMIUM_PATH to its program";
+      : listed([
+          ...("missing" in chromium ? ["install Chromium and set CHROMIUM_PATH to its program"] : []),
+          ...(rendererMissing ? ["install poppler (its pdftoppm on PATH)"] : []),
+        ]);
   return { stop: `npm test: the browser tests need ${needs}: ${how}, then run npm test again.` };
+}
+
+/** "a", "a and b", "a, b and c". */
+function listed(items: string[]): string {
+  return items.length <= 1 ? (items[0] ?? "") : `${items.slice(0, -1).join(", ")} and ${items[items.length - 1]}`;
 }
 
 /**

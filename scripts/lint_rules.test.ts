@@ -18,6 +18,11 @@ async function importFindings(path: string, code: string): Promise<string[]> {
   return result!.messages.map((m) => m.message);
 }
 
+/** A static and a dynamic import of `target`. */
+const imports = (target: string) => `import "${target}";\nexport const load = () => import("${target}");`;
+
+const noPages = "widgets/ and dialogs/ must not import pages/";
+
 const sampleServices = (from: string) => `${"../".repeat(from.split("/").length - 1)}sample-services/server`;
 
 describe("the import rules", () => {
@@ -26,6 +31,8 @@ describe("the import rules", () => {
     "src/mobile/main.tsx",
     "src/platform/launcher.ts",
     "src/shared/pages/test/test_page.tsx",
+    "src/shared/widgets/game_header_image.tsx",
+    "src/shared/dialogs/main_draw_dialog.tsx",
   ])(
     "keep the sample services and the browser tests out of the app code %s, dynamic imports included",
     async (path) => {
@@ -48,6 +55,15 @@ describe("the import rules", () => {
   );
 
   it.each([
+    ["src/shared/pages/draws/weekly_results.tsx", "../../widgets/game_header_image"],
+    ["src/shared/pages/home/home_page.tsx", "../draws/weekly_results"],
+    ["src/shared/base_scaffold.tsx", "./pages/placeholder_page"],
+    ["src/mobile/router_definition.tsx", "../shared/pages/home/home_page"],
+  ])("let %s import %s", async (path, target) => {
+    expect(await importFindings(path, imports(target))).toEqual([]);
+  });
+
+  it.each([
     "src/shared/state/session_test_support.ts",
     "src/shared/api/mobile_api/mobile_api.test.ts",
     "src/platform/box_store/box.test.ts",
@@ -63,8 +79,13 @@ describe("the import rules", () => {
     ["src/platform/box_store/box.test.ts", "../../mobile/start_up", "platform/ must not import the application"],
     ["src/shared/my_app.tsx", "../mobile/start_up", "shared/ must not import mobile/"],
     ["src/shared/my_app.test.tsx", "../mobile/start_up", "shared/ must not import mobile/"],
+    ["src/shared/widgets/game_header_image.tsx", "../../mobile/start_up", "shared/ must not import mobile/"],
+    ["src/shared/widgets/game_header_image.tsx", "../pages/draws/weekly_results", noPages],
+    ["src/shared/widgets/shared/deep_view.tsx", "../../pages/home/home_page", noPages],
+    ["src/shared/widgets/raffle_draw_winners_card.test.tsx", "../pages/draws/results_test_support", noPages],
+    ["src/shared/dialogs/main_draw_dialog.tsx", "../pages/draws/lumen_results_page", noPages],
+    ["src/shared/dialogs/dialogs.test.tsx", "../pages/placeholder_page", noPages],
   ])("keep imports flowing one way: %s may not import %s", async (path, target, message) => {
-    const code = `import "${target}";\nexport const load = () => import("${target}");`;
-    expect(await importFindings(path, code)).toEqual([expect.stringContaining(message), message]);
+    expect(await importFindings(path, imports(target))).toEqual([expect.stringContaining(message), message]);
   });
 });

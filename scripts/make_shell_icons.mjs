@@ -1,25 +1,32 @@
 // Draws the icons of the page frame's bars, the navigation drawer and the
-// currency dialog into public/assets/ (the files are committed; run this only
-// to change them): node scripts/make_shell_icons.mjs
+// currency dialog, the content pages' pictures (the FAQs' shortcuts, the
+// how-to-enter chooser's badge) and the tax invoice's black logo, into
+// public/assets/ (the files are committed; run this only to change them):
+// node scripts/make_shell_icons.mjs
 //
 // The bars and the drawer paint every icon in one colour through its alpha, so
 // the shapes are drawn opaque on a transparent ground; only the wallet of the
 // currency dialog keeps its own colours. SVG icons are written as they are,
-// bitmap icons are the same drawings rendered by the system Chromium.
-import { mkdirSync, writeFileSync } from "node:fs";
+// bitmap icons are the same drawings rendered by the system Chromium (the
+// chooser's badge at three times its 64 × 64, the others at twice their size).
+//
+// The invoice's logo (logo_black.png) is the app's own logo.svg with its
+// colours in black (white stays white), at three times its size for print, on
+// a transparent ground.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 
 const out = new URL("../public/assets/", import.meta.url);
 
-/** A 48×48 drawing; `body` is SVG markup. */
-const svg = (body, fill = "#FFFFFF") =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48" fill="${fill}">${body}</svg>\n`;
+/** A 48×48 drawing (or `size` square); `body` is SVG markup. */
+const svg = (body, fill = "#FFFFFF", size = 48) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}" fill="${fill}">${body}</svg>\n`;
 
-/** A shape with strokes cut out of it: `cut` is drawn in black inside the mask. */
-const cutOut = (id, shape, cut) =>
-  `<defs><mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="48" height="48">` +
+/** A shape with strokes cut out of it: `cut` is drawn in black inside the mask (of 48×48, or `size` square). */
+const cutOut = (id, shape, cut, size = 48) =>
+  `<defs><mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${size}" height="${size}">` +
   `<g fill="#FFFFFF">${shape}</g><g fill="#000000" stroke="#000000">${cut}</g></mask></defs>` +
-  `<rect width="48" height="48" mask="url(#${id})"/>`;
+  `<rect width="${size}" height="${size}" mask="url(#${id})"/>`;
 
 const questionMark =
   '<path d="M18.5 19a5.5 5.5 0 1 1 8.3 4.7c-1.8 1.1-2.8 2.2-2.8 4.3v1" fill="none" stroke-width="4" stroke-linecap="round"/>' +
@@ -103,11 +110,77 @@ const icons = {
     '<path d="M36 7v34l-11-7H16l2.4 8.3a2 2 0 0 1-1.9 2.7h-3.3a2 2 0 0 1-1.9-1.5L8.6 34A6 6 0 0 1 4 28v-8a6 6 0 0 1 6-6h15Z"/>' +
       '<rect x="39" y="19" width="5" height="10" rx="2.5"/>',
   ),
+  // The FAQs' shortcuts, shown on circles of the primary colour.
+  // A person with a plus badge: opening an account.
+  "icon_white_howto_register.svg": svg(
+    cutOut(
+      "register",
+      '<circle cx="19" cy="15" r="8.5"/><path d="M3 41c0-9 7-14.5 16-14.5 3.3 0 6.3.7 8.8 2.1A11 11 0 0 0 27 41Z"/>' +
+        '<circle cx="36" cy="34" r="10"/>',
+      '<path d="M36 28.5v11M30.5 34h11" fill="none" stroke-width="3.4" stroke-linecap="round"/>',
+    ),
+  ),
+  // A card with a coin going into it: adding credit.
+  "icon_white_howto_add_credit.svg": svg(
+    cutOut(
+      "credit",
+      '<rect x="3" y="14" width="34" height="24" rx="4"/><circle cx="37" cy="14" r="9"/>',
+      '<rect x="3" y="20" width="34" height="4.5" stroke="none"/><path d="M9 31.5h9" fill="none" stroke-width="3" stroke-linecap="round"/>' +
+        '<circle cx="37" cy="14" r="10.8" fill="none" stroke-width="2.2"/>' +
+        '<path d="M37 9.5v9M32.5 14h9" fill="none" stroke-width="3" stroke-linecap="round"/>',
+    ),
+  ),
+  // A banknote with an arrow below it: withdrawing winnings.
+  "icon_white_howto_withdraw.svg": svg(
+    cutOut(
+      "withdraw",
+      '<rect x="3" y="5" width="42" height="23" rx="3.5"/><path d="M20.5 31h7v7h6L24 46.5 14.5 38h6Z"/>',
+      '<circle cx="24" cy="16.5" r="5" fill="none" stroke-width="3"/>' +
+        '<circle cx="10.5" cy="16.5" r="2" stroke="none"/><circle cx="37.5" cy="16.5" r="2" stroke="none"/>',
+    ),
+  ),
 };
+
+// The chooser's badge: a player's head and shoulders with a ticket in hand.
+const badge = svg(
+  cutOut(
+    "head",
+    '<circle cx="32" cy="19" r="11"/><path d="M9 58c0-13 10.3-21 23-21s23 8 23 21Z"/>' +
+      '<g transform="rotate(-14 45 44)"><rect x="34" y="36" width="24" height="15" rx="2.5"/></g>',
+    '<g transform="rotate(-14 45 44)"><rect x="32" y="34" width="28" height="19" rx="4" fill="none" stroke-width="3"/>' +
+      '<circle cx="34" cy="43.5" r="2.6" stroke="none"/><circle cx="58" cy="43.5" r="2.6" stroke="none"/>' +
+      '<path d="M41 41.5h10M41 46.5h6" fill="none" stroke-width="2.4" stroke-linecap="round"/></g>',
+    64,
+  ),
+  "#FFFFFF",
+  64,
+);
+
+const logo = readFileSync(new URL("logo.svg", out), "utf8");
+const [, logoWidth, logoHeight] = /viewBox="0 0 (\d+) (\d+)"/.exec(logo).map(Number);
+const logoScale = 3;
+
+/** Renders `markup`, an SVG drawing, at `width` × `height` on a transparent ground. */
+async function rendered(page, markup, width, height) {
+  const src = `data:image/svg+xml;base64,${Buffer.from(markup).toString("base64")}`;
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><img src="${src}" width="${width}" height="${height}" style="display:block"></body></html>`,
+  );
+  await page.locator("img").evaluate((img) => img.decode());
+  return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+}
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
   const page = await browser.newPage({ viewport: { width: 96, height: 96 } });
+  const black = logo.replace(/#(?!FFFFFF)[0-9A-Fa-f]{6}\b/g, "#000000");
+  writeFileSync(
+    new URL("logo_black.png", out),
+    await rendered(page, black, logoWidth * logoScale, logoHeight * logoScale),
+  );
+  // Shown at 64 × 64 on a circle of the primary colour: drawn at three times that.
+  writeFileSync(new URL("how_login_head.png", out), await rendered(page, badge, 192, 192));
   for (const [name, markup] of Object.entries(icons)) {
     const file = new URL(name, out);
     mkdirSync(new URL(".", file), { recursive: true });
@@ -115,12 +188,7 @@ try {
       writeFileSync(file, markup);
       continue;
     }
-    const src = `data:image/svg+xml;base64,${Buffer.from(markup).toString("base64")}`;
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img src="${src}" width="96" height="96" style="display:block"></body></html>`,
-    );
-    await page.locator("img").evaluate((img) => img.decode());
-    writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: 96, height: 96 } }));
+    writeFileSync(file, await rendered(page, markup, 96, 96));
   }
 } finally {
   await browser.close();

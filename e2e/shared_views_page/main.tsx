@@ -7,6 +7,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import { useMemo, useState } from "react";
+import { ValueNotifier } from "../../src/platform/notifier/change_notifier";
+import { useValue } from "../../src/platform/notifier/hooks";
+import { DropdownDialog } from "../../src/shared/dialogs/dropdown_dialog";
 import { createRoot } from "react-dom/client";
 import { startUp } from "../../src/mobile/start_up";
 import { registry } from "../../src/platform/registry/registry";
@@ -42,6 +45,8 @@ import { LumenIconWidget } from "../../src/shared/widgets/lumen_icon_widget";
 import { NumbersRowWidget } from "../../src/shared/widgets/numbers_row_widget";
 import { NumbersRowWidget3 } from "../../src/shared/widgets/numbers_row_widget3";
 import { SubHeaderWidget } from "../../src/shared/widgets/sub_header_widget";
+import { GameFilter } from "../../src/shared/widgets/game_filter";
+import { YearFilter } from "../../src/shared/widgets/year_filter";
 
 const query = new URLSearchParams(location.search);
 const language: LanguageCode = query.get("lang") === "ar" ? "ar" : "en";
@@ -150,6 +155,45 @@ function Jackpots() {
   );
 }
 
+const chosenGame = new ValueNotifier("Osprey");
+const allGames = new ValueNotifier("");
+const chosenYear = new ValueNotifier(2024);
+
+/** The account cards' filters in a row of three, as the orders card lays them out, and the two-option dialog. */
+function Filters() {
+  const context = useScreenContext();
+  const values = [useValue(chosenGame), useValue(allGames), useValue(chosenYear)];
+  const [currency, setCurrency] = useState("AED");
+  const column = { flex: 1, minWidth: 0 };
+  return (
+    <Stack sx={{ gap: "16px" }}>
+      <Stack direction="row" sx={{ gap: "8px" }}>
+        <Box data-testid="game-filter" sx={column}>
+          <GameFilter filter={chosenGame} />
+        </Box>
+        <Box data-testid="all-games-filter" sx={column}>
+          <GameFilter filter={allGames} />
+        </Box>
+        <Box data-testid="year-filter" sx={column}>
+          <YearFilter filter={chosenYear} />
+        </Box>
+      </Stack>
+      <Button
+        variant="contained"
+        onClick={() => {
+          DropdownDialog.show(context, {
+            separated: true,
+            options: ["AED", "USD"].map((code) => ({ view: <span>{code}</span>, onSelected: () => setCurrency(code) })),
+          }).catch(handleExceptionSilently);
+        }}
+      >
+        currency {currency}
+      </Button>
+      <Result value={values} />
+    </Stack>
+  );
+}
+
 function Page() {
   const layer = useDialogLayer();
   const localizations = lookupAppLocalizations(language);
@@ -168,7 +212,15 @@ function Page() {
     <ThemeFrame language={language}>
       <ScreenContextProvider value={context}>
         <Box data-page="SharedViewsTestPage" sx={{ p: "8px" }}>
-          {section === "jackpots" ? <Jackpots /> : section === "dialogs" ? <Dialogs /> : <Balls />}
+          {section === "jackpots" ? (
+            <Jackpots />
+          ) : section === "dialogs" ? (
+            <Dialogs />
+          ) : section === "filters" ? (
+            <Filters />
+          ) : (
+            <Balls />
+          )}
         </Box>
         <DialogOutlet layer={layer} />
       </ScreenContextProvider>

@@ -1,6 +1,7 @@
 // CMS content of the information screens: CMS pages and their sections, the
-// legal pages, FAQs, how-to guides, about us, contact, giving back, news and
-// the Plume loyalty programme. Every text exists in English and Arabic.
+// legal pages, FAQs, how-to guides and the Plume loyalty programme (news,
+// about us, contact and giving back are in news_content.ts). Every text exists
+// in English and Arabic.
 import type { ContentContext, Item } from "./home_content";
 
 const dayMs = 86_400_000;
@@ -413,215 +414,11 @@ export function howToItem({ origin }: ContentContext): Item[] {
   return items;
 }
 
-export function aboutUs(): Item[] {
-  return [
-    {
-      id: 1,
-      language: "en",
-      image: "about_us",
-      image_text: "Dreams, drawn every week",
-      content:
-        "<h2>About Corvalis Draw</h2><p>Corvalis Draw runs weekly, daily and hourly draws with prizes that change lives.</p><p>A part of every entry goes to community projects through <strong>Giving Back</strong>.</p>",
-    },
-    {
-      id: 2,
-      language: "ar",
-      image: "about_us",
-      image_text: "أحلام تُسحب كل أسبوع",
-      content:
-        "<h2>عن كورفاليس للسحوبات</h2><p>تنظم كورفاليس للسحوبات سحوبات أسبوعية ويومية وكل ساعة بجوائز تغير الحياة.</p><p>يذهب جزء من كل مشاركة إلى مشاريع مجتمعية من خلال <strong>العطاء</strong>.</p>",
-    },
-  ];
-}
-
-export function contactUs(): Item[] {
-  return [
-    {
-      id: 1,
-      language: "en",
-      title: "Contact us",
-      body: "<p>Our team answers every day from 9 AM to 9 PM (Dubai time).</p>",
-      customer_service_number: "800 2678",
-      customer_service_number_international: "+971 4 555 0100",
-      customer_service_email: "support@corvalis-draw.example",
-    },
-    {
-      id: 2,
-      language: "ar",
-      title: "اتصل بنا",
-      body: "<p>يرد فريقنا يومياً من الساعة 9 صباحاً حتى 9 مساءً (بتوقيت دبي).</p>",
-      customer_service_number: "800 2678",
-      customer_service_number_international: "+971 4 555 0100",
-      customer_service_email: "support@corvalis-draw.example",
-    },
-  ];
-}
-
-export function givingBack({ now, origin }: ContentContext): Item[] {
-  const item = (id: number, language: string, title: string, body: string, extra: Partial<Item>): Item => ({
-    id,
-    date_created: daysAgo(now, 90 - id),
-    language,
-    text_title: title,
-    text_body: body,
-    visible: true,
-    link: null,
-    image: null,
-    color: null,
-    ...extra,
-  });
-  return [
-    item(1, "en", "Clean beaches", "<p>Volunteers and players cleared 12 km of coastline this spring.</p>", {
-      image: "giving_1",
-      color: "0084EB",
-      link: `${origin}/en`,
-    }),
-    item(2, "ar", "شواطئ نظيفة", "<p>نظف المتطوعون واللاعبون 12 كيلومتراً من الساحل هذا الربيع.</p>", {
-      image: "giving_1",
-      color: "0084EB",
-      link: `${origin}/en`,
-    }),
-    item(3, "en", "Coral nurseries", "<p>Your entries help grow new coral on our reefs.</p>", {
-      image: "giving_2",
-      color: "#00B75E",
-    }),
-    item(4, "ar", "مشاتل المرجان", "<p>تساعد مشاركاتك على زراعة مرجان جديد في شعابنا.</p>", {
-      image: "giving_2",
-      color: "#00B75E",
-    }),
-    item(5, "en", "School meals", "<p>Thousands of school meals, funded by every draw.</p>", {
-      image: "giving_3",
-      color: "D6293A",
-    }),
-    item(6, "ar", "وجبات مدرسية", "<p>آلاف الوجبات المدرسية بتمويل من كل سحب.</p>", {
-      image: "giving_3",
-      color: "D6293A",
-    }),
-    item(7, "en", "Hidden project", "<p>Not yet announced.</p>", { visible: false }),
-  ];
-}
-
-const newsSpecs: {
-  group: string | null;
-  days: number;
-  image: string;
-  title: Bilingual;
-  preview: Bilingual;
-  content: Bilingual;
-}[] = [
-  {
-    group: "news",
-    days: 2,
-    image: "news_1",
-    title: { en: "Zenith grand prize won in the capital", ar: "الفوز بالجائزة الكبرى لزينيث في العاصمة" },
-    preview: { en: "A player matched all seven numbers.", ar: "لاعب طابق الأرقام السبعة." },
-    content: {
-      en: '<p>A player from the capital matched all seven numbers of Sunday\'s Zenith draw and won <strong>AED 100,000,000</strong>.</p><p>See <a href="/draws/zenith-results">the latest results</a> or <a href="http://localhost:8700/en/games/Zenith/enter-draw">enter the next draw</a>.</p>',
-      ar: '<p>طابق لاعب من العاصمة الأرقام السبعة في سحب زينيث يوم الأحد وربح <strong>100,000,000 درهم</strong>.</p><p>اطلع على <a href="/draws/zenith-results">أحدث النتائج</a> أو <a href="http://localhost:8700/en/games/Zenith/enter-draw">شارك في السحب القادم</a>.</p>',
-    },
-  },
-  {
-    group: "news",
-    days: 9,
-    image: "news_2",
-    title: { en: "Lumen now draws every hour", ar: "لومن يسحب الآن كل ساعة" },
-    preview: { en: "Twenty-four chances a day.", ar: "أربع وعشرون فرصة يومياً." },
-    content: {
-      en: "<p>Lumen now draws a number every hour, on the hour, with a multiplier of up to ten.</p><ul><li>Pick one number from 1 to 30</li><li>Choose a multiplier</li></ul>",
-      ar: "<p>يسحب لومن الآن رقماً كل ساعة في بدايتها، مع مضاعف يصل إلى عشرة.</p><ul><li>اختر رقماً من 1 إلى 30</li><li>اختر مضاعفاً</li></ul>",
-    },
-  },
-  {
-    group: null,
-    days: 24,
-    image: "news_3",
-    title: { en: "Giving Back: 12 km of clean beaches", ar: "العطاء: 12 كيلومتراً من الشواطئ النظيفة" },
-    preview: { en: "Thank you to every volunteer.", ar: "شكراً لكل متطوع." },
-    content: {
-      en: '<p>Thank you to the players and volunteers who joined our beach clean-up. <a href="https://www.example.org/ocean">Learn more about the project</a>.</p>',
-      ar: '<p>شكراً للاعبين والمتطوعين الذين انضموا إلى حملة تنظيف الشواطئ. <a href="https://www.example.org/ocean">اعرف المزيد عن المشروع</a>.</p>',
-    },
-  },
-  {
-    group: "promotions",
-    days: 5,
-    image: "news_4",
-    title: { en: "AED 5 off your first order", ar: "خصم 5 دراهم على طلبك الأول" },
-    preview: { en: "Use the code WELCOME5.", ar: "استخدم الرمز WELCOME5." },
-    content: {
-      en: "<p>Use the code <strong>WELCOME5</strong> at checkout.</p>",
-      ar: "<p>استخدم الرمز <strong>WELCOME5</strong> عند الدفع.</p>",
-    },
-  },
-  {
-    group: "news",
-    days: 60,
-    image: "news_2",
-    title: { en: "Duet Plus joins the line-up", ar: "ديوت بلس ينضم إلى الألعاب" },
-    preview: { en: "Three digits, every hour.", ar: "ثلاثة أرقام كل ساعة." },
-    content: {
-      en: "<p>Duet Plus draws three digits every hour at half past.</p>",
-      ar: "<p>يسحب ديوت بلس ثلاثة أرقام كل ساعة عند منتصفها.</p>",
-    },
-  },
-];
-
-export function articles({ now, origin }: ContentContext): Item[] {
-  const items: Item[] = [];
-  let id = 1;
-  newsSpecs.forEach((spec) => {
-    for (const language of ["en", "ar"] as const) {
-      const created = daysAgo(now, spec.days, 6);
-      items.push({
-        id: id,
-        date_created: created,
-        user_updated: "editor",
-        date_update: id % 4 === 0 ? null : created,
-        language,
-        group: spec.group,
-        title: spec.title[language],
-        content: spec.content[language].replaceAll("http://localhost:8700", origin),
-        preview: spec.preview[language],
-        slug: `${spec.image}-${language}-${id}`,
-        featured_image: id % 3 === 0 ? null : spec.image,
-        published: true,
-        images: [id * 10],
-        game: id <= 2 ? "Zenith" : null,
-      });
-      id++;
-    }
-  });
-  items.push({
-    id: id++,
-    date_created: daysAgo(now, 1),
-    user_updated: null,
-    date_update: null,
-    language: "en",
-    group: "news",
-    title: "Draft article",
-    content: "<p>Not published.</p>",
-    preview: null,
-    slug: "draft",
-    featured_image: null,
-    published: false,
-    images: [],
-    game: null,
-  });
-  return items;
-}
-
-export function articlesDirectusFiles(): Item[] {
-  const items: Item[] = [];
-  let id = 1;
-  newsSpecs.forEach((spec, i) => {
-    for (const offset of [1, 2]) {
-      items.push({ id: id++, directus_files_id: spec.image, articles_id: i * 2 + offset });
-    }
-  });
-  items.push({ id: id++, directus_files_id: null, articles_id: null });
-  return items;
-}
-
+/**
+ * Twelve visible partners (the slider's dots stand for groups of five: three
+ * dots) and a hidden one, each with a logo of its own; `order` differs from
+ * the id, one partner has none.
+ */
 export function plumePartner(): Item[] {
   const partner = (id: number, order: number | null, extra: Partial<Item> = {}): Item => ({
     id,
@@ -639,7 +436,14 @@ export function plumePartner(): Item[] {
     partner(3, 2, { link_enabled: false }),
     partner(4, null),
     partner(5, 4),
-    partner(6, 5, { visible: false }),
+    partner(6, 6),
+    partner(7, 5),
+    partner(8, 8),
+    partner(9, 7),
+    partner(10, 10),
+    partner(11, 9),
+    partner(12, 11),
+    partner(13, 12, { logo: "partner_12", visible: false }),
   ];
 }
 

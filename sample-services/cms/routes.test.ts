@@ -69,6 +69,18 @@ describe("the sample CMS", () => {
       expect((await fetch(`${services.origin}/cms/assets/${id}`)).status).toBe(404);
     }
   });
+
+  it("lists twelve visible loyalty partners, each with a drawn logo of its own", async () => {
+    const visible = (await data("plume_partner")).filter((p) => p.visible === true);
+    expect(visible).toHaveLength(12);
+    const logos = new Set(visible.map((p) => p.logo as string));
+    expect(logos.size).toBe(12);
+    for (const logo of logos) {
+      const response = await fetch(`${services.origin}/cms/assets/${logo}`);
+      expect(response.headers.get("content-type")).toBe("image/svg+xml");
+      expect(await response.text()).toMatch(/^<svg [^>]*viewBox="0 0 240 240"/);
+    }
+  });
 });
 
 describe("the sample web site", () => {

@@ -10,9 +10,16 @@ import { assetAnswer } from "../fixtures/asset_files";
 import * as home from "./home_content";
 import type { ContentContext, Item } from "./home_content";
 import * as info from "./page_content";
+import * as help from "./help_content";
+import * as news from "./news_content";
 import { hostile } from "./hostile";
 
 type Collection = (context: ContentContext) => Item[] | Item;
+
+/** The items of `first`, then those of `then`. */
+const joined =
+  (first: (context: ContentContext) => Item[], then: (context: ContentContext) => Item[]): Collection =>
+  (context) => [...first(context), ...then(context)];
 
 /** The collections by their wire names ("page_sectons" and "livestream_…" as the CMS spells them). */
 export const cmsCollections: Record<string, Collection> = {
@@ -28,19 +35,19 @@ export const cmsCollections: Record<string, Collection> = {
   plume_settings: info.plumeSettings,
   raffle_winners: home.raffleWinners,
   winners: home.winners,
-  page_sectons: info.pageSectons,
-  pages: info.pages,
+  page_sectons: joined(info.pageSectons, help.pageSectons),
+  pages: joined(info.pages, help.pages),
   livestream_shows: home.liveStreamShows,
   livestream_id: home.liveStreamId,
   information_cards: home.informationCards,
-  how_to_item: info.howToItem,
-  how_to_groups: info.howToGroups,
-  giving_back: info.givingBack,
-  faq: info.faq,
-  contact_us: info.contactUs,
-  articles_directus_files: info.articlesDirectusFiles,
-  articles: info.articles,
-  about_us: info.aboutUs,
+  how_to_item: joined(info.howToItem, help.howToItem),
+  how_to_groups: joined(info.howToGroups, help.howToGroups),
+  giving_back: news.givingBack,
+  faq: joined(info.faq, help.faq),
+  contact_us: news.contactUs,
+  articles_directus_files: news.articlesDirectusFiles,
+  articles: news.articles,
+  about_us: news.aboutUs,
 };
 
 export type CmsFixtureSet = "default" | "hostile";

@@ -5,11 +5,22 @@
 //
 // User operations need "Authorization: Bearer <token>" with a token that the
 // sample wallet issued (or the fixed test token); anything else is a 401.
+// What a player has (orders, transactions, favourites, pending withdrawals,
+// transfer limit) follows the player's account in the sample wallet of the
+// same instance (see wallet/customers.ts); a player the wallet does not know
+// has the everyday orders and favourites, and empty balances.
 import { randomBytes } from "node:crypto";
 import type { Route, RouteModule, SampleAnswer, SampleRequest, SampleServices } from "../server";
 import { bearerToken, playerOf } from "./auth";
 import { ballGraphic, day, games, gameJson, gameSpec, homePageJson, listedDraws } from "./games";
-import { ordersJson, transactionsJson } from "./orders";
+import {
+  defaultTransferLimit,
+  pendingWithdrawAmount,
+  sampleCustomerNamed,
+  type SampleHistory,
+} from "../wallet/customers";
+import { ordersJson } from "./orders";
+import { transactionsJson, type SampleAccount } from "./transactions";
 
 /** USD per AED, as the operator's rate service answers it (plain text). */
 export const sampleUsdRate = "0.2723";
@@ -88,11 +99,22 @@ function user(handle: UserHandler) {
   };
 }
 
+/** The player's account in the sample wallet, or one with everyday history and empty balances. */
+function accountOf(services: SampleServices, player: string): SampleAccount {
+  const c = sampleCustomerNamed(services, player);
+  if (!c) return { username: player, history: "plain", prize: 0, cash: 0, ledger: [] };
+  return c;
+}
+
+function historyOf(services: SampleServices, player: string): SampleHistory {
+  return accountOf(services, player).history;
+}
+
 function favoritesOf(services: SampleServices, player: string): SampleFavorite[] {
   const state = mobileState(services);
   let list = state.favorites.get(player);
   if (!list) {
-    list = initialFavorites();
+    list = historyOf(services, player) === "none" ? [] : initialFavorites();
     state.favorites.set(player, list);
   }
   return list;
@@ -190,7 +212,13 @@ export const mobileRoutes: RouteModule = (): Route[] => [
     method: "GET",
     path: "/api/mobile/prepareBankAccountInfo",
     operation: "mobile:prepareBankAccountInfo",
-    handle: user(() => json({ pendingWithdrawAmount: 150, transferLimit: 50_000 })),
+    handle: user((_req, player, services) => {
+      const c = sampleCustomerNamed(services, player);
+      return json({
+        pendingWithdrawAmount: c ? pendingWithdrawAmount(c) : 0,
+        transferLimit: c ? c.transferLimit : defaultTransferLimit,
+      });
+    }),
   },
   {
     method: "GET",
@@ -239,13 +267,15 @@ export const mobileRoutes: RouteModule = (): Route[] => [
     method: "GET",
     path: "/api/mobile/orders",
     operation: "mobile:orders",
-    handle: user((req, player) => json(ordersJson(player, Date.now(), queryDate(req, "startDate")))),
+    handle: user((req, player, services) =>
+      json(ordersJson(player, historyOf(services, player), Date.now(), queryDate(req, "startDate"))),
+    ),
   },
   {
     method: "POST",
     path: "/api/lottery/transactions",
     operation: "mobile:transactions",
-    handle: user((req, player) => {
+    handle: user((req, player, services) => {
       let request: { transactionsStartDateTime?: unknown; transactionsEndDateTime?: unknown };
       try {
         request = JSON.parse(req.body) as typeof request;
@@ -259,7 +289,7 @@ export const mobileRoutes: RouteModule = (): Route[] => [
         typeof request.transactionsEndDateTime === "string" ? Date.parse(request.transactionsEndDateTime) : NaN;
       return json({
         transactions: transactionsJson(
-          player,
+          accountOf(services, player),
           now,
           Number.isNaN(start) ? now - 365 * day : start,
           Number.isNaN(end) ? now : end,
@@ -282,6 +312,9 @@ export const mobileRoutes: RouteModule = (): Route[] => [
         return json({ message: "Unsupported language" }, 400);
       }
       mobileState(services).languages.set(player, language);
+      // The account's language, as the wallet's account details give it.
+      const c = sampleCustomerNamed(services, player);
+      if (c) c.language = language;
       return json(true);
     }),
   },

@@ -2,7 +2,7 @@
 // in Base64, under a key and an initialisation vector shared with the app. The
 // invented sample values are read from the repository's .env file (or from the
 // environment, which wins), the same values the app's build takes.
-import { createDecipheriv } from "node:crypto";
+import { createCipheriv, createDecipheriv } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -26,6 +26,16 @@ function sixteenBytes(name: string): Buffer {
   const bytes = Buffer.from(envValue(name), "utf8");
   if (bytes.length !== 16) throw new Error(`${name} must be 16 bytes`);
   return bytes;
+}
+
+/** The body the app sends for a JSON text (tests of the sample wallet). */
+export function encryptPreregistrationBody(json: string): string {
+  const cipher = createCipheriv(
+    "aes-128-cbc",
+    sixteenBytes("VITE_PREREGISTRATION_CIPHER_KEY"),
+    sixteenBytes("VITE_PREREGISTRATION_CIPHER_IV"),
+  );
+  return Buffer.concat([cipher.update(json, "utf8"), cipher.final()]).toString("base64");
 }
 
 /** The JSON text of an encrypted body, or undefined when the body is not such a text. */

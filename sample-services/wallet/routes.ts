@@ -10,13 +10,18 @@ import type { Route, RouteModule, SampleAnswer, SampleRequest, SampleServices } 
 import { decryptPreregistrationBody } from "./cipher";
 import {
   accountJson,
+  cents,
   exclusionJson,
   initialWalletState,
+  minimumWithdrawal,
   newCustomer,
+  pendingWithdrawAmount,
   playerJson,
+  preregistrationRefusals,
   sampleVerificationCode,
   type SampleCustomer,
   type WalletState,
+  withdrawalApprovalThreshold,
 } from "./customers";
 
 export const walletApiPath = "/api/CorvalisDrawWalletAPI/";
@@ -40,6 +45,15 @@ function fail(code: string, fields: Json = {}): SampleAnswer {
       ...fields,
     },
   };
+}
+
+/**
+ * The platform's refusal with `code` (status 200, wasSuccessful false; the
+ * message is the code unless given), for a test to force on an operation:
+ * `services.force("wallet:X", walletRefusal("CODE"))`.
+ */
+export function walletRefusal(code: string, message = code): SampleAnswer {
+  return fail(code, { message });
 }
 
 /** A body that is not a JSON object is a client fault: status 400. */
@@ -89,6 +103,27 @@ function isAdult(birthMs: number, now = Date.now()): boolean {
 
 function strongPassword(password: string): boolean {
   return password.length >= 6 && /\d/.test(password) && /[^A-Za-z0-9]/.test(password);
+}
+
+/**
+ * Moves the whole prize balance to the cash balance, listed as two
+ * transactions: the move out of the prize balance (93) and its credit to the
+ * cash balance (92). Gives the id of the first.
+ */
+function moveToWallet(c: SampleCustomer, state: WalletState, at: number): number {
+  const amount = c.prize;
+  const transactionID = state.nextTransactionID++;
+  c.ledger.push({ transactionID, createdOn: at, transactionTypeID: 93, amount: -amount, balance: "Prize" });
+  c.ledger.push({
+    transactionID: state.nextTransactionID++,
+    createdOn: at + 1,
+    transactionTypeID: 92,
+    amount,
+    balance: "Cash",
+  });
+  c.cash = cents(c.cash + amount);
+  c.prize = 0;
+  return transactionID;
 }
 
 function walletState(services: SampleServices): WalletState {
@@ -341,29 +376,44 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
     return ok({}, token);
   }),
 
+  // The withdrawal rules are in customers.ts, at withdrawalApprovalThreshold.
   WithdrawFromPrizeBalance: signedIn((c, token, body, state) => {
     const amount = typeof body.amount === "number" ? body.amount : NaN;
     const type = body.withdrawType;
     if (type !== "Bank" && type !== "Cash") return fail("INVALID_WITHDRAW_TYPE");
+    if (pendingWithdrawAmount(c) > 0) return fail("WITHDRAWAL_PENDING");
     if (!(amount > 0) || amount > c.prize) return fail("INSUFFICIENT_FUNDS");
+    if (amount < minimumWithdrawal) return fail("WITHDRAWAL_BELOW_MINIMUM");
+    if (cents(c.prize - amount) > c.transferLimit) return fail("TRANSFER_LIMIT_EXCEEDED");
     if (type === "Cash" && c.country !== "AE") return fail("CASH_TRANSFERS_FROM_UAE_ONLY");
     if (![1, 2].every((id) => c.documents.some((d) => d.documentTypeID === id))) return fail("DOCUMENTS_REQUIRED");
-    c.prize = Math.round((c.prize - amount) * 100) / 100;
+    const now = Date.now();
+    const transactionID = state.nextTransactionID++;
+    if (amount > withdrawalApprovalThreshold) {
+      c.withdrawals.push({ transactionID, withdrawType: type, amount, requestedOn: now, status: "pending" });
+      return ok({ transactionID, transferTransactionID: null, transferAmount: null, pendingApproval: true }, token);
+    }
+    c.withdrawals.push({ transactionID, withdrawType: type, amount, requestedOn: now, status: "approved" });
+    c.ledger.push({ transactionID, createdOn: now, transactionTypeID: 155, amount: -amount, balance: "Prize" });
+    c.prize = cents(c.prize - amount);
+    const rest = c.prize;
+    const transfer = rest > 0 ? moveToWallet(c, state, now + 1) : null;
     return ok(
       {
-        transactionID: state.nextTransactionID++,
-        transferTransactionID: null,
-        transferAmount: null,
-        pendingApproval: true,
+        transactionID,
+        transferTransactionID: transfer,
+        transferAmount: transfer === null ? null : rest,
+        pendingApproval: false,
       },
       token,
     );
   }),
 
-  TransferPrizeBalanceToCash: signedIn((c, token) => {
+  TransferPrizeBalanceToCash: signedIn((c, token, _body, state) => {
+    if (pendingWithdrawAmount(c) > 0) return fail("WITHDRAWAL_PENDING");
     if (!(c.prize > 0)) return fail("INSUFFICIENT_FUNDS");
-    c.cash = Math.round((c.cash + c.prize) * 100) / 100;
-    c.prize = 0;
+    if (c.prize > c.transferLimit) return fail("TRANSFER_LIMIT_EXCEEDED");
+    moveToWallet(c, state, Date.now());
     return ok({}, token);
   }),
 
@@ -382,13 +432,45 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
   }),
 };
 
+/** The last part of an address's domain, in lower case ("test" for "omar@example.test"). */
+function topLevelDomain(email: string): string {
+  return email
+    .slice(email.lastIndexOf("@") + 1)
+    .split(".")
+    .at(-1)!
+    .trim()
+    .toLowerCase();
+}
+
+/**
+ * Why the sample wallet refuses a code request before looking for
+ * duplicates (see `preregistrationRefusals`), or undefined. A refused request
+ * counts toward the limit too.
+ */
+function preregistrationRefusal(body: Json, state: WalletState, now: number): string | undefined {
+  const email = text(body, "emailAddress").trim();
+  const type = text(body, "verificationType");
+  if (type !== "emailAddress" || email === "" || !email.includes("@")) return "INVALID_REQUEST";
+  const address = email.toLowerCase();
+  const window = preregistrationRefusals.requestWindowMs;
+  const recent = (state.codeRequests.get(address) ?? []).filter((at) => now - at < window);
+  recent.push(now);
+  state.codeRequests.set(address, recent);
+  if (recent.length > preregistrationRefusals.requestsPerWindow) return "IPADDRESS_TOO_MANY_REQUESTS";
+  if (topLevelDomain(address) === preregistrationRefusals.invalidTopLevelDomain) return "CUSTOMER_EMAIL_INVALID";
+  if (address.endsWith(`@${preregistrationRefusals.unreachableDomain}`)) return "ERROR_CREATING_VERIFICATION";
+  return undefined;
+}
+
 function preregistration(req: SampleRequest, state: WalletState): SampleAnswer {
   const plain = decryptPreregistrationBody(req.body);
   if (plain === undefined) return { status: 400, body: fail("INVALID_REQUEST").body };
   const body = jsonBody({ ...req, body: plain });
+  const refusal = preregistrationRefusal(body, state, Date.now());
+  if (refusal !== undefined) return fail(refusal);
   const email = text(body, "emailAddress");
   const cellPhone = text(body, "cellPhone");
-  const emailTaken = state.customers.some((c) => c.emailAddress.toLowerCase() === email.toLowerCase());
+  const emailTaken = state.customers.some((c) => c.emailAddress.toLowerCase() === email.trim().toLowerCase());
   const phoneTaken = state.customers.some((c) => c.cellPhone === cellPhone);
   const known = typeof body.id === "number" ? state.verifications.get(body.id) : undefined;
   const v = known ?? {

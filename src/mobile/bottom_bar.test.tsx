@@ -1,13 +1,20 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registry } from "../platform/registry/registry";
+import { DirectusModel } from "../shared/api/directus_api/directus_model";
 import { shownPage, startShellHarness, type ShellHarness } from "../shared/shell_test_support";
+import { DirectusState } from "../shared/state/directus_state";
 import { ROWBottomBar } from "./bottom_bar";
 import { appRoutes } from "./router_definition";
 
 let h: ShellHarness;
 beforeEach(async () => {
   h = await startShellHarness({ bottomBar: ROWBottomBar });
+  // The pages the bar leads to (FAQs, news, contact us) read the content service.
+  registry.registerSingletonAsync(DirectusModel, () => new DirectusModel());
+  registry.registerSingletonAsync(DirectusState, () => DirectusState.create(), { dependsOn: [DirectusModel] });
+  await registry.allReady();
 });
 afterEach(() => h.stop());
 

@@ -22,6 +22,7 @@ import {
   redirectLimit,
   redirectLoader,
   RedirectLimitError,
+  screenPropsAt,
 } from "./router_definition";
 
 const signedOut = () => false;
@@ -230,13 +231,7 @@ async function show(location: string, signedIn = false) {
     </ScreenContextProvider>,
   );
   const main = await pageRoot();
-  const args = Object.fromEntries(
-    [...main.querySelectorAll("[data-arg]")].map((n) => [
-      n.getAttribute("data-arg"),
-      JSON.parse(n.querySelector("span")!.textContent!),
-    ]),
-  );
-  return { name: main.getAttribute("data-page"), args, path: router.state.location.pathname };
+  return { name: main.getAttribute("data-page"), path: router.state.location.pathname };
 }
 
 function names(routes: RouteObject[] | undefined, out: (string | undefined)[] = []) {
@@ -249,6 +244,7 @@ function names(routes: RouteObject[] | undefined, out: (string | undefined)[] = 
 
 const q = (queryParameters: Record<string, string>) => ({ queryParameters });
 
+/** Each location, the page it shows and the props its route builds that page with (none when left out). */
 const table: [string, string, Record<string, unknown>?][] = [
   ["/", "HomePage"],
   ["/splash", "SplashPage"],
@@ -259,7 +255,7 @@ const table: [string, string, Record<string, unknown>?][] = [
   ["/register-page2", "RegisterPage2Page"],
   ["/register-page3", "RegisterPage3Page"],
   ["/register-page4", "RegisterPage4Page"],
-  ["/draws/winners?lotteryGameTypeID=Zenith", "WinnersPage"],
+  ["/draws/winners?lotteryGameTypeID=Zenith", "WinnersPage", q({ lotteryGameTypeID: "Zenith" })],
   ["/draws/zenith-results", "ZenithResultsPage"],
   ["/draws/kestrel-results", "KestrelResultsPage"],
   ["/draws/sprint-results", "SprintResultsPage"],
@@ -268,10 +264,14 @@ const table: [string, string, Record<string, unknown>?][] = [
   ["/draws/duet-results", "DuetResultsPage"],
   ["/draws/duetplus-results", "DuetPlusResultsPage"],
   ["/draws/duetplus-results/view-all-draw-history", "ViewAllDuetPlusDrawHistoryPage"],
-  ["/draws/draw-shows?lotteryGameTypeID=Osprey", "DrawShowsPage"],
-  ["/draws/details?drawingID=12&lotteryGameTypeID=Zenith", "DrawsDetailsPage"],
-  ["/draws/about", "PrizesPage"],
-  ["/draws/how-to-play?lotteryGameTypeID=DuetPlus", "DrawsHowToPage"],
+  ["/draws/draw-shows?lotteryGameTypeID=Osprey", "DrawShowsPage", q({ lotteryGameTypeID: "Osprey" })],
+  [
+    "/draws/details?drawingID=12&lotteryGameTypeID=Zenith",
+    "DrawsDetailsPage",
+    q({ drawingID: "12", lotteryGameTypeID: "Zenith" }),
+  ],
+  ["/draws/about", "PrizesPage", q({})],
+  ["/draws/how-to-play?lotteryGameTypeID=DuetPlus", "DrawsHowToPage", q({ lotteryGameTypeID: "DuetPlus" })],
   ...[
     "my-profile",
     "orders",
@@ -299,12 +299,13 @@ const table: [string, string, Record<string, unknown>?][] = [
     { category: "how-to-withdraw-winnings", anchor: "how_to_withdraw_winnings" },
   ],
   ["/faqs/about-us", "AboutUsPage"],
-  ["/faqs/legal-page", "DirectusPage", { pageQueryName: "legal-page", title: null }],
-  ["/faqs/terms-and-conditions", "DirectusPage", { pageQueryName: "terms-and-conditions", title: null }],
-  ["/faqs/game-rules", "DirectusPage", { pageQueryName: "game-rules", title: null }],
+  ["/faqs/legal-page", "DirectusPage", { pageQueryName: "legal-page" }],
+  ["/faqs/terms-and-conditions", "DirectusPage", { pageQueryName: "terms-and-conditions" }],
+  ["/faqs/game-rules", "DirectusPage", { pageQueryName: "game-rules" }],
   ["/contact-us", "ContactUsPage"],
   ["/news", "NewsPage"],
   ["/news/details?id=7", "NewsDetailsPage", { id: 7 }],
+  ["/news/details", "NewsDetailsPage", { id: 0 }],
   ["/giving-back", "GivingBackPage"],
   ["/loyalty", "PlumeLoyaltyPage"],
   ["/privacy-policy", "DirectusPage", { pageQueryName: "privacy-policy", title: "PRIVACY POLICY" }],
@@ -366,15 +367,12 @@ describe("the route table", () => {
     expect(routes.filter((id) => id === undefined)).toHaveLength(2);
   });
 
-  it.each(table)("builds %s as %s", async (location, name, args = {}) => {
-    expect(await show(location, true)).toEqual({ name, args, path: location.split("?")[0] });
+  it.each(table)("builds %s as %s", async (location, name) => {
+    expect(await show(location, true)).toEqual({ name, path: location.split("?")[0] });
   });
 
-  it("shows the CMS page named by the path for /my-account alone when signed in", async () => {
-    expect(await show("/my-account", true)).toMatchObject({
-      name: "DirectusPage",
-      args: { pageQueryName: "/my-account" },
-    });
+  it.each(table)("gives the screen of %s (%s) the props %o", (location, _name, props = {}) => {
+    expect(screenPropsAt(location)).toEqual(props);
   });
 
   it("starts from the first location's branch alone and takes in the rest at the first navigation that needs it", async () => {
@@ -422,11 +420,26 @@ describe("the route table", () => {
     expect((await show(location)).name).toBe(name);
   });
 
-  it("keeps the query out of the error page's name", async () => {
-    expect(await show("/promotions?x=1")).toMatchObject({
-      name: "DirectusPage",
-      args: { pageQueryName: "/promotions" },
-    });
+  it.each([
+    ["/my-account", "/my-account"],
+    ["/promotions?x=1", "/promotions"],
+    ["/some/page", "/some/page"],
+    ["/news/details/7", "/news/details/7"],
+  ])("shows %s, which has no route, as the CMS page %s", async (location, pageQueryName) => {
+    expect(await show(location, true)).toEqual({ name: "DirectusPage", path: location.split("?")[0] });
+    expect(screenPropsAt(location)).toEqual({ pageQueryName });
+  });
+
+  it("decodes the query parameters it hands on, and gives a malformed article id as no number", () => {
+    expect(
+      screenPropsAt(
+        "/my-account/manage-winnings/account-verification?redirect=%2Fmy-account%2Fmanage-winnings%2FbankTransfer",
+      ),
+    ).toEqual(q({ redirect: "/my-account/manage-winnings/bankTransfer" }));
+    expect(screenPropsAt("/news/details?id=007")).toEqual({ id: 7 });
+    for (const id of ["x", "12abc", "1.5", "-3", "+3", "%203", "1e3", ""]) {
+      expect(screenPropsAt(`/news/details?id=${id}`)).toEqual({ id: NaN });
+    }
   });
 });
 

@@ -30,30 +30,51 @@ export interface RouteState {
   queryParameters: QueryParameters;
 }
 
-/** A screen, with the operation that loads its module ahead of its first showing. */
-type Screen = LazyView<{ state: RouteState }>;
+/**
+ * A screen, with the operation that loads its module ahead of its first
+ * showing, and what its route gives it: the screen's props for a location.
+ */
+type Screen = LazyView<{ state: RouteState }> & {
+  props(state: RouteState): object;
+};
 
 /**
  * A screen whose module is loaded the first time it is shown, or before, by
  * `preload`; screens built from the same loader (the my-account cards, the
- * CMS pages) share one loading of it. The screen uses MUI: it is shown in a
- * MUI scope, and `preload` loads MUI beside the module.
+ * CMS pages) share one loading of it. `props` gives the screen's props for a
+ * location (none by default); `build` makes the screen with them. The screen
+ * uses MUI: it is shown in a MUI scope, and `preload` loads MUI beside the
+ * module.
  */
-function screen<M>(load: () => Promise<M>, build: (module: M, state: RouteState) => ReactElement): Screen {
-  const view = lazyView(load, (m: M, { state }: { state: RouteState }) => <MuiScope>{build(m, state)}</MuiScope>);
+function screen<M, P extends object>(
+  load: () => Promise<M>,
+  build: (module: M, props: P) => ReactElement,
+  props: (state: RouteState) => P = () => ({}) as P,
+): Screen {
+  const view = lazyView(load, (m: M, { state }: { state: RouteState }) => (
+    <MuiScope>{build(m, props(state))}</MuiScope>
+  ));
   const loadModule = view.preload;
-  return Object.assign(view, { preload: () => Promise.all([loadModule(), loadMui(expectedDirection())]) });
+  return Object.assign(view, { props, preload: () => Promise.all([loadModule(), loadMui(expectedDirection())]) });
 }
 
 /**
  * A screen drawn with static styles only (the frame's and its own CSS
  * modules, no MUI view and no `sx` in anything it imports; a unit test holds
- * it to that), which needs no MUI to show: the home, splash and placeholder
- * pages, the app's first screens.
+ * it to that), which needs no MUI to show: the home, splash and FAQs pages,
+ * the app's first screens.
  */
-function staticScreen<M>(load: () => Promise<M>, build: (module: M, state: RouteState) => ReactElement): Screen {
-  return lazyView(load, (m: M, { state }: { state: RouteState }) => build(m, state));
+function staticScreen<M, P extends object>(
+  load: () => Promise<M>,
+  build: (module: M, props: P) => ReactElement,
+  props: (state: RouteState) => P = () => ({}) as P,
+): Screen {
+  const view = lazyView(load, (m: M, { state }: { state: RouteState }) => build(m, props(state)));
+  return Object.assign(view, { props });
 }
+
+/** The props of the screens that read the location's query parameters. */
+const withQuery = (state: RouteState) => ({ queryParameters: state.queryParameters });
 
 interface RouteSpec {
   path: string;
@@ -104,7 +125,8 @@ const registerPage4 = screen(
 );
 const winnersPage = screen(
   () => import("../shared/pages/draws/winners_page"),
-  (m, s) => <m.WinnersPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.WinnersPage {...p} />,
+  withQuery,
 );
 const zenithResultsPage = screen(
   () => import("../shared/pages/draws/zenith_results_page"),
@@ -140,22 +162,31 @@ const duetPlusHistoryPage = screen(
 );
 const drawShowsPage = screen(
   () => import("../shared/pages/draws/draw_shows_page"),
-  (m, s) => <m.DrawShowsPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.DrawShowsPage {...p} />,
+  withQuery,
 );
 const drawsDetailsPage = screen(
   () => import("../shared/pages/draws/draws_details_page"),
-  (m, s) => <m.DrawsDetailsPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.DrawsDetailsPage {...p} />,
+  withQuery,
 );
 const prizesPage = screen(
   () => import("../shared/pages/draws/prizes_page"),
-  (m, s) => <m.PrizesPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.PrizesPage {...p} />,
+  withQuery,
 );
 const drawsHowToPage = screen(
   () => import("../shared/pages/draws/draws_how_to_page"),
-  (m, s) => <m.DrawsHowToPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.DrawsHowToPage {...p} />,
+  withQuery,
 );
 const loadMyAccountPage = () => import("../shared/pages/myAccount/my_account_page");
-const myAccountPage = (card: string) => screen(loadMyAccountPage, (m) => <m.MyAccountPage card={card} />);
+const myAccountPage = (card: string) =>
+  screen(
+    loadMyAccountPage,
+    (m, p) => <m.MyAccountPage {...p} />,
+    () => ({ card }),
+  );
 const bankTransferPage = screen(
   () => import("../shared/pages/myAccount/bank_transfer_page"),
   (m) => <m.BankTransferPage />,
@@ -166,7 +197,8 @@ const cashTransferPage = screen(
 );
 const accountVerificationPage = screen(
   () => import("./pages/myAccount/account_verification_page"),
-  (m, s) => <m.AccountVerificationPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.AccountVerificationPage {...p} />,
+  withQuery,
 );
 const faqsPage = staticScreen(
   () => import("../shared/pages/about/faqs_page"),
@@ -174,11 +206,13 @@ const faqsPage = staticScreen(
 );
 const howToPurchasePage = screen(
   () => import("../shared/pages/howTo/how_to_purchase_page"),
-  (m) => <m.HowToPurchasePage />,
+  (m, p) => <m.HowToPurchasePage {...p} />,
+  () => ({ category: "how-to-enter", anchor: "coralreefs" }),
 );
 const howToWinPage = screen(
   () => import("../shared/pages/howTo/how_to_win_page"),
-  (m) => <m.HowToWinPage />,
+  (m, p) => <m.HowToWinPage {...p} />,
+  () => ({ category: "how-to-enter", anchor: "how_to_win" }),
 );
 const howToPlayPage = screen(
   () => import("../shared/pages/howTo/how_to_play_page"),
@@ -186,11 +220,13 @@ const howToPlayPage = screen(
 );
 const howToAddCreditsPage = screen(
   () => import("../shared/pages/howTo/how_to_add_credits_page"),
-  (m) => <m.HowToAddCreditsPage />,
+  (m, p) => <m.HowToAddCreditsPage {...p} />,
+  () => ({ category: "how-to-add-credit", anchor: "how_to_add_credit" }),
 );
 const howToWithdrawPage = screen(
   () => import("../shared/pages/howTo/how_to_withdraw_page"),
-  (m) => <m.HowToWithdrawPage />,
+  (m, p) => <m.HowToWithdrawPage {...p} />,
+  () => ({ category: "how-to-withdraw-winnings", anchor: "how_to_withdraw_winnings" }),
 );
 const aboutUsPage = screen(
   () => import("../shared/pages/about/about_us_page"),
@@ -198,7 +234,11 @@ const aboutUsPage = screen(
 );
 const loadDirectusPage = () => import("../shared/pages/directusPage/directus_page");
 const cmsPage = (pageQueryName: string, title?: string) =>
-  screen(loadDirectusPage, (m) => <m.DirectusPage pageQueryName={pageQueryName} title={title} />);
+  screen(
+    loadDirectusPage,
+    (m, p) => <m.DirectusPage {...p} />,
+    () => ({ pageQueryName, title }),
+  );
 const contactUsPage = screen(
   () => import("./pages/contact_us_page"),
   (m) => <m.ContactUsPage />,
@@ -207,9 +247,18 @@ const newsPage = screen(
   () => import("../shared/pages/news/news_page"),
   (m) => <m.NewsPage />,
 );
+/**
+ * The article id of the parameter "id" ("0" when it is missing): its decimal
+ * digits as a number; no number (NaN) when it is anything but digits, so that
+ * "12abc" or "1.5" names no article.
+ */
+function articleId(text: string): number {
+  return /^\d+$/.test(text) ? Number(text) : Number.NaN;
+}
 const newsDetailsPage = screen(
   () => import("../shared/pages/news/news_details_page"),
-  (m, s) => <m.NewsDetailsPage queryParameters={s.queryParameters} />,
+  (m, p) => <m.NewsDetailsPage {...p} />,
+  (s: RouteState) => ({ id: articleId(s.queryParameters.id ?? "0") }),
 );
 const givingBackPage = screen(
   () => import("../shared/pages/about/giving_back_page"),
@@ -225,7 +274,11 @@ const testPage = screen(
 );
 
 /** The error page: the CMS page whose name is the failed location's path (no query). */
-const directusPageScreen = screen(loadDirectusPage, (m, s) => <m.DirectusPage pageQueryName={s.path} />);
+const directusPageScreen = screen(
+  loadDirectusPage,
+  (m, p) => <m.DirectusPage {...p} />,
+  (s: RouteState) => ({ pageQueryName: s.path }),
+);
 
 export function directusPage(state: RouteState): ReactElement {
   const Page = directusPageScreen;
@@ -574,17 +627,30 @@ export function initialLocation(location: { pathname: string; search: string; ha
   return path + location.search + location.hash;
 }
 
+/** The deepest route that shows a location (path and query): a path without a route shows the CMS page of its path. */
+function deepestRoute(location: string): { screen: Screen; next?: Screen } {
+  return branchOf(new URL(location, "http://localhost").pathname)?.at(-1) ?? { screen: directusPageScreen };
+}
+
+/**
+ * The props the route table builds the screen of a location (path, query)
+ * with: the card key, the page name, the query parameters and so on.
+ */
+export function screenPropsAt(location: string): object | undefined {
+  const url = new URL(location, "http://localhost");
+  return deepestRoute(url.pathname + url.search).screen.props(routeState(url));
+}
+
 /**
  * Starts loading the screen module of the location the app opens at (the
  * deepest route that matches it), so that the first screen shows without
  * waiting for it once the services are ready.
  */
 export function preloadScreen(location: { pathname: string; search: string; hash: string }): Promise<unknown> {
-  const deepest = branchOf(new URL(initialLocation(location), "http://localhost").pathname)?.at(-1);
+  const deepest = deepestRoute(initialLocation(location));
   // The screen that the first one leads on to loads beside it, not after it has shown.
-  deepest?.next?.preload().catch(() => undefined);
-  // A path without a route shows the CMS page of its path.
-  return (deepest?.screen ?? directusPageScreen).preload();
+  deepest.next?.preload().catch(() => undefined);
+  return deepest.screen.preload();
 }
 
 let router: DataRouter | undefined;

@@ -11,12 +11,12 @@
 // When the hand-over needs a web token, the window is opened while the tap is
 // still being handled and its address is set once the token has arrived, so
 // the browser does not block it as a pop-up.
-import { clock } from "../platform/clock";
+import { monotonicNow } from "../platform/clock";
 import { debugLog } from "../platform/debug_log";
 import { launcher } from "../platform/launcher";
 import { registry } from "../platform/registry/registry";
 import { MobileApi } from "../shared/api/mobile_api/mobile_api";
-import { handleExceptionSilently } from "../shared/misc/exception_handler";
+import { handleExceptionSilently, showMessage } from "../shared/misc/exception_handler";
 import { asPlatformException, FormatException } from "../shared/misc/exceptions";
 import type { ScreenContext } from "../shared/misc/screen_context";
 import { ConfigurationState } from "../shared/state/configuration_state";
@@ -111,8 +111,8 @@ function reportSilently(error: unknown): void {
 }
 
 export class RealUriOpener extends UriOpener {
-  /** Device-clock milliseconds of the start of the last hand-over; the epoch at first. */
-  private static _lastRun = 0;
+  /** The monotonic clock's reading at the start of the last hand-over; none at first. */
+  private static _lastRun: number | undefined;
 
   // No await may come before the launcher is called: a window opens only
   // while the tap is being handled.
@@ -126,7 +126,7 @@ export class RealUriOpener extends UriOpener {
       const webSiteAddress = registry.get(ConfigurationState).webSiteAddress;
       const origin = webSiteOrigin(webSiteAddress);
       if (origin !== undefined && link.origin === origin) {
-        await this._corvalisDrawLaunch(link, numbers, webSiteAddress);
+        await this._corvalisDrawLaunch(context, link, numbers, webSiteAddress);
         return;
       }
       launcher().open(link.href);
@@ -136,9 +136,14 @@ export class RealUriOpener extends UriOpener {
   }
 
   /** The hand-over of `link` to the web site at `webSiteAddress` (the address its origin was checked on). */
-  private async _corvalisDrawLaunch(link: URL, numbers: string | undefined, webSiteAddress: string): Promise<void> {
-    const now = clock().now();
-    if (RealUriOpener._lastRun + handOverInterval > now) return;
+  private async _corvalisDrawLaunch(
+    context: ScreenContext,
+    link: URL,
+    numbers: string | undefined,
+    webSiteAddress: string,
+  ): Promise<void> {
+    const now = monotonicNow();
+    if (RealUriOpener._lastRun !== undefined && RealUriOpener._lastRun + handOverInterval > now) return;
     RealUriOpener._lastRun = now;
     const target = handOverTarget(link);
     const session = registry.get(SessionState);
@@ -148,9 +153,19 @@ export class RealUriOpener extends UriOpener {
       return handOverUrl(webSiteAddress, target, webToken, numbers);
     };
     if (token !== null && !session.hasSessionExpired) {
-      await launcher().openLater(async () => launch(await registry.get(MobileApi).getWebToken(token)));
+      const generation = session.generation;
+      try {
+        await launcher().openLater(async () => launch(await registry.get(MobileApi).getWebToken(token)));
+      } catch (e) {
+        // The mobile API ended the session (401): the window is gone again, and the player is told why.
+        if (session.isSameSession(generation)) throw e;
+        handleExceptionSilently(e);
+        if (context.isMounted()) await showMessage(context, context.localizations.sessionEndedSignInAgain);
+      }
     } else {
       launcher().open(launch(undefined));
+      // A token whose session has expired ends here: the player's data does not stay on the device.
+      if (token !== null) session.onSessionExpired().catch(handleExceptionSilently);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loadRuntimeSettings, resetSettings, settings } from "./settings";
+import { loadRuntimeSettings, overrideSettings, resetSettings, settings } from "./settings";
 
 function serveSettings(respond: () => Response | Promise<Response>) {
   const fetch = vi.fn(async () => respond());
@@ -36,6 +36,14 @@ describe("the run-time settings file", () => {
   ])("leaves the built-in values when it is %s, and does not fail", async (_, respond) => {
     serveSettings(respond);
     const builtIn = settings().productionWebSiteOrigin;
+    await expect(loadRuntimeSettings("http://localhost/")).resolves.toBeUndefined();
+    expect(settings().productionWebSiteOrigin).toBe(builtIn);
+  });
+
+  it("counts a file that does not come within the start-up time limit as missing", async () => {
+    overrideSettings({ startUpRequestTimeoutMs: 200 });
+    const builtIn = settings().productionWebSiteOrigin;
+    serveSettings(() => new Promise<Response>(() => undefined));
     await expect(loadRuntimeSettings("http://localhost/")).resolves.toBeUndefined();
     expect(settings().productionWebSiteOrigin).toBe(builtIn);
   });

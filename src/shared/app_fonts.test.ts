@@ -1,16 +1,21 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { appFontFaces, fontUrl, unicodeRanges } from "./app_fonts";
+import { appFontFaces, fontUrl, invoiceFontFaces, unicodeRanges, type AppFontFace } from "./app_fonts";
 import { appTheme } from "./app_theme";
 
 const publicFonts = join("public", "fonts");
 const fromPackage = (fontPackage: string, ...path: string[]) =>
   join("node_modules", ...fontPackage.split("/"), ...path);
+/** The pages' faces and the tax invoice's. */
+const shippedFaces: AppFontFace[] = [
+  ...appFontFaces,
+  ...Object.values(invoiceFontFaces).flatMap((faces: Record<string, AppFontFace>) => Object.values(faces)),
+];
 
 describe("the app's font files", () => {
   it("are the installed packages' files, with the packages' unicode ranges", () => {
-    for (const face of appFontFaces) {
+    for (const face of shippedFaces) {
       const shipped = readFileSync(join(publicFonts, face.file));
       // A package update needs the file copied anew: cp <package>/files/<file> public/fonts/
       expect(shipped.equals(readFileSync(fromPackage(face.fontPackage, "files", face.file))), face.file).toBe(true);
@@ -23,9 +28,9 @@ describe("the app's font files", () => {
   });
 
   it("leave nothing else in public/fonts but the fonts' licences", () => {
-    const packages = [...new Set(appFontFaces.map((f) => f.fontPackage))];
+    const packages = [...new Set(shippedFaces.map((f) => f.fontPackage))];
     const licences = packages.map((p) => `${p.split("/")[1]}.LICENSE.txt`);
-    expect(readdirSync(publicFonts).sort()).toEqual([...appFontFaces.map((f) => f.file), ...licences].sort());
+    expect(readdirSync(publicFonts).sort()).toEqual([...shippedFaces.map((f) => f.file), ...licences].sort());
     for (const [i, p] of packages.entries()) {
       expect(readFileSync(join(publicFonts, licences[i]!), "utf8")).toBe(
         readFileSync(fromPackage(p, "LICENSE"), "utf8"),
@@ -89,7 +94,8 @@ describe("the app's font files", () => {
         "font-style": "normal",
         "font-weight": String(face.weight),
         "font-display": "swap",
-        src: `url("${fontUrl(face)}") format("woff2")`,
+        // The app's base is "/", where the public files are served.
+        src: `url("/${fontUrl(face)}") format("woff2")`,
         "unicode-range": unicodeRanges[face.subset].replace(/,/g, ", "),
       })),
     );

@@ -10,14 +10,15 @@
 // repository; the unicode ranges are the packages' own (a unit test compares
 // both with the installed packages). The @font-face rules of these faces are
 // in the static global styles (styles/app.css), which a unit test holds to
-// this list.
+// this list. The tax invoice embeds MohrRounded in its PDF from the same
+// package's WOFF files (see `invoiceFontFaces`).
 
 export type FontSubset = "latin" | "arabic";
 
 export interface AppFontFace {
   /** The family name the theme's text styles use. */
   family: "NotoSans" | "MohrRounded";
-  weight: 400 | 500 | 700;
+  weight: 400 | 500 | 600 | 700;
   subset: FontSubset;
   /** The @fontsource package the file comes from. */
   fontPackage: string;
@@ -71,5 +72,29 @@ export const appFontFaces: readonly AppFontFace[] = [
   }),
 ];
 
-/** The URL path of a font file. */
-export const fontUrl = (face: AppFontFace): string => `/fonts/${face.file}`;
+/**
+ * The faces the tax invoice embeds in its PDF, each subset to the glyphs it
+ * prints: MohrRounded regular for plain text, in Latin and Arabic, and
+ * semi-bold for its bold texts (fixed English headings). They are the
+ * package's WOFF files, not the pages' WOFF2: the PDF writer subsets a font
+ * by copying its glyph outlines, which WOFF keeps as they are and WOFF2
+ * stores transformed.
+ */
+export const invoiceFontFaces = {
+  regular: { latin: invoiceFace(400, "latin"), arabic: invoiceFace(400, "arabic") },
+  semiBold: { latin: invoiceFace(600, "latin") },
+} as const;
+
+function invoiceFace(weight: 400 | 600, subset: FontSubset): AppFontFace {
+  const fontPackage = "@fontsource/baloo-bhaijaan-2";
+  return {
+    family: "MohrRounded",
+    weight,
+    subset,
+    fontPackage,
+    file: `baloo-bhaijaan-2-${subset}-${weight}-normal.woff`,
+  };
+}
+
+/** The URL path of a font file, relative to the app's base ("/"). */
+export const fontUrl = (face: AppFontFace): string => `fonts/${face.file}`;

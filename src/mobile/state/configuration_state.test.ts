@@ -6,6 +6,7 @@ import { installTempBoxStore } from "../../platform/box_store/test_fixtures";
 import { MemoryPreferences, preferences, setPreferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../../platform/settings";
+import { hashSignInPair } from "../../platform/sign_in_pair_hash";
 import { IHiveDb } from "../../shared/hivedb/i_hive_db";
 import { ConfigurationState, isTestModeSignIn, ServerMode } from "../../shared/state/configuration_state";
 import { CustomerState } from "../../shared/state/customer_state";
@@ -341,21 +342,27 @@ describe("isTestModeSignIn", () => {
   afterEach(() => resetSettings());
 
   it.each([
-    {
-      pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" },
-      typed: ["1234567", "abcdefgh"],
-      fires: true,
-    },
-    {
-      pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" },
-      typed: ["1234567", "abcdefgX"],
-      fires: false,
-    },
-    { pair: { testModeUserName: "1234567", testModePassword: "abcdefgh" }, typed: ["demo", "abcdefgh"], fires: false },
-    { pair: { testModeUserName: "", testModePassword: "" }, typed: ["", ""], fires: false },
-    { pair: { testModeUserName: "1234567", testModePassword: "" }, typed: ["1234567", ""], fires: false },
-  ])("with the pair $pair, typing $typed fires: $fires", ({ pair, typed, fires }) => {
-    overrideSettings(pair);
-    expect(isTestModeSignIn(typed[0], typed[1])).toBe(fires);
+    { pair: ["1234567", "abcdefgh"], typed: ["1234567", "abcdefgh"], fires: true },
+    { pair: ["1234567", "abcdefgh"], typed: ["1234567", "abcdefgX"], fires: false },
+    { pair: ["1234567", "abcdefgh"], typed: ["demo", "abcdefgh"], fires: false },
+    // The two halves are kept apart: moving a character across does not match.
+    { pair: ["1234567", "abcdefgh"], typed: ["1234567a", "bcdefgh"], fires: false },
+    { pair: null, typed: ["", ""], fires: false },
+    { pair: null, typed: ["1234567", "abcdefgh"], fires: false },
+  ])("with the pair $pair, typing $typed fires: $fires", async ({ pair, typed, fires }) => {
+    overrideSettings({
+      testModeSignInHash: pair === null ? "" : await hashSignInPair(pair[0]!, pair[1]!, { iterations: 1000 }),
+    });
+    expect(await isTestModeSignIn(typed[0]!, typed[1]!)).toBe(fires);
+  });
+
+  it("holds a salted hash of the pair, never the pair, and a new salt gives a new hash", async () => {
+    const first = await hashSignInPair("1234567", "abcdefgh");
+    const second = await hashSignInPair("1234567", "abcdefgh");
+    expect(first).not.toContain("1234567");
+    expect(first).not.toContain("abcdefgh");
+    expect(first).not.toBe(second);
+    overrideSettings({ testModeSignInHash: second });
+    expect(await isTestModeSignIn("1234567", "abcdefgh")).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startSampleServices, type SampleServices } from "../../../sample-services/server";
 import { clearDebugLog, debugLines } from "../../platform/debug_log";
-import { FormatException, SocketException } from "../misc/exceptions";
+import { FormatException, SocketException, TimeoutException } from "../misc/exceptions";
+import { overrideSettings, resetSettings } from "../../platform/settings";
 import { decodeBody, httpDelete, httpGet, httpPost } from "./http_transport";
 
 let services: SampleServices;
@@ -64,6 +65,23 @@ describe("http transport over real HTTP", () => {
       headers: { "Content-Type": "application/json" },
     });
     expect((await httpGet(`${services.origin}/get`)).text).toBe('{"a":"ب"}');
+  });
+
+  it("fails a request whose answer does not come in time with a TimeoutException: the setting's limit, or the caller's", async () => {
+    overrideSettings({ requestTimeoutMs: 300 });
+    try {
+      let release = services.hold("get");
+      await expect(httpGet(`${services.origin}/get`)).rejects.toBeInstanceOf(TimeoutException);
+      release();
+      release = services.hold("echo");
+      const failure = httpPost(`${services.origin}/echo`, { body: "{}", timeoutMs: 100 });
+      await expect(failure).rejects.toThrow(new TimeoutException("No answer within 100 ms"));
+      release();
+      // An answer in time is taken as ever.
+      expect((await httpGet(`${services.origin}/get`)).text).toBe("plain");
+    } finally {
+      resetSettings();
+    }
   });
 
   it("wraps a refused connection into a SocketException", async () => {

@@ -9,9 +9,13 @@
 //   "application/json" is read as UTF-8; anything else as ISO-8859-1.
 // - One debug line per request: the method and the operation name or path;
 //   never a body, a query, a header, a token or a setting.
-// There is no time limit and no retry.
+// - Every request has a time limit, from the settings unless the caller names
+//   one: the answer and its body must have come by then, or the request is
+//   aborted and fails with `TimeoutException`. There is no retry.
+import { withDeadline } from "../../platform/deadline";
 import { debugLog } from "../../platform/debug_log";
-import { FormatException, SocketException } from "../misc/exceptions";
+import { settings } from "../../platform/settings";
+import { FormatException, SocketException, TimeoutException } from "../misc/exceptions";
 
 export type HttpMethod = "GET" | "POST" | "DELETE";
 
@@ -26,6 +30,8 @@ export interface HttpRequestOptions {
   readonly onFailureStatus?: (status: number) => void | Promise<void>;
   /** The largest answer body taken; a longer one is not read further and raises `FormatException`. */
   readonly maxBytes?: number;
+  /** The time limit of the request and its answer, in milliseconds (default: the `requestTimeoutMs` setting). */
+  readonly timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -59,19 +65,33 @@ export async function httpRequest(
   const body = options.body; // fetch encodes a text body as UTF-8
   if (body !== undefined) headers.set("Content-Type", withUtf8Charset(headers.get("Content-Type")));
 
-  let response: Response;
-  try {
-    response = await fetch(target, { method, headers, body, redirect: "follow" });
-  } catch (e) {
-    throw connectionFailure(e, target);
+  const timeoutMs = options.timeoutMs ?? settings().requestTimeoutMs;
+  const answer = await withDeadline(
+    timeoutMs,
+    () => new TimeoutException(`No answer within ${timeoutMs} ms`),
+    async (signal) => {
+      let response: Response;
+      try {
+        response = await fetch(target, { method, headers, body, redirect: "follow", signal });
+      } catch (e) {
+        throw connectionFailure(e, target);
+      }
+      if (response.status !== 200) {
+        // The body of a failed answer is not read; release it.
+        response.body?.cancel().catch(() => undefined);
+        return response;
+      }
+      const bytes =
+        options.maxBytes === undefined ? await readAll(response) : await readAtMost(response, options.maxBytes);
+      return { response, bytes };
+    },
+  );
+  if (answer instanceof Response) {
+    // Outside the time limit: a session's end on 401 is not cut short.
+    await options.onFailureStatus?.(answer.status);
+    throw new SocketException(`Status Code: ${answer.status}`);
   }
-  if (response.status !== 200) {
-    // The body of a failed answer is not read; release it.
-    response.body?.cancel().catch(() => undefined);
-    await options.onFailureStatus?.(response.status);
-    throw new SocketException(`Status Code: ${response.status}`);
-  }
-  const bytes = options.maxBytes === undefined ? await readAll(response) : await readAtMost(response, options.maxBytes);
+  const { response, bytes } = answer;
   return {
     status: response.status,
     headers: response.headers,

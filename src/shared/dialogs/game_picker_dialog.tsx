@@ -13,7 +13,7 @@ import { Provide, useProvidedSelect } from "../../platform/notifier/provider";
 import { registry } from "../../platform/registry/registry";
 import type { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
 import { useDialogClose, useScreenContext, type ScreenContext } from "../misc/screen_context";
-import { DrawsState, useDrawsState } from "../pages/draws/draws_state";
+import { DrawsState, useDrawsState } from "../widgets/draws_state";
 import { DrawingsState } from "../state/drawings_state";
 import { gameName } from "../widgets/game_name";
 import { JackpotRichText } from "../widgets/jackpot_rich_text";

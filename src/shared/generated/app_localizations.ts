@@ -13,6 +13,16 @@ import { resultsTextsAr, resultsTextsEn, type ResultsTexts } from "./texts/resul
 import { dayViewTextsAr, dayViewTextsEn, type DayViewTexts } from "./texts/day_view_texts";
 import { drawInfoTextsAr, drawInfoTextsEn, type DrawInfoTexts } from "./texts/draw_info_texts";
 import { signInTextsAr, signInTextsEn, type SignInTexts } from "./texts/sign_in_texts";
+import { registrationTextsAr, registrationTextsEn, type RegistrationTexts } from "./texts/registration_texts";
+import { myAccountTextsAr, myAccountTextsEn, type MyAccountTexts } from "./texts/my_account_texts";
+import { ordersTextsAr, ordersTextsEn, type OrdersTexts } from "./texts/orders_texts";
+import { moneyTextsAr, moneyTextsEn, type MoneyTexts } from "./texts/money_texts";
+import { favouritesTextsAr, favouritesTextsEn, type FavouritesTexts } from "./texts/favourites_texts";
+import { communicationsTextsAr, communicationsTextsEn, type CommunicationsTexts } from "./texts/communications_texts";
+import { contentTextsAr, contentTextsEn, type ContentTexts } from "./texts/content_texts";
+import { newsTextsAr, newsTextsEn, type NewsTexts } from "./texts/news_texts";
+import { loyaltyTextsAr, loyaltyTextsEn, type LoyaltyTexts } from "./texts/loyalty_texts";
+import { testingTextsAr, testingTextsEn, type TestingTexts } from "./texts/testing_texts";
 
 export type LanguageCode = "en" | "ar";
 
@@ -27,7 +37,17 @@ export interface AppLocalizations
     ResultsTexts,
     DayViewTexts,
     DrawInfoTexts,
-    SignInTexts {}
+    SignInTexts,
+    RegistrationTexts,
+    MyAccountTexts,
+    OrdersTexts,
+    MoneyTexts,
+    FavouritesTexts,
+    CommunicationsTexts,
+    ContentTexts,
+    NewsTexts,
+    LoyaltyTexts,
+    TestingTexts {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export abstract class AppLocalizations {
@@ -104,6 +124,8 @@ export abstract class AppLocalizations {
 
   // Dates and amounts.
   abstract readonly dubaiTime: string;
+  // The Arabic period markers of a time: before 12:00, until 19:00, from 19:00.
+  abstract readonly morning: string;
   abstract readonly afternoon: string;
   abstract readonly evening: string;
   /** Put in front of the minimum withdrawal amount. */
@@ -135,6 +157,16 @@ export const textSectionsEn: readonly object[] = [
   dayViewTextsEn,
   drawInfoTextsEn,
   signInTextsEn,
+  registrationTextsEn,
+  myAccountTextsEn,
+  ordersTextsEn,
+  moneyTextsEn,
+  favouritesTextsEn,
+  communicationsTextsEn,
+  contentTextsEn,
+  newsTextsEn,
+  loyaltyTextsEn,
+  testingTextsEn,
 ];
 export const textSectionsAr: readonly object[] = [
   formFieldTextsAr,
@@ -145,6 +177,16 @@ export const textSectionsAr: readonly object[] = [
   dayViewTextsAr,
   drawInfoTextsAr,
   signInTextsAr,
+  registrationTextsAr,
+  myAccountTextsAr,
+  ordersTextsAr,
+  moneyTextsAr,
+  favouritesTextsAr,
+  communicationsTextsAr,
+  contentTextsAr,
+  newsTextsAr,
+  loyaltyTextsAr,
+  testingTextsAr,
 ];
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -244,6 +286,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly validationErrorUserName = "This username is already taken";
 
   readonly dubaiTime = "Dubai time";
+  readonly morning = "Morning";
   readonly afternoon = "Afternoon";
   readonly evening = "Evening";
   readonly minimumPrefix = "MIN ";
@@ -363,6 +406,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly validationErrorUserName = "اسم المستخدم مأخوذ مسبقاً";
 
   readonly dubaiTime = "بتوقيت دبي";
+  readonly morning = "صباحاً";
   readonly afternoon = "ظهراً";
   readonly evening = "مساءً";
   readonly minimumPrefix = "الحد الأدنى ";

@@ -6,7 +6,7 @@
 // zone); anything shown in the operator's zone is formatted with
 // `Intl.DateTimeFormat` for the instant itself, never from these fields.
 import { clock } from "../../platform/clock";
-import { FormatException } from "./exceptions";
+import { FormatException, InvalidDateException } from "./exceptions";
 
 /** The largest distance from the epoch a `Date` can hold, in milliseconds. */
 const maxMilliseconds = 8_640_000_000_000_000;
@@ -41,6 +41,12 @@ function fieldsToMillis(
     d.setHours(hour, minute, second, millisecond);
   }
   return d.getTime();
+}
+
+/** The days of a month of the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 function pad(value: number, width: number): string {
@@ -144,7 +150,8 @@ export class DateTime {
   /**
    * Parses the ISO-8601 subset above. A text with a zone gives a UTC value,
    * one without a device-local value. Fractions beyond microseconds are cut.
-   * Throws `FormatException` for any other text.
+   * Throws `FormatException` for any other text, and its `InvalidDateException`
+   * for a text of that form that names no real time ("2026-13-45T99:99:00").
    */
   static parse(text: string): DateTime {
     const m = isoPattern.exec(text);
@@ -155,19 +162,35 @@ export class DateTime {
     const year = num(m[1]);
     const month = num(m[2]);
     const day = num(m[3]);
+    const hour = num(m[4]);
     let minute = num(m[5]);
+    const second = num(m[6]);
     const zone = m[8];
     const isUtc = zone !== undefined;
+    const offsetHours = num(m[10]);
+    const offsetMinutes = num(m[11]);
+    // Only times that exist: no month 13, 30 February, hour 24, minute or second 60.
+    const real =
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59 &&
+      offsetHours <= 23 &&
+      offsetMinutes <= 59;
+    if (!real) throw new InvalidDateException(`Not a real date: ${text}`);
     if (m[9] !== undefined) {
-      const offset = num(m[10]) * 60 + num(m[11]);
+      const offset = offsetHours * 60 + offsetMinutes;
       minute -= m[9] === "-" ? -offset : offset;
     }
-    const ms = fieldsToMillis(isUtc, year, month, day, num(m[4]), minute, num(m[6]), Math.floor(micros / 1000));
-    if (Number.isNaN(ms)) throw new FormatException(`Invalid date format: ${text}`);
+    const ms = fieldsToMillis(isUtc, year, month, day, hour, minute, second, Math.floor(micros / 1000));
+    if (Number.isNaN(ms)) throw new InvalidDateException(`Date out of range: ${text}`);
     try {
       return DateTime.of(ms, micros % 1000, isUtc);
     } catch {
-      throw new FormatException(`Date out of range: ${text}`);
+      throw new InvalidDateException(`Date out of range: ${text}`);
     }
   }
 

@@ -5,6 +5,7 @@ import { ApiException, type ApiErrorResponse } from "../api/tavoro_api/api_excep
 import { AppLocalizationsAr, AppLocalizationsEn } from "../generated/app_localizations";
 import {
   apiErrorMessage,
+  handleActionException,
   handleException,
   handleExceptionSilently,
   isReportable,
@@ -129,6 +130,12 @@ describe("handleException", () => {
     ],
     ["a failed read", new FormatException("Unexpected end of JSON input"), general, true],
     ["a plain exception", new AppException("Photo upload failed"), general, true],
+    [
+      "a plain exception with a catalogue text",
+      new AppException("Invoice not made: RangeError", (t) => t.invoiceNotMade),
+      "The invoice could not be made. Please try again.",
+      true,
+    ],
   ])("for %s shows %j (silent path: %s)", async (_name, exception, text, passedOn) => {
     const host = renderWithScreenContext();
     let done = false;
@@ -167,6 +174,12 @@ describe("handleException", () => {
     expect((await screen.findByTestId("message")).textContent).toBe(new AppLocalizationsAr().generalErrorText);
   });
 
+  it("shows a plain exception's catalogue text in the screen's language", async () => {
+    const host = renderWithScreenContext(undefined, { language: "ar" });
+    void handleException(host.context(), new AppException("Invoice not shared", (t) => t.invoiceNotShared));
+    expect((await screen.findByTestId("message")).textContent).toBe("تعذّرت مشاركة الفاتورة. يرجى المحاولة مرة أخرى.");
+  });
+
   it("lets an error that is no exception propagate", async () => {
     const host = renderWithScreenContext();
     const error = new TypeError("x is not a function");
@@ -175,6 +188,29 @@ describe("handleException", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     await act(() => Promise.resolve());
     expect(silent).toEqual([]);
+  });
+});
+
+describe("handleActionException", () => {
+  afterEach(() => setSilentExceptionObserver(undefined));
+
+  it.each<[string, Exception, string]>([
+    ["a network failure", new SocketException("Failed to fetch"), general],
+    ["a time-out", new TimeoutException(), general],
+    [
+      "a wallet refusal",
+      api({ message: "CASH_TRANSFERS_FROM_UAE_ONLY" }),
+      "You must reside within the United Arab Emirates to request a cash transfer",
+    ],
+  ])("says so for %s, and passes it on silently", async (_name, exception, text) => {
+    const silent: Exception[] = [];
+    setSilentExceptionObserver((e) => silent.push(e));
+    const host = renderWithScreenContext();
+    const handled = handleActionException(host.context(), exception);
+    expect((await screen.findByTestId("message")).textContent).toBe(text);
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await handled;
+    await waitFor(() => expect(silent).toEqual([exception]));
   });
 });
 

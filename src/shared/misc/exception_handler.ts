@@ -8,7 +8,14 @@ import { createElement } from "react";
 import { debugLog } from "../../platform/debug_log";
 import type { AppLocalizations } from "../generated/app_localizations";
 import { ApiException } from "../api/tavoro_api/api_exception";
-import { Exception, PlatformException, SocketException, TimeoutException, isException } from "./exceptions";
+import {
+  AppException,
+  Exception,
+  PlatformException,
+  SocketException,
+  TimeoutException,
+  isException,
+} from "./exceptions";
 import type { ScreenContext } from "./screen_context";
 
 /** What the error texts need of a screen context. */
@@ -175,8 +182,9 @@ export async function reportedSilently<T>(factory: () => Promise<T> | T): Promis
  * For operations the user started: shows the failure in a message dialog
  * where the user can act on it, and completes when that dialog is closed. A
  * failure without a text for the player (an unreadable answer, any other
- * exception) shows the unknown-error message in the screen's language; the
- * exception's own text goes to the debug log only. A thrown value that is
+ * exception) shows the unknown-error message in the screen's language, an
+ * `AppException` with a catalogue text that text; the exception's own
+ * message goes to the debug log only. A thrown value that is
  * not an `Exception` is thrown again.
  */
 export async function handleException(
@@ -189,9 +197,30 @@ export async function handleException(
     if (exception.response.message !== "TOKEN_CHECK_UNSUCCESSFUL") {
       await showMessage(context, apiErrorMessage(context, exception));
     }
+  } else if (exception instanceof AppException && exception.playerText) {
+    await showMessage(context, exception.playerText(context.localizations));
   } else if (!(exception instanceof PlatformException)) {
     await showMessage(context, context.localizations.generalErrorText);
   }
+  handleExceptionSilently(exception);
+}
+
+/**
+ * For an operation the player started and waits on (a request the player
+ * sent): as `handleException`, except that a failure for want of a
+ * connection or a time-out is not silent: it shows the unknown-error message,
+ * so that the player knows the request may not have arrived.
+ */
+export async function handleActionException(
+  context: Pick<ScreenContext, "localizations" | "showDialog">,
+  exception: unknown,
+): Promise<void> {
+  if (!isException(exception)) throw exception;
+  if (!isNetworkFailure(exception) && !(exception instanceof TimeoutException)) {
+    await handleException(context, exception);
+    return;
+  }
+  await showMessage(context, context.localizations.generalErrorText);
   handleExceptionSilently(exception);
 }
 
@@ -203,7 +232,8 @@ export function loadMessageDialog(): Promise<typeof import("../dialogs/message_d
   return import("../dialogs/message_dialog");
 }
 
-async function showMessage(context: Pick<ScreenContext, "showDialog">, message: string): Promise<void> {
+/** Shows `message` in the message dialog and completes when it is closed. */
+export async function showMessage(context: Pick<ScreenContext, "showDialog">, message: string): Promise<void> {
   let dialog: typeof import("../dialogs/message_dialog");
   try {
     dialog = await loadMessageDialog();

@@ -3,6 +3,7 @@
 // to propagate by the handlers.
 import { BoxStoreException } from "../../platform/box_store/box_errors";
 import { DeviceError } from "../../platform/device_error";
+import type { AppLocalizations } from "../generated/app_localizations";
 
 export class Exception extends Error {
   constructor(message = "") {
@@ -43,9 +44,28 @@ export class FormatException extends Exception {
   override name = "FormatException";
 }
 
-/** A plain exception carrying a message. */
+/**
+ * A date text of the right form naming a time that does not exist (month 13,
+ * 30 February, 25 o'clock). Unlike other unreadable dates, it is never read
+ * as "no date": it makes the whole answer unreadable.
+ */
+export class InvalidDateException extends FormatException {
+  override name = "InvalidDateException";
+}
+
+/**
+ * A plain exception carrying a message (for the debug log) and, where the
+ * player can act on it, the catalogue text that the exception handler shows
+ * (without one, the unknown-error message).
+ */
 export class AppException extends Exception {
   override name = "AppException";
+  constructor(
+    message = "",
+    readonly playerText?: (texts: AppLocalizations) => string,
+  ) {
+    super(message);
+  }
 }
 
 /** An invalid argument: a programming error, not an Exception. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { registry } from "../../platform/registry/registry";
 import { AppLocalizationsAr, AppLocalizationsEn } from "../generated/app_localizations";
 import { AppException } from "./exceptions";
-import { GamesTheme, registerGamesTheme } from "./games_theme";
+import { gameThemeOrNone, GamesTheme, registerGamesTheme } from "./games_theme";
 
 const themes = GamesTheme.create();
 const en = { localizations: new AppLocalizationsEn() };
@@ -71,5 +71,28 @@ describe("GamesTheme", () => {
     const first = registry.get(GamesTheme);
     expect(registry.get(GamesTheme)).toBe(first);
     expect(first.kestrelTheme.slug).toBe("kestrel");
+  });
+});
+
+describe("gameThemeOrNone", () => {
+  afterEach(() => registry.reset());
+
+  it.each([undefined, null, "", "Unknown", "zenith", "Trove4"])(
+    "gives no theme for the id %j instead of failing",
+    (id) => {
+      registerGamesTheme();
+      expect(gameThemeOrNone({}, id)).toBeUndefined();
+      expect(gameThemeOrNone({ gamesTheme: themes }, id)).toBeUndefined();
+    },
+  );
+
+  it("takes the themes of the app theme, else those of the registry, else none", () => {
+    expect(gameThemeOrNone({}, "Zenith")).toBeUndefined();
+    expect(gameThemeOrNone({ gamesTheme: themes }, "DuetPlus")).toBe(themes.duetTheme);
+    registerGamesTheme();
+    const registered = registry.get(GamesTheme);
+    expect(registered).not.toBe(themes);
+    expect(gameThemeOrNone({}, "Osprey")).toBe(registered.kestrelTheme);
+    expect(gameThemeOrNone({ gamesTheme: themes }, "Osprey")).toBe(themes.kestrelTheme);
   });
 });

@@ -216,6 +216,29 @@ export class GamesTheme {
   }
 }
 
+/** What a look-up of a game's theme needs of its context: the app theme's game themes (the registry's when it has none). */
+export interface GamesThemeContext {
+  readonly gamesTheme?: GamesTheme;
+}
+
+/**
+ * The theme of a game-type id, or undefined for an absent or unknown id (a
+ * game the server added, a stale stored id): the views then show the game
+ * without its theme or leave it out, and never fail while they render.
+ */
+export function gameThemeOrNone(
+  context: GamesThemeContext,
+  lotteryGameTypeID: string | null | undefined,
+): GameTheme | undefined {
+  if (!lotteryGameTypeID) return undefined;
+  const gamesTheme = context.gamesTheme ?? (registry.isRegistered(GamesTheme) ? registry.get(GamesTheme) : undefined);
+  try {
+    return gamesTheme?.gameThemeFor(lotteryGameTypeID);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Registers the lazy registry entry; the first look-up builds it. */
 export function registerGamesTheme(): void {
   registry.registerLazySingleton(GamesTheme, GamesTheme.create);

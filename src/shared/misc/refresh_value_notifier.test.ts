@@ -30,6 +30,18 @@ function counting<T>(answers: Array<T | Error>) {
 const at = (seconds: number) => (now = 1_000_000 + seconds * 1000);
 
 describe("RefreshValueNotifier", () => {
+  it("measures its cool-down on the monotonic clock: a device clock set back an hour does not stop it", async () => {
+    let elapsed = 0;
+    setClock({ now: () => now, monotonic: () => elapsed });
+    const { state, fetch } = counting([1]);
+    const n = new RefreshValueNotifier(fetch, 0, { coolDownMs: 60_000 });
+    await n.refresh();
+    now -= 3_600_000;
+    elapsed += 61_000;
+    await n.refresh();
+    expect(state.calls).toBe(2);
+  });
+
   it("fetches only when the cool-down has strictly passed since the last start", async () => {
     const { state, fetch } = counting([1]);
     const n = new RefreshValueNotifier(fetch, 0, { coolDownMs: 60_000 });

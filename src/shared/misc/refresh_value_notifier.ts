@@ -2,7 +2,7 @@
 // cool-down. The start of a fetch is stamped before it runs, so a failed
 // fetch also waits out the cool-down; there is no in-flight guard, so a
 // forced call during a fetch starts a second one (the last to finish wins).
-import { clock } from "../../platform/clock";
+import { monotonicNow } from "../../platform/clock";
 import { ValueNotifier } from "../../platform/notifier/change_notifier";
 import { handleExceptionSilently } from "./exception_handler";
 import { isException } from "./exceptions";
@@ -24,7 +24,7 @@ export class RefreshValueNotifier<T> extends ValueNotifier<T> {
   }
 
   async refresh(options: { force?: boolean } = {}): Promise<void> {
-    const now = clock().now();
+    const now = monotonicNow();
     const due = options.force || this.lastRefresh === undefined || now - this.lastRefresh > this.coolDownMs;
     if (!due) return;
     this.lastRefresh = now;

@@ -119,3 +119,49 @@ describe("RefreshableValue", () => {
     expect(f.value.value).toEqual(["fresh"]);
   });
 });
+
+describe("RefreshableValue's outcome", () => {
+  it("tells a stored answer, also an empty one, from a failed fetch, and forgets it on flush", async () => {
+    const f = fixture(["cached"]);
+    expect(f.value.lastOutcome).toBe("none");
+    f.answer(() => Promise.reject(new FormatException("offline")));
+    await f.value.refresh();
+    expect([f.value.lastOutcome, f.value.value]).toEqual(["failed", ["cached"]]);
+    f.answer(async () => []);
+    await f.value.refresh();
+    expect([f.value.lastOutcome, f.value.value]).toEqual(["stored", []]);
+    // Held back by the cool-down: the last outcome stands.
+    f.answer(() => Promise.reject(new FormatException("offline")));
+    await f.value.refresh();
+    expect(f.value.lastOutcome).toBe("stored");
+    f.value.flush();
+    expect(f.value.lastOutcome).toBe("none");
+    f.answer(() => Promise.reject(new TypeError("wrong member")));
+    await expect(f.value.refresh()).rejects.toThrow(TypeError);
+    expect(f.value.lastOutcome).toBe("failed");
+  });
+
+  it("lets a caller whose refresh was ignored wait for the one that runs", async () => {
+    const f = fixture([]);
+    await f.value.whenSettled();
+    let release!: (items: readonly string[]) => void;
+    f.answer(() => new Promise((r) => (release = r)));
+    const first = f.value.refresh();
+    await f.value.refresh();
+    let settled = false;
+    const waiting = f.value.whenSettled().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release(["one"]);
+    await waiting;
+    // Once settled, the new list is stored and the outcome known.
+    expect([f.value.value, f.value.lastOutcome]).toEqual([["one"], "stored"]);
+    await first;
+    f.value.flush();
+    f.answer(() => Promise.reject(new FormatException("offline")));
+    const failing = f.value.refresh();
+    await f.value.whenSettled();
+    expect(f.value.lastOutcome).toBe("failed");
+    await failing;
+  });
+});

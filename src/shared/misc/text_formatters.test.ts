@@ -75,7 +75,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("dates on a device in %s", (
       F.toMediumHourDateTimeString,
       "2024-03-09T22:30:00Z",
       ar,
-      "10-مارس-24 | 2 ظهراً بتوقيت دبي",
+      "10-مارس-24 | 2 صباحاً بتوقيت دبي",
     ],
     ["toDateLongMonthString", F.toDateLongMonthString, "2024-03-09T22:30:00Z", en, "Sunday 10 March 2024"],
     ["toShortDateString2 (own fields)", F.toShortDateString2, "2024-12-31T22:30:00Z", en, "31 Dec 2024"],
@@ -83,6 +83,23 @@ describe.each(["America/New_York", "Asia/Kolkata"])("dates on a device in %s", (
     ["toShortHourTimeString (own fields)", F.toShortHourTimeString, "2024-12-31T00:30:00Z", en, "12 AM"],
   ])("%s of %s", (_name, format, iso, context, text) => {
     expect(format(utc(iso), context)).toBe(text);
+  });
+
+  it.each([
+    // Dubai time, the instant, its Arabic period, and its hour and its time as written
+    ["00:00", "2024-03-30T20:00:00Z", "صباحاً", "12", "12:00"],
+    ["06:00", "2024-03-31T02:00:00Z", "صباحاً", "6", "6:00"],
+    ["11:59", "2024-03-31T07:59:00Z", "صباحاً", "11", "11:59"],
+    ["12:00", "2024-03-31T08:00:00Z", "ظهراً", "12", "12:00"],
+    ["18:59", "2024-03-31T14:59:00Z", "ظهراً", "6", "6:59"],
+    ["19:00", "2024-03-31T15:00:00Z", "مساءً", "7", "7:00"],
+  ])("writes %s Dubai time with the Arabic period %s in every time text", (_time, iso, period, hour, hourMinute) => {
+    const t = utc(iso);
+    expect(F.toLongTimeString(t, ar)).toBe(`${hourMinute} ${period} بتوقيت دبي`);
+    expect(F.toMediumHourTimeString(t, ar)).toBe(`${hour} ${period} بتوقيت دبي`);
+    expect(F.toShortHourTimeString(F.toDefaultDateTime(t), ar)).toBe(`${hour} ${period}`);
+    expect(F.toDateTimeLongMonthString(t, ar)).toContain(` | ${hourMinute} ${period} `);
+    expect(F.toMediumHourDateTimeString(t, ar)).toContain(` | ${hour} ${period} `);
   });
 
   it("shows the Dubai date of an instant late in the day", () => {

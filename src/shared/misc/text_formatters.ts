@@ -84,9 +84,15 @@ function dubai(t: DateTime): WallClock & { readonly weekday: number } {
   return { ...wall, weekday: date.getUTCDay() || 7 };
 }
 
+/**
+ * The period after the hour: "AM" or "PM" in English; in Arabic morning
+ * before 12:00, afternoon until 19:00 and evening from 19:00, so that a draw
+ * at 2 at night does not read as an afternoon one.
+ */
 function periodMarker(t: Pick<WallClock, "hour">, context: FormattingContext): string {
   if (BuildContextExtensions.languageCode(context) === "ar") {
-    return t.hour < 19 ? context.localizations.afternoon : context.localizations.evening;
+    const texts = context.localizations;
+    return t.hour < 12 ? texts.morning : t.hour < 19 ? texts.afternoon : texts.evening;
   }
   return t.hour < 12 ? "AM" : "PM";
 }
@@ -216,6 +222,11 @@ export function groupedDigits(x: number, decimals: 0 | 2): string {
   const [whole, fraction] = Math.abs(x).toFixed(decimals).split(".") as [string, string?];
   const digits = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
   return `${x < 0 ? "-" : ""}${digits}${fraction === undefined ? "" : `.${fraction}`}`;
+}
+
+/** `x` rounded to cents (fils of AED), half away from zero on the binary value. */
+export function roundToCents(x: number): number {
+  return roundTo(x, 100);
 }
 
 /** "###,###": a whole number, rounded half away from zero. */

@@ -128,6 +128,33 @@ class RealKind extends Kind<number> {
   }
 }
 
+/**
+ * The largest amount of money an answer may name: amounts are kept in AED as
+ * binary numbers and must stay exact to the cent.
+ */
+export const largestAmount = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+
+/** An amount of money the player is shown (a prize, a jackpot, a stake): a real from 0 to `largestAmount`. */
+class AmountKind extends RealKind {
+  override read(json: unknown, where: string): number {
+    const value = super.read(json, where);
+    if (value < 0 || value > largestAmount) throw new RangeError(`${where}: ${value} is not an amount`);
+    return value;
+  }
+}
+
+/** A number of things (winners, years): a whole number from 0 to the largest safe integer. */
+class CountKind extends IntKind {
+  constructor() {
+    super(false);
+  }
+  override read(json: unknown, where: string): number {
+    const value = super.read(json, where);
+    if (value < 0 || !Number.isSafeInteger(value)) throw new RangeError(`${where}: ${value} is not a count`);
+    return value;
+  }
+}
+
 class PrimitiveKind<T> extends Kind<T> {
   constructor(
     readonly tag: "bool" | "text",
@@ -326,6 +353,10 @@ export const k = {
   /** A JSON number that must be whole. */
   wholeInt: new IntKind(true) as Kind<number>,
   real: new RealKind() as Kind<number>,
+  /** A real from 0 to `largestAmount` (prizes, jackpots, stakes). */
+  amount: new AmountKind() as Kind<number>,
+  /** A whole number from 0 to the largest safe integer (winner counts). */
+  count: new CountKind() as Kind<number>,
   bool: new PrimitiveKind<boolean>("bool", "boolean", "a boolean") as Kind<boolean>,
   text: new PrimitiveKind<string>("text", "string", "a text") as Kind<string>,
   json: new JsonKind() as Kind<unknown>,
@@ -389,6 +420,8 @@ export const f = {
   int: (key?: string) => field(k.int, key),
   wholeInt: (key?: string) => field(k.wholeInt, key),
   real: (key?: string) => field(k.real, key),
+  amount: (key?: string) => field(k.amount, key),
+  count: (key?: string) => field(k.count, key),
   bool: (key?: string) => field(k.bool, key),
   text: (key?: string) => field(k.text, key),
   json: (key?: string) => field(k.json, key),

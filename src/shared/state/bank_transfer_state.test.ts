@@ -211,6 +211,36 @@ describe("bank form", () => {
   });
 });
 
+describe.each([
+  ["bank", () => new BankTransferState()],
+  ["cash", () => new CashTransferState()],
+])("the road mark of the %s form", (_kind, make) => {
+  it("opens with a confirmed amount, closes when another amount is put in, and is spent with the amount", () => {
+    const form = make();
+    expect(form.hasRoad).toBe(false);
+    form.bank = "Emirates NBD";
+    form.markRoad(500);
+    expect([form.hasRoad, form.amount]).toEqual([true, 500]);
+    // The card puts a new amount in before checking it: the old road no longer holds.
+    form.amount = 500;
+    expect(form.hasRoad).toBe(false);
+    form.markRoad(750);
+    let count = 0;
+    form.addListener(() => count++);
+    form.spendRoad();
+    expect([form.hasRoad, form.amount, form.bank, count]).toEqual([false, 0, "Emirates NBD", 1]);
+  });
+
+  it("opens for no empty amount, and goes with the session", () => {
+    const form = make();
+    form.markRoad(0);
+    expect(form.hasRoad).toBe(false);
+    form.markRoad(300);
+    form.clear();
+    expect([form.hasRoad, form.amount]).toEqual([false, 0]);
+  });
+});
+
 describe("passport photos", () => {
   beforeAll(async () => {
     h = await signedInHarness();

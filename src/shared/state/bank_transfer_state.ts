@@ -56,20 +56,59 @@ export async function checkTransferAmount(context: WithdrawalCheckContext, amoun
 const frontDocumentType = 1;
 const backDocumentType = 2;
 
-/** What the bank and cash forms share: the amount and the bank (or exchange house) with its branch. */
+/**
+ * What the bank and cash forms share: the amount, the bank (or exchange
+ * house) with its branch, and the road mark.
+ *
+ * The road mark: a transfer page sends a withdrawal only when the player came
+ * to it from the manage-winnings card in this session, with an amount that
+ * card has checked. The card puts the amount into the form and checks it
+ * (setting `amount` closes any road still open), asks the player to confirm,
+ * and then calls `markRoad(amount)`; the account verification page leaves
+ * the mark alone; the transfer page reads `hasRoad` when it opens (none: it
+ * goes to the card instead) and calls `spendRoad()` once a submit has ended,
+ * accepted or not, which also empties the amount. The mark lives in memory
+ * only, so a reload or another tab has none, and it goes with the session
+ * (`clear`).
+ */
 export abstract class TransferFormState extends ChangeNotifier {
   private _amount = 0;
+  private _road = false;
   private _bank = "";
   private _bankBranch = "";
 
   // Every setter stores and notifies, also when the value is unchanged.
 
-  /** The amount to withdraw, in AED. */
+  /** The amount to withdraw, in AED. Setting it closes the road: a new amount has not been checked. */
   get amount(): number {
     return this._amount;
   }
   set amount(value: number) {
     this._amount = value;
+    this._road = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Opens the road to the transfer page for `amount` (AED), which the
+   * manage-winnings card has checked and the player has confirmed: the
+   * form's amount becomes `amount`; notifies.
+   */
+  markRoad(amount: number): void {
+    this._amount = amount;
+    this._road = amount > 0;
+    this.notifyListeners();
+  }
+
+  /** Whether a road marked in this session is open, with its amount (more than 0). */
+  get hasRoad(): boolean {
+    return this._road && this._amount > 0;
+  }
+
+  /** Ends the road and empties the amount (after a submit); notifies. The form's texts stay. */
+  spendRoad(): void {
+    this._road = false;
+    this._amount = 0;
     this.notifyListeners();
   }
 
@@ -100,6 +139,7 @@ export abstract class TransferFormState extends ChangeNotifier {
   /** Empties the form (a session has ended: the next player must not see it); notifies once. */
   clear(): void {
     this._amount = 0;
+    this._road = false;
     this._bank = "";
     this._bankBranch = "";
     this.clearOwnFields();

@@ -5,8 +5,14 @@
 // for the sign-in page to read the pair, and locked again once both were read.
 // Where the device cannot do this, biometric sign-in is unsupported. The
 // service never notifies.
+//
+// A kept pair belongs to one player: beside it a digest of that player's id
+// is kept in the preferences (no player data in clear), so that another
+// player's password sign-in can tell the pair is not theirs without
+// decrypting it.
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { WebAuthnBiometrics, type Biometrics } from "../../platform/biometrics";
+import { preferences, type Preferences } from "../../platform/preferences";
 import { IndexedDbSecureStorage, type SecureStorage, type SecureStorageSession } from "../../platform/secure_storage";
 import { asPlatformException, PlatformException } from "../misc/exceptions";
 
@@ -31,19 +37,34 @@ export abstract class BiometricState extends ChangeNotifier {
    * player was verified.
    */
   abstract authenticate(reason: string, presentReason?: ReasonPresenter): Promise<boolean>;
-  /** Stores the pair after a successful authentication; otherwise stores nothing. */
+  /**
+   * Stores the pair after a successful authentication, as the pair of the
+   * player `owner` (the player id) when given; otherwise stores nothing.
+   */
   abstract setUserNamePassword(args: {
     password: string;
     reason: string;
     userName: string;
     presentReason?: ReasonPresenter;
+    owner?: string;
   }): Promise<void>;
+  /** Whether a pair is kept and it is the pair of the player `owner` (nothing is decrypted). */
+  abstract isKeptFor(owner: string): Promise<boolean>;
   /** Removes everything stored. */
   abstract deleteAll(): Promise<void>;
 }
 
 const userNameKey = "userName";
 const passwordKey = "password";
+/** The preference holding the digest of the id of the player whose pair is kept. */
+const ownerKey = "biometricOwner";
+
+/** The digest of a player id that is kept beside the pair (hex SHA-256). */
+async function ownerDigest(owner: string): Promise<string> {
+  const bytes = new TextEncoder().encode(`Corvalis Draw biometric sign-in owner v1:${owner}`);
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
+  return [...digest].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
 /** The PRF input of the vault key: fixed, so every verification yields the same key. */
 const vaultSalt = new TextEncoder().encode("Corvalis Draw biometric sign-in vault v1");
 /** How long the vault stays open after an authentication when the pair is not read. */
@@ -66,17 +87,19 @@ export class RealBiometricState extends BiometricState {
   private constructor(
     private readonly storage: SecureStorage,
     private readonly biometrics: Biometrics,
+    private readonly prefs: Preferences,
   ) {
     super();
   }
 
-  /** The browser's vault and platform authenticator, unless others are given (tests). */
+  /** The browser's vault, platform authenticator and preferences, unless others are given (tests). */
   static async create(
-    facilities: { storage?: SecureStorage; biometrics?: Biometrics } = {},
+    facilities: { storage?: SecureStorage; biometrics?: Biometrics; preferences?: Preferences } = {},
   ): Promise<RealBiometricState> {
     return new RealBiometricState(
       facilities.storage ?? new IndexedDbSecureStorage(),
       facilities.biometrics ?? new WebAuthnBiometrics({ rpName: "Corvalis Draw", userName: "Corvalis Draw sign-in" }),
+      facilities.preferences ?? preferences(),
     );
   }
 
@@ -116,22 +139,34 @@ export class RealBiometricState extends BiometricState {
     reason: string;
     userName: string;
     presentReason?: ReasonPresenter;
+    owner?: string;
   }): Promise<void> {
     const session = await this.verify(args.reason, args.presentReason);
     if (!session) return;
     try {
       await withPlatformExceptions(async () => {
+        await this.prefs.remove(ownerKey);
         await session.write(userNameKey, args.userName);
         await session.write(passwordKey, args.password);
+        if (args.owner !== undefined) await this.prefs.setString(ownerKey, await ownerDigest(args.owner));
       });
     } finally {
       session.close();
     }
   }
 
+  override async isKeptFor(owner: string): Promise<boolean> {
+    const kept = this.prefs.getString(ownerKey);
+    if (kept === undefined || !(await this.hasSecureLogin)) return false;
+    return kept === (await ownerDigest(owner));
+  }
+
   override async deleteAll(): Promise<void> {
     this.lock();
-    await withPlatformExceptions(() => this.storage.deleteAll());
+    await withPlatformExceptions(async () => {
+      await this.storage.deleteAll();
+      await this.prefs.remove(ownerKey);
+    });
   }
 
   /** Stops what runs, shows the reason, verifies the player and opens the vault. */

@@ -5,7 +5,7 @@ import { startSampleServices, type SampleServices } from "../../../sample-servic
 import { clearDebugLog, debugLines } from "../../platform/debug_log";
 import { fetchAhead } from "../../platform/fetched_ahead";
 import { overrideSettings, resetSettings } from "../../platform/settings";
-import { FormatException, SocketException } from "../misc/exceptions";
+import { FormatException, SocketException, TimeoutException } from "../misc/exceptions";
 import { CloudFlareCDN, fetchCloudFlareTrace, parseCloudFlareTrace } from "./cloud_flare_cdn";
 
 describe("parseCloudFlareTrace", () => {
@@ -79,5 +79,20 @@ describe("fetchCloudFlareTrace", () => {
     overrideSettings({ traceOrigin: "http://localhost:9" });
     await expect(fetchCloudFlareTrace()).rejects.toBeInstanceOf(SocketException);
     overrideSettings({ traceOrigin: services.origin });
+  });
+
+  it("gives up on a trace that does not come within the start-up time limit, whether asked ahead or not", async () => {
+    overrideSettings({ startUpRequestTimeoutMs: 300 });
+    try {
+      for (const ahead of [false, true]) {
+        const release = services.hold("trace");
+        if (ahead) fetchAhead(new URL("/cdn-cgi/trace", services.origin).href);
+        await expect(fetchCloudFlareTrace()).rejects.toBeInstanceOf(TimeoutException);
+        release();
+      }
+    } finally {
+      resetSettings();
+      overrideSettings({ traceOrigin: services.origin });
+    }
   });
 });

@@ -2,9 +2,11 @@
 // location as the CDN in front of the operator's services sees them. It is
 // fetched from the CDN's public trace endpoint, whose answer is key=value
 // lines; only "ip", "uag" and "loc" are read.
+import { withDeadline } from "../../platform/deadline";
 import { takeFetchedAhead } from "../../platform/fetched_ahead";
+import { settings } from "../../platform/settings";
 import { f, recordSchema, type RecordOf } from "../schema/record_schema";
-import { FormatException, SocketException } from "../misc/exceptions";
+import { FormatException, SocketException, TimeoutException } from "../misc/exceptions";
 import { cloudFlareTraceUrl } from "./cloud_flare_trace_url";
 
 export const CloudFlareCDNSchema = recordSchema("CloudFlareCDN", {
@@ -70,7 +72,8 @@ export function parseCloudFlareTrace(body: string): CloudFlareCDN {
  * Fetches and reads the trace: a plain GET without headers of our own, not
  * written to the debug log; the first one takes up the request that the
  * page's first script started. A failed connection or a status other than 200
- * raises `SocketException`; an unreadable answer `FormatException`.
+ * raises `SocketException`; an unreadable answer `FormatException`; no answer
+ * within the start-up time limit `TimeoutException`.
  */
 export async function fetchCloudFlareTrace(): Promise<CloudFlareCDN> {
   let url: URL;
@@ -79,22 +82,29 @@ export async function fetchCloudFlareTrace(): Promise<CloudFlareCDN> {
   } catch {
     throw new FormatException("The trace host setting is not an address");
   }
-  let response: Response;
-  try {
-    // The page's first script may have started it.
-    response = await (takeFetchedAhead(url.href) ?? fetch(url));
-  } catch {
-    throw new SocketException("Connection failed");
-  }
-  if (response.status !== 200) {
-    response.body?.cancel().catch(() => undefined);
-    throw new SocketException(`Status Code: ${response.status}`);
-  }
-  let body: string;
-  try {
-    body = await response.text();
-  } catch {
-    throw new SocketException("Connection closed while receiving data");
-  }
+  // The start waits for the trace and can go on without it.
+  const timeoutMs = settings().startUpRequestTimeoutMs;
+  const body = await withDeadline(
+    timeoutMs,
+    () => new TimeoutException(`No trace within ${timeoutMs} ms`),
+    async (signal) => {
+      let response: Response;
+      try {
+        // The page's first script may have started it.
+        response = await (takeFetchedAhead(url.href) ?? fetch(url, { signal }));
+      } catch {
+        throw new SocketException("Connection failed");
+      }
+      if (response.status !== 200) {
+        response.body?.cancel().catch(() => undefined);
+        throw new SocketException(`Status Code: ${response.status}`);
+      }
+      try {
+        return await response.text();
+      } catch {
+        throw new SocketException("Connection closed while receiving data");
+      }
+    },
+  );
   return parseCloudFlareTrace(body);
 }

@@ -11,6 +11,7 @@ import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { preferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
 import { settings } from "../../platform/settings";
+import { matchesSignInPair } from "../../platform/sign_in_pair_hash";
 import type { ScreenContext } from "../misc/screen_context";
 import { MoEngageState } from "./mo_engage_state";
 
@@ -70,14 +71,14 @@ export const serverModeKey = "serverMode";
 const flushPauseMs = 100;
 
 /**
- * True when the typed sign-in pair is the hidden test-mode pair of the
- * settings. Without a configured pair (either half empty) nothing matches, so
- * the sign-in screen can never switch test mode.
+ * True when the typed sign-in pair is the hidden test-mode pair, whose salted
+ * hash the settings hold. Without a configured pair nothing matches, so the
+ * sign-in screen can never switch test mode.
  */
-export function isTestModeSignIn(userName: string, password: string): boolean {
-  const { testModeUserName, testModePassword } = settings();
-  if (testModeUserName === "" || testModePassword === "") return false;
-  return userName === testModeUserName && password === testModePassword;
+export async function isTestModeSignIn(userName: string, password: string): Promise<boolean> {
+  const hash = settings().testModeSignInHash;
+  if (hash === "" || userName === "" || password === "") return false;
+  return matchesSignInPair(userName, password, hash);
 }
 
 /** What a switch needs of the screen it was started from: it only navigates afterwards. */

@@ -2,7 +2,7 @@
 // currency (AED); the player may see amounts in AED or USD. The choice is a
 // preference; the rate comes from the mobile API at most once an hour and
 // falls back to a built-in rate when the fetch fails.
-import { clock } from "../../platform/clock";
+import { monotonicNow } from "../../platform/clock";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { preferences, type Preferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
@@ -30,8 +30,8 @@ export class CurrencyConversionState extends ChangeNotifier implements CurrencyC
   prefs: Preferences | undefined;
   /** What one unit of the default currency is worth in US dollars. */
   usdRate = defaultUsdRate;
-  /** Device-clock milliseconds of the start of the last rate refresh (the epoch at first). */
-  lastRefresh = 0;
+  /** The monotonic clock's reading at the start of the last rate refresh; undefined before the first. */
+  lastRefresh: number | undefined;
   private _currency = "AED";
 
   private constructor() {
@@ -82,8 +82,8 @@ export class CurrencyConversionState extends ChangeNotifier implements CurrencyC
    * or less keeps the rate held.
    */
   async refresh(): Promise<void> {
-    const now = clock().now();
-    if (now - this.lastRefresh <= rateRefreshIntervalMs) return;
+    const now = monotonicNow();
+    if (this.lastRefresh !== undefined && now - this.lastRefresh <= rateRefreshIntervalMs) return;
     try {
       this.lastRefresh = now;
       const rate = await registry.get(MobileApi).currencyConversion();

@@ -508,6 +508,20 @@ describe("over HTTP", () => {
     expect([form.accountCreated, h.session.token]).toEqual([false, null]);
   });
 
+  it("counts an accepted registration as done when the refresh after it fails, reporting that silently", async () => {
+    await start();
+    wallet().preregistrationSettings.requireEmailVerification = false;
+    fillRegistration();
+    h.services.force("wallet:Details", { status: 503, body: "" });
+    expect(await form.createAccount()).toBe(true);
+    expect([form.accountCreated, h.session.isLoggedIn]).toEqual([true, true]);
+    expect(h.services.requestsOf("wallet:RegisterUser")).toHaveLength(1);
+    await until(() => h.reported.length === 1, "the silent report");
+    expect(h.reported[0]!.message).toContain("503");
+    // The form keeps what was typed: nothing came back to fill it from.
+    expect([form.userName, form.fullName]).toEqual([" omar ", "Omar  Haddad Saleh "]);
+  });
+
   it("shows a new account none of the orders, transactions or favourites an earlier player left", async () => {
     await start();
     await h.signIn(sampleCredentials.demo);

@@ -553,7 +553,11 @@ export class CustomerAccountState extends ChangeNotifier {
     this.resendTimer.stop();
   }
 
-  /** Registers the player, signs them in and fills the form from the new account. */
+  /**
+   * Registers the player, signs them in and fills the form from the new
+   * account. A refused registration throws; once the wallet has accepted it,
+   * the sign-in and the refresh after it report their failures silently.
+   */
   async createAccount(): Promise<boolean> {
     this.notifyListeners();
     try {
@@ -585,20 +589,38 @@ export class CustomerAccountState extends ChangeNotifier {
         }),
       );
       this.accountCreated = response.wasSuccessful;
-      const customer = registry.get(CustomerState);
-      // An earlier player's orders, transactions and favourites must not show in the new account.
-      await customer.forgetPreviousPlayer();
-      await registry.get(SessionState).setToken(response.token);
-      await customer.refresh({ force: true });
-      const account = customer.customer;
-      await CustomerAccountState.reportRegistration(customer.player, account);
-      this.customerAccountDetails = account;
+      // The wallet has accepted the registration: the account exists whatever
+      // happens here next, so a failure from now on is reported silently,
+      // never as a failed registration (which would invite a second one).
+      await this.signInNewAccount(response.token).catch((e: unknown) =>
+        handleExceptionSilently(e, "Sign-in after an accepted registration"),
+      );
     } catch (e) {
       this.notifyListeners();
       throw e;
     }
     this.notifyListeners();
     return this.accountCreated;
+  }
+
+  /**
+   * Starts the new account's session, gives the account the form's language
+   * (the registration pages set the one the player registered in; the
+   * refresh then takes the account's language over, so the interface keeps
+   * it) and fills the form from the account. The session starts only once the
+   * previous player's data is gone, so a failure to forget it leaves the
+   * player signed out (to sign in later).
+   */
+  private async signInNewAccount(token: string | null): Promise<void> {
+    const customer = registry.get(CustomerState);
+    // An earlier player's orders, transactions and favourites must not show in the new account.
+    await customer.forgetPreviousPlayer();
+    await registry.get(SessionState).setToken(token);
+    await this.setLanguage(this._language);
+    await customer.refresh({ force: true });
+    const account = customer.customer;
+    await CustomerAccountState.reportRegistration(customer.player, account);
+    this.customerAccountDetails = account;
   }
 
   /** Tells the analytics and marketing services of the new player, where they are registered. */

@@ -10,7 +10,7 @@ import { TavoroApi } from "../api/tavoro_api/tavoro_api";
 import { withdrawFromPrizeBalanceRequest } from "../api/tavoro_api/wallet_requests";
 import { Order } from "../hivedb/adapters/tavoro/order";
 import { DateTime } from "../misc/date_time";
-import { FormatException, SocketException } from "../misc/exceptions";
+import { Exception, FormatException, SocketException } from "../misc/exceptions";
 import type { ScreenContext } from "../misc/screen_context";
 import { CloudFlareCDN } from "./cloud_flare_cdn";
 import { BankTransferState } from "./bank_transfer_state";
@@ -96,7 +96,7 @@ describe("sign-in", () => {
     expect(notified[0]).toBe("customer layla");
     expect(h.customer.orders.length).toBeGreaterThan(0);
     expect(h.customer.transactions.length).toBeGreaterThan(0);
-    expect(h.customer.pendingWithdrawAmount).toBe(150);
+    expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([0, 10_000]);
     // The orders request carries no start date: nothing was cached.
     expect(h.services.requestsOf("mobile:orders")[0]!.query.startDate).toBeUndefined();
   });
@@ -104,9 +104,11 @@ describe("sign-in", () => {
   it("leaves every box, the token and the session as they were when the wallet rejects the sign-in", async () => {
     h = await startHarness();
     await h.signIn();
-    await h.session.onSessionExpired();
+    // Eight days without activity: the session has expired, its data is still on the device.
+    h.advance(sessionLifetimeMs + 1);
     const before = customerBoxLengths();
     expect(before.every((n) => n > 0)).toBe(true);
+    const token = h.session.token;
     const sessionNotified = vi.fn();
     h.session.addListener(sessionNotified);
 
@@ -115,8 +117,8 @@ describe("sign-in", () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(customerBoxLengths()).toEqual(before);
-    expect(h.session.token).toBeNull();
-    expect(h.preferences.getString("token")).toBeUndefined();
+    expect(h.session.token).toBe(token);
+    expect(h.preferences.getString("token")).toBe(token);
     expect(sessionNotified).not.toHaveBeenCalled();
   });
 
@@ -270,7 +272,7 @@ describe("answers that arrive after their session", () => {
     await lateAnswerOfDemo("mobile:prepareBankAccountInfo", () =>
       h.customer.prepareBankAccountInfoResponse.refresh({ force: true }),
     );
-    expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([150, 50_000]);
+    expect([h.customer.pendingWithdrawAmount, h.customer.transferLimit]).toEqual([0, 10_000]);
   });
 
   it("drops demo's late withdrawal answer, and a sign-out empties the last one", async () => {
@@ -304,6 +306,38 @@ describe("answers that arrive after their session", () => {
     await lateAnswerOfDemo("wallet:WithdrawFromPrizeBalance", () => h.customer.withdrawFromPrizeBalance(request));
     expect(h.customer.withdrawResponse).toBeNull();
     expect(h.customer.customer?.username).toBe("layla");
+  });
+
+  it.each([
+    ["fails", { status: 500, body: "down" }],
+    ["is unreadable", { body: { wasSuccessful: true, account: { balances: "none" } } }],
+  ])("keeps nothing of a sign-in whose account details %s, and signs the granted session out", async (_, answer) => {
+    h = await startHarness();
+    h.services.force("wallet:Details", answer);
+    await expect(h.customer.loginWithUsername(sampleCredentials.demo)).rejects.toBeInstanceOf(Exception);
+    await settle(h.services);
+    expect([h.session.token, h.preferences.getString("token"), registry.get(TavoroApi).token]).toEqual([
+      null,
+      undefined,
+      null,
+    ]);
+    expect(customerBoxLengths()).toEqual([0, 0, 0, 0, 0]);
+    const granted = JSON.parse(h.services.requestsOf("wallet:Details")[0]!.body).token;
+    expect(h.services.requestsOf("wallet:SignOut").map((r) => JSON.parse(r.body).token)).toEqual([granted]);
+    // The next sign-in is whole.
+    await h.signIn(sampleCredentials.demo);
+    expect(h.customer.customer?.username).toBe("demo");
+  });
+
+  it("fetches the account again for a session kept without it", async () => {
+    h = await startHarness();
+    await h.signIn(sampleCredentials.demo);
+    await h.db.customerAccountDetails.clear();
+    h.customer.fetchMissingAccount();
+    h.customer.fetchMissingAccount();
+    await until(() => h.customer.lastCustomerRefresh !== null, "the account");
+    expect(h.customer.cashBalance).toBe(150.5);
+    expect(h.services.requestsOf("wallet:Details")).toHaveLength(2);
   });
 
   it("stops a sign-in whose session ended before its data was stored", async () => {
@@ -423,11 +457,24 @@ describe("sign-out and time-out", () => {
 });
 
 describe("cached data", () => {
+  it("empties the player's boxes when a server ends the session, as a sign-out does", async () => {
+    h = await startHarness();
+    await h.signIn();
+    await h.customer.prepareBankAccountInfoResponse.refresh({ force: true });
+    const notified = vi.fn();
+    h.customer.addListener(notified);
+    await h.session.onSessionExpired();
+    expect(customerBoxLengths()).toEqual([0, 0, 0, 0, 0]);
+    expect([h.customer.prepareBankAccountInfoResponse.value, h.customer.lastCustomerRefresh]).toEqual([null, null]);
+    expect(notified).toHaveBeenCalled();
+  });
+
   it("hands out nothing without a valid session, although the boxes still hold the data", async () => {
     h = await startHarness();
     await h.signIn();
     expect(h.customer.bundles.size).toBe(h.customer.orders.length);
-    await h.session.onSessionExpired();
+    // Eight days without activity, before any page has timed the session out.
+    h.advance(sessionLifetimeMs + 1);
     expect(customerBoxLengths().every((n) => n > 0)).toBe(true);
     expect([h.customer.customer, h.customer.player]).toEqual([null, null]);
     expect([h.customer.orders, h.customer.transactions, [...h.customer.bundles]]).toEqual([[], [], []]);
@@ -473,14 +520,14 @@ describe("cached data", () => {
   it("uses a transfer limit of 10000 and no pending amount without bank-account information", async () => {
     h = await startHarness();
     h.services.force("mobile:prepareBankAccountInfo", { status: 500, body: "down" });
-    await h.signIn();
+    await h.signIn(sampleCredentials.pendingWithdrawal);
     expect(h.customer.prepareBankAccountInfowasSuccessful).toBe(false);
     expect([h.customer.transferLimit, h.customer.maximumRemainingInWallet, h.customer.pendingWithdrawAmount]).toEqual([
       10000, 10000, 0,
     ]);
     await h.customer.prepareBankAccountInfoResponse.refresh({ force: true });
     expect([h.customer.transferLimit, h.customer.maximumRemainingInWallet, h.customer.pendingWithdrawAmount]).toEqual([
-      50000, 50000, 150,
+      10000, 10000, 2000,
     ]);
   });
 });
@@ -611,9 +658,87 @@ describe("wallet operations", () => {
       ifscCode: "",
       routingCode: "",
     });
-    await h.customer.withdrawFromPrizeBalance(request);
-    expect(h.customer.withdrawResponse?.transactionID).toBe(77);
+    const answer = await h.customer.withdrawFromPrizeBalance(request);
+    expect([answer.transactionID, h.customer.withdrawResponse?.transactionID]).toEqual([77, 77]);
     expect(h.services.requests.at(-1)!.operation).toBe("wallet:Details");
+  });
+});
+
+describe("a wallet action, once accepted, has succeeded", () => {
+  const withdrawal = () =>
+    withdrawFromPrizeBalanceRequest({
+      withdrawType: "bank",
+      nameAsPerBank: "Dana Mercer",
+      amount: 300,
+      bankName: "B",
+      branch: "Main",
+      accountNumber: "1",
+      country: "AE",
+      state: "",
+      city: "",
+      iban: "AE07",
+      swiftCode: "S",
+      ifscCode: "",
+      routingCode: "",
+    });
+  const actions: [string, string, () => Promise<{ wasSuccessful: boolean | null }>][] = [
+    ["a withdrawal", "wallet:WithdrawFromPrizeBalance", () => h.customer.withdrawFromPrizeBalance(withdrawal())],
+    [
+      "a move to the playing wallet",
+      "wallet:TransferPrizeBalanceToCash",
+      () => h.customer.transferPrizeBalanceToCash(),
+    ],
+    [
+      "a change of the marketing consents",
+      "wallet:EditOptMarketing",
+      () =>
+        h.customer.editOptMarketing({
+          emailOptIn: false,
+          smsOptIn: true,
+          emailExpiryMonths: 1,
+          smsExpiryMonths: null,
+          emailReason: "TOO_MANY",
+          smsReason: null,
+        }),
+    ],
+  ];
+
+  /** The wallet's acceptance of `operation` (forced, so that it holds whatever the sample player's state). */
+  function accept(operation: string): void {
+    h.services.force(operation, {
+      body: { wasSuccessful: true, message: "", token: h.session.token, transactionID: 12, pendingApproval: false },
+    });
+  }
+
+  it.each(actions)(
+    "%s gives the wallet's answer when the account reload after it fails, and reports that failure silently",
+    async (_, operation, act) => {
+      h = await startHarness();
+      await h.signIn();
+      accept(operation);
+      h.services.force("wallet:Details", { status: 502, body: "" });
+      const answer = await act();
+      expect(answer.wasSuccessful).toBe(true);
+      await until(() => h.reported.some((e) => e instanceof SocketException), "the reload's failure to be reported");
+      if (operation === "wallet:WithdrawFromPrizeBalance") expect(h.customer.withdrawResponse?.transactionID).toBe(12);
+    },
+  );
+
+  it.each(actions)("%s that the wallet rejects throws its error and reloads nothing", async (_, operation, act) => {
+    h = await startHarness();
+    await h.signIn();
+    h.services.force(operation, {
+      body: {
+        wasSuccessful: false,
+        message: "INSUFFICIENT_FUNDS",
+        token: h.session.token,
+        errorMessages: [{ code: "INSUFFICIENT_FUNDS", values: [] }],
+      },
+    });
+    const details = h.services.requestsOf("wallet:Details").length;
+    await expect(act()).rejects.toBeInstanceOf(ApiException);
+    expect(h.services.requestsOf("wallet:Details")).toHaveLength(details);
+    expect(h.customer.withdrawResponse).toBeNull();
   });
 });
 

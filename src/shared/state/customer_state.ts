@@ -10,6 +10,7 @@
 // under is still the current one: an answer that arrives after a sign-out (and
 // the next player's sign-in) is dropped, never stored for the next player.
 import type { Box } from "../../platform/box_store/box";
+import { monotonicNow } from "../../platform/clock";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { preferences, type Preferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
@@ -23,7 +24,8 @@ import {
   getPlayerInfoRequest,
   type WithdrawFromPrizeBalanceRequest,
 } from "../api/tavoro_api/wallet_requests";
-import type { WithdrawFromPrizeBalanceResponse } from "../api/tavoro_api/wallet_responses";
+import type { BaseResponse } from "../api/tavoro_api/base_response";
+import type { DetailsResponse, WithdrawFromPrizeBalanceResponse } from "../api/tavoro_api/wallet_responses";
 import type { Bundle } from "../hivedb/adapters/tavoro/bundle";
 import { CustomerAccountDetails } from "../hivedb/adapters/tavoro/customer_account_details";
 import { Order } from "../hivedb/adapters/tavoro/order";
@@ -39,7 +41,7 @@ import { AnalyticsState } from "./analytics_state";
 import { CloudFlareCDN, fetchCloudFlareTrace } from "./cloud_flare_cdn";
 import { FavoriteNumbersState } from "./favorite_numbers_state";
 import { MoEngageState, type MarketingUser } from "./mo_engage_state";
-import { forgetSessionData, handleSessionTimeOut, type SessionForgetting } from "./session_end";
+import { forgetSessionData, handleSessionEnd, handleSessionTimeOut, type SessionForgetting } from "./session_end";
 import { SessionState } from "./session_state";
 
 /** The filter of the orders card. */
@@ -120,13 +122,13 @@ async function replaceContents<T>(
   return true;
 }
 
-/** Whether at most the cool-down has passed since `stamp`. */
-function isRecent(stamp: DateTime | null): boolean {
-  return stamp !== null && DateTime.now().difference(stamp) <= refreshCoolDownMs;
+/** Whether at most the cool-down has passed since `stamp` (a reading of the monotonic clock). */
+function isRecent(stamp: number | null): boolean {
+  return stamp !== null && monotonicNow() - stamp <= refreshCoolDownMs;
 }
 
 /** The session token when a refresh last done at `stamp` is due: a valid session, not within the cool-down, a non-empty token. */
-function tokenForRefresh(stamp: DateTime | null): string | null {
+function tokenForRefresh(stamp: number | null): string | null {
   if (!sessionIsValid() || isRecent(stamp)) return null;
   const token = session().token;
   return token ? token : null;
@@ -177,9 +179,18 @@ export class CustomerState extends ChangeNotifier {
   lastCustomerRefresh: DateTime | null = null;
   lastOrdersRefresh: DateTime | null = null;
   lastTransactionsRefresh: DateTime | null = null;
+  /** The monotonic clock's readings of the three refreshes, which their cool-downs are measured on. */
+  private refreshedAt: { customer: number | null; orders: number | null; transactions: number | null } = {
+    customer: null,
+    orders: null,
+    transactions: null,
+  };
   readonly refreshCoolDown = refreshCoolDownMs;
   /** Transaction types that the balance summary and manage-winnings lists leave out. */
   readonly hiddenTransactionTypes: readonly number[] = [3, 22, 155, 133, 93, 134];
+  private missingAccountFetch: Promise<void> | undefined;
+  /** Counts the sign-ins started and the sessions ended, so that a sign-in can tell it was overtaken. */
+  private signInAttempts = 0;
 
   private constructor() {
     super();
@@ -240,15 +251,61 @@ export class CustomerState extends ChangeNotifier {
    * Signs in; true on success. A rejected sign-in raises the wallet error and
    * changes nothing. False when another session replaced this one before the
    * player's data was stored (a sign-out meanwhile): nothing more is stored.
+   *
+   * A sign-in is whole or not at all: the token is kept only once the
+   * account details have come, and a failure after that drops it again, so
+   * no session is left without the player's data. A session the wallet
+   * granted and the app dropped is signed out at the wallet.
    */
   async loginWithUsername({ password, userName }: { password: string; userName: string }): Promise<boolean> {
+    const attempt = ++this.signInAttempts;
     const response = await tavoroApi().getPlayerInfo(getPlayerInfoRequest({ userName, password }));
-    await this.forgetPreviousPlayer();
-    await session().setToken(response.token);
-    return this.playerStep(response.player);
+    const token = response.token;
+    let details: DetailsResponse;
+    try {
+      details = await tavoroApi().details();
+    } catch (e) {
+      this.abandonSession(token);
+      throw e;
+    }
+    // A sign-out, a time-out or another sign-in meanwhile: this one is dropped.
+    if (attempt !== this.signInAttempts) {
+      this.abandonSession(token);
+      return false;
+    }
+    try {
+      await this.forgetPreviousPlayer();
+      await session().setToken(token);
+      return await this.playerStep(response.player, details);
+    } catch (e) {
+      await this.undoSignIn(token);
+      throw e;
+    }
   }
 
-  private async playerStep(player: WalletPlayerInfo): Promise<boolean> {
+  /**
+   * A session granted at a sign-in that does not complete: the wallet client
+   * goes back to the token of the session held, and the wallet is told in
+   * the background.
+   */
+  private abandonSession(token: string | null): void {
+    const api = tavoroApi();
+    if (api.token === token) api.token = session().token;
+    if (token !== null && token !== session().token) api.signOut(token).catch(handleExceptionSilently);
+  }
+
+  /** Drops the token of a sign-in that failed after it was kept, and what was stored of the player. */
+  private async undoSignIn(token: string | null): Promise<void> {
+    if (session().token === token) {
+      await session().setToken(null);
+      await hiveDb().clearCustomer();
+      this.forgetCustomerData("ended");
+      this.notifyListeners();
+    }
+    this.abandonSession(token);
+  }
+
+  private async playerStep(player: WalletPlayerInfo, details: DetailsResponse): Promise<boolean> {
     const same = sameSession();
     session().lastSeen = DateTime.now();
     if (this._rememberMe) {
@@ -259,7 +316,6 @@ export class CustomerState extends ChangeNotifier {
     if (!(await replaceContents(same, db.playerInfo, (box) => box.put(player.playerID, PlayerInfo.fromAPI(player)))))
       return false;
 
-    const details = await tavoroApi().details();
     const account = CustomerAccountDetails.fromAPI(details.account);
     if (!(await replaceContents(same, db.customerAccountDetails, (box) => box.add(account)))) return false;
     // Shown, not stored: the next refresh brings the wallet's own record.
@@ -313,12 +369,25 @@ export class CustomerState extends ChangeNotifier {
    * and, 500 ms later, goes to "/" when `context`'s page is still shown.
    */
   async timeout({ context }: { context?: ScreenContext } = {}): Promise<void> {
+    this.signInAttempts++;
     await session().setToken(null);
     await hiveDb().clearCustomer();
     this.forgetCustomerData("ended");
     this.notifyListeners();
     await delay(timeoutNavigationDelayMs);
     if (context && context.isMounted()) context.go("/");
+  }
+
+  /**
+   * A server ended the session (its token is dropped already): the customer
+   * boxes are emptied and what this service and the forms hold of the player
+   * is forgotten, as at a sign-out.
+   */
+  async forgetEndedSession(): Promise<void> {
+    this.signInAttempts++;
+    await hiveDb().clearCustomer();
+    this.forgetCustomerData("ended");
+    this.notifyListeners();
   }
 
   /**
@@ -341,6 +410,7 @@ export class CustomerState extends ChangeNotifier {
     this.lastCustomerRefresh = null;
     this.lastOrdersRefresh = null;
     this.lastTransactionsRefresh = null;
+    this.refreshedAt = { customer: null, orders: null, transactions: null };
     this.prepareBankAccountInfoResponse.reset();
     this.withdrawResponse = null;
     forgetSessionData(why);
@@ -357,7 +427,7 @@ export class CustomerState extends ChangeNotifier {
   /** Reloads the account details, language, player record and bank-account information (at most every 30 s unless forced). */
   async refresh({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!sessionIsValid()) return;
-    if (!force && isRecent(this.lastCustomerRefresh)) return;
+    if (!force && isRecent(this.refreshedAt.customer)) return;
     const same = sameSession();
     const db = hiveDb();
     const details = await tavoroApi().details();
@@ -380,8 +450,26 @@ export class CustomerState extends ChangeNotifier {
     if (!same()) return;
 
     this.lastCustomerRefresh = DateTime.now();
+    this.refreshedAt.customer = monotonicNow();
     this.notifyListeners();
     await reportToMarketing(account);
+  }
+
+  /**
+   * Fetches the account again when a valid session holds none (a sign-in cut
+   * short by a reload between keeping the token and storing the account):
+   * called when a signed-in frame shows. One fetch at a time; a failure is
+   * reported silently and the next showing tries again.
+   */
+  fetchMissingAccount(): void {
+    if (this.missingAccountFetch !== undefined || !sessionIsValid()) return;
+    const db = hiveDb();
+    if (!db.customerAccountDetails.isEmpty && !db.playerInfo.isEmpty) return;
+    this.missingAccountFetch = this.refresh({ force: true })
+      .catch(handleExceptionSilently)
+      .finally(() => {
+        this.missingAccountFetch = undefined;
+      });
   }
 
   /** Reloads the account details and the bank-account information, with no session test or cool-down. */
@@ -401,7 +489,7 @@ export class CustomerState extends ChangeNotifier {
    * last 30 days, put over the cached ones by order id.
    */
   async refreshOrders(): Promise<void> {
-    const token = tokenForRefresh(this.lastOrdersRefresh);
+    const token = tokenForRefresh(this.refreshedAt.orders);
     if (token === null) return;
     const same = sameSession();
     const db = hiveDb();
@@ -425,18 +513,20 @@ export class CustomerState extends ChangeNotifier {
       await db.orders.putAll(entries);
     }
     this.lastOrdersRefresh = DateTime.now();
+    this.refreshedAt.orders = monotonicNow();
     this.notifyListeners();
   }
 
   /** Replaces the cached transactions with all of the player's transactions (at most every 30 s). */
   async refreshTransactions(): Promise<void> {
-    const token = tokenForRefresh(this.lastTransactionsRefresh);
+    const token = tokenForRefresh(this.refreshedAt.transactions);
     if (token === null) return;
     const same = sameSession();
     const received = await registry.get(MobileApi).getTransactions(token);
     const entries = received.map((transaction) => Transaction.fromAPI(transaction)).map((t) => [t.id, t] as const);
     if (!(await replaceContents(same, hiveDb().transactions, (box) => box.putAll(entries)))) return;
     this.lastTransactionsRefresh = DateTime.now();
+    this.refreshedAt.transactions = monotonicNow();
     this.notifyListeners();
   }
 
@@ -531,22 +621,36 @@ export class CustomerState extends ChangeNotifier {
 
   // ---- Wallet operations -------------------------------------------------------------
 
-  /** Sends a withdrawal; its answer is kept for the page (unless the session ended meanwhile), then the account reloads. */
-  async withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<void> {
+  // Once the wallet has accepted one of these actions it has happened: the
+  // caller gets the wallet's answer, and a failure of the account reload that
+  // follows is reported silently, never as a failure of the action (which
+  // would invite the player to send it again). A rejected request still
+  // throws and reloads nothing.
+
+  /**
+   * Sends a withdrawal and gives the wallet's answer, which is also kept for
+   * the transfer page (unless the session ended meanwhile: then nothing is
+   * kept or reloaded); then the account reloads.
+   */
+  async withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<WithdrawFromPrizeBalanceResponse> {
     const same = sameSession();
     const response = await tavoroApi().withdrawFromPrizeBalance(request);
-    if (!same()) return;
-    this.withdrawResponse = response;
-    await this.refreshCustomer();
+    if (same()) {
+      this.withdrawResponse = response;
+      await this.refreshAfterAcceptedAction();
+    }
+    return response;
   }
 
-  async transferPrizeBalanceToCash(): Promise<void> {
-    await tavoroApi().transferPrizeBalanceToCash();
-    await this.refreshCustomer();
+  /** Moves the whole prize balance to the playing wallet and gives the wallet's answer; then the account reloads. */
+  async transferPrizeBalanceToCash(): Promise<BaseResponse> {
+    const response = await tavoroApi().transferPrizeBalanceToCash();
+    await this.refreshAfterAcceptedAction();
+    return response;
   }
 
-  /** Sends the player's marketing preferences; needs a session token. */
-  async editOptMarketing(choice: OptMarketingChoice): Promise<void> {
+  /** Sends the player's marketing preferences (needs a session token) and gives the wallet's answer; then the account reloads. */
+  async editOptMarketing(choice: OptMarketingChoice): Promise<BaseResponse> {
     const token = session().token;
     if (token === null) throw new AppException("Not signed in");
     const request = editOptMarketingRequest(
@@ -560,10 +664,24 @@ export class CustomerState extends ChangeNotifier {
       },
       token,
     );
-    await tavoroApi().editOptMarketing(request);
-    await this.refreshCustomer();
+    const response = await tavoroApi().editOptMarketing(request);
+    await this.refreshAfterAcceptedAction();
+    return response;
+  }
+
+  /** The account reload after an accepted wallet action; its failure is reported silently. */
+  private async refreshAfterAcceptedAction(): Promise<void> {
+    try {
+      await this.refreshCustomer();
+    } catch (e) {
+      handleExceptionSilently(e, "Account reload after an accepted wallet action");
+    }
   }
 }
 
-// The session service's inactivity rule times a session out through this service.
+// The session service's inactivity rule times a session out through this
+// service, and a session a server ended empties the player's data here.
 handleSessionTimeOut((context) => registry.get(CustomerState).timeout({ context }));
+handleSessionEnd(async () => {
+  if (registry.isReady(CustomerState)) await registry.get(CustomerState).forgetEndedSession();
+});

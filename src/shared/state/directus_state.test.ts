@@ -134,8 +134,14 @@ const collections: [ValueName, string, keyof IHiveDb, (answer: Item[]) => number
   ["plumeAbout", "plume_about", "plumeAbout", all],
   // The hidden question is kept: its visibility is not applied here.
   ["plumeFaq", "plume_faq", "plumeFaqs", () => [1, 2, 3, 4, 5]],
-  // Visible partners stored by id, read by order (2, none, 1, 3, 4 → none first).
-  ["plumePartner", "plume_partner", "plumePartners", () => [1, 2, 3, 4, 5], [4, 2, 3, 1, 5]],
+  // Visible partners stored by id, read by order (none first, then 1, 2, 3, …).
+  [
+    "plumePartner",
+    "plume_partner",
+    "plumePartners",
+    () => [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+    [4, 2, 3, 1, 5, 7, 6, 9, 8, 11, 10, 12],
+  ],
   ["drawResultVideos", "draw_result_video", "drawResultVideos", all],
   ["homepageWinnersVideos", "homepage_winners_video", "homepageWinnersVideos", all],
   ["homepageWinners", "homepage_winners", "homepageWinners", all],

@@ -278,6 +278,17 @@ describe("home-page refresh", () => {
     await until(() => h.reported.length > 0, "the silent report");
   });
 
+  it("keeps the figures it holds when an answer names figures no player should see", async () => {
+    await drawings.homePageData.refresh();
+    h.advance(minute + 1);
+    const answer = (await (await fetch(`${h.services.origin}/api/mobile/homePageData`)).json()) as object[];
+    h.services.force("mobile:homePageData", { body: [{ ...answer[0], grandPrize: -100_000_000 }, ...answer.slice(1)] });
+    await drawings.homePageData.refresh();
+    expect(drawings.homePageDataFor("Osprey")?.grandPrize).toBe(15_000_000);
+    expect(drawings.zenithActive).toBe(true);
+    await until(() => h.reported.some((e) => e instanceof FormatException), "the silent report");
+  });
+
   it("fetches at most once a minute unless flushed", async () => {
     await drawings.homePageData.refresh();
     h.advance(minute);

@@ -7,7 +7,7 @@
 // Every query reads the boxes as they are at the moment of the call: nothing is
 // remembered between calls, so a query made during a refresh sees whatever has
 // been written so far.
-import { clock } from "../../platform/clock";
+import { monotonicNow } from "../../platform/clock";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { registry } from "../../platform/registry/registry";
 import { MobileApi } from "../api/mobile_api/mobile_api";
@@ -20,7 +20,7 @@ import { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
 import { IHiveDb } from "../hivedb/i_hive_db";
 import { DateTime } from "../misc/date_time";
 import { handleExceptionSilently, reportedSilently } from "../misc/exception_handler";
-import { isException } from "../misc/exceptions";
+import { FormatException, isException } from "../misc/exceptions";
 import { GamesTheme } from "../misc/games_theme";
 import { RefreshValueNotifier } from "../misc/refresh_value_notifier";
 
@@ -150,7 +150,7 @@ export class RealDrawingsState extends DrawingsState {
    */
   private async refreshDrawings(): Promise<Iterable<Drawing0>> {
     try {
-      const now = clock().now();
+      const now = monotonicNow();
       let startDate: DateTime | undefined;
       if (this.lastFullReload !== undefined && now - this.lastFullReload <= fullReloadIntervalMs) {
         startDate = this.newestPostedDrawsOn();
@@ -192,7 +192,11 @@ export class RealDrawingsState extends DrawingsState {
     return newest;
   }
 
-  /** Replaces the home-page box with the server's figures; a failed fetch empties it. */
+  /**
+   * Replaces the home-page box with the server's figures; a failed fetch
+   * empties it. An answer that cannot be read (figures no player should see
+   * among them) leaves the figures held.
+   */
   private async refreshHomePageData(): Promise<Iterable<HomepageData>> {
     const box = this.db.homepageData;
     try {
@@ -204,8 +208,10 @@ export class RealDrawingsState extends DrawingsState {
       this.notifyListeners();
     } catch (e) {
       if (!isException(e)) throw e;
-      await box.clear();
-      this.notifyListeners();
+      if (!(e instanceof FormatException)) {
+        await box.clear();
+        this.notifyListeners();
+      }
       handleExceptionSilently(e);
     }
     return liveValues(box);
@@ -222,7 +228,8 @@ export class RealDrawingsState extends DrawingsState {
     } catch (e) {
       if (!isException(e)) throw e;
       handleExceptionSilently(e);
-      this.currentDuetWinnersSummary = [];
+      // An unreadable answer leaves the summary held; any other failure gives none.
+      if (!(e instanceof FormatException)) this.currentDuetWinnersSummary = [];
     }
     this.notifyListeners();
     return this.currentDuetWinnersSummary;
@@ -344,7 +351,7 @@ export class RealDrawingsState extends DrawingsState {
   }
 
   getBallGraphics(drawID: number): BallGraphic[] {
-    const now = clock().now();
+    const now = monotonicNow();
     if (this.lastBallGraphicsFetch === undefined || now - this.lastBallGraphicsFetch > ballGraphicsCoolDownMs) {
       this.lastBallGraphicsFetch = now;
       this.fetchBallGraphics().catch(handleExceptionSilently);

@@ -2,7 +2,7 @@
 // box of the cache store, loaded from the mobile API at most every 30 s, and
 // are handed out only while the session is valid. The game the player last
 // filtered the list by is remembered across restarts.
-import { clock } from "../../platform/clock";
+import { monotonicNow } from "../../platform/clock";
 import { ChangeNotifier, ValueNotifier, type Listener } from "../../platform/notifier/change_notifier";
 import { preferences, type Preferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
@@ -82,7 +82,7 @@ export class RealFavoriteNumbersState extends FavoriteNumbersState {
       force ||
       this.lastRefresh === undefined ||
       this.lastRefreshSession !== generation ||
-      clock().now() - this.lastRefresh > this.coolDownMs;
+      monotonicNow() - this.lastRefresh > this.coolDownMs;
     if (!due) return;
     try {
       const token = s.token;
@@ -95,7 +95,7 @@ export class RealFavoriteNumbersState extends FavoriteNumbersState {
       const box = registry.get(IHiveDb).corvalisFavorites;
       await Promise.all([box.clear(), box.putAll(entries)]);
       this.notifyListeners();
-      this.lastRefresh = clock().now();
+      this.lastRefresh = monotonicNow();
       this.lastRefreshSession = generation;
     } catch (e) {
       handleExceptionSilently(e);

@@ -1,7 +1,7 @@
 // The 60-s countdown during which no new e-mail verification code may be
 // requested. Each 1-s tick reports the time left (milliseconds, negative once
 // the time is up) to the listeners of `remaining`.
-import { clock } from "../../platform/clock";
+import { monotonicNow } from "../../platform/clock";
 
 /** A stream of events that every current listener receives. */
 export class Broadcast<T> {
@@ -50,7 +50,7 @@ export class ResendTimer {
     this.started = true;
     this.stopped = false;
     this.finished = false;
-    this.startTime = clock().now();
+    this.startTime = monotonicNow();
     const ticker: Ticker = setInterval(() => this.onTick(ticker), ResendTimer.tick);
     this.ticker = ticker;
   }
@@ -70,7 +70,7 @@ export class ResendTimer {
       this.end();
       return;
     }
-    const left = ResendTimer.duration - (clock().now() - this.startTime);
+    const left = ResendTimer.duration - (monotonicNow() - this.startTime);
     this.remaining.add(left);
     // The countdown ends on the tick that finds the time up.
     if (left <= 0) this.end();

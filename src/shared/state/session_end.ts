@@ -15,6 +15,7 @@ type TimeOut = (context?: ScreenContext) => Promise<void>;
 export type SessionForgetting = "ended" | "replaced";
 
 let timeOut: TimeOut | undefined;
+let ended: (() => Promise<void>) | undefined;
 const forgetters: ((why: SessionForgetting) => void)[] = [];
 
 /** Sets what the session service runs when a session has timed out (the customer service's time-out). */
@@ -26,6 +27,19 @@ export function handleSessionTimeOut(handler: TimeOut): void {
 export async function timeOutSession(context?: ScreenContext): Promise<void> {
   if (timeOut === undefined) throw new Error("No session time-out handler is registered");
   await timeOut(context);
+}
+
+/**
+ * Sets what runs when a server ended the session (the customer service
+ * empties the player's boxes and forgets what it holds of the player).
+ */
+export function handleSessionEnd(handler: () => Promise<void>): void {
+  ended = handler;
+}
+
+/** Forgets the player of a session a server ended, through the registered handler (none: nothing to forget). */
+export async function forgetEndedSession(): Promise<void> {
+  await ended?.();
 }
 
 /** Adds what a service forgets of the player when the session ends or is replaced (form contents, photos). */

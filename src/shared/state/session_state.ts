@@ -16,7 +16,7 @@ import { handleExceptionSilently } from "../misc/exception_handler";
 import { RefreshableValue } from "../misc/refreshable_value";
 import type { ScreenContext } from "../misc/screen_context";
 import { ConfigurationState } from "./configuration_state";
-import { timeOutSession } from "./session_end";
+import { forgetEndedSession, timeOutSession } from "./session_end";
 
 /** A session without activity for longer than this has expired (8 days, in milliseconds). */
 export const sessionLifetimeMs = 691_200_000;
@@ -135,9 +135,10 @@ export class SessionState extends ChangeNotifier {
   }
 
   /**
-   * The wallet or mobile API ended the session: the token and the last-seen
-   * time are dropped; the cached customer data stays (it is hidden while no
-   * valid session is held).
+   * The session ended without a sign-out (the wallet or the mobile API ended
+   * it, or the splash page or the hand-over found it expired): the token and
+   * the last-seen time are dropped, and the player's data is emptied from the
+   * device as at a sign-out.
    */
   async onSessionExpired(): Promise<void> {
     this._token = null;
@@ -147,6 +148,7 @@ export class SessionState extends ChangeNotifier {
     this.lastSeen = noLastSeen;
     await this._prefs.setInt(lastSeenKey, 0);
     await this._prefs.remove(tokenKey);
+    await forgetEndedSession();
     this.notifyListeners();
   }
 

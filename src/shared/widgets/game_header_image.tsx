@@ -4,8 +4,8 @@
 // An absent or unknown game shows nothing.
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
+import { gameThemeOrNone } from "../misc/games_theme";
 import { useScreenContext } from "../misc/screen_context";
-import { gameThemeOrNone } from "../pages/draws/draws_state";
 import { gameName } from "./game_name";
 import { TintedImage } from "./tinted_image";
 

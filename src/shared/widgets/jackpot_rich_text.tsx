@@ -10,10 +10,9 @@ import Stack from "@mui/material/Stack";
 import { useTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
 import { useWatch } from "../../platform/notifier/hooks";
-import type { GameTheme } from "../misc/games_theme";
+import { gameThemeOrNone, type GameTheme } from "../misc/games_theme";
 import { useScreenContext } from "../misc/screen_context";
 import { CurencyFormatting } from "../misc/text_formatters";
-import { gameThemeOrNone } from "../pages/draws/draws_state";
 import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { DrawingsState } from "../state/drawings_state";
 

@@ -4,12 +4,33 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { setClock } from "../../platform/clock";
 import { DateTime, wallClockAt } from "../misc/date_time";
 import { registerTestConfiguration } from "../misc/test_configuration";
-import { dayAtTimeOf, operatorDay, operatorNewYear, operatorToday } from "./operator_days";
+import {
+  dayAtTimeOf,
+  isOnOrAfterOperatorDay,
+  isOnOrBeforeOperatorDay,
+  isWithinOperatorDays,
+  operatorDay,
+  operatorCurrentYear,
+  operatorNewYear,
+  operatorToday,
+  operatorYear,
+} from "./operator_days";
 
 beforeAll(() => registerTestConfiguration());
 afterEach(() => setClock(undefined));
 
 const dubai = (t: DateTime) => wallClockAt("Asia/Dubai", t.millisecondsSinceEpoch);
+
+/** Runs `body` on a device in the time zone `zone`. */
+function inZone(zone: string, body: () => void): void {
+  const saved = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    body();
+  } finally {
+    process.env.TZ = saved;
+  }
+}
 
 /** The instant of 10 June 2025 at the given Dubai hour and minute. */
 const dayMs = (time: { hour: number; minute: number }) =>
@@ -44,9 +65,7 @@ describe("operator days", () => {
   it.each(["America/New_York", "Asia/Kolkata", "Pacific/Honolulu", "Pacific/Kiritimati", "Asia/Dubai"])(
     "puts a picked day on that day for the operator and for a device in %s, whatever the hour it starts from",
     (zone) => {
-      const saved = process.env.TZ;
-      process.env.TZ = zone;
-      try {
+      inZone(zone, () => {
         const day = operatorDay(DateTime.fromMillisecondsSinceEpoch(Date.parse("2025-06-10T12:00:00+04:00")));
         for (let hour = 0; hour < 24; hour++) {
           for (const minute of [0, 59]) {
@@ -68,9 +87,7 @@ describe("operator days", () => {
             expect(kept).toBe(keepable);
           }
         }
-      } finally {
-        process.env.TZ = saved;
-      }
+      });
     },
   );
 
@@ -78,5 +95,70 @@ describe("operator days", () => {
     setClock({ now: () => Date.parse("2025-12-31T21:00:00-04:00") });
     expect(operatorNewYear(-120).toISODate()).toBe("1906-01-01");
     expect(operatorNewYear(120).toISODate()).toBe("2146-01-01");
+  });
+});
+
+const at = (iso: string) => DateTime.fromMillisecondsSinceEpoch(Date.parse(iso));
+
+describe("a range of whole operator days", () => {
+  // The bounds as a picker may give them: at either end of 3 and of 10 March in Dubai.
+  const begins = [at("2025-03-03T00:00:00+04:00"), at("2025-03-03T23:59:00+04:00")];
+  const ends = [at("2025-03-10T00:00:00+04:00"), at("2025-03-10T23:59:00+04:00")];
+
+  it.each(["America/New_York", "Asia/Dubai", "Asia/Tokyo", "Pacific/Kiritimati"])(
+    "keeps both bound days whole, at any hour of the bounds, on a device in %s",
+    (zone) => {
+      inZone(zone, () => {
+        const cases: Array<[string, boolean]> = [
+          ["2025-03-02T23:59:59+04:00", false],
+          ["2025-03-03T00:00:00+04:00", true],
+          ["2025-03-03T23:59:59+04:00", true],
+          ["2025-03-06T12:00:00+04:00", true],
+          ["2025-03-10T00:00:00+04:00", true],
+          ["2025-03-10T23:59:59+04:00", true],
+          ["2025-03-11T00:00:00+04:00", false],
+        ];
+        for (const begin of begins) {
+          for (const end of ends) {
+            const kept = cases.map(([t]) => isWithinOperatorDays(at(t), [begin, end]));
+            expect(kept).toEqual(cases.map(([, inside]) => inside));
+          }
+        }
+      });
+    },
+  );
+
+  it("leaves a missing bound open and checks each bound alone", () => {
+    const t = at("2025-03-03T00:30:00+04:00");
+    expect(isWithinOperatorDays(t, [null, null])).toBe(true);
+    expect(isWithinOperatorDays(t, [begins[1]!, null])).toBe(true);
+    expect(isWithinOperatorDays(t, [null, at("2025-03-02T23:00:00+04:00")])).toBe(false);
+    expect([isOnOrAfterOperatorDay(t, begins[1]!), isOnOrBeforeOperatorDay(t, begins[0]!)]).toEqual([true, true]);
+    expect([isOnOrAfterOperatorDay(t, ends[0]!), isOnOrBeforeOperatorDay(ends[0]!, t)]).toEqual([false, false]);
+  });
+});
+
+describe("the operator's year", () => {
+  // Around the operator's New Year, on a device west of Dubai (New York) and one east of it (Tokyo).
+  it.each([
+    // instant, operator year, device year in New York, device year in Tokyo
+    ["2025-12-31T14:59:59Z", 2025, 2025, 2025],
+    ["2025-12-31T15:00:00Z", 2025, 2025, 2026],
+    ["2025-12-31T19:59:59Z", 2025, 2025, 2026],
+    ["2025-12-31T20:00:00Z", 2026, 2025, 2026],
+    ["2026-01-01T04:59:59Z", 2026, 2025, 2026],
+    ["2026-01-01T05:00:00Z", 2026, 2026, 2026],
+  ])("of %s is %d, whatever the device's year", (iso, year, newYork, tokyo) => {
+    for (const [zone, deviceYear] of [
+      ["America/New_York", newYork],
+      ["Asia/Tokyo", tokyo],
+    ] as const) {
+      inZone(zone, () => {
+        const t = at(iso);
+        expect([t.year, operatorYear(t), operatorYear(t.toUtc())]).toEqual([deviceYear, year, year]);
+        setClock({ now: () => t.millisecondsSinceEpoch });
+        expect(operatorCurrentYear()).toBe(year);
+      });
+    }
   });
 });

@@ -3,13 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../generated/app_localizations";
 import type { Drawing0 } from "../hivedb/adapters/tavoro/drawing0";
 import { renderWithScreenContext } from "../misc/test_screen_context";
-import {
-  goldWinner,
-  pastDrawing,
-  raffles,
-  startDrawInfoHarness,
-  type DrawInfoHarness,
-} from "../pages/draws/draw_info_test_support";
+import { goldWinner, pastDrawing, raffles, startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_test_support";
 import { RaffleDrawWinnersCard } from "./raffle_draw_winners_card";
 
 let h: DrawInfoHarness;
@@ -46,6 +40,21 @@ const zenith = pastDrawing(5_000_100, "Zenith", 2, {
 });
 
 describe("RaffleDrawWinnersCard", () => {
+  it("lays out only a window of a draw's 20,000 winners, each row telling its place in the whole list", () => {
+    const many = pastDrawing(5_000_200, "Zenith", 2, {
+      isRaffleActive: true,
+      raffles: raffles(...Array.from({ length: 20_000 }, (_, i) => [300_000 + i, 1_000] as [number, number])),
+    });
+    openCard(many);
+    const list = within(document.querySelector("[data-view=RaffleWinnerGroup]") as HTMLElement).getByRole("list");
+    const rows = within(list).getAllByRole("listitem");
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+    expect(rows[0]).toHaveTextContent("Raffle ID: #300000");
+    expect(rows[0]).toHaveAttribute("aria-setsize", "20000");
+    expect(document.querySelectorAll("*").length).toBeLessThan(2_000);
+  });
+
   it("reads a drawn raffle without gold: the large prize with its heading, then the small ones EACH", () => {
     openCard(zenith);
     expect(groups()).toEqual([

@@ -17,9 +17,13 @@ import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { DirectusState } from "../state/directus_state";
 import { LozengeWidget } from "./lozenge_widget";
 import { VisibilityDetectorExtended } from "./visibility_detector_extended";
+import { WindowedList } from "./windowed_list";
 
 /** A group of three or more winners says that each won the prize. */
 const eachFrom = 3;
+/** A winner's row: its height until measured, and the space between two rows (a draw may have thousands). */
+const rowHeight = 34;
+const rowGap = 8;
 
 /** The label of a gold prize type; empty for a type the app does not know. */
 function goldLabel(t: AppLocalizations, prizeType: string): string {
@@ -124,11 +128,14 @@ function GoldRaffleWinnerGroup(props: { winners: readonly RaffleWinners[] }) {
     <Stack data-view="GoldRaffleWinnerGroup" role="group" sx={{ alignItems: "center", width: "100%" }}>
       <GroupHeading text={t.raffleDrawWinners} />
       <GroupPrize text={goldLabel(t, props.winners[0]!.prizeType)} count={props.winners.length} />
-      <Stack sx={{ mt: "8px", gap: "8px", alignItems: "center", width: "100%" }}>
-        {props.winners.map((w, i) => (
-          <RaffleWinner key={i} label={t.goldRaffleID} id={w.raffleId} />
-        ))}
-      </Stack>
+      <Box sx={{ mt: "8px", width: "100%" }}>
+        <WindowedList
+          count={props.winners.length}
+          rowHeight={rowHeight}
+          gap={rowGap}
+          renderRow={(i) => <RaffleWinner label={t.goldRaffleID} id={props.winners[i]!.raffleId} />}
+        />
+      </Box>
     </Stack>
   );
 }
@@ -141,18 +148,21 @@ function RaffleWinnerGroup(props: { raffles: readonly Drawing0Raffle[]; converte
     <Stack data-view="RaffleWinnerGroup" role="group" sx={{ alignItems: "center", width: "100%" }}>
       {props.raffles.length === 1 && <GroupHeading text={t.raffleDrawWinners} />}
       <GroupPrize text={amount} count={props.raffles.length} />
-      <Stack sx={{ mt: "8px", gap: "8px", alignItems: "center", width: "100%" }}>
-        {props.raffles.map((r, i) => (
-          <RaffleWinner key={i} label={t.raffleID} id={r.ticketID ?? 0} />
-        ))}
-      </Stack>
+      <Box sx={{ mt: "8px", width: "100%" }}>
+        <WindowedList
+          count={props.raffles.length}
+          rowHeight={rowHeight}
+          gap={rowGap}
+          renderRow={(i) => <RaffleWinner label={t.raffleID} id={props.raffles[i]!.ticketID ?? 0} />}
+        />
+      </Box>
     </Stack>
   );
 }
 
 function RaffleWinner(props: { label: string; id: number }) {
   return (
-    <Box sx={{ width: "100%", maxWidth: 320, display: "flex", justifyContent: "center" }}>
+    <Box sx={{ width: "100%", maxWidth: 320, mx: "auto", display: "flex", justifyContent: "center" }}>
       <LozengeWidget fillColor="background.paper" borderColor="#FFFFFF" width="100%" padding="6px 16px">
         <Typography component="p" sx={{ color: "text.primary", fontSize: 14, fontWeight: 700 }}>
           {`${props.label}: `}

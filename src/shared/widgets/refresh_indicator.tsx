@@ -3,6 +3,12 @@
 // browser's own pull-to-refresh (a page reload) stays out of it. The scroll
 // view has static styles (it holds a first screen); the spinner, a MUI view,
 // is loaded with MUI when it first shows.
+//
+// The pull starts only while the scroll view under the finger is at its top:
+// the indicator's own, or a list inside its content that scrolls by itself
+// (with `scrolls` false the indicator's view does not scroll, and such a list
+// holds the content). A gesture that goes sideways first (a swipe between
+// pages) is no pull.
 import { Suspense, useRef, useState, type ReactNode, type TouchEvent } from "react";
 import { lazyComponent } from "../../platform/lazy_component";
 import { MuiScope } from "../mui_scope";
@@ -15,32 +21,60 @@ const maxPull = 96;
 const triggerPull = 64;
 /** Where the spinner rests while the refresh runs. */
 const restPull = 56;
+/** Movement (px) after which a gesture counts as going down or sideways. */
+const slop = 8;
+
+/** Whether a scroll view between `target` and `root` (both included) is scrolled away from its top. */
+function scrolledDown(target: EventTarget | null, root: Element | null): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+    if (node === root) break;
+  }
+  return false;
+}
 
 export function RefreshIndicator(props: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   /** Thickness of the spinner's stroke. */
   strokeWidth?: number;
+  /** Whether the indicator's own view scrolls (default true); otherwise a list in the content does. */
+  scrolls?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const start = useRef<number | undefined>(undefined);
+  const start = useRef<{ x: number; y: number; pulling: boolean } | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
 
+  const abandon = () => {
+    start.current = undefined;
+    setDragging(false);
+    setPull(0);
+  };
   const onTouchStart = (e: TouchEvent) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0 || e.touches.length !== 1) return;
-    start.current = e.touches[0]!.clientY;
+    if (refreshing || e.touches.length !== 1 || scrolledDown(e.target, scroller.current)) return;
+    const touch = e.touches[0]!;
+    start.current = { x: touch.clientX, y: touch.clientY, pulling: false };
   };
   const onTouchMove = (e: TouchEvent) => {
-    if (start.current === undefined) return;
-    if ((scroller.current?.scrollTop ?? 0) > 0) {
-      start.current = undefined;
-      setDragging(false);
-      setPull(0);
+    const gesture = start.current;
+    if (gesture === undefined) return;
+    if (scrolledDown(e.target, scroller.current)) {
+      abandon();
       return;
     }
-    const dy = e.touches[0]!.clientY - start.current;
+    const touch = e.touches[0]!;
+    const dx = touch.clientX - gesture.x;
+    const dy = touch.clientY - gesture.y;
+    if (!gesture.pulling) {
+      if (Math.abs(dx) < slop && Math.abs(dy) < slop) return;
+      if (Math.abs(dx) > Math.abs(dy)) {
+        abandon();
+        return;
+      }
+      gesture.pulling = true;
+    }
     setDragging(true);
     setPull(dy > 0 ? Math.min(maxPull, dy / 2) : 0);
   };
@@ -73,13 +107,14 @@ export function RefreshIndicator(props: {
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
-        className={styles.scroller}
+        className={props.scrolls === false ? `${styles.scroller} ${styles.fixed}` : styles.scroller}
       >
         {props.children}
       </div>
       {shown && (
         <div
           aria-hidden={!refreshing}
+          // The row is the progress bar from its first frame; the spinner, loaded later, only draws it.
           role={refreshing ? "progressbar" : undefined}
           className={styles.spinnerRow}
           // It follows the finger.

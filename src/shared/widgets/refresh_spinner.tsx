@@ -6,6 +6,8 @@ import Paper from "@mui/material/Paper";
 export function RefreshSpinner(props: { strokeWidth: number; progress: number | undefined }) {
   return (
     <Paper
+      // The indicator's row is the progress bar for assistive technology.
+      aria-hidden
       elevation={3}
       sx={{
         width: 40,

@@ -43,8 +43,19 @@ describe("SafeHtml", () => {
         '<p id="root" name="app">Kept</p>',
     );
     expect(root.querySelectorAll("form, input, button, video, object, embed, meta, base, link")).toHaveLength(0);
-    expect(root.querySelector("p")?.id).toBe("user-content-root");
+    expect(root.querySelector("p")?.hasAttribute("id")).toBe(false);
     expect(root.textContent).toBe("SendKept");
+  });
+
+  it("keeps none of the app's class names, ids or tab stops, so the text cannot take on the app's styles", () => {
+    const root = shown(
+      '<div class="MuiBackdrop-root MuiModal-backdrop css-1x2y3z" id="root" tabindex="0">' +
+        '<p class="MuiDrawer-paper" tabindex="-1">Cover</p><a href="/faqs" class="x" tabindex="1">FAQ</a></div>',
+      vi.fn(),
+    );
+    expect(attributeNames(root).filter((name) => ["class", "id", "tabindex"].includes(name))).toEqual([]);
+    expect(root.textContent).toBe("CoverFAQ");
+    expect(screen.getByRole("link", { name: "FAQ" })).toHaveAttribute("href", "/faqs");
   });
 
   it.each([

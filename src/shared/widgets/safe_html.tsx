@@ -2,7 +2,7 @@
 // so its HTML is untrusted: it is cleaned with DOMPurify and then turned into
 // React elements (never set as inner HTML). What survives is plain document
 // markup: no script, style, frame, form or embedded object, no SVG or MathML,
-// no event handler or style attribute, and links and images only with safe
+// no event handler, style, class, id or tab-stop attribute, and links and images only with safe
 // addresses. Links call the caller's handler and nothing else; without a
 // handler they are plain text. Images that fail to load leave no trace.
 //
@@ -60,7 +60,10 @@ const purifyConfig: Config = {
     "template",
     "dialog",
   ],
-  FORBID_ATTR: ["style", "target", "srcset", "action", "formaction", "ping", "background"],
+  // Class names and ids would reach the app's own styles (a layer of the
+  // drawer's classes laid over the screen), and a tab stop would take focus
+  // out of its order: CMS text is styled only by element, through `sx`.
+  FORBID_ATTR: ["style", "class", "id", "tabindex", "target", "srcset", "action", "formaction", "ping", "background"],
   ALLOWED_URI_REGEXP: allowedUriPattern,
   // Ids and names of the content cannot shadow the app's own.
   SANITIZE_NAMED_PROPS: true,

@@ -1,6 +1,9 @@
 // The signed-in player's wallet chip in the top bar: "Wallet funds" above the
-// cash balance in the display currency. Empty while signed out.
+// cash balance in the display currency. Empty while signed out, and while
+// the session holds no account yet (which it then fetches).
+import { useEffect } from "react";
 import { useWatch } from "../../platform/notifier/hooks";
+import { registry } from "../../platform/registry/registry";
 import { useScreenContext } from "../misc/screen_context";
 import { CurencyFormatting } from "../misc/text_formatters";
 import { CurrencyConversionState } from "../state/currency_conversion_state";
@@ -12,8 +15,13 @@ export function WalletFundsWidget() {
   const context = useScreenContext();
   const signedIn = useWatch(SessionState, (s) => s.isLoggedIn);
   const cashBalance = useWatch(CustomerState, (c) => c.cashBalance);
+  const hasAccount = useWatch(CustomerState, (c) => c.customer !== null);
   const conversion = useWatch(CurrencyConversionState, (c) => c);
-  if (!signedIn) return null;
+  // A session without the player's account (a sign-in cut short) fetches it, never shows a balance of 0.
+  useEffect(() => {
+    if (signedIn && !hasAccount) registry.get(CustomerState).fetchMissingAccount();
+  }, [signedIn, hasAccount]);
+  if (!signedIn || !hasAccount) return null;
   const amount = CurencyFormatting.toShortCurrency(cashBalance, context, conversion);
   return (
     <div data-view="WalletFundsWidget" className={styles.chip}>

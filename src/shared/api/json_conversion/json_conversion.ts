@@ -3,7 +3,7 @@
 // and written as ISO text in UTC; the creation time of a mobile transaction is
 // read unchanged. Each pair is also offered as a schema conversion.
 import { DateTime } from "../../misc/date_time";
-import { Exception } from "../../misc/exceptions";
+import { Exception, InvalidDateException } from "../../misc/exceptions";
 import type { DateTimeConversion } from "../../schema/record_schema";
 
 function requireText(value: unknown): string {
@@ -37,13 +37,17 @@ export function nullableIso8601UTCDateTimeToJson(value: DateTime | null | undefi
   return value == null ? null : iso8601UTCDateTimeToJson(value);
 }
 
-/** Runs a plain reader for a non-null value, answering none for an exception (errors propagate). */
+/**
+ * Runs a plain reader for a non-null value, answering none for an exception
+ * (errors propagate). A text that names a time that does not exist is no
+ * "none": it makes the answer unreadable.
+ */
 export function nullableRead(value: unknown, read: (value: unknown) => DateTime): DateTime | null {
   if (value === null || value === undefined) return null;
   try {
     return read(value);
   } catch (e) {
-    if (e instanceof Exception) return null;
+    if (e instanceof Exception && !(e instanceof InvalidDateException)) return null;
     throw e;
   }
 }

@@ -179,7 +179,7 @@ describe("reading the sample mobile API", () => {
   it("sends the language change and reads the bank-account information", async () => {
     await api.editLanguage("ar", token);
     expect(last("mobile:editLanguage").body).toBe('{"language":"ar"}');
-    expect(await api.prepareBankAccountInfo(token)).toEqual({ pendingWithdrawAmount: 150, transferLimit: 50_000 });
+    expect(await api.prepareBankAccountInfo(token)).toEqual({ pendingWithdrawAmount: 0, transferLimit: 10_000 });
   });
 });
 
@@ -323,5 +323,58 @@ describe("failures", () => {
     } finally {
       await other.stop();
     }
+  });
+});
+
+describe("answers no player should see", () => {
+  type Json = Record<string, unknown>;
+  const infinity = "__infinity__";
+
+  /** The sample's real answer of `path` as JSON. */
+  async function sampleAnswer(path: string): Promise<Json[]> {
+    return (await (await fetch(`${services.origin}/${path}`)).json()) as Json[];
+  }
+
+  /** Forces `operation` to answer `body` as JSON text, with `infinity` written as a number too large for a double. */
+  function forceText(operation: string, body: unknown): void {
+    services.force(operation, {
+      body: JSON.stringify(body).replaceAll(`"${infinity}"`, "1e999"),
+      headers: { "Content-Type": "application/json" },
+    });
+  }
+
+  it.each([
+    ["a negative grand prize", { grandPrize: -100_000_000 }],
+    ["a grand prize too large for a number", { grandPrize: infinity }],
+    ["a monthly prize beyond exact cents", { monthlyPrize: 1e300 }],
+    ["a winner count above the largest safe integer", { guaranteedWinners: 2 ** 60 }],
+    ["a negative winner count", { guaranteedWinners: -3 }],
+    ["a next draw on no real day", { nextDraw: "2026-13-45T99:99:00" }],
+    ["a next draw on 30 February", { nextDraw: "2027-02-30T10:00:00" }],
+  ])("refuses home-page figures with %s as unreadable", async (_, change) => {
+    const answer = await sampleAnswer("api/mobile/homePageData");
+    forceText("mobile:homePageData", [{ ...answer[0], ...change }, ...answer.slice(1)]);
+    await expect(api.homePageData()).rejects.toBeInstanceOf(FormatException);
+  });
+
+  it.each([
+    ["a negative jackpot", (d: Json) => ({ ...d, jackpots: [{ amount: -1, ballsMatched: 7 }] })],
+    [
+      "a prize tier's winner count of 10²⁰",
+      (d: Json) => ({ ...d, jackpots: [{ amount: 5, ballsMatched: 3, winnerCount: 1e20 }] }),
+    ],
+    ["a raffle prize too large for a number", (d: Json) => ({ ...d, raffles: [{ amount: infinity, ticketID: 1 }] })],
+    ["a draw time of hour 25", (d: Json) => ({ ...d, drawsOn: "2026-05-01T25:00:00" })],
+  ])("refuses games whose draw has %s as unreadable", async (_, change) => {
+    const answer = await sampleAnswer("api/mobile/games");
+    const [first, ...others] = answer[0]!.drawings as Json[];
+    forceText("mobile:games", [{ ...answer[0], drawings: [change(first!), ...others] }, ...answer.slice(1)]);
+    await expect(api.games()).rejects.toBeInstanceOf(FormatException);
+  });
+
+  it("still reads a next draw that is no date text at all as none, and whole figures of a real draw", async () => {
+    const answer = await sampleAnswer("api/mobile/homePageData");
+    forceText("mobile:homePageData", [{ ...answer[0], nextDraw: "soon", grandPrize: 0, guaranteedWinners: 0 }]);
+    expect(await api.homePageData()).toMatchObject([{ nextDraw: null, grandPrize: 0, guaranteedWinners: 0 }]);
   });
 });

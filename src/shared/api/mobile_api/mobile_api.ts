@@ -14,6 +14,7 @@
 // body): the client's creation needs none of them.
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { registry } from "../../../platform/registry/registry";
+import { settings } from "../../../platform/settings";
 import { DateTime } from "../../misc/date_time";
 import { ArgumentError, FormatException } from "../../misc/exceptions";
 import { ConfigurationState } from "../../state/configuration_state";
@@ -21,6 +22,7 @@ import { httpRequest, type HttpMethod, type HttpResponse } from "../http_transpo
 import { nullableIso8601UTCDateTimeToJson } from "../json_conversion/json_conversion";
 import { readJsonAnswer, readList, readObject } from "../json_answer";
 import { operationRecords } from "../operation_records";
+import { isTokenText, maxTokenLength } from "../token_text";
 import type { Favorite } from "./protocol/favorite";
 import type { Game } from "./protocol/game";
 import type { GetWinnersSummaryByDateResponse } from "./protocol/get_winners_summary_by_date";
@@ -35,11 +37,6 @@ export const defaultUsdRate = 0.272279;
 
 /** A decimal number as the rate service writes it (no NaN, no infinities). */
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The longest web token taken, in characters. */
-const maxWebTokenLength = 4096;
-/** A bearer token's characters (RFC 6750): letters, digits, "-._~+/", then "=" padding. */
-const webTokenPattern = new RegExp(`^[A-Za-z0-9._~+/-]{1,${maxWebTokenLength}}=*$`);
 
 /** The date part of a date-time's ISO text, in the date-time's own zone (2024-05-01). */
 function datePart(value: DateTime): string {
@@ -75,7 +72,13 @@ export class MobileApi extends ChangeNotifier {
   private request(
     method: HttpMethod,
     path: string,
-    options: { token?: string; body?: string; queryParameters?: Record<string, string>; maxBytes?: number } = {},
+    options: {
+      token?: string;
+      body?: string;
+      queryParameters?: Record<string, string>;
+      maxBytes?: number;
+      timeoutMs?: number;
+    } = {},
   ): Promise<HttpResponse> {
     const url = new URL(`${this.apiAddress}/${path}`);
     if (options.queryParameters) url.search = new URLSearchParams(options.queryParameters).toString();
@@ -85,6 +88,7 @@ export class MobileApi extends ChangeNotifier {
       headers,
       body: options.body,
       maxBytes: options.maxBytes,
+      timeoutMs: options.timeoutMs,
       // The log names the path as the operation wrote it, never a separate query.
       logName: path,
       onFailureStatus: (status) => (status === 401 ? this.onSessionExpired() : undefined),
@@ -144,9 +148,15 @@ export class MobileApi extends ChangeNotifier {
     );
   }
 
-  /** USD per AED; an answer that is not a number gives the default rate. */
+  /**
+   * USD per AED; an answer that is not a number gives the default rate. The
+   * start waits for the first rate, and can go on without it: its time limit
+   * is the short one of such requests.
+   */
   async currencyConversion(): Promise<number> {
-    const response = await this.get("api/mobile/currencyConversion?target=USD");
+    const response = await this.request("GET", "api/mobile/currencyConversion?target=USD", {
+      timeoutMs: settings().startUpRequestTimeoutMs,
+    });
     const text = response.text.trim();
     return decimalNumber.test(text) ? Number(text) : defaultUsdRate;
   }
@@ -183,11 +193,10 @@ export class MobileApi extends ChangeNotifier {
    * `FormatException` (an HTML page, an empty or a huge answer).
    */
   async getWebToken(token: string): Promise<string> {
-    const response = await this.request("GET", "api/mobile/getWebToken", { token, maxBytes: maxWebTokenLength + 2 });
+    const response = await this.request("GET", "api/mobile/getWebToken", { token, maxBytes: maxTokenLength + 2 });
     const text = response.text;
     const webToken = text.slice(1, -1);
-    if (text.length < 2 || !webTokenPattern.test(webToken))
-      throw new FormatException("The web token answer is not a token");
+    if (text.length < 2 || !isTokenText(webToken)) throw new FormatException("The web token answer is not a token");
     return webToken;
   }
 

@@ -2,6 +2,7 @@
 // AES-128, despite the name) in CBC mode with PKCS7 padding and a fixed
 // initialisation vector, written in standard Base64. The key and vector are
 // settings shared with the platform; they are never logged or shown.
+import { bytesToBase64 } from "../../../platform/base64";
 import { settings } from "../../../platform/settings";
 import { ArgumentError } from "../../misc/exceptions";
 
@@ -9,12 +10,6 @@ function sixteenBytes(text: string, what: string): Uint8Array<ArrayBuffer> {
   const bytes = new TextEncoder().encode(text);
   if (bytes.length !== 16) throw new ArgumentError(`The pre-registration cipher ${what} setting must be 16 bytes`);
   return bytes;
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 export class AES256Encryption {
@@ -35,6 +30,6 @@ export class AES256Encryption {
       await this._encrypter,
       new TextEncoder().encode(text),
     );
-    return base64(new Uint8Array(cipher));
+    return bytesToBase64(new Uint8Array(cipher));
   }
 }

@@ -120,6 +120,31 @@ describe("envelopes and tokens", () => {
     expect(debugLines()).toEqual(["POST: GetPlayerInfo", "POST: Details"]);
   });
 
+  it.each([
+    ["six megabytes", "a".repeat(6_000_000)],
+    ["markup", "<html>session</html>"],
+    ["empty", ""],
+    ["none", null],
+  ])("refuses a sign-in whose token is %s as unreadable, and keeps the held token", async (_, token) => {
+    api.token = "held";
+    services.force("wallet:GetPlayerInfo", {
+      body: {
+        wasSuccessful: true,
+        token,
+        player: { playerID: 1, username: "x", needsCellphoneVerification: false, needsEmailVerification: false },
+      },
+    });
+    await expect(signIn()).rejects.toBeInstanceOf(FormatException);
+    expect(api.token).toBe("held");
+  });
+
+  it("refuses any other answer whose token is not a token, and keeps its own copy", async () => {
+    const { token } = await signIn();
+    services.force("wallet:TransferPrizeBalanceToCash", { body: { wasSuccessful: true, token: "x".repeat(4097) } });
+    await expect(api.transferPrizeBalanceToCash()).rejects.toBeInstanceOf(FormatException);
+    expect(api.token).toBe(token);
+  });
+
   it("rejects a wrong password with the platform's code and leaves the held token alone", async () => {
     api.token = "held";
     const error = await rejection(signIn({ userName: "demo", password: "Wrong@2024" }));
@@ -480,19 +505,19 @@ describe("registration", () => {
 });
 
 describe("withdrawals", () => {
-  it("writes a whole amount with a fraction and moves the prize balance", async () => {
+  it("writes a whole amount with a fraction and reads the wallet's answer", async () => {
     await signIn();
     await expect(api.withdrawFromPrizeBalance(withdrawal(250))).rejects.toBeInstanceOf(ApiException); // no passport photos yet
     await api.customersSaveDocument(customersSaveDocumentRequest("iVBORw0KGgo=", 1));
     await api.customersSaveDocument(customersSaveDocumentRequest("iVBORw0KGgo=", 2));
     const answer = await api.withdrawFromPrizeBalance(withdrawal(250));
-    expect(answer.pendingApproval).toBe(true);
+    // Approved at once: the rest of the prize balance moves to the playing wallet.
+    expect(answer).toMatchObject({ pendingApproval: false, transferAmount: 1000 });
+    expect([answer.transactionID, answer.transferTransactionID].every(Number.isInteger)).toBe(true);
     expect(services.requestsOf("wallet:WithdrawFromPrizeBalance").at(-1)!.body).toContain(
       '"withdrawType":"Bank","nameAsPerBank":"Dana Mercer","amount":250.0,',
     );
-    await api.transferPrizeBalanceToCash();
-    const balances = (await api.details()).account.balances;
-    expect(balances).toEqual([
+    expect((await api.details()).account.balances).toEqual([
       { name: "Cash", amount: 1150.5 },
       { name: "Prize", amount: 0 },
     ]);

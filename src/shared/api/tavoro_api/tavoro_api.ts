@@ -12,11 +12,13 @@
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { registry } from "../../../platform/registry/registry";
 import { handleExceptionSilently } from "../../misc/exception_handler";
+import { FormatException } from "../../misc/exceptions";
 import type { RecordSchema } from "../../schema/record_schema";
 import { ConfigurationState } from "../../state/configuration_state";
 import { httpGet, httpPost } from "../http_transport";
 import { parseJson, readAnswer, readObject } from "../json_answer";
 import { operationRecords } from "../operation_records";
+import { isTokenText } from "../token_text";
 import { AES256Encryption } from "./aes256_encryption";
 import { ApiException, noValidationErrors } from "./api_exception";
 import { baseRequest, ShortBaseRequestSchema } from "./base_request";
@@ -90,9 +92,27 @@ interface StandardOptions<R> {
   readonly read?: (json: JsonObject) => R;
 }
 
-/** The envelope of an answer; a member of the wrong type is a `FormatException`. */
+/**
+ * The envelope of an answer; a member of the wrong type, or a token that is
+ * not a token (see token_text.ts), is a `FormatException`.
+ */
 function readEnvelope(operation: string, json: JsonObject): BaseResponse {
-  return readAnswer(operation, () => BaseResponseSchema.fromJson(json));
+  const envelope = readAnswer(operation, () => BaseResponseSchema.fromJson(json));
+  checkToken(operation, envelope.token);
+  return envelope;
+}
+
+/** An answer's token must be none, empty or a token text; anything else makes the answer unreadable. */
+function checkToken(operation: string, token: string | null): void {
+  if (token !== null && token !== "" && !isTokenText(token))
+    throw new FormatException(`Unreadable answer of ${operation}: the token is not a token`);
+}
+
+/** The token of an answer that starts a session (a sign-in, a registration): a token text, else `FormatException`. */
+function sessionToken(operation: string, token: string | null): string {
+  if (token === null || !isTokenText(token))
+    throw new FormatException(`Unreadable answer of ${operation}: no session token`);
+  return token;
 }
 
 export class TavoroApi extends ChangeNotifier {
@@ -206,6 +226,7 @@ export class TavoroApi extends ChangeNotifier {
       throw new ApiException(readEnvelope(operation, json), noValidationErrors);
     }
     if (!record.wasSuccessful) throw new ApiException(record, record.validationErrors);
+    checkToken(operation, record.token);
     this.takeToken(sent, record.token);
     return record;
   }
@@ -279,7 +300,7 @@ export class TavoroApi extends ChangeNotifier {
     const envelope = readEnvelope(operation, json);
     if (!envelope.wasSuccessful) throw new ApiException(envelope, noValidationErrors);
     const response = readAnswer(operation, () => r.GetPlayerInfoResponseSchema.fromJson(json));
-    this.token = response.token;
+    this.token = sessionToken(operation, response.token);
     return response;
   }
 

@@ -1,11 +1,12 @@
 // Reading and writing of the wallet envelopes and records.
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../../misc/date_time";
-import { ArgumentError } from "../../misc/exceptions";
+import { ArgumentError, FormatException } from "../../misc/exceptions";
+import { readAnswer } from "../json_answer";
 import { baseRequest, BaseRequestSchema, ShortBaseRequestSchema } from "./base_request";
 import { BaseResponseSchema } from "./base_response";
 import { CustomerVerificationType, MessagePurposes } from "./wallet_enums";
-import { CustomerAccountDetailsSchema, ExclusionSchema } from "./wallet_records";
+import { BalanceInfoSchema, CustomerAccountDetailsSchema, ExclusionSchema } from "./wallet_records";
 import { ConfirmExclusionRequestSchema } from "./wallet_request_records";
 import { confirmExclusionRequest } from "./wallet_requests";
 import {
@@ -121,5 +122,14 @@ describe("operation records", () => {
     expect(CustomerVerificationType.wireValue("nullValue")).toBe("Null");
     expect(MessagePurposes.textOf("customerCellphoneValidation")).toBe("MessagePurposes.customerCellphoneValidation");
     expect(() => CustomerVerificationType.fromWire("email")).toThrow(ArgumentError);
+  });
+});
+
+describe("balances", () => {
+  const balance = (amount: string) => JSON.parse(`{"name":"Cash","amount":${amount}}`) as unknown;
+
+  it("refuses a balance that is not a finite number, and reads a negative one as the wallet sends it", () => {
+    expect(() => readAnswer("Details", () => BalanceInfoSchema.fromJson(balance("1e999")))).toThrow(FormatException);
+    expect(BalanceInfoSchema.fromJson(balance("-25.5")).amount).toBe(-25.5);
   });
 });

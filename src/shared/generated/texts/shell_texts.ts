@@ -22,6 +22,8 @@ export interface ShellTexts {
   readonly visitWebsite: string;
   readonly faqHelp: string;
   readonly contactUs: string;
+  /** A link to the web site that needed the session, which the server had ended meanwhile. */
+  readonly sessionEndedSignInAgain: string;
 
   // Navigation drawer.
   readonly myAccount: string;
@@ -65,6 +67,7 @@ export const shellTextsEn: ShellTexts = {
   visitWebsite: "VISIT WEBSITE",
   faqHelp: "FAQ / HELP",
   contactUs: "CONTACT US",
+  sessionEndedSignInAgain: "Your session has ended. Please sign in again.",
 
   myAccount: "MY ACCOUNT",
   draws: "DRAWS",
@@ -106,6 +109,7 @@ export const shellTextsAr: ShellTexts = {
   visitWebsite: "زيارة الموقع",
   faqHelp: "أسئلة مكررة",
   contactUs: "اتصل بنا",
+  sessionEndedSignInAgain: "انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.",
 
   myAccount: "حسابي",
   draws: "السحوبات",

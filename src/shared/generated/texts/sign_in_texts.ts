@@ -22,6 +22,8 @@ export interface SignInTexts {
   readonly fingerprintSetupButton: string;
   /** The reason of the authentication that stores the sign-in pair. */
   readonly fingerprintSetupReason: string;
+  /** Why the kept pair was removed: the wallet refused it as incorrect. */
+  readonly fingerprintSignInRemoved: string;
   readonly forgotPasswordEmail: string;
   readonly forgotPasswordSendInstructions: string;
   readonly forgotPasswordInstructionsSent: string;
@@ -44,6 +46,8 @@ export const signInTextsEn: SignInTexts = {
   fingerprintSetupSkip: "SKIP",
   fingerprintSetupButton: "SETUP FINGERPRINT",
   fingerprintSetupReason: "Please authenticate to setup sign in.",
+  fingerprintSignInRemoved:
+    "Your fingerprint sign-in no longer matches your password, so it has been removed. Please sign in with your password.",
   forgotPasswordEmail: "E-mail",
   forgotPasswordSendInstructions: "SEND INSTRUCTIONS",
   forgotPasswordInstructionsSent: "Please, follow instruction that we have sent to your email.",
@@ -66,6 +70,8 @@ export const signInTextsAr: SignInTexts = {
   fingerprintSetupSkip: "تخطي",
   fingerprintSetupButton: "إعداد البصمة",
   fingerprintSetupReason: "يرجى المصادقة لإعداد تسجيل الدخول.",
+  fingerprintSignInRemoved:
+    "لم يعد تسجيل الدخول بالبصمة مطابقًا لكلمة السر، لذا تمت إزالته. يرجى تسجيل الدخول بكلمة السر.",
   forgotPasswordEmail: "البريد الالكتروني",
   forgotPasswordSendInstructions: "أرسل التعليمات",
   forgotPasswordInstructionsSent: "رجاء اتبع التعليمات التي قمنا بإرسالها لك عبر بريدك الإلكتروني.",

@@ -26,6 +26,7 @@ import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
 import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
 import { isException, SocketException } from "../../misc/exceptions";
+import { gameThemeOrNone } from "../../misc/games_theme";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting, type FormattingContext } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
@@ -36,7 +37,6 @@ import { HeaderWidget } from "../../widgets/header_widget";
 import { dayWithin, operatorNewYear } from "../../widgets/operator_days";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { calendarDateTime, DayResultsState, operatorDayOf, operatorWallClock, slotOf } from "./day_results_state";
-import { gameThemeOrNone } from "./draws_state";
 
 /** What tells the two day views apart. */
 export interface DayViewGame {

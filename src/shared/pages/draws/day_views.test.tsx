@@ -371,7 +371,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       await open("/draws/lumen-results", "ar");
       expect(screen.getByRole("heading", { name: "نتائج السابقة" })).toBeInTheDocument();
       expect(screen.getByRole("button", { name: "ابحث عن السحب بحسب التاريخ 05/03/2025" })).toBeInTheDocument();
-      await userEvent.click(row("6 ظهراً - 11 ظهراً"));
+      await userEvent.click(row("6 صباحاً - 11 صباحاً"));
       expect(document.querySelector('[data-view="DrawingCard"]')).toHaveTextContent("إجمالي عدد الفائزين: 12");
     });
   });

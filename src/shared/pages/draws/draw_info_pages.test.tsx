@@ -2,7 +2,7 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { futureDrawing } from "../../widgets/view_test_support";
-import { pastDrawing, startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_test_support";
+import { pastDrawing, startDrawInfoHarness, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
 import { DrawShowsPage } from "./draw_shows_page";
 import { DrawsDetailsPage } from "./draws_details_page";
 import { DrawsHowToPage } from "./draws_how_to_page";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../misc/date_time";
 import { reportSizes } from "../../widgets/view_test_support";
-import { show, startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_test_support";
+import { show, startDrawInfoHarness, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
 import { DrawShowsPage } from "./draw_shows_page";
 
 let h: DrawInfoHarness;

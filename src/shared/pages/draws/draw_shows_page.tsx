@@ -12,6 +12,7 @@ import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { LiveStreamShow } from "../../hivedb/adapters/directus/live_stream_shows";
+import { videoThumbnailUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting } from "../../misc/text_formatters";
 import { ConfigurationState } from "../../state/configuration_state";
@@ -25,8 +26,7 @@ import { probeStyle, useOfferedSpace } from "../../widgets/offered_space";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
-import { videoThumbnailUrl } from "./draw_info_links";
-import { DrawsState, useDrawsState } from "./draws_state";
+import { DrawsState, useDrawsState } from "../../widgets/draws_state";
 
 /** The widest a column of draw shows grows before another column is added. */
 const maximumColumnWidth = 449;

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../misc/date_time";
 import { futureDrawing, reportSizes } from "../../widgets/view_test_support";
-import { pastDrawing, startDrawInfoHarness, tiers, type DrawInfoHarness } from "./draw_info_test_support";
+import { pastDrawing, startDrawInfoHarness, tiers, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
 import { DrawsDetailsPage } from "./draws_details_page";
 
 let h: DrawInfoHarness;

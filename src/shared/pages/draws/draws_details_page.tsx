@@ -24,7 +24,7 @@ import { RaffleDrawWinnersCard } from "../../widgets/raffle_draw_winners_card";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
-import { DrawsState, useDrawsState } from "./draws_state";
+import { DrawsState, useDrawsState } from "../../widgets/draws_state";
 import { PrizesCard } from "./prizes_card";
 
 /** A decimal integer, optionally signed; anything else is none. */

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { allModules } from "../../../../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../../../../sample-services/server";
-import { card, startDrawInfoHarness, type DrawInfoHarness } from "./draw_info_test_support";
+import { card, startDrawInfoHarness, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
 import { DrawsHowToPage } from "./draws_how_to_page";
 
 let h: DrawInfoHarness;

@@ -11,6 +11,7 @@ import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { InformationCards } from "../../hivedb/adapters/directus/information_cards";
+import { cmsFileUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { BuildContextExtensions } from "../../misc/text_formatters";
 import { DirectusState } from "../../state/directus_state";
@@ -20,8 +21,7 @@ import { SafeHtml } from "../../widgets/safe_html";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
-import { cmsFileUrl } from "./draw_info_links";
-import { DrawsState, useDrawsState } from "./draws_state";
+import { DrawsState, useDrawsState } from "../../widgets/draws_state";
 
 const stepTextColor = "#797979";
 const stepNumberColor = "#3A3A3A";

@@ -12,7 +12,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
-import { duetTheme } from "../../misc/games_theme";
+import { duetTheme, gameThemeOrNone } from "../../misc/games_theme";
 import { useScreenContext } from "../../misc/screen_context";
 import {
   CurencyFormatting,
@@ -21,7 +21,6 @@ import {
   type FormattingContext,
 } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
-import { gameThemeOrNone } from "./draws_state";
 
 /** The size a style without one stands for. */
 const defaultFontSize = 12;

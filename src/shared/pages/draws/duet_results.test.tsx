@@ -242,7 +242,7 @@ describe("Duet guaranteed prize pot winner", () => {
 
 // The pickers draw many buttons in jsdom: allow them time under a loaded machine.
 describe("Duet filter", { timeout: 30_000 }, () => {
-  it("keeps the days strictly between the bounds' days", async () => {
+  it("keeps the bounds' days and the days between", async () => {
     // 23:50 on 14 March in New York (the tests' zone) is 07:50 on 15 March in Dubai.
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2025-03-14T23:50:00-04:00") });
     await h.setDrawings(
@@ -253,9 +253,9 @@ describe("Duet filter", { timeout: 30_000 }, () => {
     );
     await show();
     await pickDay(/^Begin/, "3");
-    expect(listedDays()).toEqual(["100 101", "90 91", "40 41"]);
-    await pickDay(/^End/, "10");
-    expect(listedDays()).toEqual(["90 91", "40 41"]);
+    expect(listedDays()).toEqual(["100 101", "90 91", "40 41", "30 31"]);
+    await pickDay(/^End/, "9");
+    expect(listedDays()).toEqual(["90 91", "40 41", "30 31"]);
     await userEvent.click(screen.getByRole("button", { name: "Clear filters" }));
     expect(listedDays()).toHaveLength(5);
   });

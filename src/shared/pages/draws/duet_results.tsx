@@ -15,18 +15,18 @@ import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DialogSurface } from "../../dialogs/dialog_surface";
 import type { DateTime } from "../../misc/date_time";
 import { handleExceptionSilently } from "../../misc/exception_handler";
-import { duetTheme } from "../../misc/games_theme";
+import { duetTheme, gameThemeOrNone } from "../../misc/games_theme";
 import { useDialogClose, useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting } from "../../misc/text_formatters";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { InlineMessage } from "../../widgets/inline_message";
 import { NumbersRowWidget3 } from "../../widgets/numbers_row_widget3";
 import { probeStyle, useOfferedSpace } from "../../widgets/offered_space";
+import { isOnOrAfterOperatorDay, isOnOrBeforeOperatorDay } from "../../widgets/operator_days";
 import { ViewDetailsCard } from "./duet_day_details";
 import { GuaranteedPrizePotWinner } from "./duet_winners";
-import { gameThemeOrNone } from "./draws_state";
-import { ResultsFilter } from "./results_filter";
-import { isAfterBegin, isBeforeEnd, noRange, type ResultsRange } from "./results_range";
+import { DateRangeFilter } from "../../widgets/date_range_filter";
+import { noRange, type ResultsRange } from "./results_range";
 import { ResultsBand, useCachedDrawings, WinningCombinationLabel } from "./weekly_results";
 
 /** Six hours: the expected second draw of a day after its first. */
@@ -44,8 +44,8 @@ function byDrawsOn(a: Drawing0, b: Drawing0): number {
 
 /**
  * The Duet drawings with results grouped by day, each day oldest first; the
- * days that have a drawing after the begin day and one before the end day,
- * newest day first.
+ * days that have a drawing on or after the begin day and one on or before the
+ * end day, newest day first.
  */
 export function duetDays(drawings: Iterable<Drawing0>, range: ResultsRange): Drawing0[][] {
   const days = new Map<number, Drawing0[]>();
@@ -60,8 +60,8 @@ export function duetDays(drawings: Iterable<Drawing0>, range: ResultsRange): Dra
     .map((day) => day.sort(byDrawsOn))
     .filter(
       (day) =>
-        day.some((drawing) => isAfterBegin(drawing.drawsOn, range)) &&
-        day.some((drawing) => isBeforeEnd(drawing.drawsOn, range)),
+        day.some((drawing) => isOnOrAfterOperatorDay(drawing.drawsOn, range[0])) &&
+        day.some((drawing) => isOnOrBeforeOperatorDay(drawing.drawsOn, range[1])),
     )
     .sort((a, b) => byDrawsOn(b[0]!, a[0]!));
 }
@@ -76,7 +76,7 @@ export function DuetResults() {
       <GameHeaderImage lotteryGameTypeID="Duet" />
       <Box sx={{ height: 16 }} />
       <Box sx={{ px: "16px", pb: "16px" }}>
-        <ResultsFilter range={range} onChanged={setRange} />
+        <DateRangeFilter heading={localizations.pastDrawResults} range={range} onChanged={setRange} />
         <GuaranteedPrizePotWinner />
         {days.length === 0 ? (
           <InlineMessage text={localizations.noItemsToDisplay} />

@@ -13,12 +13,11 @@ import { useValue, useWatch, useWatchWhenReady } from "../../../platform/notifie
 import type { DrawWinnerResult } from "../../api/mobile_api/protocol/get_winners_summary_by_date";
 import { DialogSurface } from "../../dialogs/dialog_surface";
 import { handleExceptionSilently } from "../../misc/exception_handler";
-import { duetTheme } from "../../misc/games_theme";
+import { duetTheme, gameThemeOrNone } from "../../misc/games_theme";
 import { useDialogClose, useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting, NullableCurencyFormatting } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DrawingsState } from "../../state/drawings_state";
-import { gameThemeOrNone } from "./draws_state";
 
 export const coinsImage = "assets/coins.png";
 

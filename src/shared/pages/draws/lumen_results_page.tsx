@@ -10,16 +10,15 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide } from "../../../platform/notifier/provider";
-import { registry } from "../../../platform/registry/registry";
 import { primaryColor } from "../../app_theme";
 import { DialogSurface } from "../../dialogs/dialog_surface";
 import type { DrawResultVideo } from "../../hivedb/adapters/directus/draw_result_video";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { PlatformException } from "../../misc/exceptions";
+import { cmsFileUrl } from "../../misc/media_urls";
 import { useDialogClose, useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting } from "../../misc/text_formatters";
-import { ConfigurationState } from "../../state/configuration_state";
 import { DirectusState } from "../../state/directus_state";
 import { LumenIconWidget } from "../../widgets/lumen_icon_widget";
 import { DayResultsState } from "./day_results_state";
@@ -61,11 +60,6 @@ function LumenResult(props: { drawing: Drawing0; gameColor: string }) {
       drawingID={props.drawing.drawingID}
     />
   );
-}
-
-/** The address of a file of the content service. */
-function cmsFileUrl(fileID: string): string {
-  return `${registry.get(ConfigurationState).cmsAddress}/assets/${encodeURIComponent(fileID)}`;
 }
 
 /** The first phone video of the drawing's first winning number, or none. */

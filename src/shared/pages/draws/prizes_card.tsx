@@ -12,12 +12,12 @@ import { useTheme } from "@mui/material/styles";
 import { Fragment, type ReactNode } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
+import { gameThemeOrNone } from "../../misc/games_theme";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DrawingsState } from "../../state/drawings_state";
 import { LozengeWidget } from "../../widgets/lozenge_widget";
-import { gameThemeOrNone } from "./draws_state";
 
 /** The star of the Zenith table's shared prizes. */
 const zenithStarColor = "#FF2020";

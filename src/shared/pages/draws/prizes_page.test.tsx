@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LanguageCode } from "../../generated/app_localizations";
 import { futureDrawing } from "../../widgets/view_test_support";
-import { startDrawInfoHarness, tiers, type DrawInfoHarness } from "./draw_info_test_support";
+import { startDrawInfoHarness, tiers, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
 import { PrizesPage } from "./prizes_page";
 
 let h: DrawInfoHarness;

@@ -14,7 +14,7 @@ import { HeaderWidget } from "../../widgets/header_widget";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
-import { DrawsState, useDrawsState } from "./draws_state";
+import { DrawsState, useDrawsState } from "../../widgets/draws_state";
 import { PrizesCard } from "./prizes_card";
 
 export function PrizesPage(props: { queryParameters: QueryParameters }) {

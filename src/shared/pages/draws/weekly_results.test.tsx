@@ -132,7 +132,7 @@ describe("weekly results filter", { timeout: 30_000 }, () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2025-03-14T23:50:00-04:00") });
   });
 
-  it("keeps the drawings of the days strictly between the bounds, at any hour of the bound's day", async () => {
+  it("keeps the drawings of the bound days and of the days between, at any hour of the bound's day", async () => {
     await h.setDrawings(
       postedDrawing(1, "Zenith", "2025-03-02T08:00:00Z", [1]), // 2 March 12:00 Dubai
       postedDrawing(2, "Zenith", "2025-03-03T19:30:00Z", [2]), // 3 March 23:30 Dubai, the begin day
@@ -144,10 +144,12 @@ describe("weekly results filter", { timeout: 30_000 }, () => {
     await show("Zenith");
     expect(listed()).toEqual([6, 5, 4, 3, 2, 1]);
     await pickDay(/^Begin/, "3");
-    expect(listed()).toEqual([6, 5, 4, 3]);
+    expect(listed()).toEqual([6, 5, 4, 3, 2]);
     expect(screen.getByRole("button", { name: /^Begin/ })).toHaveTextContent("03/03/2025");
     await pickDay(/^End/, "10");
-    expect(listed()).toEqual([4, 3]);
+    expect(listed()).toEqual([5, 4, 3, 2]);
+    await pickDay(/^End/, "9");
+    expect(listed()).toEqual([4, 3, 2]);
     await userEvent.click(screen.getByRole("button", { name: "Clear filters" }));
     expect(listed()).toEqual([6, 5, 4, 3, 2, 1]);
     expect(screen.queryByRole("button", { name: "Clear filters" })).toBeNull();
@@ -158,6 +160,8 @@ describe("weekly results filter", { timeout: 30_000 }, () => {
     await h.setDrawings(postedDrawing(1, "Zenith", "2025-03-08T16:00:00Z", [1]));
     await show("Zenith");
     await pickDay(/^End/, "8");
+    expect(listed()).toEqual([1]);
+    await pickDay(/^End/, "7");
     expect(listed()).toEqual([]);
     expect(screen.getByText("No items to display.")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Clear filters" }));

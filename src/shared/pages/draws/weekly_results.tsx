@@ -14,6 +14,7 @@ import { useValue, useWatch, useWatchWhenReady } from "../../../platform/notifie
 import { BaseScaffold } from "../../base_scaffold";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { handleExceptionSilently } from "../../misc/exception_handler";
+import { gameThemeOrNone } from "../../misc/games_theme";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
@@ -21,11 +22,11 @@ import { DrawingsState } from "../../state/drawings_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { InlineMessage } from "../../widgets/inline_message";
 import { NumbersRowWidget } from "../../widgets/numbers_row_widget";
+import { isWithinOperatorDays } from "../../widgets/operator_days";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
-import { gameThemeOrNone } from "./draws_state";
-import { ResultsFilter } from "./results_filter";
+import { DateRangeFilter } from "../../widgets/date_range_filter";
 import { refreshInTurn } from "./results_refresh";
-import { isAfterBegin, isBeforeEnd, noRange, type ResultsRange } from "./results_range";
+import { noRange, type ResultsRange } from "./results_range";
 
 /** The game's drawings with results inside the range, newest first (ties: highest id first). */
 export function weeklyResults(
@@ -36,7 +37,7 @@ export function weeklyResults(
   const kept: Drawing0[] = [];
   for (const drawing of drawings) {
     if (drawing.houseAbbreviation !== lotteryGameTypeID || !drawing.hasPostingData) continue;
-    if (isAfterBegin(drawing.drawsOn, range) && isBeforeEnd(drawing.drawsOn, range)) kept.push(drawing);
+    if (isWithinOperatorDays(drawing.drawsOn, range)) kept.push(drawing);
   }
   return kept.sort((a, b) => b.drawsOn.compareTo(a.drawsOn) || b.drawingID - a.drawingID);
 }
@@ -84,7 +85,7 @@ export function DrawResults(props: { lotteryGameTypeID: string }) {
       <GameHeaderImage lotteryGameTypeID={props.lotteryGameTypeID} />
       <Box sx={{ height: 16, flex: "none" }} />
       <Box sx={{ px: "16px", flex: "none" }}>
-        <ResultsFilter range={range} onChanged={setRange} />
+        <DateRangeFilter heading={localizations.pastDrawResults} range={range} onChanged={setRange} />
       </Box>
       {drawings.length === 0 ? (
         <Box sx={{ px: "16px" }}>

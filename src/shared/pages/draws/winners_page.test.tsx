@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../misc/date_time";
-import { startDrawInfoHarness, winner, type DrawInfoHarness } from "./draw_info_test_support";
+import { startDrawInfoHarness, winner, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
 import { WinnersPage } from "./winners_page";
 
 let h: DrawInfoHarness;

@@ -12,6 +12,7 @@ import { useState } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import type { Winners } from "../../hivedb/adapters/directus/winners";
+import { cmsFileUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
@@ -21,7 +22,6 @@ import { HeaderWidget } from "../../widgets/header_widget";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
-import { cmsFileUrl } from "./draw_info_links";
 
 /** The picture of a winner without one of their own. */
 const defaultPicture = "assets/winners.png";

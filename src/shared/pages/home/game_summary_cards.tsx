@@ -18,10 +18,9 @@ import type { GameConfiguration } from "../../hivedb/adapters/directus/game_conf
 import type { HomepageData } from "../../hivedb/adapters/tavoro/homepage_data";
 import type { DateTime } from "../../misc/date_time";
 import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
-import type { GameTheme } from "../../misc/games_theme";
+import { gameThemeOrNone, type GameTheme } from "../../misc/games_theme";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
-import { gameThemeOrNone } from "../draws/draws_state";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DirectusState } from "../../state/directus_state";
 import { DrawingsState } from "../../state/drawings_state";

@@ -9,6 +9,7 @@ import { Provide, useProvided } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { Carousel } from "../../hivedb/adapters/directus/carousel";
 import { handleExceptionSilently } from "../../misc/exception_handler";
+import { cmsFileUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { ConfigurationState } from "../../state/configuration_state";
 import { UriOpener } from "../../state/uri_opener";
@@ -29,10 +30,6 @@ export class PageController2 extends LoopingPageController<Carousel> {
     if (this.slides.length < 2) return Promise.resolve();
     return super.animageToNextPage();
   }
-}
-
-export function cmsFile(id: string): string {
-  return `${registry.get(ConfigurationState).cmsAddress}/assets/${encodeURIComponent(id)}`;
 }
 
 // ---------------------------------------------------------------- hero carousel
@@ -137,7 +134,7 @@ function Background(props: { slide: Carousel; label: string }) {
 export function SlidePicture(props: { background: string; link: string | undefined; label: string }) {
   const context = useScreenContext();
   const { link } = props;
-  const picture = <img src={cmsFile(props.background)} alt="" draggable={false} className={styles.picture} />;
+  const picture = <img src={cmsFileUrl(props.background)} alt="" draggable={false} className={styles.picture} />;
   if (link === undefined) return picture;
   return (
     <button

@@ -9,13 +9,9 @@ import Typography from "@mui/material/Typography";
 import { settings } from "../../../platform/settings";
 import { registry } from "../../../platform/registry/registry";
 import { handleExceptionSilently } from "../../misc/exception_handler";
+import { videoThumbnailUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { UriOpener } from "../../state/uri_opener";
-
-/** The thumbnail of a video on the video platform. */
-export function videoThumbnailUrl(videoId: string): string {
-  return `${settings().videoThumbnailOrigin}/vi/${encodeURIComponent(videoId)}/0.jpg`;
-}
 
 export function HomepageWinnersVideoWidget(props: { videoId: string }) {
   const context = useScreenContext();

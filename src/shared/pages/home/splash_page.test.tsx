@@ -35,6 +35,9 @@ class StoredCredentials extends BiometricState {
   override setUserNamePassword(): Promise<void> {
     return Promise.resolve();
   }
+  override isKeptFor(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
   override deleteAll(): Promise<void> {
     return Promise.resolve();
   }

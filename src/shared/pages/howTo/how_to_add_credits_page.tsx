@@ -1,8 +1,6 @@
-// Placeholder until the screen is built.
-import { PlaceholderPage } from "../placeholder_page";
+// The guide to adding credit: the how-to guide of the category and anchor its route gives.
+import { HowToPage, type HowToPageProps } from "./how_to_page";
 
-export function HowToAddCreditsPage() {
-  return (
-    <PlaceholderPage name="HowToAddCreditsPage" args={{ category: "how-to-add-credit", anchor: "how_to_add_credit" }} />
-  );
+export function HowToAddCreditsPage(props: HowToPageProps) {
+  return <HowToPage name="HowToAddCreditsPage" category={props.category} anchor={props.anchor} />;
 }

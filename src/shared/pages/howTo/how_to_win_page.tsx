@@ -1,6 +1,6 @@
-// Placeholder until the screen is built.
-import { PlaceholderPage } from "../placeholder_page";
+// The guide to winning: the how-to guide of the category and anchor its route gives.
+import { HowToPage, type HowToPageProps } from "./how_to_page";
 
-export function HowToWinPage() {
-  return <PlaceholderPage name="HowToWinPage" args={{ category: "how-to-enter", anchor: "how_to_win" }} />;
+export function HowToWinPage(props: HowToPageProps) {
+  return <HowToPage name="HowToWinPage" category={props.category} anchor={props.anchor} />;
 }

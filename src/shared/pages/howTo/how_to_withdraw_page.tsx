@@ -1,11 +1,6 @@
-// Placeholder until the screen is built.
-import { PlaceholderPage } from "../placeholder_page";
+// The guide to withdrawing winnings: the how-to guide of the category and anchor its route gives.
+import { HowToPage, type HowToPageProps } from "./how_to_page";
 
-export function HowToWithdrawPage() {
-  return (
-    <PlaceholderPage
-      name="HowToWithdrawPage"
-      args={{ category: "how-to-withdraw-winnings", anchor: "how_to_withdraw_winnings" }}
-    />
-  );
+export function HowToWithdrawPage(props: HowToPageProps) {
+  return <HowToPage name="HowToWithdrawPage" category={props.category} anchor={props.anchor} />;
 }

@@ -15,8 +15,7 @@ import { TavoroApi } from "../../api/tavoro_api/tavoro_api";
 import { forgotPasswordUsernameRequest } from "../../api/tavoro_api/wallet_requests";
 import { BusyDialog } from "../../dialogs/busy_dialog";
 import { MessageDialog } from "../../dialogs/message_dialog";
-import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
-import { SocketException, TimeoutException } from "../../misc/exceptions";
+import { handleActionException, handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { Validator } from "../../misc/validator";
 import { MyTextField } from "../../widgets/my_text_field";
@@ -40,13 +39,7 @@ async function sendInstructionsPressed(context: ScreenContext, email: string): P
   try {
     await BusyDialog.show(context, () => registry.get(TavoroApi).forgotPassword(forgotPasswordUsernameRequest(email)));
   } catch (e) {
-    if (!context.isMounted()) return;
-    if (e instanceof SocketException || e instanceof TimeoutException) {
-      await context.showDialog(() => <MessageDialog message={context.localizations.generalErrorText} />);
-      handleExceptionSilently(e);
-    } else {
-      await handleException(context, e);
-    }
+    if (context.isMounted()) await handleActionException(context, e);
     return;
   }
   if (!context.isMounted()) return;

@@ -13,7 +13,8 @@ import { ValueNotifier } from "../../../platform/notifier/change_notifier";
 import { registry } from "../../../platform/registry/registry";
 import { BusyDialog } from "../../dialogs/busy_dialog";
 import { MessageDialog } from "../../dialogs/message_dialog";
-import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
+import { ApiException } from "../../api/tavoro_api/api_exception";
+import { handleException, handleExceptionSilently, showMessage } from "../../misc/exception_handler";
 import { isException, type Exception } from "../../misc/exceptions";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { BiometricState, type ReasonPresenter } from "../../state/biometric_state";
@@ -30,6 +31,15 @@ const redirectPauseMs = 500;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The wallet's answers that say the kept pair itself is wrong: the credentials are incorrect, or no such player. */
+const refusedPairCodes: readonly string[] = ["VALIDATION_FAILED", "CUSTOMER_VALIDATION_FAILED", "CUSTOMER_NOT_FOUND"];
+
+function isRefusedPair(error: Exception): boolean {
+  if (!(error instanceof ApiException)) return false;
+  const code = error.response.errorMessages?.[0]?.code ?? error.response.message;
+  return refusedPairCodes.includes(code ?? "");
 }
 
 /** A device question that fails counts as "no" (and is reported silently). */
@@ -221,7 +231,7 @@ export class SignInBodyState {
 
   private async passwordSignIn(context: ScreenContext): Promise<void> {
     const signIn = registry.get(SignInState);
-    if (isTestModeSignIn(signIn.userName, signIn.password)) {
+    if (await isTestModeSignIn(signIn.userName, signIn.password)) {
       await this.switchTestMode(context);
       return;
     }
@@ -234,7 +244,12 @@ export class SignInBodyState {
     await delay(stepPauseMs);
     const biometrics = registry.get(BiometricState);
     const supported = await deviceSays(biometrics.canUseBiometrics);
-    const stored = await deviceSays(biometrics.hasSecureLogin);
+    let stored = await deviceSays(biometrics.hasSecureLogin);
+    // The kept pair of another player is never reused: it goes, and this player may keep their own.
+    const owner = success ? customer.player?.playerID : undefined;
+    if (owner !== undefined && stored && !(await deviceSays(biometrics.isKeptFor(String(owner))))) {
+      stored = !(await this.forgetKeptPair());
+    }
     if (!context.isMounted()) return;
     if (success && supported && !stored) {
       const t = context.localizations;
@@ -247,6 +262,7 @@ export class SignInBodyState {
               reason: t.fingerprintSetupReason,
               userName: signIn.userName,
               presentReason,
+              owner: owner === undefined ? undefined : String(owner),
             })
           }
         />
@@ -299,8 +315,25 @@ export class SignInBodyState {
     });
     await delay(stepPauseMs);
     if (!context.isMounted()) return;
+    // A pair the wallet refuses as incorrect (a changed password) is not offered again until the account locks.
+    if (error && isRefusedPair(error) && (await this.forgetKeptPair())) {
+      if (context.isMounted()) await showMessage(context, context.localizations.fingerprintSignInRemoved);
+      return;
+    }
     if (error) await handleException(context, error);
     else if (success) await this.redirectAfterLogin(context);
+  }
+
+  /** Deletes the kept pair; true when it is gone (a failure is reported silently). */
+  private async forgetKeptPair(): Promise<boolean> {
+    try {
+      await registry.get(BiometricState).deleteAll();
+    } catch (e) {
+      handleExceptionSilently(e);
+      return false;
+    }
+    this.credentialsStored.value = false;
+    return true;
   }
 
   /**

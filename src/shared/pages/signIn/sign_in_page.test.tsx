@@ -9,6 +9,7 @@ import { FakeBiometrics, type BiometricOutcome } from "../../../platform/biometr
 import { registry } from "../../../platform/registry/registry";
 import { MemorySecureStorage } from "../../../platform/secure_storage";
 import { overrideSettings } from "../../../platform/settings";
+import { hashSignInPair } from "../../../platform/sign_in_pair_hash";
 import { TestingConfigurationState } from "../../api/mobile_api/testing_configuration";
 import { IHiveDb } from "../../hivedb/i_hive_db";
 import type { LanguageCode } from "../../generated/app_localizations";
@@ -66,13 +67,15 @@ afterEach(async () => {
 const demo = sampleCredentials.demo;
 
 /** The services the page uses; `supported` and `kept` set up the device. */
-async function start(options: { supported?: boolean; kept?: { userName: string; password: string } } = {}) {
+async function start(
+  options: { supported?: boolean; kept?: { userName: string; password: string; owner?: string } } = {},
+) {
   h = await startHarness();
   registry.registerSingleton(SignInState, new SignInState());
   biometrics = new GatedBiometrics();
   biometrics.supported = options.supported ?? false;
   storage = new MemorySecureStorage();
-  const vault = await RealBiometricState.create({ biometrics, storage });
+  const vault = await RealBiometricState.create({ biometrics, storage, preferences: h.preferences });
   if (options.kept) await vault.setUserNamePassword({ ...options.kept, reason: "set-up" });
   biometrics.authentications = 0;
   registry.registerSingleton(BiometricState, vault);
@@ -248,8 +251,8 @@ describe("a password sign-in", () => {
     expect(sealed).not.toContain(demo.password);
   });
 
-  it("is not offered the set-up when a pair is kept already", async () => {
-    await start({ supported: true, kept: sampleCredentials.arabic });
+  it("is not offered the set-up when the player's own pair is kept already", async () => {
+    await start({ supported: true, kept: { ...demo, owner: "1001" } });
     biometrics.fallback = "cancel"; // the automatic sign-in is declined
     const { user, navigation } = await open();
     await dialogWith("Please authenticate to sign in.").then((d) =>
@@ -259,6 +262,27 @@ describe("a password sign-in", () => {
     await user.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(navigation.calls).toEqual(["go /"]));
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await registry.get(BiometricState).isKeptFor("1001")).toBe(true);
+  });
+
+  it.each([
+    ["another player's pair", { ...sampleCredentials.arabic, owner: "1002" }],
+    ["a pair of no known player", sampleCredentials.arabic],
+  ])("deletes %s kept on the device and offers the player their own", async (_, kept) => {
+    await start({ supported: true, kept });
+    biometrics.fallback = "cancel";
+    const { user } = await open();
+    await dialogWith("Please authenticate to sign in.").then((d) =>
+      user.click(within(d).getByRole("button", { name: "CANCEL" })),
+    );
+    await fill(user, demo.userName, demo.password);
+    await user.click(screen.getByRole("button", { name: "Login" }));
+    const offer = await dialogWith("FINGERPRINT SETUP");
+    expect(await registry.get(BiometricState).hasSecureLogin).toBe(false);
+    biometrics.fallback = "verify";
+    await user.click(within(offer).getByRole("button", { name: "SETUP FINGERPRINT" }));
+    await waitFor(async () => expect(await registry.get(BiometricState).isKeptFor("1001")).toBe(true));
+    expect(await registry.get(BiometricState).isKeptFor("1002")).toBe(false);
   });
 
   it("shows the wallet's message after the pauses, keeps both fields and the session, offers nothing", async () => {
@@ -410,14 +434,33 @@ describe("biometric sign-in", () => {
     expect(screen.getByRole("status")).toHaveTextContent("");
   });
 
-  it("shows the wallet's message when the kept pair is refused", async () => {
-    await start({ supported: true, kept: { userName: demo.userName, password: "Old#Pass1" } });
+  it("deletes a kept pair the wallet refuses as incorrect and says why, so it is not tried again", async () => {
+    await start({ supported: true, kept: { userName: demo.userName, password: "Old#Pass1", owner: "1001" } });
     const { user, navigation } = await open();
     const reason = await dialogWith("Please authenticate to sign in.");
     await user.click(within(reason).getByRole("button", { name: "CONTINUE" }));
-    const message = await dialogWith("Your username or password is incorrect.");
+    const message = await dialogWith(
+      "Your fingerprint sign-in no longer matches your password, so it has been removed. Please sign in with your password.",
+    );
     expect(within(message).getByText("ALERT")).toBeVisible();
     expect(navigation.calls).toEqual([]);
+    expect(await registry.get(BiometricState).hasSecureLogin).toBe(false);
+    await user.click(within(message).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "FINGERPRINT" })).toBeDisabled());
+    expect(signInRequests()).toBe(1);
+  });
+
+  it("keeps the pair when the wallet refuses it for another reason, and shows the wallet's message", async () => {
+    await start({ supported: true, kept: { ...demo, owner: "1001" } });
+    h!.services.force("wallet:GetPlayerInfo", {
+      body: { wasSuccessful: false, message: "CUSTOMER_LOCKED_OUT", errorMessages: [{ code: "CUSTOMER_LOCKED_OUT" }] },
+    });
+    const { user } = await open();
+    const reason = await dialogWith("Please authenticate to sign in.");
+    await user.click(within(reason).getByRole("button", { name: "CONTINUE" }));
+    await screen.findByRole("dialog");
+    await settle(h!.services);
+    expect(await registry.get(BiometricState).hasSecureLogin).toBe(true);
   });
 });
 
@@ -442,7 +485,7 @@ describe("the hidden test-mode pair", () => {
 
   it("only switches test mode: nothing is sent as a sign-in", async () => {
     await startSwitching();
-    overrideSettings({ testModeUserName: "7654321", testModePassword: "Tm#12345" });
+    overrideSettings({ testModeSignInHash: await hashSignInPair("7654321", "Tm#12345", { iterations: 1000 }) });
     const { user, navigation } = await open();
     await fill(user, "7654321", "Tm#12345");
     await user.click(screen.getByRole("button", { name: "Login" }));
@@ -455,7 +498,7 @@ describe("the hidden test-mode pair", () => {
 
   it("switches nothing when the settings hold no pair: the typed pair is a sign-in like any other", async () => {
     await startSwitching();
-    overrideSettings({ testModeUserName: "", testModePassword: "" });
+    overrideSettings({ testModeSignInHash: "" });
     const { user } = await open();
     await fill(user, "7654321", "Tm#12345");
     await user.click(screen.getByRole("button", { name: "Login" }));

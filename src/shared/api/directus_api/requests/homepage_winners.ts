@@ -5,7 +5,7 @@ import { listAnswer } from "./answer";
 export const HomepageWinnersSchema = recordSchema("HomepageWinners", {
   id: f.int(),
   language: f.text(),
-  totalPrizesWon: f.int("total_prizes_won"),
+  totalPrizesWon: f.count("total_prizes_won"),
 });
 export type HomepageWinners = RecordOf<typeof HomepageWinnersSchema>;
 

@@ -9,6 +9,8 @@ import { LiveStreamShowSchema } from "./live_stream_shows";
 import { PageSectonSchema } from "./page_sectons";
 import { PagesSchema } from "./pages";
 import { WinnersResponseSchema, WinnersSchema } from "./winners";
+import { HomepageWinnersSchema } from "./homepage_winners";
+import { readAnswer } from "../../json_answer";
 
 const faq = {
   id: 1,
@@ -152,5 +154,21 @@ describe("dates", () => {
     expect(record.datePostedAfter!.isUtc).toBe(false);
     expect(LiveStreamShowSchema.toJson(record).date_posted_after).toBe("2024-05-04T21:00:00.000");
     expect(() => LiveStreamShowSchema.fromJson({ ...show, date_posted_after: "later" })).toThrow(FormatException);
+  });
+});
+
+describe("figures no player should see", () => {
+  it.each([
+    ["a negative amount won", () => WinnersSchema.fromJson({ ...winner, amount_won: -100_000_000 })],
+    [
+      "an amount won too large for a number",
+      () => WinnersSchema.fromJson(JSON.parse('{"id":1,"name":"A","amount_won":1e999}')),
+    ],
+    [
+      "a total of prizes above the largest safe integer",
+      () => HomepageWinnersSchema.fromJson({ id: 1, language: "en", total_prizes_won: 2 ** 60 }),
+    ],
+  ] as [string, () => unknown][])("refuses %s", (_, read) => {
+    expect(() => readAnswer("items", read)).toThrow(FormatException);
   });
 });

@@ -13,7 +13,7 @@ export const WinnersSchema = recordSchema("Winners", {
   /** Game-type id. */
   game: f.text().nullable(),
   name: f.text(),
-  amountWon: f.real("amount_won"),
+  amountWon: f.amount("amount_won"),
   winType: f.enumeration(WinType, "win_type").orDefault("raffle"),
   /** File id of the picture. */
   playerPicture: f.text("player_picture").nullable(),

@@ -7,8 +7,8 @@ import { RaffleSchema } from "./raffle";
 export const GameSchema = recordSchema("Game", {
   /** The game-type id. */
   houseAbbreviation: f.text(),
-  minimumAmountPerBet: f.real(),
-  maximumAmountPerBet: f.real(),
+  minimumAmountPerBet: f.amount(),
+  maximumAmountPerBet: f.amount(),
   minimumNumberPerBall: f.int(),
   maximumNumberPerBall: f.int(),
   ballCountOnOrder: f.int().nullable(),

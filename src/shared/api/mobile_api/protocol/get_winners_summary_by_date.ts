@@ -10,23 +10,23 @@ export type BallGraphic = RecordOf<typeof BallGraphicSchema>;
 
 export const RaffleWinnerSchema = recordSchema("RaffleWinner", {
   raffleID: f.int(),
-  amount: f.real().nullable(),
+  amount: f.amount().nullable(),
 });
 export type RaffleWinner = RecordOf<typeof RaffleWinnerSchema>;
 
 /** The winners of one prize tier. */
 export const WinnersCountSchema = recordSchema("WinnersCount", {
   ballsMatched: f.int().nullable(),
-  jackpotAmount: f.real().nullable(),
-  jackpotWinnerCount: f.int().nullable(),
-  jackpotWinnerAmount: f.real().nullable(),
+  jackpotAmount: f.amount().nullable(),
+  jackpotWinnerCount: f.count().nullable(),
+  jackpotWinnerAmount: f.amount().nullable(),
 });
 export type WinnersCount = RecordOf<typeof WinnersCountSchema>;
 
 export const DrawWinnerResultSchema = recordSchema("DrawWinnerResult", {
   drawID: f.int(),
-  totalWinners: f.int().nullable(),
-  totalPrizes: f.real().nullable(),
+  totalWinners: f.count().nullable(),
+  totalPrizes: f.amount().nullable(),
   drawDate: f.dateTime(iso8601Utc),
   /** Texts here, unlike the numbers of a drawing. */
   winningNumbers: f.list(k.text),

@@ -2,9 +2,9 @@
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
 
 export const JackpotSchema = recordSchema("Jackpot", {
-  amount: f.real(),
+  amount: f.amount(),
   ballsMatched: f.int(),
-  winnerAmount: f.real().nullable(),
-  winnerCount: f.int().nullable(),
+  winnerAmount: f.amount().nullable(),
+  winnerCount: f.count().nullable(),
 });
 export type Jackpot = RecordOf<typeof JackpotSchema>;

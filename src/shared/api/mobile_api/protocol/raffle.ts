@@ -2,7 +2,7 @@
 import { f, recordSchema, type RecordOf } from "../../../schema/record_schema";
 
 export const RaffleSchema = recordSchema("Raffle", {
-  amount: f.real(),
+  amount: f.amount(),
   ticketID: f.int().nullable(),
 });
 export type Raffle = RecordOf<typeof RaffleSchema>;

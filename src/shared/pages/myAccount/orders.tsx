@@ -1,0 +1,12 @@
+// The orders card of the my-account screen. Placeholder until the card is built:
+// its frame and visibility detector are in place.
+import { PlaceholderView } from "../placeholder_page";
+import { MyAccountCardBase } from "./my_account_card_base";
+
+export function Orders() {
+  return (
+    <MyAccountCardBase visibilityKey="Orders" scrolling={false}>
+      <PlaceholderView name="Orders" />
+    </MyAccountCardBase>
+  );
+}
