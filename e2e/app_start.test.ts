@@ -1,3 +1,5 @@
+import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { pageErrors, phoneContext } from "./harness";
 import { withApp } from "./with_app";
@@ -5,6 +7,19 @@ import { withApp } from "./with_app";
 const env = withApp();
 
 describe("the app starts", () => {
+  it("is tried as the production build players get, without the libraries' development checks", async () => {
+    const assets = join("dist", "assets");
+    const scripts = (await readdir(assets)).filter((name) => name.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(0);
+    const developmentOnly = ['should have a unique "key" prop', "potentially unsafe when doing server-side rendering"];
+    const withChecks: string[] = [];
+    for (const name of scripts) {
+      const text = await readFile(join(assets, name), "utf8");
+      if (developmentOnly.some((check) => text.includes(check))) withChecks.push(name);
+    }
+    expect(withChecks).toEqual([]);
+  });
+
   it("opens /splash from /, which replaces the static splash and leads on (to getting started on a first run)", async () => {
     const context = await phoneContext(env.browser);
     const page = await context.newPage();

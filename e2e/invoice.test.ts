@@ -13,7 +13,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
-import { testModeSignIn } from "../scripts/test_mode_sign_in";
 import { readPdf } from "../src/shared/widgets/invoice/pdf_reading_test_support";
 import { launchBrowser, phoneContext } from "./harness";
 import { serveTestPage, type TestPage } from "./test_page";
@@ -38,8 +37,7 @@ beforeAll(async () => {
   mkdirSync(".tmp", { recursive: true });
   services = await startSampleServices({ modules: allModules });
   testPage = await serveTestPage(resolve("e2e/invoice_page"), {
-    // The app's own build steps that its settings module needs.
-    plugins: [react(), testModeSignIn()],
+    plugins: [react()],
     publicDir: resolve("public"),
     envDir: resolve("."),
     define: { __APP_VERSION__: JSON.stringify(version) },

@@ -6,6 +6,7 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, extname, join, normalize, sep } from "node:path";
 import { build, type InlineConfig } from "vite";
+import { testModeSignIn } from "../scripts/test_mode_sign_in";
 import { freePort } from "./harness";
 
 const contentTypes: Record<string, string> = {
@@ -24,7 +25,12 @@ export interface TestPage {
   stop(): Promise<void>;
 }
 
-/** Builds the page in `root` (extra Vite options merged in) and serves it; paths outside the build are not found. */
+/**
+ * Builds the page in `root` (extra Vite options merged in) and serves it;
+ * paths outside the build are not found. The build takes the app's own step
+ * that the settings module needs (the hidden test-mode pair's hash), so any
+ * of the app's modules runs on the page.
+ */
 export async function serveTestPage(root: string, options: InlineConfig = {}): Promise<TestPage> {
   const outDir = await mkdtemp(join(tmpdir(), `${basename(root)}-`));
   await build({
@@ -33,6 +39,7 @@ export async function serveTestPage(root: string, options: InlineConfig = {}): P
     configFile: false,
     logLevel: "warn",
     ...options,
+    plugins: [testModeSignIn(), ...(options.plugins ?? [])],
     build: { outDir, emptyOutDir: true, target: "es2022", ...options.build },
   });
   const server = createServer((req, res) => {

@@ -7,6 +7,10 @@ import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { runnerImport } from "vite";
 
+// Vite sets NODE_ENV to "development" while it loads a module for us; the
+// stages below run with the environment npm test was started with, so that the
+// production build is one.
+const startEnv = { ...process.env };
 const { module: needs } = await runnerImport("./scripts/browser_needs.ts", { configFile: false, logLevel: "error" });
 if (!needs.ensureBrowserNeeds()) process.exit(1);
 
@@ -20,7 +24,7 @@ let broken = false;
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, TZ: "America/New_York" } });
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...startEnv, TZ: "America/New_York" } });
   if (r.status !== 0) {
     console.log(`== ${label} failed (exit ${r.status ?? r.signal})`);
     broken = true;
