@@ -7,6 +7,11 @@ import controls from "../styles/controls.module.css";
 /** The path data of the icons the static views use (Material icons, 24 × 24). */
 export const materialIcons = {
   navigateBefore: ["M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z"],
+  expandLess: ["m12 8-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z"],
+  expandMore: ["M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z"],
+  search: [
+    "M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14",
+  ],
   person: [
     "M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4",
   ],
@@ -25,10 +30,12 @@ export function MaterialIcon(props: {
   flip?: boolean;
   /** A colour other than the text's. */
   color?: string;
+  /** The view's own layout of the icon. */
+  className?: string;
 }) {
   return (
     <svg
-      className={controls.icon}
+      className={props.className ? `${controls.icon} ${props.className}` : controls.icon}
       focusable="false"
       aria-hidden="true"
       viewBox="0 0 24 24"

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { allModules } from "../../../../sample-services/modules";
@@ -75,7 +75,8 @@ describe("FAQsPage's questions", () => {
     await act(() => row("B").click());
     expect(questions()).toEqual(["Q1"]);
     await act(() => row("Q1").click());
-    expect(answers()).toEqual(["second answer"]);
+    // The rich-text view of the answers may still be loading.
+    await waitFor(() => expect(answers()).toEqual(["second answer"]));
     await act(() => row("A").click());
     expect(questions()).toEqual(["Q2", "Q4"]);
   });

@@ -10,15 +10,11 @@
 // (its answer and its group); groups in the order they first appear, each
 // with its questions in order.
 //
-// A first screen of the app: it loads nothing the frame has not loaded but
-// the accordion and, for the answers, the rich-text view; as every question
-// starts closed, that view loads once the page is idle after its first
-// showing (or at the first answer opened before then).
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
-import SearchIcon from "@mui/icons-material/Search";
+// A first screen of the app, drawn with static styles (faqs_page.module.css,
+// the accordion's and the frame's): it loads nothing the frame has not loaded
+// but the accordion and, for the answers, the rich-text view, a MUI view; as
+// every question starts closed, that view loads once the page is idle after
+// its first showing (or at the first answer opened before then).
 import { Suspense, useEffect, useId, type MouseEvent } from "react";
 import { lazyComponent } from "../../../platform/lazy_component";
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
@@ -30,11 +26,14 @@ import { useScreenContext } from "../../misc/screen_context";
 import { BuildContextExtensions } from "../../misc/text_formatters";
 import { DirectusState } from "../../state/directus_state";
 import { BaseScaffold } from "../../base_scaffold";
-import { AccordionBlock, accordionTextSx, ExpandChevron, Hairline, headerButtonSx } from "../../widgets/accordion";
+import { MuiScope } from "../../mui_scope";
+import { AccordionBlock, accordionClasses, ExpandChevron, Hairline } from "../../widgets/accordion";
 import { HeaderWidget } from "../../widgets/header_widget";
+import { MaterialIcon } from "../../widgets/material_icon";
 import { TextEditingController } from "../../widgets/text_editing_controller";
 import { TintedImage } from "../../widgets/tinted_image";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
+import styles from "./faqs_page.module.css";
 
 /** The answers' rich-text view (`SafeHtml`), loaded when first needed or when the page is idle. */
 const AnswerHtml = lazyComponent(() => import("../../widgets/safe_html").then((m) => m.SafeHtml));
@@ -156,26 +155,26 @@ function FAQsContent() {
   useEffect(() => state.attach(), [state]);
   useLoadWhenIdle(AnswerHtml.preload);
   return (
-    <Box data-view="FAQsPageContent" sx={{ display: "flex", flexDirection: "column" }}>
+    <div data-view="FAQsPageContent" className={styles.content}>
       <HeaderWidget text={t.faqsHeading} />
       <FAQItems />
       <FAQQuestions />
-      <Box sx={{ mt: "8px", display: "flex", flexWrap: "wrap", justifyContent: "center" }}>
+      <div className={styles.legalLinks}>
         <LegalLink label={t.legal} path="/faqs/legal-page" />
         <LegalLink label={t.termsAndConditions} path="/faqs/terms-and-conditions" />
         <LegalLink label={t.gameRules} path="/faqs/game-rules" />
-      </Box>
-      <Box sx={{ height: 500 }} />
-    </Box>
+      </div>
+      <div className={styles.endSpace} />
+    </div>
   );
 }
 
 function LegalLink(props: { label: string; path: string }) {
   const context = useScreenContext();
   return (
-    <Button variant="text" onClick={() => void context.push(props.path)}>
+    <button type="button" className={styles.legalLink} onClick={() => void context.push(props.path)}>
       {props.label}
-    </Button>
+    </button>
   );
 }
 
@@ -183,9 +182,9 @@ function LegalLink(props: { label: string; path: string }) {
 
 function FAQItems() {
   const t = useScreenContext().localizations;
-  const rule = <Hairline sx={{ my: "8px", flexGrow: 0 }} />;
+  const rule = <Hairline className={styles.itemRule} />;
   return (
-    <Box data-view="FAQItems" sx={{ display: "flex", flexDirection: "column", width: "fit-content", mx: "auto" }}>
+    <div data-view="FAQItems" className={styles.items}>
       <FAQItem icon="assets/icon_white_howto_register.svg" label={t.howToRegister} path="/faqs/how-to-enter" />
       {rule}
       <FAQItem icon="assets/icon_white_howto_add_credit.svg" label={t.howToAddCredits} path="/faqs/how-to-add-credit" />
@@ -195,7 +194,7 @@ function FAQItems() {
         label={t.howToWithdraw}
         path="/faqs/how-to-withdraw-winnings"
       />
-    </Box>
+    </div>
   );
 }
 
@@ -203,30 +202,17 @@ function FAQItems() {
 function FAQItem(props: { icon: string; label: string; path: string }) {
   const context = useScreenContext();
   return (
-    <ButtonBase
+    <button
+      type="button"
       data-view="FAQItem"
       onClick={() => context.go(props.path)}
-      sx={{ ...headerButtonSx, gap: "10px", borderRadius: "36px" }}
+      className={`${accordionClasses.header} ${styles.item}`}
     >
-      <Box
-        component="span"
-        sx={{
-          width: 72,
-          height: 72,
-          flexShrink: 0,
-          borderRadius: "50%",
-          bgcolor: "primary.main",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <span className={styles.itemIcon}>
         <TintedImage src={props.icon} alt="" color="primary.contrastText" size={{ width: 48, height: 48 }} />
-      </Box>
-      <Typography component="span" variant="h6" sx={{ fontSize: 16 }}>
-        {props.label}
-      </Typography>
-    </ButtonBase>
+      </span>
+      <span className={styles.itemLabel}>{props.label}</span>
+    </button>
   );
 }
 
@@ -238,64 +224,35 @@ function FAQQuestions() {
   const language = BuildContextExtensions.languageCode(context);
   const groups = useProvidedSelect(_FAQsState, (s) => s.visibleFAQGroups(language));
   return (
-    <Box data-view="FAQQuestions" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <Box sx={{ height: 16 }} />
+    <div data-view="FAQQuestions" className={styles.questions}>
+      <div className={styles.searchSpace} />
       <SearchField controller={state.search} hint={context.localizations.searchFaq} />
-      <Box sx={{ height: 16 }} />
+      <div className={styles.searchSpace} />
       {groups.map((entry) => (
         <FAQsGroup key={entry.group} entry={entry} />
       ))}
-    </Box>
+    </div>
   );
 }
 
 /** Single line, centred, a pill; every change of its text filters at once. */
 function SearchField(props: { controller: TextEditingController; hint: string }) {
   const text = useListenable(props.controller, (c) => c.text);
-  const icon = { fontSize: 28, flexShrink: 0 } as const;
   return (
-    <Box
-      component="label"
-      data-view="FAQSearchField"
-      sx={(theme) => ({
-        display: "flex",
-        alignItems: "center",
-        gap: "8px",
-        px: "12px",
-        minHeight: 48,
-        borderRadius: "100px",
-        bgcolor: theme.palette.grey[200],
-        border: `1px solid ${theme.palette.grey[500]}`,
-        color: theme.palette.grey[600],
-        "&:focus-within": { border: `2px solid ${theme.palette.common.black}`, px: "11px" },
-      })}
-    >
-      <SearchIcon aria-hidden sx={{ ...icon, visibility: "hidden" }} />
-      <Box
-        component="input"
+    <label data-view="FAQSearchField" className={styles.search}>
+      {/* A hidden twin of the icon keeps the text centred in the pill. */}
+      <MaterialIcon icon="search" size={28} className={styles.hiddenIcon} />
+      <input
         type="search"
         enterKeyHint="search"
         aria-label={props.hint}
         placeholder={props.hint}
         value={text}
-        onChange={(e: { target: { value: string } }) => setText(props.controller, e.target.value)}
-        sx={(theme) => ({
-          flexGrow: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 0,
-          bgcolor: "transparent",
-          textAlign: "center",
-          font: "inherit",
-          fontSize: 16,
-          color: theme.palette.text.primary,
-          py: "10px",
-          "&::placeholder": { color: theme.palette.grey[600], fontSize: 14, opacity: 1 },
-          "&::-webkit-search-cancel-button": { display: "none" },
-        })}
+        onChange={(e) => setText(props.controller, e.target.value)}
+        className={styles.searchInput}
       />
-      <SearchIcon aria-hidden sx={icon} />
-    </Box>
+      <MaterialIcon icon="search" size={28} />
+    </label>
   );
 }
 
@@ -312,23 +269,21 @@ function FAQsGroup(props: { entry: FAQGroupEntry }) {
       data-view="FAQsGroup"
       open={open}
       onToggle={() => state.toggleGroup(props.entry.group)}
-      headerSx={{ flexDirection: "column", alignItems: "stretch" }}
+      headerClassName={styles.groupHeader}
       header={
         <>
-          <Typography component="span" variant="h6" sx={{ fontSize: 16, py: "3px", display: "block" }}>
-            {props.entry.group}
-          </Typography>
-          <Box component="span" sx={{ display: "flex", alignItems: "center" }}>
+          <span className={styles.groupName}>{props.entry.group}</span>
+          <span className={styles.groupRule}>
             <Hairline />
             <ExpandChevron open={open} />
-          </Box>
+          </span>
         </>
       }
     >
       {props.entry.faqs.map((faq) => (
         <FAQsQuestion key={faq.question} question={faq.question} answer={faq.answer} />
       ))}
-      <Hairline sx={{ display: "block", mb: "8px" }} />
+      <Hairline className={styles.groupEnd} />
     </AccordionBlock>
   );
 }
@@ -343,26 +298,26 @@ function FAQsQuestion(props: { question: string; answer: string }) {
     state.toggleQuestion(props.question);
   };
   return (
-    <Box data-view="FAQsQuestion" sx={{ my: "8px" }}>
-      <ButtonBase
+    <div data-view="FAQsQuestion" className={styles.question}>
+      <button
+        type="button"
         aria-expanded={open}
         aria-controls={open ? answer : undefined}
-        disableRipple
         onClick={toggle}
-        sx={{ ...headerButtonSx, width: "auto", maxWidth: "100%", gap: "4px" }}
+        className={`${accordionClasses.header} ${styles.questionHeader}`}
       >
-        <Typography component="span" variant="h6" sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
-          {props.question}
-        </Typography>
+        <span className={styles.questionText}>{props.question}</span>
         <ExpandChevron open={open} size={20} />
-      </ButtonBase>
+      </button>
       {open && (
-        <Box id={answer} sx={{ mt: "4px" }}>
+        <div id={answer} className={styles.answer}>
           <Suspense fallback={null}>
-            <AnswerHtml html={props.answer} sx={accordionTextSx} />
+            <MuiScope>
+              <AnswerHtml html={props.answer} className={accordionClasses.text} />
+            </MuiScope>
           </Suspense>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
