@@ -14,5 +14,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: false,
     globals: false,
+    // The design tokens' style sheet is read as text by the app theme (the tours' colour rules read it).
+    css: { include: [/design_tokens\.css/] },
   },
 });
