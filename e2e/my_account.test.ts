@@ -1,5 +1,6 @@
 // The my-account screen in Chromium at 390×844 against the sample services,
-// signed in as the demo player, in English and Arabic: every card reached by
+// signed in as a player of each language (a signed-in app speaks the account's
+// language: the demo player in English, Layla in Arabic): every card reached by
 // swipes and by the drawer's my-account entries, forwards and back, the
 // arrows, and the pull that refreshes the customer and the favourite numbers.
 // Screenshots go to .tmp/.
@@ -11,6 +12,7 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
+import { sampleCredentials } from "../sample-services/wallet/customers";
 import { openNavigationDrawer, phoneContext, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
@@ -41,7 +43,7 @@ interface Screen extends WatchedPage {
 async function openSignedIn(language: LanguageCode, card: string): Promise<Screen> {
   const context: BrowserContext = await phoneContext(env.browser, language === "ar" ? "ar-AE" : "en-US");
   await storePreference(context, "language", `${language}-AE`);
-  await signInContext(context, env.app);
+  await signInContext(context, env.app, language === "ar" ? sampleCredentials.arabic : sampleCredentials.demo);
   const opened = await openWatched(context, new URL(`/my-account/${card}`, env.app.url).href);
   await opened.page.locator("[data-page=MyAccountPage]").waitFor();
   const touch = await context.newCDPSession(opened.page);
@@ -64,7 +66,7 @@ async function resting(page: Page, key: string): Promise<void> {
         shown.length === 1 &&
         (shown[0] as HTMLElement).dataset.index === String(index) &&
         (shown[0] as HTMLElement).style.transform === "translateX(0%)" &&
-        shown[0]!.querySelector(`[data-view=${view}][data-placeholder]`) !== null
+        shown[0]!.querySelector(`[data-view=${view}]`) !== null
       );
     },
     { index, view },

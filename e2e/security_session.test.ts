@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
 import { phoneContext, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
+import { storedFiles } from "./sign_in_steps";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
@@ -42,29 +43,6 @@ function zenithVisitWebsite(page: Page, language: Language) {
     .getByRole("button", { name: texts[language].visitWebsite });
 }
 
-/**
- * The text of every file the app keeps in the origin's private file system
- * (the cache store's boxes), read from a static file of the origin so that no
- * app holds their locks.
- */
-async function storedFiles(page: Page): Promise<string> {
-  await page.goto(new URL("assets/logo.svg", env.app.url).href);
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
-      for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-        if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle);
-        else
-          parts.push(
-            new TextDecoder("latin1").decode(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()),
-          );
-      }
-    };
-    await walk(await navigator.storage.getDirectory());
-    return parts.join("\n");
-  });
-}
-
 /** What of the sample player "demo" a box file would hold: e-mail address and family name. */
 const demoData = ["demo@example.test", "Mercer"];
 
@@ -87,7 +65,7 @@ describe.each(["en", "ar"] as const)("a session that ends without a sign-out (%s
     await expect.poll(() => popups.filter((p) => !p.isClosed()).length).toBe(0);
     expect(await page.locator("[data-view=WalletFundsWidget]").count()).toBe(0);
 
-    const stored = await storedFiles(page);
+    const stored = await storedFiles(page, env.app.url);
     for (const text of demoData) expect(stored).not.toContain(text);
     // The browser logs the 401 this test made the mobile API answer.
     opened.errors.splice(0, opened.errors.length, ...opened.errors.filter((e) => !e.includes("status of 401")));
@@ -100,7 +78,7 @@ describe.each(["en", "ar"] as const)("a session that ends without a sign-out (%s
     await storePreference(context, "lastSeen", Date.now() - eightDays - 60_000);
     const opened = await openWatched(context, new URL("/", env.app.url).href);
     await opened.page.locator("[data-page=HomePage]").waitFor();
-    const stored = await storedFiles(opened.page);
+    const stored = await storedFiles(opened.page, env.app.url);
     for (const text of demoData) expect(stored).not.toContain(text);
     await closeWatched(opened);
   });

@@ -1,13 +1,10 @@
 // The sign-in and forgotten-password pages in Chromium at 390×844, in English
 // and Arabic, against the sample wallet, with a virtual platform authenticator
-// (user verification and PRF) for fingerprint sign-in. The app is built once
-// more with e2e/sign_in_hooks.ts, which stands in for the loyalty screen's
-// SIGN IN button while that screen is not built.
+// (user verification and PRF) for fingerprint sign-in.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
-import { addPlatformAuthenticator, launchBrowser, phoneContext, type TestApp } from "./harness";
-import { startHookedApp } from "./hooked_app";
+import { addPlatformAuthenticator, launchBrowser, phoneContext, startApp, type TestApp } from "./harness";
 import { sessionToken, signOutThroughDrawer } from "./sign_in_steps";
 import { pageProblems } from "./watched_page";
 
@@ -15,7 +12,7 @@ let app: TestApp;
 let browser: Browser;
 
 beforeAll(async () => {
-  app = await startHookedApp("/e2e/sign_in_hooks.ts");
+  app = await startApp();
   browser = await launchBrowser();
 });
 
@@ -44,6 +41,7 @@ const texts = {
     close: "Close",
     menu: "Menu",
     signOut: "SIGN OUT",
+    loyaltySignIn: "SIGN IN",
   },
   ar: {
     locale: "ar-AE",
@@ -64,6 +62,7 @@ const texts = {
     close: "قريب",
     menu: "القائمة",
     signOut: "تسجيل الخروج",
+    loyaltySignIn: "تسجيل الدخول",
   },
 } as const;
 
@@ -289,9 +288,7 @@ describe.each(["en", "ar"] as const)("sign-in in the browser (%s)", (language) =
     await onPhone(language, {}, async (p) => {
       const { page } = p;
       await visit(page, "/loyalty?tab=partners", "PlumeLoyaltyPage");
-      await page.evaluate(() =>
-        (window as unknown as { signInHooks: { signInFromHere(): Promise<void> } }).signInHooks.signInFromHere(),
-      );
+      await page.getByRole("button", { name: t.loyaltySignIn, exact: true }).click();
       await shown(page, "SignInPage");
       await typeSignIn(page, language, demo.userName, demo.password);
       await page.getByRole("button", { name: t.login, exact: true }).click();

@@ -17,3 +17,26 @@ export async function signOutThroughDrawer(page: Page, names: { menu: string; si
   await drawer.getByRole("button", { name: names.signOut, exact: true }).click();
   await expect.poll(() => sessionToken(page)).toBeNull();
 }
+
+/**
+ * The text of every file the app keeps in the origin's private file system
+ * (the cache store's boxes), read from a static file of the origin so that no
+ * app holds their locks.
+ */
+export async function storedFiles(page: Page, appUrl: string): Promise<string> {
+  await page.goto(new URL("assets/logo.svg", appUrl).href);
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle);
+        else
+          parts.push(
+            new TextDecoder("latin1").decode(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()),
+          );
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    return parts.join("\n");
+  });
+}

@@ -1,184 +1,68 @@
 // The withdrawal road in Chromium at 390×844, in English and Arabic, against
-// the sample services, with Chromium's test camera: passport photos taken
-// with the camera or chosen as files (sent as PNG), the bank and the cash
-// transfer with their results, a refused upload, a denied camera, the
-// transfer pages opened directly, and the accessibility rules on the forms.
-// The app is built once more with e2e/withdrawal_hooks.ts, which stands in
-// for the manage-winnings card while that card is not built. Screenshots go
-// to .tmp/withdrawal/.
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { initialWalletState, sampleCredentials, type WalletState } from "../sample-services/wallet/customers";
+// the sample services, with Chromium's test camera: from the manage-winnings
+// card, passport photos taken with the camera or chosen as files (sent as
+// PNG), the bank and the cash transfer with their results, a refused upload,
+// a denied camera, the transfer pages opened directly, and the accessibility
+// rules on the forms. Screenshots go to .tmp/withdrawal/.
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { sampleCredentials, type WalletState } from "../sample-services/wallet/customers";
 import { walletRefusal } from "../sample-services/wallet/routes";
-import { lookupAppLocalizations, type AppLocalizations } from "../src/shared/generated/app_localizations";
-import { check, contrastReport, describeFailure, settled, type Finding, type Outcome } from "./a11y_rules";
-import { brokenImages, launchBrowser, phoneContext, storePreference, type TestApp } from "./harness";
-import { startHookedApp } from "./hooked_app";
-import { signInContext } from "./shell_session";
-import { pageProblems } from "./watched_page";
+import {
+  accessible as accessibleOn,
+  cameraDialog,
+  done,
+  emirates,
+  freshWallet,
+  moneyBrowserTests,
+  onPhone as onPhoneOf,
+  photoShown,
+  shown,
+  side,
+  snapshot,
+  startWithdrawal as startWithdrawalOf,
+  submit,
+  takePhoto as takePhotoOf,
+  textbox,
+  withdrawals as withdrawalsOf,
+  type Credentials,
+  type Language,
+  type Phone,
+} from "./withdrawal_steps";
 
-let app: TestApp;
-let browser: Browser;
-const contrastFindings: Finding[] = [];
-
-beforeAll(async () => {
-  mkdirSync(".tmp/withdrawal", { recursive: true });
-  app = await startHookedApp("/e2e/withdrawal_hooks.ts");
-  browser = await launchBrowser({ fakeCamera: true });
-});
-
-afterAll(async () => {
-  if (contrastFindings.length > 0) console.log(contrastReport(contrastFindings));
-  await browser?.close();
-  await app?.stop();
-});
-
-type Language = "en" | "ar";
-type Credentials = { userName: string; password: string };
-
-/** Each test starts from the sample players as they were, speaking the test's language, with an empty request log. */
-function freshWallet(language: Language): WalletState {
-  const wallet = initialWalletState();
-  for (const customer of wallet.customers) customer.language = language;
-  app.services.state.set("wallet", wallet);
-  app.services.state.set("wallet:tokens", wallet.tokens);
-  app.services.clearForced();
-  app.services.requests.splice(0);
-  return wallet;
-}
+const env = moneyBrowserTests(".tmp/withdrawal");
 
 let wallet: WalletState;
-
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  t: AppLocalizations;
-  language: Language;
-  /** Script errors, logged errors, failed requests and answers of 400 and above. */
-  problems: string[];
-}
-
-/**
- * Keeps every stream the page gets from the camera, so that a test can see
- * that its tracks were stopped (test instrumentation, put in before the app).
- */
-function recordCameraStreams() {
-  const media = navigator.mediaDevices;
-  const streams: MediaStream[] = [];
-  (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
-  if (!media) return;
-  const open = media.getUserMedia.bind(media);
-  media.getUserMedia = async (constraints) => {
-    const stream = await open(constraints);
-    streams.push(stream);
-    return stream;
-  };
-}
-
-/** A signed-in phone in `language`; with `camera` false the camera is refused. */
-async function phone(language: Language, player: Credentials, camera = true): Promise<Phone> {
-  const context = await phoneContext(browser, language === "ar" ? "ar-AE" : "en-US", { camera });
-  await storePreference(context, "language", `${language}-AE`);
-  await context.addInitScript(recordCameraStreams);
-  await signInContext(context, app, player);
-  const page = await context.newPage();
-  const problems = pageProblems(page);
-  return { context, page, t: lookupAppLocalizations(language), language, problems };
-}
 
 async function onPhone(
   language: Language,
   options: { player?: Credentials; camera?: boolean },
   steps: (p: Phone) => Promise<void>,
 ): Promise<void> {
-  const p = await phone(language, options.player ?? sampleCredentials.demo, options.camera ?? true);
-  try {
-    await steps(p);
-    expect(p.problems).toEqual([]);
-  } finally {
-    await p.context.close();
-  }
+  await onPhoneOf(env, language, options, steps);
 }
 
-async function shown(page: Page, name: string): Promise<void> {
-  await page.locator(`[data-page="${name}"]`).waitFor();
+function accessible(p: Phone, where: string): Promise<void> {
+  return accessibleOn(p, where, env.contrast);
 }
 
-async function snapshot(p: Phone, name: string): Promise<void> {
-  await settled(p.page);
-  expect(await brokenImages(p.page)).toEqual([]);
-  await p.page.screenshot({ path: `.tmp/withdrawal/${p.language}-${name}.png`, animations: "disabled" });
+/** On the manage-winnings card: the amount (AED), the transfer, the confirmation; then the verification page. */
+function startWithdrawal(p: Phone, kind: "bank" | "cash", amount: number): Promise<void> {
+  return startWithdrawalOf(env.app, p, kind, amount);
 }
 
-/** The accessibility rules on what is on show; contrast between the design's colours is listed, not failed. */
-async function accessible(p: Phone, where: string): Promise<void> {
-  await settled(p.page);
-  const outcome: Outcome = { failures: [], contrast: [] };
-  await check(p.page, `${where} (${p.language})`, [], outcome);
-  contrastFindings.push(...outcome.contrast);
-  expect(outcome.failures.map(describeFailure)).toEqual([]);
-}
-
-/** Does what the manage-winnings card does after a confirmed amount, and waits for the verification page. */
-async function startWithdrawal(p: Phone, kind: "bank" | "cash", amount: number): Promise<void> {
-  await p.page.goto(new URL("/my-account/manage-winnings", app.url).href);
-  await shown(p.page, "MyAccountPage");
-  const reason = await p.page.evaluate(
-    ([k, a]) =>
-      (
-        window as unknown as {
-          withdrawalHooks: { startWithdrawal(kind: string, amount: number): Promise<string | null> };
-        }
-      ).withdrawalHooks.startWithdrawal(k, a),
-    [kind, amount] as const,
-  );
-  expect(reason).toBeNull();
-  await shown(p.page, "AccountVerificationPage");
-}
-
-function side(p: Phone, which: "front" | "back") {
-  const label = which === "front" ? p.t.passportFront : p.t.passportBack;
-  return p.page.locator("[data-view=ImageButton]").filter({ hasText: label });
-}
-
-function cameraDialog(p: Phone) {
-  return p.page.getByRole("dialog", { name: p.t.takePhoto });
-}
-
-/** The states of every camera track the page got. */
-function cameraTracks(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((s) =>
-      s.getTracks().map((t) => t.readyState),
-    ),
-  );
-}
-
-/** Waits until the side shows a photo that has loaded. */
-async function photoShown(p: Phone, which: "front" | "back"): Promise<void> {
-  const photo = side(p, which).getByRole("img", { name: p.t.passportPhotoTaken });
-  await photo.waitFor();
-  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-}
-
-/** Opens the camera for a side, waits for its live picture and takes the photo. */
-async function takePhoto(p: Phone, which: "front" | "back", screenshot?: string): Promise<void> {
-  await side(p, which).click();
-  const dialog = cameraDialog(p);
-  await dialog.waitFor();
-  await p.page.waitForFunction(() => {
-    const video = document.querySelector("video");
-    return video !== null && video.videoWidth > 0 && !video.paused;
-  });
-  if (screenshot) {
+/** Takes the photo of a side with the camera; with `screenshot`, the live picture is looked at first. */
+function takePhoto(p: Phone, which: "front" | "back", screenshot?: string): Promise<void> {
+  const look = async () => {
+    if (screenshot === undefined) return;
     await snapshot(p, screenshot);
     await accessible(p, "the camera dialog");
-  }
-  await dialog.getByRole("button", { name: p.t.takePhoto }).click();
-  await dialog.waitFor({ state: "detached" });
-  await photoShown(p, which);
-  expect(new Set(await cameraTracks(p.page))).toEqual(new Set(["ended"]));
+  };
+  return takePhotoOf(p, which, look);
+}
+
+function withdrawals(): Record<string, unknown>[] {
+  return withdrawalsOf(env.app);
 }
 
 /** Chooses a file for a side in the camera dialog (open already, or opened here). */
@@ -216,7 +100,7 @@ async function jpeg(page: Page, width: number, height: number): Promise<Buffer> 
 
 /** The passport photos the wallet received: their type and the size their PNG header gives. */
 function uploadedPhotos(): { type: number; png: boolean; width: number; height: number }[] {
-  return app.services.requestsOf("wallet:Customers_SaveDocument").map((r) => {
+  return env.app.services.requestsOf("wallet:Customers_SaveDocument").map((r) => {
     const body = JSON.parse(r.body) as { documentTypeID: number; documentBase64: string };
     const bytes = Buffer.from(body.documentBase64, "base64");
     return {
@@ -228,37 +112,9 @@ function uploadedPhotos(): { type: number; png: boolean; width: number; height: 
   });
 }
 
-function withdrawals(): Record<string, unknown>[] {
-  return app.services.requestsOf("wallet:WithdrawFromPrizeBalance").map((r) => JSON.parse(r.body));
-}
-
-function textbox(p: Phone, label: string) {
-  return p.page.getByRole("textbox", { name: label.trim(), exact: true });
-}
-
-const emirates = { en: "United Arab Emirates", ar: "الإمارات العربية المتحدة" };
-
-/** DONE, and the transfer page it leads on to. */
-async function done(p: Phone, next: string): Promise<void> {
-  await p.page.getByRole("button", { name: p.t.verificationDone, exact: true }).click();
-  await shown(p.page, next);
-}
-
-/** SUBMIT, the transfer dialog with its title, then Close, back on the manage-winnings card. */
-async function submit(p: Phone, title: string, screenshot: string): Promise<void> {
-  await p.page.getByRole("button", { name: p.t.transferSubmit, exact: true }).click();
-  const dialog = p.page.getByRole("dialog", { name: p.t.congratulations });
-  await dialog.waitFor();
-  await expect.poll(() => dialog.getByText(title, { exact: true }).isVisible()).toBe(true);
-  await snapshot(p, screenshot);
-  await dialog.getByRole("button", { name: p.t.close, exact: true }).click();
-  await shown(p.page, "MyAccountPage");
-  expect(new URL(p.page.url()).pathname).toBe("/my-account/manage-winnings");
-}
-
 describe.each(["en", "ar"] as const)("the withdrawal road (%s)", (language) => {
   beforeEach(() => {
-    wallet = freshWallet(language);
+    wallet = freshWallet(env.app, language);
   });
 
   it("takes both passport photos with the camera, uploads them as PNG and sends a bank transfer", async () => {
@@ -369,7 +225,7 @@ describe.each(["en", "ar"] as const)("the withdrawal road (%s)", (language) => {
       await startWithdrawal(p, "bank", 300);
       await takePhoto(p, "front");
       await takePhoto(p, "back");
-      app.services.force(
+      env.app.services.force(
         "wallet:Customers_SaveDocument",
         walletRefusal("INVALID_DOCUMENT", "The document could not be read"),
       );
@@ -409,7 +265,7 @@ describe.each(["en", "ar"] as const)("the withdrawal road (%s)", (language) => {
     ["cashTransfer", "cash"],
   ])("sends the %s page opened directly to the manage-winnings card", async (route) => {
     await onPhone(language, {}, async (p) => {
-      await p.page.goto(new URL(`/my-account/manage-winnings/${route}`, app.url).href);
+      await p.page.goto(new URL(`/my-account/manage-winnings/${route}`, env.app.url).href);
       await shown(p.page, "MyAccountPage");
       expect(new URL(p.page.url()).pathname).toBe("/my-account/manage-winnings");
       expect(await p.page.locator("[data-page=BankTransferPage], [data-page=CashTransferPage]").count()).toBe(0);

@@ -310,3 +310,46 @@ describe("withdrawals and moves to the playing wallet", () => {
     expect((await wallet(shared, "GetPlayerInfo", c.deletion)).wasSuccessful).toBe(true);
   });
 });
+
+describe("the profile card's operations", () => {
+  it("refuses the sign-in of a player on a break while it runs, and not before or after it", async () => {
+    const services = await ownServices();
+    const p = await player(services, c.demo);
+    const now = Date.now();
+    const iso = (ms: number) => new Date(ms).toISOString();
+    const later = await p.signed("confirmExclusion", {
+      sDate: iso(now + 86_400_000),
+      eDate: iso(now + 2 * 86_400_000),
+    });
+    expect(later.wasSuccessful).toBe(true);
+    expect((await wallet(services, "GetPlayerInfo", c.demo)).wasSuccessful).toBe(true);
+
+    const today = await p.signed("confirmExclusion", { sDate: iso(now - 3_600_000), eDate: iso(now + 86_400_000) });
+    expect((today.exclusions as unknown[]).length).toBe(2);
+    const refused = await wallet(services, "GetPlayerInfo", c.demo);
+    expect(refused).toMatchObject({ wasSuccessful: false, errorMessages: [{ code: "CUSTOMER_SELF_EXCLUDED" }] });
+    expect(refused.message).toBe(`This account is excluded until ${iso(now + 86_400_000).slice(0, 10)}.`);
+    // A wrong password is refused as such, without telling of the break.
+    expect((await wallet(services, "GetPlayerInfo", { ...c.demo, password: "Wrong#2024" })).message).toBe(
+      "VALIDATION_FAILED",
+    );
+    // Equal bounds are no period.
+    expect((await p.signed("confirmExclusion", { sDate: iso(now), eDate: iso(now) })).message).toBe(
+      "INVALID_EXCLUSION_PERIOD",
+    );
+  });
+
+  it("signs in with the new password after a change, and keeps the session that changed it", async () => {
+    const services = await ownServices();
+    const p = await player(services, c.smsConsent);
+    const next = "Another#2025";
+    const changed = await p.signed("ChangePassword", {
+      currentPassword: c.smsConsent.password,
+      newPassword: next,
+      confirmPassword: next,
+    });
+    expect(changed).toMatchObject({ wasSuccessful: true, token: p.token });
+    expect((await wallet(services, "GetPlayerInfo", c.smsConsent)).message).toBe("VALIDATION_FAILED");
+    expect((await wallet(services, "GetPlayerInfo", { ...c.smsConsent, password: next })).wasSuccessful).toBe(true);
+  });
+});

@@ -64,6 +64,10 @@ function initialFavorites(): SampleFavorite[] {
     { favoriteID: 3, lotteryGameTypeID: "Halcyon", numbers: ["2", "9", "17", "28", "33"] },
     // Filed under Zenith's older id: the app leaves such favourites out.
     { favoriteID: 4, lotteryGameTypeID: "Solstice", numbers: ["1", "2", "3", "4", "5", "6", "7"] },
+    // Held as one text, a digit per ball, as Duet numbers are written.
+    { favoriteID: 5, lotteryGameTypeID: "Duet", numbers: ["472"] },
+    // Of a game the app has no theme for (one the operator added later): the app leaves it out.
+    { favoriteID: 6, lotteryGameTypeID: "Meridian", numbers: ["4", "9", "16", "23", "42"] },
   ];
 }
 

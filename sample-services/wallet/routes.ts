@@ -20,6 +20,7 @@ import {
   preregistrationRefusals,
   sampleVerificationCode,
   type SampleCustomer,
+  type SampleExclusion,
   type WalletState,
   withdrawalApprovalThreshold,
 } from "./customers";
@@ -151,6 +152,17 @@ function dropTokens(state: WalletState, c: SampleCustomer): void {
   for (const [token, name] of state.tokens) if (name === c.username) state.tokens.delete(token);
 }
 
+/**
+ * The customer's break that holds at `now` (begun, not yet ended) and ends
+ * latest; the sample wallet refuses the customer's sign-in while there is one.
+ */
+function breakInForce(c: SampleCustomer, now: number): SampleExclusion | undefined {
+  const utc = (serverTime: string) => Date.parse(`${serverTime}Z`);
+  return c.exclusions
+    .filter((e) => utc(e.exclusionStartsOn) <= now && now < utc(e.exclusionEndsOn))
+    .sort((a, b) => utc(b.exclusionEndsOn) - utc(a.exclusionEndsOn))[0];
+}
+
 type Signed = (c: SampleCustomer, token: string, body: Json, state: WalletState) => SampleAnswer;
 
 /** An operation that needs the session token of an active customer. */
@@ -217,6 +229,12 @@ const operations: Record<string, (body: Json, state: WalletState) => SampleAnswe
       return fail(c.failedSignIns >= maxFailedSignIns ? "CUSTOMER_LOCKED_OUT" : "VALIDATION_FAILED");
     }
     c.failedSignIns = 0;
+    const inForce = breakInForce(c, Date.now());
+    if (inForce) {
+      return fail("CUSTOMER_SELF_EXCLUDED", {
+        message: `This account is excluded until ${inForce.exclusionEndsOn.slice(0, 10)}.`,
+      });
+    }
     return ok({ player: playerJson(c) }, issueToken(state, c));
   },
 

@@ -22,6 +22,13 @@ declare module "@mui/material/styles" {
   interface CssThemeVariables {
     enabled: true;
   }
+  interface Palette {
+    /** The loyalty screen's banner: a vertical gradient, light at the top (the app's theme only). */
+    loyaltyBanner?: { top: string; bottom: string };
+  }
+  interface PaletteOptions {
+    loyaltyBanner?: { top: string; bottom: string };
+  }
 }
 
 /** The design's tokens, by name without the leading "--cd-" ("palette-primary-main"). */

@@ -23,6 +23,7 @@ import { appLanguage, directionOf, languageNotifier, routerNavigation, ThemeFram
 import { ConfigurationState } from "./state/configuration_state";
 import { CustomerAccountState } from "./state/customer_account_state";
 import { CustomerState } from "./state/customer_state";
+import { FavoriteNumbersState, RealFavoriteNumbersState } from "./state/favorite_numbers_state";
 import { SessionState } from "./state/session_state";
 import { futureDrawing, homePage, startViewHarness, type ViewHarness } from "./widgets/view_test_support";
 
@@ -208,6 +209,11 @@ export async function startShellHarness(options: { bottomBar?: ComponentType } =
     dependsOn: [TavoroApi, SessionState],
   });
   registry.registerSingletonAsync(CustomerAccountState, () => new CustomerAccountState());
+  // As at start-up: the my-account screen's favourite numbers card reads it.
+  registry.registerSingletonAsync(FavoriteNumbersState, () => RealFavoriteNumbersState.create(), {
+    dependsOn: [CustomerState],
+    dispose: (s) => s.dispose(),
+  });
   await registry.allReady();
   // The draws' servers never answer: the views show what the tests put into the cache.
   const mobileApi = registry.get(MobileApi);

@@ -2,7 +2,7 @@
 // HTTP, with the real cache store on a temp folder and an injected clock.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sampleMobileTestToken } from "../../../sample-services/fixtures/tokens";
-import { accountJson, initialWalletState } from "../../../sample-services/wallet/customers";
+import { accountJson, initialWalletState, type WalletState } from "../../../sample-services/wallet/customers";
 import { MemoryPreferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
 import { ApiException } from "../api/tavoro_api/api_exception";
@@ -660,7 +660,42 @@ describe("wallet operations", () => {
     });
     const answer = await h.customer.withdrawFromPrizeBalance(request);
     expect([answer.transactionID, h.customer.withdrawResponse?.transactionID]).toEqual([77, 77]);
-    expect(h.services.requests.at(-1)!.operation).toBe("wallet:Details");
+    expect(h.services.requests.slice(-2).map((r) => r.operation)).toEqual([
+      "wallet:Details",
+      "mobile:prepareBankAccountInfo",
+    ]);
+  });
+
+  it("shows a withdrawal that waits for approval as pending at once, within the bank information's cool-down", async () => {
+    h = await startHarness();
+    await h.signIn(sampleCredentials.overTransferLimit);
+    await until(() => h.customer.prepareBankAccountInfowasSuccessful);
+    expect(h.customer.pendingWithdrawAmount).toBe(0);
+    // The passport photos are on file, as after the account verification page.
+    const wallet = h.services.state.get("wallet") as WalletState;
+    const photo = { documentMimeType: "image/png", documentExtension: "png", size: 1000 };
+    wallet.customers
+      .find((c) => c.username === sampleCredentials.overTransferLimit.userName)!
+      .documents.push({ documentTypeID: 1, ...photo }, { documentTypeID: 2, ...photo });
+    const answer = await h.customer.withdrawFromPrizeBalance(
+      withdrawFromPrizeBalanceRequest({
+        withdrawType: "cash",
+        nameAsPerBank: "Karim Nasser",
+        amount: 6000,
+        bankName: "",
+        branch: "",
+        accountNumber: "",
+        country: "AE",
+        state: "Dubai",
+        city: "",
+        iban: "",
+        swiftCode: "",
+        ifscCode: "",
+        routingCode: "",
+      }),
+    );
+    expect(answer.pendingApproval).toBe(true);
+    expect(h.customer.pendingWithdrawAmount).toBe(6000);
   });
 });
 

@@ -186,7 +186,10 @@ export class CustomerState extends ChangeNotifier {
     transactions: null,
   };
   readonly refreshCoolDown = refreshCoolDownMs;
-  /** Transaction types that the balance summary and manage-winnings lists leave out. */
+  /**
+   * The transaction types that move the prize balance: the manage-winnings
+   * history lists only these, the balance summary every other type.
+   */
   readonly hiddenTransactionTypes: readonly number[] = [3, 22, 155, 133, 93, 134];
   private missingAccountFetch: Promise<void> | undefined;
   /** Counts the sign-ins started and the sessions ended, so that a sign-in can tell it was overtaken. */
@@ -630,13 +633,16 @@ export class CustomerState extends ChangeNotifier {
   /**
    * Sends a withdrawal and gives the wallet's answer, which is also kept for
    * the transfer page (unless the session ended meanwhile: then nothing is
-   * kept or reloaded); then the account reloads.
+   * kept or reloaded); then the account reloads, the bank-account
+   * information with it whatever its cool-down: a withdrawal that waits for
+   * approval is its pending amount, which closes the other roads.
    */
   async withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<WithdrawFromPrizeBalanceResponse> {
     const same = sameSession();
     const response = await tavoroApi().withdrawFromPrizeBalance(request);
     if (same()) {
       this.withdrawResponse = response;
+      this.prepareBankAccountInfoResponse.flush();
       await this.refreshAfterAcceptedAction();
     }
     return response;

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sampleMobileTestToken } from "../../../sample-services/fixtures/tokens";
 import { MemoryPreferences } from "../../platform/preferences";
-import { SocketException } from "../misc/exceptions";
+import { AppException, SocketException } from "../misc/exceptions";
 import { sessionLifetimeMs } from "./session_state";
 import { startHarness, until, type Harness } from "./session_test_support";
 
@@ -30,8 +30,8 @@ describe("refresh", () => {
     const notified = vi.fn();
     h.favorites.addListener(notified);
     await h.favorites.refresh();
-    expect(h.db.corvalisFavorites.keys).toEqual([1, 2, 3, 4]);
-    expect(listed()).toEqual([1, 2, 3]);
+    expect(h.db.corvalisFavorites.keys).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(listed()).toEqual([1, 2, 3, 5, 6]);
     expect(h.favorites.favoriteNumbers[1]).toMatchObject({
       lotteryGameTypeID: "Osprey",
       numbers: ["7", "8", "15", "22", "36", "41"],
@@ -60,7 +60,7 @@ describe("refresh", () => {
     h.advance(31_000);
     h.services.force("mobile:favorites", { status: 500, body: "down" });
     await h.favorites.refresh();
-    expect(listed()).toEqual([1, 2, 3]);
+    expect(listed()).toEqual([1, 2, 3, 5, 6]);
     await until(() => h.reported.length === 1);
     expect(h.reported[0]).toEqual(new SocketException("Status Code: 500"));
     await h.favorites.refresh();
@@ -75,15 +75,17 @@ describe("refresh", () => {
     expect(h.db.corvalisFavorites.length).toBe(0);
   });
 
-  it("does nothing without a valid session and hides the cached favourites", async () => {
+  it("sends nothing without a valid session, refuses changes and hides the cached favourites", async () => {
     await signedIn();
     await h.favorites.refresh();
     h.advance(sessionLifetimeMs + 1000);
     expect(h.favorites.favoriteNumbers).toEqual([]);
-    expect(h.db.corvalisFavorites.length).toBe(4);
+    expect(h.db.corvalisFavorites.length).toBe(6);
     await h.favorites.refresh({ force: true });
-    await h.favorites.addFavoriteNumbers("Osprey", ["1", "2", "3", "4", "5", "6"]);
-    await h.favorites.removeFavoriteNumbers(1);
+    await expect(h.favorites.addFavoriteNumbers("Osprey", ["1", "2", "3", "4", "5", "6"])).rejects.toBeInstanceOf(
+      AppException,
+    );
+    await expect(h.favorites.removeFavoriteNumbers(1)).rejects.toBeInstanceOf(AppException);
     expect(h.services.requests.filter((r) => r.operation?.includes("avorite"))).toHaveLength(1);
   });
 });
@@ -104,16 +106,31 @@ describe("add and remove", () => {
   });
 
   it.each([
-    ["add", (h: Harness) => h.favorites.addFavoriteNumbers("NoSuchGame", ["1"])],
-    ["remove", (h: Harness) => h.favorites.removeFavoriteNumbers(987)],
-  ])("still reloads the list when the server refuses the %s, without a message", async (_, change) => {
+    ["add", 400, (h: Harness) => h.favorites.addFavoriteNumbers("NoSuchGame", ["1"])],
+    ["remove", 404, (h: Harness) => h.favorites.removeFavoriteNumbers(987)],
+  ])(
+    "reloads the list when the server refuses the %s, then hands the refusal to the caller",
+    async (_, status, change) => {
+      await signedIn();
+      await h.favorites.refresh();
+      await expect(change(h)).rejects.toEqual(new SocketException(`Status Code: ${status}`));
+      expect(fetches()).toBe(2);
+      expect(listed()).toEqual([1, 2, 3, 5, 6]);
+      expect(h.reported).toEqual([]);
+    },
+  );
+
+  it("hands the refusal to the caller also when the reload fails, which it reports silently", async () => {
     await signedIn();
     await h.favorites.refresh();
-    await change(h);
-    expect(fetches()).toBe(2);
-    expect(listed()).toEqual([1, 2, 3]);
+    h.services.force("mobile:addFavorite", { status: 503, body: "down" });
+    h.services.force("mobile:favorites", { status: 500, body: "down" });
+    await expect(h.favorites.addFavoriteNumbers("Osprey", ["1", "2", "3", "4", "5", "6"])).rejects.toEqual(
+      new SocketException("Status Code: 503"),
+    );
+    expect(listed()).toEqual([1, 2, 3, 5, 6]);
     await until(() => h.reported.length === 1);
-    expect(h.reported[0]).toBeInstanceOf(SocketException);
+    expect(h.reported[0]).toEqual(new SocketException("Status Code: 500"));
   });
 
   it("removes a favourite", async () => {
@@ -121,7 +138,7 @@ describe("add and remove", () => {
     await h.favorites.refresh();
     await h.favorites.removeFavoriteNumbers(2);
     expect(h.services.requestsOf("mobile:deleteFavorite")[0]!.path).toBe("/api/mobile/favorites/2");
-    expect(listed()).toEqual([1, 3]);
+    expect(listed()).toEqual([1, 3, 5, 6]);
   });
 });
 

@@ -2,6 +2,10 @@
 // box of the cache store, loaded from the mobile API at most every 30 s, and
 // are handed out only while the session is valid. The game the player last
 // filtered the list by is remembered across restarts.
+//
+// A refresh is background work and reports its failures silently. Adding and
+// removing are the player's own actions: whether or not the server took the
+// change, the list is reloaded, and then a failure reaches the caller.
 import { monotonicNow } from "../../platform/clock";
 import { ChangeNotifier, ValueNotifier, type Listener } from "../../platform/notifier/change_notifier";
 import { preferences, type Preferences } from "../../platform/preferences";
@@ -10,6 +14,7 @@ import { MobileApi } from "../api/mobile_api/mobile_api";
 import { CorvalisFavorite } from "../hivedb/adapters/tavoro/corvalis_favorite";
 import { IHiveDb } from "../hivedb/i_hive_db";
 import { handleExceptionSilently, reportedSilently } from "../misc/exception_handler";
+import { AppException } from "../misc/exceptions";
 import { SessionState } from "./session_state";
 
 export abstract class FavoriteNumbersState extends ChangeNotifier {
@@ -19,9 +24,15 @@ export abstract class FavoriteNumbersState extends ChangeNotifier {
   abstract get favoriteNumbers(): readonly CorvalisFavorite[];
   /** Reloads the favourites when due (forced, never done, or more than 30 s ago). */
   abstract refresh(options?: { force?: boolean }): Promise<void>;
-  /** Saves a favourite at the server, then reloads the list. */
+  /**
+   * Saves a favourite at the server, then reloads the list. Rejects, after the
+   * reload, when the server did not take it or no valid session is held.
+   */
   abstract addFavoriteNumbers(lotteryGameTypeID: string, numbers: readonly string[]): Promise<void>;
-  /** Deletes a favourite at the server, then reloads the list. */
+  /**
+   * Deletes a favourite at the server, then reloads the list. Rejects, after
+   * the reload, when the server did not take it or no valid session is held.
+   */
   abstract removeFavoriteNumbers(favoriteID: number): Promise<void>;
 }
 
@@ -110,17 +121,19 @@ export class RealFavoriteNumbersState extends FavoriteNumbersState {
     await this.changeAndReload((mobileApi, token) => mobileApi.deleteFavorite(token, favoriteID));
   }
 
-  /** Sends one change; whether or not it succeeded, the list is reloaded from the server. */
+  /**
+   * Sends one change; whether or not it succeeded, the list is reloaded from
+   * the server (a failed reload is reported silently), and then the change's
+   * failure is thrown.
+   */
   private async changeAndReload(change: (mobileApi: MobileApi, token: string) => Promise<unknown>): Promise<void> {
-    if (!signedIn()) return;
     const token = session().token;
-    if (token === null) return;
+    if (token === null || !signedIn()) throw new AppException("Not signed in");
     try {
       await change(registry.get(MobileApi), token);
-    } catch (e) {
-      handleExceptionSilently(e);
+    } finally {
+      await this.refresh({ force: true });
     }
-    await this.refresh({ force: true });
   }
 
   override dispose(): void {

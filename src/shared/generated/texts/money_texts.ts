@@ -44,6 +44,60 @@ export interface MoneyTexts {
   readonly cashTransferMiddleAndLastName: string;
   readonly cashTransferEmirate: string;
   readonly transferSubmit: string;
+
+  // Transactions list and balance summary card.
+  /** The same text in both languages. */
+  readonly transactionsHeading: string;
+  readonly filterByYear: string;
+  readonly transactionId: string;
+  readonly transactionDateTime: string;
+  readonly transactionDate: string;
+  readonly transactionType: string;
+  readonly transactionAmount: string;
+  readonly transactionEndBalance: string;
+  /** Accessible name of a transaction's open and close toggle. */
+  readonly transactionDetails: string;
+  // Transaction types.
+  readonly transactionTypeEntry: string;
+  readonly transactionTypeLotteryVoid: string;
+  readonly transactionTypePrize: string;
+  readonly transactionTypePayoutReversal: string;
+  readonly transactionTypeCustomerDeposit: string;
+  readonly transactionTypeCustomerWithdrawal: string;
+  readonly transactionTypeSystemCredit: string;
+  readonly transactionTypeExpiredWinningTicket: string;
+  readonly transactionTypeVoucherCredit: string;
+  readonly transactionTypeLotteryUnvoid: string;
+  /** The same text in both languages. */
+  readonly transactionTypePlumeCredit: string;
+  readonly transactionTypeBalanceTransferCredit: string;
+  readonly transactionTypeTransferredToPlayingWallet: string;
+  readonly transactionTypeCreditFailed: string;
+  readonly transactionTypeCreditPending: string;
+  readonly transactionTypeWithdrawalApproved: string;
+  readonly transactionTypeWithdrawalRejected: string;
+  readonly transactionTypeRefundViaPaymentProcessor: string;
+  readonly transactionTypePaymentProcessorReversal: string;
+  readonly transactionTypeCustomerDebit: string;
+
+  // Manage-winnings card.
+  readonly winningsHistory: string;
+  readonly winningWallet: string;
+  readonly transferAllWinningsToPlayingWallet: string;
+  readonly withdrawWinnings: string;
+  readonly withdrawalAmount: string;
+  readonly withdrawalNotice: string;
+  readonly bankTransfer: string;
+  readonly cashTransfer: string;
+  /** Shown once the wallet has moved the prize balance to the playing wallet. */
+  readonly winningsMovedToPlayingWallet: string;
+  readonly pendingWithdraw: string;
+  /** Followed by a blank and the pending amount. */
+  readonly pendingWithdrawFor: string;
+  readonly pendingWithdrawReviewing: string;
+  /** Followed by a blank and the amount that remains. */
+  readonly pendingWithdrawRemaining: string;
+  readonly pendingWithdrawMovedToWallet: string;
 }
 
 export const moneyTextsEn: MoneyTexts = {
@@ -84,6 +138,53 @@ export const moneyTextsEn: MoneyTexts = {
   cashTransferMiddleAndLastName: "Middle and Last Name",
   cashTransferEmirate: "Emirate",
   transferSubmit: "SUBMIT",
+
+  transactionsHeading: "TRANSACTIONS",
+  filterByYear: "FILTER BY YEAR",
+  transactionId: "ID",
+  transactionDateTime: "DATE / TIME",
+  transactionDate: "DATE",
+  transactionType: "TYPE",
+  transactionAmount: "AMOUNT",
+  transactionEndBalance: "END BALANCE",
+  transactionDetails: "Transaction details",
+  transactionTypeEntry: "CORVALIS DRAW ENTRY",
+  transactionTypeLotteryVoid: "Lottery Void",
+  transactionTypePrize: "Prize",
+  transactionTypePayoutReversal: "Payout Reversal",
+  transactionTypeCustomerDeposit: "CUSTOMER DEPOSIT",
+  transactionTypeCustomerWithdrawal: "CUSTOMER WITHDRAWAL",
+  transactionTypeSystemCredit: "System Credit",
+  transactionTypeExpiredWinningTicket: "Expired Winning Ticket",
+  transactionTypeVoucherCredit: "VOUCHER CREDIT",
+  transactionTypeLotteryUnvoid: "Lottery Unvoid",
+  transactionTypePlumeCredit: "PLUME CREDIT",
+  transactionTypeBalanceTransferCredit: "Customer Balance Transfer Credit",
+  transactionTypeTransferredToPlayingWallet: "Transferred to Playing Wallet",
+  transactionTypeCreditFailed: "Credit - Failed",
+  transactionTypeCreditPending: "Credit - Pending",
+  transactionTypeWithdrawalApproved: "Withdrawal Request Approved",
+  transactionTypeWithdrawalRejected: "Withdrawal Request Rejected",
+  transactionTypeRefundViaPaymentProcessor: "Refund via Payment Processor Preparation",
+  transactionTypePaymentProcessorReversal: "Payment Processor Reversal Debit",
+  transactionTypeCustomerDebit: "Customer Debit",
+
+  winningsHistory: "WINNINGS HISTORY",
+  winningWallet: "Winning Wallet:",
+  transferAllWinningsToPlayingWallet: "TRANSFER ALL WINNINGS TO PLAYING WALLET",
+  withdrawWinnings: "WITHDRAW WINNINGS",
+  withdrawalAmount: "WITHDRAWAL AMOUNT",
+  withdrawalNotice:
+    "Any amount not withdrawn will automatically be added to your wallet. You cannot request a reversal of the transfer or a refund.",
+  bankTransfer: "BANK TRANSFER",
+  cashTransfer: "CASH TRANSFER",
+  winningsMovedToPlayingWallet: "Your winnings have been moved to your playing wallet.",
+  pendingWithdraw: "PENDING WITHDRAW",
+  pendingWithdrawFor: "You have a pending withdraw for",
+  pendingWithdrawReviewing:
+    "We are currently reviewing your transaction request. You may not start any other transfers during this process.",
+  pendingWithdrawRemaining: "Upon approval, the remaining",
+  pendingWithdrawMovedToWallet: "in your winning balance will be moved to your wallet balance.",
 };
 
 export const moneyTextsAr: MoneyTexts = {
@@ -123,4 +224,50 @@ export const moneyTextsAr: MoneyTexts = {
   cashTransferMiddleAndLastName: "الاسم الأوسط واسم العائلة",
   cashTransferEmirate: "الإمارات",
   transferSubmit: "إرسال",
+
+  transactionsHeading: "TRANSACTIONS",
+  filterByYear: "التصفية بحسب العام",
+  transactionId: "رمز تعريفي",
+  transactionDateTime: "التاريخ \\ الوقت",
+  transactionDate: "التاريخ",
+  transactionType: "النوع",
+  transactionAmount: "المبلغ",
+  transactionEndBalance: "الرصيد النهائي",
+  transactionDetails: "تفاصيل المعاملة",
+  transactionTypeEntry: "دخول كورفاليس للسحوبات",
+  transactionTypeLotteryVoid: "إلغاء السحب",
+  transactionTypePrize: "جائزة",
+  transactionTypePayoutReversal: "إلغاء الدفع",
+  transactionTypeCustomerDeposit: "إيداع العميل",
+  transactionTypeCustomerWithdrawal: "انسحاب العميل",
+  transactionTypeSystemCredit: "رصيد النظام",
+  transactionTypeExpiredWinningTicket: "تذكرة فائزة منتهية الصلاحية",
+  transactionTypeVoucherCredit: "ائتمان القسيمة",
+  transactionTypeLotteryUnvoid: "إلغاء إلغاء السحب",
+  transactionTypePlumeCredit: "PLUME CREDIT",
+  transactionTypeBalanceTransferCredit: "رصيد تحويل رصيد العميل",
+  transactionTypeTransferredToPlayingWallet: "تم التحويل إلى محفظة اللعب",
+  transactionTypeCreditFailed: "الإيداع- فشل",
+  transactionTypeCreditPending: "الإيداع- قيد التنفيذ",
+  transactionTypeWithdrawalApproved: "طلب السحب تمت الموافقة عليه",
+  transactionTypeWithdrawalRejected: "طلب السحب مرفوض",
+  transactionTypeRefundViaPaymentProcessor: "استرداد عبر إعداد معالج الدفع",
+  transactionTypePaymentProcessorReversal: "خصم إلغاء معالج الدفع",
+  transactionTypeCustomerDebit: "خصم العميل",
+
+  winningsHistory: "تاريخ المكاسب",
+  winningWallet: "محفظة الفوز:",
+  transferAllWinningsToPlayingWallet: "نقل جميع المكاسب إلى محفظة اللعب",
+  withdrawWinnings: "سحب المكاسب",
+  withdrawalAmount: "مبلغ السحب",
+  withdrawalNotice: "أي مبلغ لا يتم سحبه سيضاف بشكل تلقائي لمحفظتك ولن تتمكن بعدها من إعادته أو تحويله أو سحبه.",
+  bankTransfer: "التحويل البنكي",
+  cashTransfer: "التحويل النقدي",
+  winningsMovedToPlayingWallet: "تم نقل مكاسبك إلى محفظة اللعب.",
+  pendingWithdraw: "السحب قيد التنفيذ",
+  pendingWithdrawFor: "لديك عملية سحب قيد التنفيذ لـ",
+  pendingWithdrawReviewing:
+    ".نحن نقوم حاليًا بمراجعة طلب المعاملة الخاص بك. لا يمكنك بدء أي تحويلات أخرى خلال هذه العملية",
+  pendingWithdrawRemaining: "بعد الموافقة، المتبقي",
+  pendingWithdrawMovedToWallet: " .الموجودة في محفظة الجوائز سيتم نقلها إلى محفظة الرصيد",
 };

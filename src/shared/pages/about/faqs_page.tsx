@@ -11,14 +11,13 @@
 // with its questions in order.
 //
 // A first screen of the app, drawn with static styles (faqs_page.module.css,
-// the accordion's and the frame's): it loads nothing the frame has not loaded
-// but the accordion and, for the answers, the rich-text view, a MUI view; as
-// every question starts closed, that view loads once the page is idle after
-// its first showing (or at the first answer opened before then).
+// the accordion's, the shared widgets' and the frame's): it loads nothing the
+// frame has not loaded but the accordion and, for the answers, the rich-text
+// view, a MUI view; as every question starts closed, that view loads once the
+// page is idle after its first showing (or at the first answer opened before
+// then).
 import { Suspense, useEffect, useId, type MouseEvent } from "react";
 import { lazyComponent } from "../../../platform/lazy_component";
-import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
-import { useListenable } from "../../../platform/notifier/hooks";
 import { ProvideNew, useProvided, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { Faq } from "../../hivedb/adapters/directus/faq";
@@ -29,9 +28,9 @@ import { BaseScaffold } from "../../base_scaffold";
 import { MuiScope } from "../../mui_scope";
 import { AccordionBlock, accordionClasses, ExpandChevron, Hairline } from "../../widgets/accordion";
 import { HeaderWidget } from "../../widgets/header_widget";
-import { MaterialIcon } from "../../widgets/material_icon";
-import { TextEditingController } from "../../widgets/text_editing_controller";
-import { TintedImage } from "../../widgets/tinted_image";
+import { IconDisc } from "../../widgets/icon_disc";
+import { FAQSearchState } from "../../widgets/faq_search_state";
+import { SearchField } from "../../widgets/search_field";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import styles from "./faqs_page.module.css";
 
@@ -75,13 +74,8 @@ interface FAQGroupEntry {
  * when either selection or the search text changes, and, while attached,
  * when the content service does.
  */
-class _FAQsState extends ChangeNotifier {
-  readonly search = new TextEditingController();
+class _FAQsState extends FAQSearchState {
   private _selectedGroup: string | null = null;
-  private _selectedQuestion: string | null = null;
-  private readonly faqsListener = () => this.notifyListeners();
-  private readonly textControllerListener = () => this.notifyListeners();
-  private detach: (() => void) | undefined;
 
   get selectedGroup(): string | null {
     return this._selectedGroup;
@@ -92,42 +86,9 @@ class _FAQsState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get selectedQuestion(): string | null {
-    return this._selectedQuestion;
-  }
-
-  set selectedQuestion(key: string | null) {
-    this._selectedQuestion = key;
-    this.notifyListeners();
-  }
-
   /** Closes the group when it is open, else opens it (closing any other). */
   toggleGroup(key: string): void {
     this.selectedGroup = this._selectedGroup === key ? null : key;
-  }
-
-  /** Closes the question when it is open, else opens it (closing any other, wherever it is listed). */
-  toggleQuestion(key: string): void {
-    this.selectedQuestion = this._selectedQuestion === key ? null : key;
-  }
-
-  /** Listens to the content service and the search text (from the view's effect); returns the detach. */
-  attach(): () => void {
-    const content = registry.get(DirectusState);
-    content.addListener(this.faqsListener);
-    this.search.addListener(this.textControllerListener);
-    const detach = () => {
-      content.removeListener(this.faqsListener);
-      this.search.removeListener(this.textControllerListener);
-    };
-    this.detach = detach;
-    return detach;
-  }
-
-  override dispose(): void {
-    this.detach?.();
-    this.search.dispose();
-    super.dispose();
   }
 
   /** The groups to show for the interface language, in order (see the module comment). */
@@ -208,9 +169,7 @@ function FAQItem(props: { icon: string; label: string; path: string }) {
       onClick={() => context.go(props.path)}
       className={`${accordionClasses.header} ${styles.item}`}
     >
-      <span className={styles.itemIcon}>
-        <TintedImage src={props.icon} alt="" color="primary.contrastText" size={{ width: 48, height: 48 }} />
-      </span>
+      <IconDisc icon={props.icon} iconSize={48} />
       <span className={styles.itemLabel}>{props.label}</span>
     </button>
   );
@@ -233,32 +192,6 @@ function FAQQuestions() {
       ))}
     </div>
   );
-}
-
-/** Single line, centred, a pill; every change of its text filters at once. */
-function SearchField(props: { controller: TextEditingController; hint: string }) {
-  const text = useListenable(props.controller, (c) => c.text);
-  return (
-    <label data-view="FAQSearchField" className={styles.search}>
-      {/* A hidden twin of the icon keeps the text centred in the pill. */}
-      <MaterialIcon icon="search" size={28} className={styles.hiddenIcon} />
-      <input
-        type="search"
-        enterKeyHint="search"
-        aria-label={props.hint}
-        placeholder={props.hint}
-        value={text}
-        onChange={(e) => setText(props.controller, e.target.value)}
-        className={styles.searchInput}
-      />
-      <MaterialIcon icon="search" size={28} />
-    </label>
-  );
-}
-
-/** Every edit of the field goes into the controller. */
-function setText(controller: TextEditingController, text: string): void {
-  controller.text = text;
 }
 
 function FAQsGroup(props: { entry: FAQGroupEntry }) {

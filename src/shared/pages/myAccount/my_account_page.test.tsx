@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../platform/registry/registry";
 import { MobileApi } from "../../api/mobile_api/mobile_api";
 import { lookupAppLocalizations, type LanguageCode } from "../../generated/app_localizations";
+import { registerGamesTheme } from "../../misc/games_theme";
 import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { stubVisibility, type VisibilityReports } from "../../shell_test_support";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
@@ -27,6 +28,8 @@ beforeEach(async () => {
   visibility = stubVisibility();
   restoreSizes = reportSizes(() => ({ width, height: 700 }));
   h = await startHarness();
+  // The cards draw the games' logos and colours (the orders card's game filter and bundles).
+  registerGamesTheme();
   // The top bar shows the wallet funds of a signed-in player.
   registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), {
     dependsOn: [MobileApi],
@@ -58,10 +61,14 @@ function badgeCard(): string | null {
   return document.querySelector("[data-view=MyAccountBadge]")!.getAttribute("data-card");
 }
 
+/** The views of the six cards, built or standing in. */
+const cardViews = ["MyProfile", "Orders", "BalanceSummary", "FavoriteNumbers", "ManageWinnings", "Communications"];
+
 /** The names of the cards on screen (the pages of the pager that are not hidden). */
 function cardsOnScreen(): string[] {
+  const card = cardViews.map((view) => `[data-view=${view}]`).join(",");
   return [...document.querySelectorAll("[data-view=PageView] > div:not([aria-hidden])")].map(
-    (page) => page.querySelector("[data-placeholder]")?.getAttribute("data-view") ?? "",
+    (page) => page.querySelector(card)?.getAttribute("data-view") ?? "",
   );
 }
 

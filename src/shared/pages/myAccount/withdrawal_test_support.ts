@@ -1,7 +1,8 @@
-// Test support of the withdrawal pages: the sample services over HTTP with the
-// real services (the currency service too, which the frame's wallet funds and
-// the amounts read) and a signed-in sample player; a page rendered at a path
-// under StrictMode, with its navigation recorded. Test code only.
+// Test support of the withdrawal pages and the money cards: the sample
+// services over HTTP with the real services (the currency service too, which
+// the frame's wallet funds and the amounts read, and the wallet move's check)
+// and a signed-in sample player; a page rendered at a path under StrictMode,
+// with its navigation recorded. Test code only.
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactElement } from "react";
@@ -13,6 +14,7 @@ import { Country } from "../../misc/country";
 import { renderWithScreenContext } from "../../misc/test_screen_context";
 import { BankTransferState } from "../../state/bank_transfer_state";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
+import { WalletTransferState } from "../../state/wallet_transfer_state";
 import {
   sampleCredentials,
   settle,
@@ -34,6 +36,7 @@ export async function signedInHarness(
   registry.registerSingletonAsync(CurrencyConversionState, () => CurrencyConversionState.create(), {
     dependsOn: [MobileApi],
   });
+  registry.registerSingletonAsync(WalletTransferState, () => new WalletTransferState());
   await registry.allReady();
   await h.signIn(credentials);
   return h;
