@@ -24,6 +24,7 @@ import {
   type Finding,
   type Outcome,
 } from "./a11y_rules";
+import { sampleCredentials } from "../sample-services/wallet/customers";
 import { phoneContext, storePreference } from "./harness";
 import { routePaths, sampleQueries, visit } from "./route_tour";
 import { signInContext } from "./shell_session";
@@ -56,7 +57,9 @@ function focusShows(page: Page): Promise<boolean> {
 async function openContext(language: LanguageCode, signedIn: boolean): Promise<BrowserContext> {
   const context = await phoneContext(env.browser, language === "ar" ? "ar-AE" : "en-US");
   await storePreference(context, "language", `${language}-AE`);
-  if (signedIn) await signInContext(context, env.app);
+  // Signed in, the app speaks the account's language: a player of the tour's language.
+  if (signedIn)
+    await signInContext(context, env.app, language === "ar" ? sampleCredentials.arabic : sampleCredentials.demo);
   return context;
 }
 

@@ -11,6 +11,8 @@ import type { Page } from "playwright-core";
 import { primaryColor } from "../src/shared/app_theme";
 import { axeResults, type AxeResults } from "./harness";
 
+export { settled } from "./harness";
+
 // ---- What counts -----------------------------------------------------------------------
 
 /** Channels scaled as the drawer's sections scale the primary colour. */
@@ -137,24 +139,6 @@ async function measured(page: Page, selector: string): Promise<string | undefine
     if (ratio >= due) return undefined;
     return `${hex(shown)} on ${hex(bg)} (below a gradient), ${ratio.toFixed(2)}:1 where ${due} is due, ${style.fontSize} ${style.fontWeight}`;
   }, selector);
-}
-
-/**
- * Waits until fonts, images and transitions have settled. A picture that
- * loads lazily and is still out of view (below a scrolling list) loads only
- * when it comes near: it counts as settled.
- */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.fonts.status === "loaded" &&
-      [...document.images].every((img) => {
-        if (img.complete || img.loading !== "lazy") return img.complete;
-        const box = img.getBoundingClientRect();
-        return box.top >= window.innerHeight || box.bottom <= 0;
-      }) &&
-      document.getAnimations().every((a) => a.playState !== "running"),
-  );
 }
 
 /** A screen (or a part of one) that is not built yet is checked for its frame only. */

@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
-import { brokenImages, phoneContext, scriptErrors, storePreference } from "./harness";
+import { brokenImages, phoneContext, scriptErrors, settled, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -282,7 +282,8 @@ describe("the sample CMS's hostile content", () => {
     env.app.services.state.set("cms:fixtureSet", "hostile");
     const o = await open(path, "en");
     await showAll(o.page);
-    await o.page.waitForTimeout(300);
+    // A handler left in place would run once its image has failed to load: wait for every image to end.
+    await settled(o.page);
     const found = await o.page.evaluate(() => {
       const all = [...document.body.querySelectorAll("*")];
       return {

@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { gameSpec, listedDraws } from "../sample-services/mobile/games";
-import { brokenImages, phoneContext, scriptErrors, storePreference } from "./harness";
+import { brokenImages, phoneContext, scriptErrors, settled, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -43,9 +43,7 @@ async function imagesSettled(page: Page): Promise<void> {
 }
 
 async function finish(o: Opened, shot: string): Promise<void> {
-  await imagesSettled(o.page);
-  // Let fade-ins end before the picture is taken.
-  await o.page.waitForTimeout(400);
+  await settled(o.page);
   await o.page.screenshot({ path: `.tmp/${shot}.png` });
   expect(await brokenImages(o.page)).toEqual([]);
   // The frame scrolls inside the screen: a screen as tall as the page shows all of it.
@@ -126,10 +124,19 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
   });
 
   it("shows the frame only for a drawing the cache does not hold", async () => {
-    const o = await open("/draws/details?drawingID=1", language);
+    // First a drawing the cache holds, which fills it with every sample drawing; then, within the app, one it
+    // does not hold: once the first card has gone, the page is drawn for the unknown one from the full cache.
+    const o = await open("/draws/details?lotteryGameTypeID=Zenith", language);
+    const card = o.page.locator("[data-view=MainDrawCard]");
+    await card.waitFor();
+    await o.page.evaluate(() => {
+      const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+      window.history.pushState({ usr: null, key: "unknown", idx }, "", "/draws/details?drawingID=1");
+      window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
+    });
+    await card.waitFor({ state: "detached" });
     await o.page.locator("[data-page=DrawsDetailsPage]").waitFor();
-    await o.page.waitForTimeout(500);
-    expect(await o.page.locator("[data-view=MainDrawCard]").count()).toBe(0);
+    expect(new URL(o.page.url()).search).toBe("?drawingID=1");
     await finish(o, `draw_info_details_unknown_${language}`);
   });
 

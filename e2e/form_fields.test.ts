@@ -116,7 +116,7 @@ async function pickDay(page: Page, box: RegExp, day: string, close: string) {
 describe("form fields in the browser", () => {
   for (const lang of ["en", "ar"] as const) {
     for (const device of devices) {
-      it(`fills every field kind (${lang}, ${device.zone})`, async () => {
+      it.concurrent(`fills every field kind (${lang}, ${device.zone})`, async () => {
         const t = texts[lang];
         const context = await browser.newContext({
           viewport: { width: 390, height: 844 },

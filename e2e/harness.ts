@@ -1,9 +1,9 @@
 // Shared set-up of the browser tests: the built app on localhost beside the
 // sample services (both on free ports), and the system Chromium driven by
-// playwright-core in a phone-sized context.
+// playwright-core in a phone-sized context. The files run side by side: how
+// to write a test that is safe beside the others is in e2e/README.md.
 import { execFile } from "node:child_process";
-import { existsSync, statSync } from "node:fs";
-import { createServer } from "node:net";
+import { existsSync, readdirSync, renameSync, rmSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { promisify } from "node:util";
 import axe from "axe-core";
@@ -11,17 +11,6 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Loca
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
 import { sampleServiceSettings, serveApp, type AppServer } from "./app_server";
-
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 export interface TestApp {
   /** The app's address, e.g. "http://localhost:41234/". */
@@ -52,8 +41,8 @@ export async function startApp(distDir = "dist"): Promise<TestApp> {
   };
 }
 
-/** Where the browser tests keep their staging build (under .tmp/, which nothing checks or commits). */
-export const stagingDistDir = join(".tmp", "dist-staging");
+/** Where the browser tests keep their staging builds (under .tmp/, which nothing checks or commits). */
+export const stagingDistRoot = join(".tmp", "dist-staging");
 
 let stagingBuild: Promise<string> | undefined;
 
@@ -61,27 +50,56 @@ function modified(path: string): number {
   return existsSync(path) ? statSync(path).mtimeMs : Number.POSITIVE_INFINITY;
 }
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
 /**
  * The staging flavour of the app (`vite build --mode staging`, with the
- * settings of .env.staging), for the tests that need one: built at the first
- * call of a test file, and only when the one in `stagingDistDir` is older
- * than the production build in dist/ or than the .env files (a test run
- * builds dist/ first), so that a run that needs none pays nothing.
+ * settings of .env.staging), for the tests that need one: its folder, built
+ * at the first call of a test file, and only when there is none yet for the
+ * production build in dist/ and the .env files as they are (a test run builds
+ * dist/ first), so that a run that needs none pays nothing.
+ *
+ * Files running side by side may ask for it at the same time. Each builds
+ * into a folder of its own and moves it into place whole, under a name taken
+ * from its sources' times; one that finds that name taken keeps the build
+ * there, which is the same. So no file serves a folder that another one is
+ * emptying or writing.
  */
 export function stagingDist(): Promise<string> {
   stagingBuild ??= (async () => {
-    const built = join(stagingDistDir, "index.html");
     const sources = Math.max(...["dist/index.html", ".env", ".env.staging"].map(modified));
-    if (!existsSync(built) || modified(built) < sources) {
-      const env = { ...process.env };
-      delete env.NODE_ENV; // the test runner's; the build takes its mode's
-      await promisify(execFile)(
-        join("node_modules", ".bin", "vite"),
-        ["build", "--mode", "staging", "--outDir", stagingDistDir, "--emptyOutDir", "--logLevel", "warn"],
-        { env },
-      );
+    const name = Number.isFinite(sources) ? String(Math.round(sources)) : `unstamped-${process.pid}`;
+    const dir = join(stagingDistRoot, name);
+    if (Number.isFinite(sources) && existsSync(join(dir, "index.html"))) return dir;
+    const own = `${dir}.${process.pid}`;
+    const env = { ...process.env };
+    delete env.NODE_ENV; // the test runner's; the build takes its mode's
+    await promisify(execFile)(
+      join("node_modules", ".bin", "vite"),
+      // Vite refuses a second build of the same project and mode while one runs; these never share a folder.
+      ["build", "--mode", "staging", "--outDir", own, "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"],
+      { env },
+    );
+    try {
+      renameSync(own, dir);
+    } catch (e) {
+      if (!["ENOTEMPTY", "EEXIST"].includes((e as NodeJS.ErrnoException).code ?? "")) throw e;
+      rmSync(own, { recursive: true, force: true });
     }
-    return stagingDistDir;
+    // The builds of older sources go, and those a stopped run left half done.
+    for (const other of readdirSync(stagingDistRoot)) {
+      const [stamp, pid] = other.split(".");
+      if (pid === undefined ? stamp !== name : !isRunning(Number(pid)))
+        rmSync(join(stagingDistRoot, other), { recursive: true, force: true });
+    }
+    return dir;
   })();
   return stagingBuild;
 }
@@ -120,11 +138,15 @@ export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Pro
   });
 }
 
-/** A phone-sized context; with `camera`, its pages may use the camera (a refusal otherwise). */
+/**
+ * A phone-sized context in `locale`, on a device in `timezoneId` (New York
+ * unless given); with `camera`, its pages may use the camera (a refusal
+ * otherwise).
+ */
 export async function phoneContext(
   browser: Browser,
   locale = "en-US",
-  options: { camera?: boolean } = {},
+  options: { camera?: boolean; timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -132,7 +154,7 @@ export async function phoneContext(
     isMobile: true,
     hasTouch: true,
     locale,
-    timezoneId: "America/New_York",
+    timezoneId: options.timezoneId ?? "America/New_York",
     permissions: options.camera ? ["camera"] : [],
   });
 }
@@ -203,6 +225,26 @@ export async function brokenImages(page: Page): Promise<string[]> {
     [...document.images]
       .filter((img) => img.complete && img.naturalWidth === 0 && img.isConnected)
       .map((img) => img.src),
+  );
+}
+
+/**
+ * Waits until what is on show has come to rest: fonts and images loaded, no
+ * animation or transition running (a dialog's fade, a drawer's slide). Take
+ * a screenshot or look at positions after it, never after a fixed pause. A
+ * picture that loads lazily and is still out of view (below a scrolling list)
+ * loads only when it comes near: it counts as settled.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === "loaded" &&
+      [...document.images].every((img) => {
+        if (img.complete || img.loading !== "lazy") return img.complete;
+        const box = img.getBoundingClientRect();
+        return box.top >= window.innerHeight || box.bottom <= 0;
+      }) &&
+      document.getAnimations().every((a) => a.playState !== "running"),
   );
 }
 

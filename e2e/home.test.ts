@@ -170,14 +170,26 @@ describe("the update prompt", () => {
     await storePreference(context, "firstRun", false);
     await context.route("**/version.json", (route) => route.fulfill({ json: { version: "99.0.0" } }));
     const page = await context.newPage();
+    const dialogModules: string[] = [];
+    page.on("request", (request) => {
+      if (/\/update_dialog-[^/]*\.js$/.test(request.url())) dialogModules.push(request.url());
+    });
     await page.goto(env.app.url);
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Version 99.0.0 is now available").waitFor();
     await dialog.getByRole("button", { name: "LATER" }).click();
     await dialog.waitFor({ state: "detached" });
+    expect(dialogModules).toHaveLength(1);
+    dialogModules.length = 0;
     await page.reload();
     await page.locator("[data-view=GameSummaryCard]").first().waitFor();
-    await page.waitForTimeout(500);
+    // The served version has been read, and the page has done what it does with it: a prompt would have
+    // asked for its dialog's module by the time the page is idle.
+    await page.waitForFunction(
+      () => performance.getEntriesByName(new URL("version.json", document.baseURI).href).length > 0,
+    );
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    expect(dialogModules).toEqual([]);
     expect(await page.getByRole("dialog").count()).toBe(0);
     await context.close();
   });

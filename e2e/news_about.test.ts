@@ -365,7 +365,8 @@ describe.each(["en", "ar"] as const)("the hostile CMS content (%s)", (language) 
     expect(found.handlers).toEqual([]);
     for (const href of found.links) expect(href).toMatch(/^(https?:|mailto:|tel:|\/)/);
     expect(new URL(page.url()).pathname).toBe(new URL(location, env.app.url).pathname);
-    expect(await brokenImages(page)).toEqual([]);
+    // The markup's picture that cannot load leaves its place once the page has drawn again after its error.
+    await expect.poll(() => brokenImages(page), { timeout: 10_000 }).toEqual([]);
     await page.screenshot({ path: `.tmp/hostile_${view}_${language}.png`, fullPage: true });
   });
 });

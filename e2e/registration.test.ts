@@ -119,7 +119,7 @@ async function fillPage1(p: Phone, player: Player): Promise<void> {
   await field(p, t.registrationFullName).fill(player.fullName);
   await p.page.getByRole("textbox", { name: t.registrationMobilePhoneNumber }).pressSequentially(player.phone);
   await field(p, t.registrationEmailAddress).fill(player.email);
-  await p.page.getByLabel(t.registrationPassword, { exact: true }).fill(player.password);
+  await field(p, t.registrationPassword).fill(player.password);
 }
 
 function button(p: Phone, name: string) {
@@ -194,12 +194,25 @@ describe.each(["en", "ar"] as const)("registration in %s", (language) => {
     await snapshot(p, "page2");
     await accessible(p, "page2");
     const requestsBefore = codeRequests();
+    // The page's time flows while the test waits for the code page: the 5 s are counted from its arrival.
+    const arrived = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[data-page="RegisterPage3Page"]')) return;
+            observer.disconnect();
+            resolve(Date.now());
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+        }),
+    );
     await register.click();
 
     // The code page asks for nothing until 5 s have passed.
     await shown(page, "RegisterPage3Page");
     await page.getByText(player.email, { exact: true }).waitFor();
-    await page.clock.runFor(4_900);
+    const waited = (await page.evaluate(() => Date.now())) - (await arrived);
+    await page.clock.runFor(Math.max(0, 4_900 - waited));
     expect(codeRequests()).toBe(requestsBefore);
     await page.clock.runFor(100);
     await expect.poll(codeRequests).toBe(requestsBefore + 1);
@@ -306,7 +319,7 @@ describe("going back and forth", () => {
     expect(await field(p, t.registrationFullName).inputValue()).toBe(player.fullName);
     expect(await page.getByRole("textbox", { name: t.registrationMobilePhoneNumber }).inputValue()).toBe(player.phone);
     expect(await field(p, t.registrationEmailAddress).inputValue()).toBe(player.email);
-    expect(await page.getByLabel(t.registrationPassword, { exact: true }).inputValue()).toBe(player.password);
+    expect(await field(p, t.registrationPassword).inputValue()).toBe(player.password);
     await button(p, t.registrationNext).click();
     await shown(page, "RegisterPage2Page");
     expect(
@@ -322,7 +335,7 @@ describe("going back and forth", () => {
     await button(p, t.signInCreateAccount).click();
     await shown(page, "RegisterPage1Page");
     expect(await field(p, t.registrationEmailAddress).inputValue()).toBe(player.email);
-    expect(await page.getByLabel(t.registrationPassword, { exact: true }).inputValue()).toBe("");
+    expect(await field(p, t.registrationPassword).inputValue()).toBe("");
     expect(await button(p, t.registrationNext).isDisabled()).toBe(true);
     expect(p.problems).toEqual([]);
   });

@@ -7,6 +7,8 @@ import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { day, gameJson, games, hour, listedDraws, serverTime, type GameSpec } from "../sample-services/mobile/games";
+import { settled } from "./harness";
+import { pickDay } from "./pick_day";
 import { withApp } from "./with_app";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 
@@ -78,15 +80,6 @@ interface SampleDrawing {
 
 const utc = (serverTime: string) => Date.parse(serverTime.endsWith("Z") ? serverTime : `${serverTime}Z`);
 
-/** The operator's calendar day of an instant: year, month (1-12) and day. */
-function operatorDay(ms: number): { year: number; month: number; day: number; key: string } {
-  const [year, month, day] = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Dubai" })
-    .format(ms)
-    .split("-")
-    .map(Number);
-  return { year: year!, month: month!, day: day!, key: `${year}-${month}-${day}` };
-}
-
 /** The sample's drawings of a game that have results, newest first. */
 async function postedDrawings(game: string): Promise<SampleDrawing[]> {
   const answer = (await (await fetch(`${env.app.services.origin}/api/mobile/games`)).json()) as {
@@ -113,29 +106,6 @@ async function open(browser: Browser, language: Language, zone: string, path: st
 
 const close = closeWatched;
 
-/** Waits until every image has loaded and no dialog is fading. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.waitForTimeout(400);
-}
-
-/** Picks the operator day of `ms` in a date box's picker, which opens on the operator's today. */
-async function pickDay(page: Page, language: Language, box: RegExp, ms: number): Promise<void> {
-  const t = texts[language];
-  const target = operatorDay(ms);
-  const today = operatorDay(Date.now());
-  await page.getByRole("button", { name: box }).click();
-  const dialog = page.getByRole("dialog");
-  for (let i = today.year * 12 + today.month - (target.year * 12 + target.month); i > 0; i--) {
-    await dialog.getByRole("button", { name: t.previousMonth }).click();
-  }
-  // The day of the shown month, not the same number among the neighbouring months' days.
-  const midnight = Date.UTC(target.year, target.month - 1, target.day) - 4 * 3_600_000;
-  await dialog.locator(`[role="gridcell"][data-timestamp="${midnight}"]`).click();
-  await dialog.getByRole("button", { name: t.ok, exact: true }).click();
-  await dialog.waitFor({ state: "detached" });
-}
-
 async function listedIDs(page: Page, selector: string, attribute: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((cards, a) => cards.map((c) => c.getAttribute(a) ?? ""), attribute);
 }
@@ -150,7 +120,7 @@ describe("weekly results pages", () => {
   for (const language of languages) {
     for (const zone of zones) {
       for (const weekly of weeklyPages) {
-        it(`${weekly.page} lists, filters and opens the details (${language}, ${zone})`, async () => {
+        it.concurrent(`${weekly.page} lists, filters and opens the details (${language}, ${zone})`, async () => {
           const t = texts[language];
           const expected = await postedDrawings(weekly.game);
           const opened = await open(env.browser, language, zone, weekly.path);
@@ -162,8 +132,8 @@ describe("weekly results pages", () => {
           await page.screenshot({ path: `.tmp/results-${weekly.game}-${language}-${zone.replace("/", "_")}.png` });
 
           // Bounds on the days of the fifth and the second newest draw keep those and the two between.
-          await pickDay(page, language, t.begin, utc(expected[4]!.drawsOn));
-          await pickDay(page, language, t.end, utc(expected[1]!.drawsOn));
+          await pickDay(page, t, t.begin, utc(expected[4]!.drawsOn));
+          await pickDay(page, t, t.end, utc(expected[1]!.drawsOn));
           expect(await listedIDs(page, cards, "data-drawing-id")).toEqual(
             expected.slice(1, 5).map((d) => String(d.drawingID)),
           );
@@ -202,7 +172,7 @@ function duetDays(drawings: SampleDrawing[]): SampleDrawing[][] {
 describe("Duet results page", () => {
   for (const language of languages) {
     for (const zone of zones) {
-      it(`lists the days, filters them and shows the pot winners (${language}, ${zone})`, async () => {
+      it.concurrent(`lists the days, filters them and shows the pot winners (${language}, ${zone})`, async () => {
         const t = texts[language];
         const expected = duetDays(await postedDrawings("Duet"));
         const opened = await open(env.browser, language, zone, "/draws/duet-results");
@@ -243,8 +213,8 @@ describe("Duet results page", () => {
         await page.getByRole("dialog").waitFor({ state: "detached" });
 
         // Bounds on the fifth and the second newest day keep those and the two between.
-        await pickDay(page, language, t.begin, utc(expected[4]![0]!.drawsOn));
-        await pickDay(page, language, t.end, utc(expected[1]![0]!.drawsOn));
+        await pickDay(page, t, t.begin, utc(expected[4]![0]!.drawsOn));
+        await pickDay(page, t, t.end, utc(expected[1]![0]!.drawsOn));
         expect(await listedIDs(page, cards, "data-drawing-ids")).toEqual(ids(expected.slice(1, 5)));
         await page.getByRole("button", { name: t.clear }).click();
         expect(await listedIDs(page, cards, "data-drawing-ids")).toHaveLength(expected.length);

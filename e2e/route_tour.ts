@@ -4,7 +4,7 @@
 // hold), and a visit of a location the way a link inside the app goes there.
 import type { Page } from "playwright-core";
 import type { RouteObject } from "react-router";
-import { settled } from "./a11y_rules";
+import { settled } from "./harness";
 
 /** Every route's full path, from the route table (the catch-all left out). */
 export function routePaths(routes: readonly RouteObject[], parent = ""): string[] {
@@ -36,18 +36,26 @@ export async function sampleQueries(origin: string): Promise<Record<string, stri
   };
 }
 
+/** Counts the tour's stops, each a history entry of its own key. */
+let tourStops = 0;
+
 /** Goes to `location` as a link inside the app would, and waits for its page. */
 export async function visit(
   page: Page,
   location: string,
 ): Promise<{ page: string; placeholder: boolean; path: string }> {
   await page.evaluate(() => document.querySelector("[data-page]")?.setAttribute("data-tour-left", ""));
-  await page.evaluate((to) => {
-    // The history entry the router itself would write, with a key of its own, so that the page is built anew.
-    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    window.history.pushState({ usr: null, key: `tour${idx}`, idx }, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
-  }, location);
+  tourStops++;
+  await page.evaluate(
+    ([to, stop]) => {
+      // The history entry the router itself would write, with a key of its own, so that the page is built anew;
+      // it replaces the entry on show, so that no page of the tour is kept below the next one.
+      const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+      window.history.replaceState({ usr: null, key: `tour${stop}`, idx }, "", to);
+      window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
+    },
+    [location, String(tourStops)] as const,
+  );
   const root = page.locator("[data-page]:not([data-tour-left])").first();
   await root.waitFor();
   await settled(page);

@@ -50,9 +50,7 @@ describe("a start whose request is held", () => {
     await homeShown(opened.page);
     await opened.page.screenshot({ path: `.tmp/security_start_without_${what.replace(/\W+/g, "_")}_${language}.png` });
     release();
-    // The requests of the build's own origins that the held settings.json leaves are refused by the route.
-    if (what === "settings.json")
-      opened.errors.splice(0, opened.errors.length, ...opened.errors.filter((e) => !e.includes("ERR_FAILED")));
-    await closeWatched(opened);
+    // The build's own origins, which the held settings.json leaves, are refused by the route: their loads fail.
+    await closeWatched(opened, what === "settings.json" ? "http://localhost:8700" : undefined);
   });
 });

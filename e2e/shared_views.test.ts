@@ -9,7 +9,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
-import { testModeSignIn } from "../scripts/test_mode_sign_in";
 import { launchBrowser, phoneContext } from "./harness";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { serveTestPage, type TestPage } from "./test_page";
@@ -24,8 +23,7 @@ beforeAll(async () => {
   mkdirSync(".tmp", { recursive: true });
   services = await startSampleServices({ modules: allModules });
   testPage = await serveTestPage(resolve("e2e/shared_views_page"), {
-    // The app's own build step that its settings module needs.
-    plugins: [react(), testModeSignIn()],
+    plugins: [react()],
     publicDir: resolve("public"),
     envDir: resolve("."),
     define: { __APP_VERSION__: JSON.stringify(version) },

@@ -12,7 +12,7 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
-import { brokenImages, openNavigationDrawer, phoneContext, scriptErrors, storePreference } from "./harness";
+import { brokenImages, openNavigationDrawer, phoneContext, scriptErrors, settled, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { withApp } from "./with_app";
 
@@ -120,7 +120,7 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       await page.screenshot({ path: `.tmp/shell-home-${language}.png` });
 
       await openDrawer(o);
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `.tmp/shell-drawer-${language}.png` });
       expect(await drawer(o).getByRole("button").allTextContents()).toEqual([
         t.draws,
@@ -241,7 +241,7 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       await row(o, `${t.currency}: AED`).click();
       const currencyDialog = page.getByRole("dialog", { name: t.currency });
       await currencyDialog.locator("img").evaluate((img: HTMLImageElement) => img.decode());
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `.tmp/shell-currency-dialog-${language}.png` });
       await currencyDialog.getByRole("button", { name: "USD" }).click();
       const usd = Math.round(Math.round(cash * Number(sampleUsdRate) * 100) / 100);
@@ -257,7 +257,7 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       await openDrawer(o);
       await row(o, `${t.language}: ${language.toUpperCase()}`).click();
       await page.getByRole("dialog", { name: t.language }).waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `.tmp/shell-language-dialog-${language}.png` });
       await page
         .getByRole("dialog", { name: t.language })

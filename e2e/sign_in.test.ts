@@ -71,7 +71,7 @@ type Language = keyof typeof texts;
 interface Phone {
   context: BrowserContext;
   page: Page;
-  /** Console errors, page errors, failed requests and answers of 400 and above. */
+  /** Console and page errors, failed requests (not those cancelled by leaving the page), answers of 400 and up. */
   problems: string[];
   authenticator?: { cdp: CDPSession; id: string };
 }

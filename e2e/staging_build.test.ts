@@ -6,15 +6,16 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseEnv } from "node:util";
 import { expect, it } from "vitest";
-import { phoneContext, scriptErrors, shownPage, stagingDistDir } from "./harness";
+import { phoneContext, scriptErrors, shownPage, stagingDist } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp({ staging: true });
 
 it("serves the staging build, which carries the test-customer settings and starts", async () => {
-  const scripts = readdirSync(join(stagingDistDir, "assets"))
+  const dir = await stagingDist();
+  const scripts = readdirSync(join(dir, "assets"))
     .filter((name) => name.endsWith(".js"))
-    .map((name) => readFileSync(join(stagingDistDir, "assets", name), "utf8"))
+    .map((name) => readFileSync(join(dir, "assets", name), "utf8"))
     .join("\n");
   const { VITE_TEST_CUSTOMER_EMAIL_DOMAIN: domain } = parseEnv(readFileSync(".env.staging", "utf8"));
   expect(scripts).toContain(domain);

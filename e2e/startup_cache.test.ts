@@ -32,12 +32,15 @@ describe("start-up and the cached draws", () => {
     expect(services.requestsOf("mobile:games")).toHaveLength(1);
     expect(services.requests.some((r) => r.path === "/cdn-cgi/trace")).toBe(true);
 
-    // The next full reload answers late and with no games at all: once it lands the box is emptied.
-    services.force("mobile:games", { body: [], delayMs: 3000 });
+    // The next full reload answers with no games at all, held until the cached draws have shown: once it
+    // lands the box is emptied.
+    services.force("mobile:games", { body: [] });
+    const answer = services.hold("mobile:games");
     await page.reload();
     expect(await shownPage(page)).toBe("HomePage");
     expect(await drawToCome(page)).toBe(true);
     await expect.poll(() => services.requestsOf("mobile:games").length).toBe(2);
+    answer();
     await expect.poll(() => drawToCome(page), { timeout: 20_000 }).toBe(false);
 
     expect(errors).toEqual([]);

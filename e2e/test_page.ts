@@ -2,12 +2,12 @@
 // Vite into a temporary folder and served on localhost, for what the app's
 // screens do not reach directly.
 import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, extname, join, normalize, sep } from "node:path";
 import { build, type InlineConfig } from "vite";
 import { testModeSignIn } from "../scripts/test_mode_sign_in";
-import { freePort } from "./harness";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -61,8 +61,12 @@ export async function serveTestPage(root: string, options: InlineConfig = {}): P
       () => res.writeHead(404).end(),
     );
   });
-  const port = await freePort();
-  await new Promise<void>((resolve) => server.listen(port, "localhost", resolve));
+  // Port 0: the system picks a free port, which no other test running beside this one can take first.
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(0, "localhost", resolve);
+  });
+  const { port } = server.address() as AddressInfo;
   return {
     url: `http://localhost:${port}/`,
     stop: async () => {

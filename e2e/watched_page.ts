@@ -18,21 +18,32 @@ export async function openWatched(context: BrowserContext, url: string): Promise
   return { page, errors };
 }
 
-/** Fails on any script error or broken image so far, then closes the page's context. */
-export async function closeWatched(opened: WatchedPage): Promise<void> {
-  expect(await brokenImages(opened.page)).toEqual([]);
-  expect(opened.errors).toEqual([]);
+/**
+ * Fails on any script error or broken image so far, then closes the page's
+ * context. The loads from `cutOff`, an origin the test refuses to answer,
+ * fail on purpose: their images and the errors logged for them are left out.
+ */
+export async function closeWatched(opened: WatchedPage, cutOff?: string): Promise<void> {
+  const ours = (url: string) => cutOff === undefined || !url.startsWith(`${cutOff}/`);
+  expect((await brokenImages(opened.page)).filter(ours)).toEqual([]);
+  expect(opened.errors.filter((e) => ours(e.slice(e.lastIndexOf(" ") + 1)))).toEqual([]);
   await opened.page.context().close();
 }
 
-/** Collects what a page must never meet: script errors, logged errors, failed requests and answers of 400 and above. */
+/**
+ * Collects what a page must never meet: script errors, logged errors, failed
+ * requests (not those cancelled by leaving the page) and answers of 400 and up.
+ */
 export function pageProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on("pageerror", (e) => problems.push(e.message));
   page.on("console", (m) => {
     if (m.type() === "error") problems.push(m.text());
   });
-  page.on("requestfailed", (r) => problems.push(`failed: ${r.url()}`));
+  page.on("requestfailed", (r) => {
+    // What a page still loads when the test goes to another location is cancelled, and that is no fault.
+    if (r.failure()?.errorText !== "net::ERR_ABORTED") problems.push(`failed: ${r.url()}`);
+  });
   page.on("response", (r) => {
     if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
   });

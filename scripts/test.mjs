@@ -1,18 +1,36 @@
-// npm test: type check, lint, format check, unit and view tests, production build, browser
-// tests. Ends with one line "N passed, N failed" over all test runs. First it
-// makes sure of what the browser tests need (scripts/browser_needs.ts): it may
-// install Chromium and a font with Arabic letters, or stop before any test.
-import { spawnSync } from "node:child_process";
+// npm test: type check, lint, format check, unit and view tests, production
+// build, browser tests. Ends with how long each stage took, the slowest
+// browser test files, and one line "N passed, N failed" over all test runs.
+// First it makes sure of what the browser tests need
+// (scripts/browser_needs.ts): it may install Chromium and a font with Arabic
+// letters, or stop before any test.
+//
+// Everything runs at once, the browser tests from the moment the build is
+// done (their files side by side, on BROWSER_TEST_WORKERS workers). The
+// checks and the unit and view tests are busy with the processor all along;
+// the browser tests mostly wait on their pages, the network and the clock,
+// so beside them the cores are used that the browser tests alone would leave
+// idle. The browser tests' output is shown as they run; every other stage's
+// whole once it ends, so that stages running at once do not mix their lines.
+import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
-import { join } from "node:path";
+import { availableParallelism } from "node:os";
+import { join, relative } from "node:path";
 import { runnerImport } from "vite";
 
-// Vite sets NODE_ENV to "development" while it loads a module for us; the
-// stages below run with the environment npm test was started with, so that the
-// production build is one.
-const startEnv = { ...process.env };
-const { module: needs } = await runnerImport("./scripts/browser_needs.ts", { configFile: false, logLevel: "error" });
+// The stages' environment, taken before Vite loads anything here: Vite sets
+// NODE_ENV to "development" in the process that loads a module through it,
+// and a build that inherits that is a development build (React's and
+// emotion's development code, with their console warnings), not the
+// production build the browser tests are meant to test. Each tool picks its
+// own mode.
+const env = { ...process.env, TZ: "America/New_York" };
+delete env.NODE_ENV;
+
+const quiet = { configFile: false, logLevel: "error" };
+const { module: needs } = await runnerImport("./scripts/browser_needs.ts", quiet);
 if (!needs.ensureBrowserNeeds()) process.exit(1);
+const { module: browserConfig } = await runnerImport("./vitest.e2e.config.ts", quiet);
 
 const bin = (name) => join("node_modules", ".bin", name);
 const tmp = ".tmp";
@@ -21,41 +39,106 @@ mkdirSync(tmp, { recursive: true });
 let passed = 0;
 let failed = 0;
 let broken = false;
+/** Each stage's label, outcome and seconds, in the order they started. */
+const stages = [];
 
-function run(label, cmd, args) {
-  console.log(`\n== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...startEnv, TZ: "America/New_York" } });
-  if (r.status !== 0) {
-    console.log(`== ${label} failed (exit ${r.status ?? r.signal})`);
-    broken = true;
-  }
-  return r.status === 0;
+const seconds = (since) => (performance.now() - since) / 1000;
+
+/**
+ * Runs one stage. Only one stage shows its output as it runs (`live`, the
+ * browser tests); the others are shown whole once they end, so that stages
+ * running at the same time do not mix their lines.
+ */
+function run(label, cmd, args, { live = false } = {}) {
+  const start = performance.now();
+  const stage = { label, ok: false, took: 0 };
+  stages.push(stage);
+  if (live) console.log(`\n== ${label}`);
+  const child = spawn(cmd, args, { env, stdio: live ? "inherit" : ["ignore", "pipe", "pipe"] });
+  const output = [];
+  if (!live) for (const stream of [child.stdout, child.stderr]) stream.on("data", (chunk) => output.push(chunk));
+  return new Promise((resolve) => {
+    child.on("error", (e) => output.push(Buffer.from(`${e.message}\n`)));
+    child.on("close", (code, signal) => {
+      const ok = code === 0;
+      const took = seconds(start);
+      Object.assign(stage, { ok, took });
+      if (!ok) broken = true;
+      const outcome = ok ? "passed" : `failed (exit ${code ?? signal})`;
+      if (live) console.log(`== ${label} ${outcome} in ${took.toFixed(1)} s`);
+      else process.stdout.write(`\n== ${label} ${outcome} in ${took.toFixed(1)} s\n${Buffer.concat(output)}`);
+      resolve(ok);
+    });
+  });
 }
 
-function count(file) {
+function report(file) {
   try {
-    const report = JSON.parse(readFileSync(file, "utf8"));
-    passed += report.numPassedTests ?? 0;
-    failed += Math.max(report.numFailedTests ?? 0, report.numFailedTestSuites ?? 0);
-    if ((report.numTotalTests ?? 0) === 0) broken = true;
+    return JSON.parse(readFileSync(file, "utf8"));
   } catch {
-    broken = true;
+    return undefined;
   }
 }
 
-function vitest(label, extra, report) {
-  rmSync(report, { force: true });
-  run(label, bin("vitest"), ["run", ...extra, "--reporter=default", "--reporter=json", `--outputFile.json=${report}`]);
-  count(report);
+function count(result) {
+  if (!result) {
+    broken = true;
+    return;
+  }
+  passed += result.numPassedTests ?? 0;
+  // Each failed test, and each file that failed without one (it could not load, or a hook failed). The
+  // report's count of failed suites counts each `describe` around a failed test once more.
+  const files = result.testResults ?? [];
+  const unloaded = files.filter(
+    (f) => f.status === "failed" && !f.assertionResults?.some((a) => a.status === "failed"),
+  );
+  failed += (result.numFailedTests ?? 0) + unloaded.length;
+  if ((result.numTotalTests ?? 0) === 0) broken = true;
 }
 
-run("type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]);
-run("lint", bin("eslint"), ["."]);
-run("format check", bin("prettier"), ["--check", ".", "--log-level", "warn"]);
-vitest("unit and view tests", [], join(tmp, "unit.json"));
-const built = run("production build", bin("vite"), ["build", "--logLevel", "warn"]);
-if (built) vitest("browser tests", ["--config", "vitest.e2e.config.ts"], join(tmp, "browser.json"));
-else broken = true;
+async function vitest(label, extra, file, options) {
+  rmSync(file, { force: true });
+  const args = ["run", ...extra, "--reporter=default", "--reporter=json", `--outputFile.json=${file}`];
+  await run(label, bin("vitest"), args, options);
+  const result = report(file);
+  count(result);
+  return result;
+}
+
+const workers = (n) => `${n} worker${n === 1 ? "" : "s"}`;
+
+async function browserTests() {
+  if (!(await run("production build", bin("vite"), ["build", "--logLevel", "warn"]))) return undefined;
+  const label = `browser tests (${workers(browserConfig.browserTestWorkers())})`;
+  return vitest(label, ["--config", "vitest.e2e.config.ts"], join(tmp, "browser.json"), { live: true });
+}
+
+// The unit and view tests keep off the cores the browser test workers need, so
+// that neither waits on the other for long enough to reach a time-out.
+const unitWorkers = Math.max(1, availableParallelism() - browserConfig.browserTestWorkers());
+
+const started = performance.now();
+const [browser] = await Promise.all([
+  browserTests(),
+  run("type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]),
+  run("lint", bin("eslint"), ["."]),
+  run("format check", bin("prettier"), ["--check", ".", "--log-level", "warn"]),
+  vitest(`unit and view tests (${workers(unitWorkers)})`, [`--maxWorkers=${unitWorkers}`], join(tmp, "unit.json")),
+]);
+
+console.log("\n== time");
+for (const { label, ok, took } of stages) {
+  console.log(`${took.toFixed(1).padStart(7)} s  ${label}${ok ? "" : " (failed)"}`);
+}
+console.log(`${seconds(started).toFixed(1).padStart(7)} s  in all`);
+const files = (browser?.testResults ?? [])
+  .map((f) => ({ name: relative(process.cwd(), f.name), took: (f.endTime - f.startTime) / 1000 }))
+  .sort((a, b) => b.took - a.took)
+  .slice(0, 5);
+if (files.length > 0) {
+  console.log("the slowest browser test files:");
+  for (const { name, took } of files) console.log(`${took.toFixed(1).padStart(7)} s  ${name}`);
+}
 
 console.log("");
 console.log(`${passed} passed, ${failed} failed`);

@@ -6,6 +6,7 @@ import { Suspense, type ReactElement } from "react";
 import {
   createBrowserRouter,
   isRouteErrorResponse,
+  matchRoutes,
   replace,
   useLocation,
   useNavigate,
@@ -20,6 +21,7 @@ import { registry } from "../platform/registry/registry";
 import { useScreenContext } from "../shared/misc/screen_context";
 import { expectedDirection } from "../shared/my_app";
 import { loadMui, MuiScope } from "../shared/mui_scope";
+import { PageStack, type PageRoutes } from "../shared/page_stack";
 import type { QueryParameters } from "../shared/pages/query_parameters";
 import { SessionState } from "../shared/state/session_state";
 import { FailureView } from "./failure_view";
@@ -442,7 +444,7 @@ function RoutePage(props: { screen: Screen }) {
   const location = useLocation();
   if (outlet) return outlet;
   const Page = props.screen;
-  // Built anew for each visit.
+  // A page of its own for each history entry (the page stack keeps one per entry).
   return (
     <Suspense fallback={null}>
       <Page key={location.key} state={routeState(location)} />
@@ -490,6 +492,7 @@ function toRouteObject(
   parentName: string,
   rule: (path: string) => string | undefined,
   children: RouteObject[] | undefined,
+  whole = true,
 ): RouteObject {
   const name = fullName(spec, parentName);
   const common: RouteObject = {
@@ -500,9 +503,11 @@ function toRouteObject(
     children,
   };
   if (spec === rootSpec) {
-    // "/" holds every page but the splash page: its loader runs the redirect rule before each of them.
+    // "/" holds every page but the splash page: its loader runs the redirect rule before each of them, and its page
+    // stack shows them, each drawn from its own location by the same route objects.
     return {
       ...common,
+      element: <PageStack routes={pageTable(children ?? [], whole)} />,
       loader: redirectLoader(rule),
       shouldRevalidate: () => true,
       HydrateFallback: () => null,
@@ -519,6 +524,28 @@ const rootSpec: RouteSpec = {
 };
 // It sends most starts on to the home page.
 const splashSpec: RouteSpec = { path: "/splash", screen: splashPage, next: homePage };
+
+let wholePages: RouteObject[] | undefined;
+
+/**
+ * The routes the page stack draws a location's page with: "/" and `children`
+ * below it, the pages of the router's "/". Where those are not the whole
+ * table (the first routes) and route a location only to the catch-all, the
+ * whole table draws it, which routes any path as the router does once it has
+ * the rest.
+ */
+function pageTable(children: RouteObject[], whole: boolean): PageRoutes {
+  const pages = (below: RouteObject[]): RouteObject[] => [
+    { path: "/", element: <RoutePage screen={homePage} />, children: below },
+  ];
+  const own = pages(children);
+  if (whole) return own;
+  return (location) => {
+    if (matchRoutes(own, location)?.at(-1)?.route.path !== "*") return own;
+    wholePages ??= pages([...routeObjects(rootSpec.children!, "/", redirectFor), noMatchRoute()]);
+    return wholePages;
+  };
+}
 
 /** The whole table, from `specs` down. */
 function routeObjects(
@@ -583,7 +610,7 @@ export function firstRoutes(pathname: string, rule: (path: string) => string | u
   for (let i = branch.length - 1; i > 0; i--) {
     children = [toRouteObject(branch[i]!, names[i - 1]!, rule, children)];
   }
-  return [toRouteObject(rootSpec, "", rule, [...(children ?? []), noMatchRoute()])];
+  return [toRouteObject(rootSpec, "", rule, [...(children ?? []), noMatchRoute()], false)];
 }
 
 /**

@@ -104,6 +104,16 @@ describe("the drawer's entries", () => {
       "MANAGE WINNINGS",
       "COMMUNICATIONS",
     ]);
+    // Each icon lies within its round tile (inside the circle's inscribed square), so none of it is cut off.
+    const section = document.querySelector("[data-view=MyAccountSubMenu]")!;
+    const tiles = [...section.querySelectorAll<HTMLElement>(".MuiCard-root")];
+    expect(tiles).toHaveLength(6);
+    for (const tile of tiles) {
+      const tileSize = parseFloat(getComputedStyle(tile).width);
+      const icon = parseFloat(getComputedStyle(tile.querySelector("img")!).width);
+      expect(tileSize).toBe(40);
+      expect(icon).toBeLessThanOrEqual(tileSize / Math.SQRT2);
+    }
   });
 
   it.each([

@@ -183,11 +183,18 @@ function DrawerItem(props: {
   );
 }
 
+/**
+ * The icon of a my-account row inside its round 40-wide tile. The bitmaps are
+ * drawn edge to edge, so they are shown at 26: within the circle, none of
+ * the drawing is cut off by it.
+ */
+const subItemIconSize = 26;
+
 /** A row of the my-account section: closes the drawer, then navigates. */
 function DrawerSubItem(props: { src: string; iconSize?: number; label: string; path: string }) {
   const context = useScreenContext();
   const scaffold = useBaseScaffoldState();
-  const size = props.iconSize ?? 40;
+  const size = props.iconSize ?? subItemIconSize;
   return (
     <ButtonBase
       onClick={() => {

@@ -17,6 +17,7 @@ import { useWatchWhenReady } from "../platform/notifier/hooks";
 import { registry } from "../platform/registry/registry";
 import { BaseScaffoldStateContext, useOnBack, type BaseScaffoldState } from "./base_scaffold_state";
 import { DateTime } from "./misc/date_time";
+import { usePageActive } from "./page_stack";
 import { handleExceptionSilently } from "./misc/exception_handler";
 import { useScreenContext } from "./misc/screen_context";
 import { DateTimeFormatting } from "./misc/text_formatters";
@@ -162,6 +163,9 @@ export function BaseScaffold(props: BaseScaffoldProps) {
   // Once opened, the end drawer stays built, so that it can slide out and in.
   const [drawerShown, setDrawerShown] = useState(false);
   if (drawerOpen && !drawerShown) setDrawerShown(true);
+  // A page opened over this one takes the screen: the drawer, which lies over every page, closes.
+  const active = usePageActive();
+  if (!active && drawerOpen) setDrawerOpen(false);
   const onBack = useOnBack();
   const state = useMemo<BaseScaffoldState>(
     () => ({

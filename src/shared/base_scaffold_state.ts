@@ -4,6 +4,7 @@
 import { createContext, useCallback, useContext } from "react";
 import { useLocation, useMatches } from "react-router";
 import { useScreenContext } from "./misc/screen_context";
+import { historyIndex } from "./page_stack";
 
 export interface BaseScaffoldState {
   /** Back: nothing at "/"; else the page this one was pushed over, or the page above it in the route table. */
@@ -24,17 +25,12 @@ export function useBaseScaffoldState(): BaseScaffoldState {
   return state;
 }
 
-/** Whether the browser's history holds an earlier entry of this app session (a page pushed over another). */
-function hasEarlierEntry(): boolean {
-  const state = window.history.state as { idx?: unknown } | null;
-  return typeof state?.idx === "number" && state.idx > 0;
-}
-
 /**
  * The back rule of the frame's back buttons. At "/" it does nothing. A page
- * pushed over another goes back to it; a page reached by replacing the
- * location goes to the page above it in the route table ("/faqs/about-us" to
- * "/faqs"), which is "/" for most pages.
+ * pushed over another goes back to it (the history holds only the app's page
+ * stack, see `routerNavigation`); a page reached by replacing the location
+ * goes to the page above it in the route table ("/faqs/about-us" to "/faqs"),
+ * which is "/" for most pages.
  */
 export function useOnBack(): () => void {
   const context = useScreenContext();
@@ -43,7 +39,7 @@ export function useOnBack(): () => void {
   const parent = matches.length >= 2 ? matches[matches.length - 2]!.pathname : "/";
   return useCallback(() => {
     if (location.pathname === "/") return;
-    if (hasEarlierEntry()) context.pop();
+    if (historyIndex() > 0) context.pop();
     else context.go(parent);
   }, [context, location.pathname, parent]);
 }

@@ -21,6 +21,7 @@ import {
   type TextDirection,
 } from "./misc/screen_context";
 import { MuiScope } from "./mui_scope";
+import { historyIndex } from "./page_stack";
 import { ConfigurationState } from "./state/configuration_state";
 import { CustomerState } from "./state/customer_state";
 import { SessionState } from "./state/session_state";
@@ -134,15 +135,44 @@ interface PendingPush {
   resolve: (result: unknown) => void;
 }
 
-function historyIndex(): number {
-  const state = window.history.state as { idx?: unknown } | null;
-  return typeof state?.idx === "number" ? state.idx : 0;
+/** How long a return to the first history entry may take before the app goes on without it. */
+const rewindTimeoutMs = 1000;
+
+/**
+ * Goes back to the first history entry of the app without showing it: the
+ * router does not see the move, so the page on show stays until the caller
+ * replaces the entry. Resolves once there (or after a time-out).
+ */
+function rewindHistory(steps: number): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      window.removeEventListener("popstate", onPop, { capture: true });
+      clearTimeout(timer);
+      resolve();
+    };
+    // Captured ahead of the router's own listener, which then never hears of it.
+    const onPop = (e: PopStateEvent) => {
+      e.stopImmediatePropagation();
+      finish();
+    };
+    const timer = setTimeout(finish, rewindTimeoutMs);
+    window.addEventListener("popstate", onPop, { capture: true });
+    window.history.go(-steps);
+  });
 }
 
 /**
- * Binds go, push and pop to a browser router. `push` resolves when the page
- * it opened is left backwards or replaced: with the result given to `pop`, or
- * undefined. `pop` goes back within the app, else to "/".
+ * Binds go, push and pop to a browser router, so that the browser history
+ * holds the app's page stack and nothing else. `go` replaces the whole
+ * stack: it returns to the first entry and replaces it, so that neither the
+ * frame's back nor the browser's returns to a page the app went away from
+ * (the getting-started page after SKIP or a sign-in, say). `push` opens a
+ * page over the current one and resolves when that page is left backwards or
+ * replaced: with the result given to `pop`, or undefined. `pop` goes back
+ * within the app, else to "/".
  */
 export function routerNavigation(router: DataRouter): Navigation & { attach(): () => void } {
   const pending: PendingPush[] = [];
@@ -156,10 +186,13 @@ export function routerNavigation(router: DataRouter): Navigation & { attach(): (
       }
     }
   };
+  const replace = (path: string) => router.navigate(path, { replace: true });
   return {
     attach: () => router.subscribe(settle),
     go(path) {
-      router.navigate(path, { replace: true }).catch(handleExceptionSilently);
+      const steps = historyIndex();
+      const gone = steps > 0 ? rewindHistory(steps).then(() => replace(path)) : replace(path);
+      gone.catch(handleExceptionSilently);
     },
     push<T>(path: string) {
       return new Promise<T | undefined>((resolve, reject) => {
@@ -181,7 +214,7 @@ export function routerNavigation(router: DataRouter): Navigation & { attach(): (
         if (top) top.result = result;
         router.navigate(-1).catch(handleExceptionSilently);
       } else {
-        router.navigate("/", { replace: true }).catch(handleExceptionSilently);
+        replace("/").catch(handleExceptionSilently);
       }
     },
   };

@@ -29,10 +29,19 @@ function BackButton() {
   );
 }
 
-function LogoButton(props: { width: number }) {
+/**
+ * The logo, which goes to "/". In the top bar it is 180 wide and gives way,
+ * down to 92, to the wallet chip of a large balance.
+ */
+function LogoButton(props: { width: number; minWidth?: number }) {
   const context = useScreenContext();
   return (
-    <button type="button" onClick={() => context.go("/")} className={styles.logo}>
+    <button
+      type="button"
+      onClick={() => context.go("/")}
+      className={styles.logo}
+      style={{ flex: `0 1 ${props.width}px`, minWidth: props.minWidth ?? props.width }}
+    >
       <LogoWidget width={props.width} />
     </button>
   );
@@ -74,21 +83,19 @@ export function TopBar(props: { showMenu: boolean; showBack: boolean }) {
   const signedIn = useWatchWhenReady(SessionState, (s) => s.isLoggedIn) ?? false;
   return (
     <header data-view="TopBar" className={styles.topBar}>
+      {/* One row: the start group and the end group never overlap; the logo gives way to the chip. */}
       <div className={styles.row}>
-        <div className={styles.start}>
-          {props.showBack ? <BackButton /> : <div className={styles.gap16} />}
-          <LogoButton width={180} />
-        </div>
-        <div className={styles.end}>
-          {signedIn && (
-            <>
-              <WalletFundsWidget />
-              <div className={styles.gap8} />
-              <CustomerAppBarWidget />
-            </>
-          )}
-          {props.showMenu ? <MenuButton /> : <div className={styles.gap48} />}
-        </div>
+        {props.showBack ? <BackButton /> : <div className={styles.gap16} />}
+        <LogoButton width={180} minWidth={92} />
+        <div className={styles.between} />
+        {signedIn && (
+          <>
+            <WalletFundsWidget />
+            <div className={styles.gap8} />
+            <CustomerAppBarWidget />
+          </>
+        )}
+        {props.showMenu ? <MenuButton /> : <div className={styles.gap48} />}
       </div>
     </header>
   );

@@ -50,6 +50,24 @@ describe("MessageDialog", () => {
     await expect(closed).resolves.toBe("open");
   });
 
+  it.each(["en", "ar"] as const)(
+    "centres its title with its message and writes its buttons as given, not in capitals (%s)",
+    async (language) => {
+      const host = renderWithScreenContext(undefined, { language });
+      void host
+        .context()
+        .showDialog(() => (
+          <MessageDialog message="Your numbers are saved." actions={[{ label: "Try again", onPressed: () => {} }]} />
+        ));
+      const title = await screen.findByTestId("title");
+      expect(getComputedStyle(title).textAlign).toBe("center");
+      expect(getComputedStyle(screen.getByTestId("message")).textAlign).toBe("center");
+      for (const button of within(screen.getByRole("dialog")).getAllByRole("button")) {
+        expect(getComputedStyle(button).textTransform).toBe("none");
+      }
+    },
+  );
+
   it("is dismissed by a tap outside with no result", async () => {
     const host = renderWithScreenContext();
     const closed = host.context().showDialog(() => <MessageDialog message="x" closeText="OK" />);

@@ -1,4 +1,4 @@
-// A notice: title ("ALERT" unless given), an optional message, the extra
+// A notice: title ("ALERT" unless given) centred over an optional centred message, the extra
 // buttons in their order and last the close button ("Close" unless given).
 // The close button and every dismissal end the dialog with no result; an
 // extra button runs its callback and leaves the dialog open unless the
@@ -15,6 +15,9 @@ export interface MessageDialogAction {
   readonly onPressed: () => void;
 }
 
+/** The buttons' texts as they are written ("Close"), not in capitals. */
+const asWritten = { textTransform: "none" } as const;
+
 export function MessageDialog(props: {
   title?: string;
   message?: string;
@@ -27,7 +30,7 @@ export function MessageDialog(props: {
   return (
     <DialogSurface label={title}>
       <Card sx={{ p: 1, width: "fit-content", maxWidth: "100%" }}>
-        <Typography variant="h5" data-testid="title">
+        <Typography variant="h5" data-testid="title" sx={{ textAlign: "center" }}>
           {title}
         </Typography>
         {props.message !== undefined && (
@@ -37,11 +40,13 @@ export function MessageDialog(props: {
         )}
         <Stack direction="row" sx={{ mt: "20px", justifyContent: "center", flexWrap: "wrap" }}>
           {(props.actions ?? []).map((action, i) => (
-            <Button key={i} onClick={action.onPressed}>
+            <Button key={i} onClick={action.onPressed} sx={asWritten}>
               {action.label}
             </Button>
           ))}
-          <Button onClick={() => close()}>{props.closeText ?? localizations.close}</Button>
+          <Button onClick={() => close()} sx={asWritten}>
+            {props.closeText ?? localizations.close}
+          </Button>
         </Stack>
       </Card>
     </DialogSurface>

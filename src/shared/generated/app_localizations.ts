@@ -92,6 +92,10 @@ export abstract class AppLocalizations {
   // Errors.
   /** The unknown-error message: a failure with no text of its own for the player. */
   abstract readonly generalErrorText: string;
+  /** A player's request that could not reach the service. */
+  abstract readonly noConnectionText: string;
+  /** A player's request that got no answer within its time-out. */
+  abstract readonly timeoutErrorText: string;
   // The texts of the wallet's error codes and of its field-validation lines.
   abstract readonly apiErrorIncorrectCredentials: string;
   abstract readonly apiErrorMultipleAccounts: string;
@@ -251,6 +255,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly yesProceed = "YES, PROCEED";
 
   readonly generalErrorText = "An unknown error has occurred. Please try again in a few moments.";
+  readonly noConnectionText = "No connection. Please check your internet connection and try again.";
+  readonly timeoutErrorText = "The request is taking too long. Please try again in a few moments.";
   readonly apiErrorIncorrectCredentials = "Your username or password is incorrect.";
   readonly apiErrorMultipleAccounts = "More than one user found with the specified information.";
   readonly apiErrorCustomerNotFound =
@@ -371,6 +377,8 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly yesProceed = "نعم، تابع";
 
   readonly generalErrorText = "تم اكتشاف خطأ غير معروف,يرجى إعادة المحاولة بعد لحظات.";
+  readonly noConnectionText = "لا يوجد اتصال. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.";
+  readonly timeoutErrorText = "يستغرق الطلب وقتاً طويلاً. يرجى إعادة المحاولة بعد لحظات.";
   readonly apiErrorIncorrectCredentials = "اسم المستخدم أو كلمة المرور غير صحيحة.";
   readonly apiErrorMultipleAccounts = "تم العثور على أكثر من مستخدم بالمعلومات المحددة.";
   readonly apiErrorCustomerNotFound =

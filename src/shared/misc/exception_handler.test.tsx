@@ -192,25 +192,49 @@ describe("handleException", () => {
 });
 
 describe("handleActionException", () => {
+  let silent: Exception[];
+  beforeEach(() => {
+    silent = [];
+    setSilentExceptionObserver((e) => silent.push(e));
+  });
   afterEach(() => setSilentExceptionObserver(undefined));
 
+  const noConnection = "No connection. Please check your internet connection and try again.";
+
   it.each<[string, Exception, string]>([
-    ["a network failure", new SocketException("Failed to fetch"), general],
-    ["a time-out", new TimeoutException(), general],
+    ["no connection", new SocketException("Failed to fetch"), noConnection],
+    ["a failed host look-up", new SocketException("Failed host lookup: 'wallet.example'"), noConnection],
+    ["a failed answer", new SocketException("Status Code: 500"), general],
+    ["a time-out", new TimeoutException(), "The request is taking too long. Please try again in a few moments."],
     [
       "a wallet refusal",
       api({ message: "CASH_TRANSFERS_FROM_UAE_ONLY" }),
       "You must reside within the United Arab Emirates to request a cash transfer",
     ],
   ])("says so for %s, and passes it on silently", async (_name, exception, text) => {
-    const silent: Exception[] = [];
-    setSilentExceptionObserver((e) => silent.push(e));
     const host = renderWithScreenContext();
-    const handled = handleActionException(host.context(), exception);
+    let done = false;
+    const handled = handleActionException(host.context(), exception).then(() => (done = true));
     expect((await screen.findByTestId("message")).textContent).toBe(text);
+    await act(() => Promise.resolve());
+    expect(done).toBe(false);
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     await handled;
     await waitFor(() => expect(silent).toEqual([exception]));
+  });
+
+  it.each<[string, Exception, string]>([
+    [
+      "no connection",
+      new SocketException("Connection failed"),
+      "لا يوجد اتصال. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.",
+    ],
+    ["a time-out", new TimeoutException(), "يستغرق الطلب وقتاً طويلاً. يرجى إعادة المحاولة بعد لحظات."],
+  ])("says so in Arabic for %s", async (_name, exception, text) => {
+    const host = renderWithScreenContext(undefined, { language: "ar" });
+    void handleActionException(host.context(), exception);
+    expect((await screen.findByTestId("message")).textContent).toBe(text);
+    expect(screen.getByTestId("title").textContent).toBe("تنبيه");
   });
 });
 

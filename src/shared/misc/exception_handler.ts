@@ -1,5 +1,7 @@
-// The two error paths of the app. `handleException` tells the user what went
+// The error paths of the app. `handleException` tells the user what went
 // wrong (or stays silent for failures the user cannot act on);
+// `handleActionException`, for a request the player sent and waits on, also
+// says that there is no connection or no answer in time;
 // `handleExceptionSilently` is for background work and tells nobody, leaving
 // one line in the debug log. Only `Exception`s are handled; any other thrown
 // value is a programming error and is thrown again. Every text shown comes
@@ -178,14 +180,22 @@ export async function reportedSilently<T>(factory: () => Promise<T> | T): Promis
   }
 }
 
+/** An HTTP status other than 200 ("Status Code: N"): the service answered, so the connection is there. */
+function isFailedAnswer(exception: SocketException): boolean {
+  return /^Status Code: \d+$/.test(exception.message);
+}
+
 /**
  * For operations the user started: shows the failure in a message dialog
  * where the user can act on it, and completes when that dialog is closed. A
- * failure without a text for the player (an unreadable answer, any other
- * exception) shows the unknown-error message in the screen's language, an
- * `AppException` with a catalogue text that text; the exception's own
- * message goes to the debug log only. A thrown value that is
- * not an `Exception` is thrown again.
+ * failure for want of a connection and a time-out show nothing (the
+ * refreshes a screen starts when it comes into view: the screen keeps what
+ * it shows and tries again the next time). A wallet refusal shows its text
+ * (nothing for a failed token check); a device facility's refusal shows
+ * nothing; an `AppException` with a catalogue text shows that text; any
+ * other exception (an unreadable answer, say) shows the unknown-error
+ * message in the screen's language, its own text going to the debug log
+ * only. A thrown value that is not an `Exception` is thrown again.
  */
 export async function handleException(
   context: Pick<ScreenContext, "localizations" | "showDialog">,
@@ -207,20 +217,26 @@ export async function handleException(
 
 /**
  * For an operation the player started and waits on (a request the player
- * sent): as `handleException`, except that a failure for want of a
- * connection or a time-out is not silent: it shows the unknown-error message,
- * so that the player knows the request may not have arrived.
+ * sent): as `handleException`, except that a network failure or a time-out
+ * is not silent, so that the player knows the request may not have arrived.
+ * A request that could not reach the service says there is no connection,
+ * one that got no answer in time says so, and a failed answer (an HTTP
+ * status other than 200) shows the unknown-error message.
  */
 export async function handleActionException(
   context: Pick<ScreenContext, "localizations" | "showDialog">,
   exception: unknown,
 ): Promise<void> {
   if (!isException(exception)) throw exception;
-  if (!isNetworkFailure(exception) && !(exception instanceof TimeoutException)) {
+  const t = context.localizations;
+  if (exception instanceof TimeoutException) {
+    await showMessage(context, t.timeoutErrorText);
+  } else if (exception instanceof SocketException) {
+    await showMessage(context, isFailedAnswer(exception) ? t.generalErrorText : t.noConnectionText);
+  } else {
     await handleException(context, exception);
     return;
   }
-  await showMessage(context, context.localizations.generalErrorText);
   handleExceptionSilently(exception);
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../platform/registry/registry";
 import { overrideSettings, resetSettings } from "../../platform/settings";
 import { TestingConfigurationState } from "../api/mobile_api/testing_configuration";
-import { cmsFileUrl, videoThumbnailUrl } from "./media_urls";
+import { cmsFileUrl, videoThumbnailUrl, videoWatchUrl } from "./media_urls";
 
 let configuration: TestingConfigurationState;
 beforeEach(async () => {
@@ -29,5 +29,21 @@ describe("media addresses", () => {
     expect(cmsFileUrl("f")).toBe("http://cms.test:8700/cms/assets/f");
     configuration.origin = "https://staging.test";
     expect(cmsFileUrl("f")).toBe("https://staging.test/cms/assets/f");
+  });
+
+  it.each([
+    ["a video id on the platform's web host", "cdw show/1&x=2", "https://videos.test/watch?v=cdw%20show%2F1%26x%3D2"],
+    ["a web link as it is", "https://stories.test/li?at=3", "https://stories.test/li?at=3"],
+    ["no link of another scheme", "javascript:alert(1)", "https://videos.test/watch?v=javascript%3Aalert(1)"],
+    ["nothing for no id", " ", undefined],
+  ])("watches %s", (_name, video, url) => {
+    overrideSettings({ videoWebHost: "videos.test" });
+    expect(videoWatchUrl(video)).toBe(url);
+  });
+
+  it("watches no video id without the platform's web host", () => {
+    overrideSettings({ videoWebHost: "" });
+    expect(videoWatchUrl("cdw-1")).toBeUndefined();
+    expect(videoWatchUrl("https://stories.test/li")).toBe("https://stories.test/li");
   });
 });

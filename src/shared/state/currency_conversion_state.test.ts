@@ -152,7 +152,7 @@ describe("the rate", () => {
     expect(fetches()).toBe(2);
   });
 
-  it("falls back to the built-in rate when a fetch fails, without notifying, and waits out the hour", async () => {
+  it("keeps the rate it fetched when a later fetch fails, without notifying, and waits out the hour", async () => {
     const state = await start();
     expect(state.usdRate).toBe(0.2723);
     let notified = 0;
@@ -161,7 +161,7 @@ describe("the rate", () => {
     services.force("mobile:currencyConversion", { status: 500 });
     await state.refresh();
     await settle();
-    expect(state.usdRate).toBe(builtInRate);
+    expect(state.usdRate).toBe(0.2723);
     expect(notified).toBe(0);
     expect(reported.map((e) => e.constructor)).toEqual([SocketException]);
 

@@ -78,8 +78,8 @@ export class CurrencyConversionState extends ChangeNotifier implements CurrencyC
   /**
    * Fetches the rate unless the last fetch started no more than an hour ago.
    * The start is stamped before the fetch, so a failure also waits out the
-   * hour; it puts the built-in rate back and notifies nobody. An answer of 0
-   * or less keeps the rate held.
+   * hour; it keeps the rate held (the last one fetched, else the built-in
+   * one) and notifies nobody. An answer of 0 or less keeps the rate held.
    */
   async refresh(): Promise<void> {
     const now = monotonicNow();
@@ -91,7 +91,6 @@ export class CurrencyConversionState extends ChangeNotifier implements CurrencyC
       this.notifyListeners();
     } catch (e) {
       if (!isException(e)) throw e;
-      this.usdRate = defaultUsdRate;
       handleExceptionSilently(e);
     }
   }

@@ -265,16 +265,18 @@ describe("home-page refresh", () => {
     expect(drawings.homePageDataFor("Trove1")).toBeUndefined();
   });
 
-  it("empties the box and notifies when the fetch fails, so every game reads inactive", async () => {
+  it("keeps the cached figures when the fetch fails, reported silently", async () => {
     await drawings.homePageData.refresh();
+    const cached = [...drawings.homePageData.value].map((record) => record.lotteryGameTypeID);
+    expect(cached.length).toBeGreaterThan(0);
     h.advance(minute + 1);
     h.services.force("mobile:homePageData", { status: 500, body: "down" });
     const notified = vi.fn();
     drawings.addListener(notified);
     await drawings.homePageData.refresh();
-    expect([...drawings.homePageData.value]).toEqual([]);
-    expect(notified).toHaveBeenCalledTimes(1);
-    expect(drawings.zenithActive || drawings.duetPlusActive).toBe(false);
+    expect([...drawings.homePageData.value].map((record) => record.lotteryGameTypeID)).toEqual(cached);
+    expect(notified).not.toHaveBeenCalled();
+    expect(drawings.zenithActive && drawings.duetPlusActive).toBe(true);
     await until(() => h.reported.length > 0, "the silent report");
   });
 
@@ -338,12 +340,14 @@ describe("Duet winners summary", () => {
     expect(drawings.duetWinnersSummary.value.map((d) => d.drawID)).toEqual([2, 3, 1]);
   });
 
-  it("gives an empty summary when the fetch fails, and waits 300 s before the next", async () => {
+  it("keeps the summary it holds when the fetch fails, and waits 300 s before the next", async () => {
     await drawings.duetWinnersSummary.refresh();
+    const held = drawings.duetWinnersSummary.value.map((d) => d.drawID);
+    expect(held.length).toBeGreaterThan(0);
     h.advance(300_001);
     h.services.force("mobile:GetWinnersSummaryByDate", { status: 500, body: "down" });
     await drawings.duetWinnersSummary.refresh();
-    expect(drawings.duetWinnersSummary.value).toEqual([]);
+    expect(drawings.duetWinnersSummary.value.map((d) => d.drawID)).toEqual(held);
     h.advance(300_000);
     await drawings.duetWinnersSummary.refresh();
     expect(h.services.requestsOf("mobile:GetWinnersSummaryByDate")).toHaveLength(2);

@@ -20,7 +20,7 @@ import { HomepageData } from "../hivedb/adapters/tavoro/homepage_data";
 import { IHiveDb } from "../hivedb/i_hive_db";
 import { DateTime } from "../misc/date_time";
 import { handleExceptionSilently, reportedSilently } from "../misc/exception_handler";
-import { FormatException, isException } from "../misc/exceptions";
+import { isException } from "../misc/exceptions";
 import { GamesTheme } from "../misc/games_theme";
 import { RefreshValueNotifier } from "../misc/refresh_value_notifier";
 
@@ -193,9 +193,10 @@ export class RealDrawingsState extends DrawingsState {
   }
 
   /**
-   * Replaces the home-page box with the server's figures; a failed fetch
-   * empties it. An answer that cannot be read (figures no player should see
-   * among them) leaves the figures held.
+   * Replaces the home-page box with the server's figures. A failed fetch (no
+   * connection, a failed answer, or one that cannot be read, figures no
+   * player should see among them) keeps the cached figures (offline, the
+   * home page keeps its game cards) and is reported silently.
    */
   private async refreshHomePageData(): Promise<Iterable<HomepageData>> {
     const box = this.db.homepageData;
@@ -208,16 +209,12 @@ export class RealDrawingsState extends DrawingsState {
       this.notifyListeners();
     } catch (e) {
       if (!isException(e)) throw e;
-      if (!(e instanceof FormatException)) {
-        await box.clear();
-        this.notifyListeners();
-      }
-      handleExceptionSilently(e);
+      handleExceptionSilently(e, "Error fetching the home-page data");
     }
     return liveValues(box);
   }
 
-  /** The Duet draws with raffle winners, newest first; a failed fetch gives none. */
+  /** The Duet draws with raffle winners, newest first; a failed fetch keeps the summary held (none at first). */
   private async refreshDuetWinnersSummary(): Promise<readonly DrawWinnerResult[]> {
     try {
       const answer = await registry.get(MobileApi).getWinnersSummaryByDate({
@@ -227,9 +224,8 @@ export class RealDrawingsState extends DrawingsState {
       this.currentDuetWinnersSummary = [...answer.drawings].sort((a, b) => a.drawDate.compareTo(b.drawDate)).reverse();
     } catch (e) {
       if (!isException(e)) throw e;
-      handleExceptionSilently(e);
-      // An unreadable answer leaves the summary held; any other failure gives none.
-      if (!(e instanceof FormatException)) this.currentDuetWinnersSummary = [];
+      handleExceptionSilently(e, "Error fetching the Duet winners");
+      return this.currentDuetWinnersSummary;
     }
     this.notifyListeners();
     return this.currentDuetWinnersSummary;

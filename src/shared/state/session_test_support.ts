@@ -2,6 +2,7 @@
 // services over real HTTP, the real clients, the real cache store on a temp
 // folder, memory preferences and an injected clock that a test moves on.
 // Test code only.
+import { vi } from "vitest";
 import { allModules } from "../../../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../../../sample-services/server";
 import { sampleCredentials } from "../../../sample-services/wallet/customers";
@@ -71,6 +72,21 @@ export async function settle(services: SampleServices): Promise<void> {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/**
+ * Makes the requests of the wallet operation `operation` fail as they do
+ * without a connection: they reach no service. Undone with the test's mocks.
+ */
+export function offline(operation: string) {
+  const fetch = globalThis.fetch;
+  return vi
+    .spyOn(globalThis, "fetch")
+    .mockImplementation((input, init) =>
+      String(input instanceof Request ? input.url : input).endsWith(`/${operation}`)
+        ? Promise.reject(new TypeError("Failed to fetch"))
+        : fetch(input, init),
+    );
 }
 
 /**

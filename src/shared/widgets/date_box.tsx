@@ -1,11 +1,23 @@
 // The tappable box of the date fields: the day in "dd/MM/yyyy" (operator
-// zone, Latin digits) or a half-transparent hint, and a calendar icon.
+// zone, Latin digits) or a half-transparent hint, and a calendar icon. The
+// text stays on one line in the 40-high box, however narrow (the two boxes of
+// a date range share 300): a little smaller than the field's text, and cut
+// short with an ellipsis when even that does not fit.
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { primaryColor } from "../app_theme";
 import type { DateTime } from "../misc/date_time";
 import { DateTimeFormatting } from "../misc/text_formatters";
+
+/** One line, cut short with an ellipsis when too long. */
+const oneLine = {
+  minWidth: 0,
+  fontSize: "14px",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const;
 
 export function DateBox(props: {
   value: DateTime | null;
@@ -25,9 +37,9 @@ export function DateBox(props: {
       sx={{
         width: "100%",
         minHeight: 40,
-        px: "14px",
+        px: "10px",
         justifyContent: "space-between",
-        gap: "8px",
+        gap: "4px",
         border: 1,
         borderColor: props.hasError ? "error.main" : primaryColor,
         borderRadius: "8px",
@@ -36,15 +48,15 @@ export function DateBox(props: {
       }}
     >
       {day ? (
-        <Box component="span" dir="ltr">
+        <Box component="span" dir="ltr" sx={oneLine}>
           {day}
         </Box>
       ) : (
-        <Box component="span" sx={{ opacity: 0.5 }}>
+        <Box component="span" sx={{ ...oneLine, opacity: 0.5 }}>
           {props.hint}
         </Box>
       )}
-      <CalendarMonthOutlined aria-hidden sx={{ fontSize: 20, color: primaryColor }} />
+      <CalendarMonthOutlined aria-hidden sx={{ fontSize: 20, color: primaryColor, flex: "none" }} />
     </ButtonBase>
   );
 }

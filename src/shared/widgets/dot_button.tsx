@@ -11,6 +11,8 @@ export function DotButton(props: {
   size: number;
   /** A CSS colour, or a palette path of the design's tokens ("grey.500"). */
   color: string;
+  /** A shadow drawn round the dot (a ring that keeps it visible on any background). */
+  ring?: string;
   onPress: () => void;
 }) {
   return (
@@ -25,7 +27,7 @@ export function DotButton(props: {
       {/* Each row sets its dots' size and colour. */}
       <span
         className={styles.dot}
-        style={{ width: props.size, height: props.size, background: paletteColor(props.color) }}
+        style={{ width: props.size, height: props.size, background: paletteColor(props.color), boxShadow: props.ring }}
       />
     </button>
   );

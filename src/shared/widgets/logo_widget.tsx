@@ -1,4 +1,5 @@
-// The product logo of the interface language, at the given width.
+// The product logo of the interface language, at the given width (or the
+// width of its place, when that is narrower).
 import { useScreenContext } from "../misc/screen_context";
 
 export function LogoWidget(props: { width?: number }) {
@@ -9,7 +10,7 @@ export function LogoWidget(props: { width?: number }) {
       src={src}
       alt={localizations.appTitle}
       width={props.width ?? 180}
-      style={{ display: "block", height: "auto" }}
+      style={{ display: "block", height: "auto", maxWidth: "100%" }}
     />
   );
 }

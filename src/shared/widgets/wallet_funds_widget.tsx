@@ -1,6 +1,8 @@
 // The signed-in player's wallet chip in the top bar: "Wallet funds" above the
 // cash balance in the display currency. Empty while signed out, and while
-// the session holds no account yet (which it then fetches).
+// the session holds no account yet (which it then fetches). The balance is
+// always shown whole: a long one is written smaller (down to 13), so that
+// the chip and the logo share the bar at any balance.
 import { useEffect } from "react";
 import { useWatch } from "../../platform/notifier/hooks";
 import { registry } from "../../platform/registry/registry";
@@ -10,6 +12,11 @@ import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { CustomerState } from "../state/customer_state";
 import { SessionState } from "../state/session_state";
 import styles from "./wallet_funds_widget.module.css";
+
+/** The balance's type size: 18 up to 12 characters ("AED 1,234,567"), smaller for longer ones, at least 13. */
+function balanceFontSize(text: string): number {
+  return Math.max(13, Math.min(18, Math.floor(216 / text.length)));
+}
 
 export function WalletFundsWidget() {
   const context = useScreenContext();
@@ -26,7 +33,7 @@ export function WalletFundsWidget() {
   return (
     <div data-view="WalletFundsWidget" className={styles.chip}>
       <span className={styles.label}>{context.localizations.walletFunds}</span>
-      <span data-testid="wallet-balance" className={styles.amount}>
+      <span data-testid="wallet-balance" className={styles.amount} style={{ fontSize: `${balanceFontSize(amount)}px` }}>
         {amount}
       </span>
     </div>

@@ -12,6 +12,7 @@ import {
   startContentHarness,
   type ContentHarness,
 } from "../content_test_support";
+import { historyIndex } from "../../page_stack";
 import { FAQsPage } from "./faqs_page";
 
 let h: ContentHarness;
@@ -166,11 +167,14 @@ describe("FAQsPage's links", () => {
   ])("%s leads to %s", async (label, path) => {
     const { router } = await open();
     await act(() => screen.getByRole("button", { name: label }).click());
-    expect(shownPath(router)).toBe(path);
-    // The shortcuts replace the FAQs; the legal pages open above them.
-    const replaced = label.startsWith("HOW TO");
-    await act(() => router.navigate(-1));
-    expect(shownPath(router)).toBe(replaced ? "/before" : "/faqs");
+    await waitFor(() => expect(shownPath(router)).toBe(path));
+    // The shortcuts start the history anew at their guide; the legal pages open above the FAQs.
+    if (label.startsWith("HOW TO")) {
+      expect(historyIndex()).toBe(0);
+    } else {
+      await act(() => router.navigate(-1));
+      expect(shownPath(router)).toBe("/faqs");
+    }
   });
 });
 

@@ -18,7 +18,7 @@ import { BaseScaffold } from "../../base_scaffold";
 import { BusyDialog } from "../../dialogs/busy_dialog";
 import { MessageDialog } from "../../dialogs/message_dialog";
 import { Country } from "../../misc/country";
-import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
+import { handleActionException, handleExceptionSilently } from "../../misc/exception_handler";
 import { isException } from "../../misc/exceptions";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { ConfigurationState } from "../../state/configuration_state";
@@ -61,7 +61,7 @@ export async function completeRegistration(context: ScreenContext): Promise<void
       success = await form.createAccount();
     });
   } catch (e) {
-    if (context.isMounted()) await handleException(context, e);
+    if (context.isMounted()) await handleActionException(context, e);
     else handleExceptionSilently(e);
     return;
   }

@@ -6,7 +6,7 @@
 import { ApiException } from "../../api/tavoro_api/api_exception";
 import { MessageDialog } from "../../dialogs/message_dialog";
 import type { AppLocalizations } from "../../generated/app_localizations";
-import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
+import { handleActionException, handleExceptionSilently } from "../../misc/exception_handler";
 import type { ScreenContext } from "../../misc/screen_context";
 
 type Text = (t: AppLocalizations) => string;
@@ -48,6 +48,6 @@ export async function showRegistrationError(context: DialogContext, error: unkno
     await onValidationMessage(context, error.response.message ?? "");
     handleExceptionSilently(error, "Registration code refused");
   } else {
-    await handleException(context, error);
+    await handleActionException(context, error);
   }
 }

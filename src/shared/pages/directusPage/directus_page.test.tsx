@@ -13,6 +13,7 @@ import {
   startContentHarness,
   type ContentHarness,
 } from "../content_test_support";
+import { historyIndex } from "../../page_stack";
 import { DirectusPage } from "./directus_page";
 
 let h: ContentHarness;
@@ -118,7 +119,7 @@ describe("DirectusPage against the sample CMS", () => {
     return () => services.requestsOf(operation).length - before;
   };
 
-  it("waits for its refresh, then shows the error page for an unknown path; GO TO HOMEPAGE replaces it with /", async () => {
+  it("waits for its refresh, then shows the error page for an unknown path; GO TO HOMEPAGE starts anew at /", async () => {
     const release = services.hold("cms:pages");
     const { router } = await show("/no/such/page", { path: "/no/such/page" });
     await waitFor(() => expect(services.holding).toBe(1));
@@ -130,9 +131,9 @@ describe("DirectusPage against the sample CMS", () => {
     expect(within(panel).getByRole("heading").textContent).toBe("UH OH!\nTHERE’S NOTHING HERE.");
     expect(panel.textContent).toContain("The page you’re looking for does not exist or has been changed.");
     await act(() => within(panel).getByRole("button", { name: "GO TO HOMEPAGE" }).click());
-    expect(shownPath(router)).toBe("/");
-    await act(() => router.navigate(-1));
-    expect(shownPath(router)).toBe("/before");
+    await waitFor(() => expect(shownPath(router)).toBe("/"));
+    // Going home starts the history anew: back leads neither to the error page nor below it.
+    expect(historyIndex()).toBe(0);
   });
 
   it("refreshes the pages, then their sections, and shows what they bring", async () => {

@@ -34,6 +34,7 @@ import { DirectusState } from "../../state/directus_state";
 import { DrawingsState } from "../../state/drawings_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
+import { InlineMessage } from "../../widgets/inline_message";
 import { dayWithin, operatorNewYear } from "../../widgets/operator_days";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { calendarDateTime, DayResultsState, operatorDayOf, operatorWallClock, slotOf } from "./day_results_state";
@@ -186,11 +187,12 @@ function slotLabel(slot: number, context: FormattingContext): string {
   return `${hour(slot * 6)} - ${hour(slot * 6 + 5)}`;
 }
 
-/** "MAIN DRAW RESULTS" over the four slot rows. */
+/** "MAIN DRAW RESULTS" over the four slot rows; a day without drawings says there is nothing to show. */
 function MainDrawResults(props: { drawings: readonly Drawing0[]; game: DayViewGame; gameColor: string }) {
   const context = useScreenContext();
   const state = useDayResultsState();
   const sorted = [...props.drawings].sort(byDrawsOn);
+  if (sorted.length === 0) return <InlineMessage text={context.localizations.noItemsToDisplay} />;
   return (
     <Box data-view="MainDrawResults">
       <HeaderWidget text={context.localizations.mainDrawResults} />
@@ -257,7 +259,11 @@ function MainDrawResultsRow(props: {
   );
 }
 
-/** One drawing: its operator time in a band, its result, and its winners and prizes (or that they are still to come). */
+/**
+ * One drawing: its operator time in a band, its result, and its winners and
+ * prizes, or that they are still to come (not drawn yet, or drawn and not
+ * posted yet: no totals of 0 before the results are in).
+ */
 function DrawingCard(props: { drawing: Drawing0; game: DayViewGame; gameColor: string }) {
   const context = useScreenContext();
   const converter = useWatch(CurrencyConversionState, (s) => s);
@@ -283,7 +289,7 @@ function DrawingCard(props: { drawing: Drawing0; game: DayViewGame; gameColor: s
           <ResultGraphic drawing={drawing} gameColor={props.gameColor} />
         </Box>
         <Box sx={{ flex: 2, minWidth: 0, px: "8px" }}>
-          {drawing.isActive ? (
+          {drawing.isActive || !drawing.hasPostingData ? (
             <Typography variant="body1" sx={{ textAlign: "center", color: primaryColor }}>
               {l.resultsToBeAnnounced}
             </Typography>

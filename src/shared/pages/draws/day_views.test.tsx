@@ -194,16 +194,27 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       expect(cards()).toEqual([]);
     });
 
-    it("shows a drawing still to come as to be announced, and one with results by its winners and prizes", async () => {
+    it("shows a drawing still to come, or drawn without results yet, as to be announced, and one with results by its winners and prizes", async () => {
       await h.setDrawings(
         drawing(1, "Lumen", "2025-03-05T05:00:00Z", { totalWinners: 12, totalPrizes: 1800 }),
+        // Its time has passed, its results are not posted.
+        drawing(3, "Lumen", "2025-03-05T06:00:00Z", {
+          isActive: false,
+          isPosted: false,
+          postedOn: null,
+          winningNumbers: [],
+          totalWinners: 0,
+          totalPrizes: 0,
+        }),
         coming(2, "Lumen", "2025-03-05T07:00:00Z"),
       );
       await open("/draws/lumen-results");
       await userEvent.click(row("6 AM - 11 AM"));
-      const [drawn, toCome] = [...document.querySelectorAll<HTMLElement>('[data-view="DrawingCard"]')];
+      const [drawn, unposted, toCome] = [...document.querySelectorAll<HTMLElement>('[data-view="DrawingCard"]')];
       // The ball graphic writes the number twice (in the ball and under it).
       expect(drawn).toHaveTextContent("9 AM77Total Winners: 12Total Prizes: AED 1,800");
+      expect(unposted).toHaveTextContent("10 AMResults to be announced");
+      expect(unposted).not.toHaveTextContent("Total");
       expect(toCome).toHaveTextContent("11 AMResults to be announced");
       expect(toCome!.querySelector('[data-view="LumenIconWidgetPlaceholder"]')).not.toBeNull();
     });
@@ -355,6 +366,22 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
         expect(order).toEqual(["drawings", "videos"]);
       },
     );
+
+    it.each([
+      ["en", "/draws/lumen-results", "No items to display."],
+      ["ar", "/draws/duetplus-results", "لا توجد عناصر لعرضها."],
+    ] as const)("says there is nothing to show on a day without drawings (%s)", async (language, path, text) => {
+      await h.setDrawings(drawing(1, "Lumen", "2025-03-04T05:00:00Z"), drawing(2, "DuetPlus", "2025-03-06T05:00:00Z"));
+      await open(path, language);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(
+        screen.queryByRole("heading", { name: language === "en" ? "MAIN DRAW RESULTS" : "نتائج السحب الرئيسي" }),
+      ).toBeNull();
+      expect(document.querySelector('[data-view="MainDrawResults"]')).toBeNull();
+      expect(
+        screen.getByRole("button", { name: language === "en" ? "VIEW ALL DRAW HISTORY" : "عرض كل النتائج السابقة" }),
+      ).toBeInTheDocument();
+    });
 
     it("shows no last-draw area on a day without results; the heading and the history button stay", async () => {
       await h.setDrawings(coming(1, "DuetPlus", "2025-03-05T15:30:00Z"));

@@ -1,7 +1,11 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../platform/registry/registry";
+import { overrideSettings, resetSettings } from "../../../platform/settings";
 import { DateTime } from "../../misc/date_time";
+import { UriOpener } from "../../state/uri_opener";
+import { RecordingUriOpener } from "../home/home_test_support";
 import { reportSizes } from "../../widgets/view_test_support";
 import { show, startDrawInfoHarness, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
 import { DrawShowsPage } from "./draw_shows_page";
@@ -15,6 +19,7 @@ afterEach(async () => {
   restoreSizes?.();
   restoreSizes = undefined;
   vi.useRealTimers();
+  resetSettings();
   await h.stop();
 });
 
@@ -66,18 +71,25 @@ describe("DrawShowsPage", { timeout: 20_000 }, () => {
     expect(widths).toEqual([cardWidth, cardWidth, cardWidth]);
   });
 
-  it("keeps the shows strictly between the chosen dates, and brings all back with Clear filters", async () => {
+  it("keeps the shows of the chosen operator days, both bound days included at any hour, and brings all back with Clear filters", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2025-03-14T23:50:00-04:00") });
-    await h.setShows(...[1, 5, 10, 11, 12, 13].map((day) => show("Halcyon", "en", onDay(day))));
+    // Dubai is UTC+4: these are 23:50 on 9 March, 00:10 on 10 March, noon on 11 March, 23:50 on 12 March and 00:10 on 13 March there.
+    const at = [
+      "2025-03-09T19:50:00Z",
+      "2025-03-09T20:10:00Z",
+      "2025-03-11T08:00:00Z",
+      "2025-03-12T19:50:00Z",
+      "2025-03-12T20:10:00Z",
+    ];
+    await h.setShows(...at.map((utc) => show("Halcyon", "en", DateTime.parse(utc))));
     await openShows("Halcyon");
     expect(screen.queryByRole("button", { name: "Clear filters" })).toBeNull();
     await pick(/^Begin/, "10");
-    // The show at the very moment of the bound is left out.
-    expect(shownDates()).toEqual(["13 March 2025", "12 March 2025", "11 March 2025"]);
+    expect(shownDates()).toEqual(["13 March 2025", "12 March 2025", "11 March 2025", "10 March 2025"]);
     await pick(/^End/, "12");
-    expect(shownDates()).toEqual(["11 March 2025"]);
+    expect(shownDates()).toEqual(["12 March 2025", "11 March 2025", "10 March 2025"]);
     await userEvent.click(screen.getByRole("button", { name: "Clear filters" }));
-    expect(shownDates()).toHaveLength(6);
+    expect(shownDates()).toHaveLength(5);
     expect(screen.queryByRole("button", { name: "Clear filters" })).toBeNull();
   });
 
@@ -86,6 +98,31 @@ describe("DrawShowsPage", { timeout: 20_000 }, () => {
     await openShows("Halcyon");
     expect(screen.getByText("No items to display.")).toBeInTheDocument();
     expect(screen.queryAllByRole("listitem")).toEqual([]);
+  });
+
+  it.each([
+    ["en", "WATCH NOW"],
+    ["ar", "شاهد الآن"],
+  ] as const)("opens a show's video on the video platform through the link opener (%s)", async (language, watch) => {
+    overrideSettings({ videoWebHost: "videos.example.test" });
+    const opener = new RecordingUriOpener();
+    registry.registerSingleton(UriOpener, opener);
+    await h.setShows(show("Osprey", "en", onDay(1), "cdw show/1"), show("Osprey", "en", onDay(2), "cdw-2"));
+    await openShows("Osprey", { language });
+    const [newest, older] = screen.getAllByRole("listitem");
+    await userEvent.click(within(older!).getByRole("button", { name: watch }));
+    await userEvent.click(within(newest!).getByRole("button", { name: watch }));
+    expect(opener.opened).toEqual([
+      "https://videos.example.test/watch?v=cdw%20show%2F1",
+      "https://videos.example.test/watch?v=cdw-2",
+    ]);
+  });
+
+  it("offers no WATCH NOW without the video platform's host", async () => {
+    overrideSettings({ videoWebHost: "" });
+    await h.setShows(show("Osprey", "en", onDay(1)));
+    await openShows("Osprey");
+    expect(screen.getByRole("button", { name: "WATCH NOW" })).toBeDisabled();
   });
 
   it("loads each show's still from the video platform by its video id", async () => {

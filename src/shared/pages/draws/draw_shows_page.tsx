@@ -2,6 +2,7 @@
 // newest first, with a date-range filter. The shows are always those in the
 // default language "en"; the CMS files the Zenith game's under "Solstice".
 // The cards flow in as many columns of at most 449 as the width allows.
+import PlayCircleOutlineRounded from "@mui/icons-material/PlayCircleOutlineRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -12,16 +13,20 @@ import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { LiveStreamShow } from "../../hivedb/adapters/directus/live_stream_shows";
-import { videoThumbnailUrl } from "../../misc/media_urls";
+import { handleExceptionSilently } from "../../misc/exception_handler";
+import { videoThumbnailUrl, videoWatchUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting } from "../../misc/text_formatters";
 import { ConfigurationState } from "../../state/configuration_state";
 import { DirectusState } from "../../state/directus_state";
+import { UriOpener } from "../../state/uri_opener";
 import { ButtonInline } from "../../widgets/button_inline";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { InlineMessage } from "../../widgets/inline_message";
 import { MyDateRangeField, type DateRange } from "../../widgets/my_date_range_field";
+import { isWithinOperatorDays } from "../../widgets/operator_days";
+import { NetworkImage } from "../../widgets/network_image";
 import { probeStyle, useOfferedSpace } from "../../widgets/offered_space";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
@@ -68,8 +73,8 @@ function DrawShowsCard() {
   const shows = useWatch(DirectusState, (s) =>
     s.liveStreamShows.value
       .filter((show) => show.game === contentKey && show.language === language)
-      .filter((show) => begin === null || show.dateOfDrawing.isAfter(begin))
-      .filter((show) => end === null || show.dateOfDrawing.isBefore(end))
+      // Whole operator days, both bound days included, whatever hour the bounds were picked at.
+      .filter((show) => isWithinOperatorDays(show.dateOfDrawing, [begin, end]))
       .sort((a, b) => b.dateOfDrawing.compareTo(a.dateOfDrawing)),
   );
   const width = cardWidth(space.width);
@@ -125,19 +130,29 @@ function DrawShowCard(props: { show: LiveStreamShow }) {
   const context = useScreenContext();
   const t = context.localizations;
   const gameColor = useProvidedSelect(DrawsState, (s) => s.gameTheme?.color);
-  const [failed, setFailed] = useState(false);
   const date = DateTimeFormatting.toDateString(props.show.dateOfDrawing, context);
+  const watch = videoWatchUrl(props.show.videoYoutubeId);
   return (
     <Card data-view="DrawShowCard" sx={{ p: "8px", pb: "16px" }}>
-      <Box sx={{ aspectRatio: "16 / 9", borderRadius: "20px", overflow: "hidden", bgcolor: "rgba(0, 0, 0, 0.08)" }}>
-        {!failed && (
-          <img
-            src={videoThumbnailUrl(props.show.videoYoutubeId)}
-            alt={t.drawShowOf(date)}
-            onError={() => setFailed(true)}
-            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-          />
-        )}
+      <Box
+        sx={{
+          position: "relative",
+          aspectRatio: "16 / 9",
+          borderRadius: "20px",
+          overflow: "hidden",
+          bgcolor: "rgba(0, 0, 0, 0.08)",
+        }}
+      >
+        {/* Under the still, and alone when it cannot be loaded. */}
+        <PlayCircleOutlineRounded
+          aria-hidden
+          sx={{ position: "absolute", inset: 0, m: "auto", fontSize: 64, color: "text.disabled" }}
+        />
+        <NetworkImage
+          src={videoThumbnailUrl(props.show.videoYoutubeId)}
+          alt={t.drawShowOf(date)}
+          style={{ position: "relative", width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        />
       </Box>
       <Box sx={{ height: 8 }} />
       <Typography component="p" sx={{ fontWeight: 700, textAlign: "center" }}>
@@ -145,9 +160,13 @@ function DrawShowCard(props: { show: LiveStreamShow }) {
       </Typography>
       <Box sx={{ height: 12 }} />
       <Box sx={{ display: "flex", justifyContent: "center" }}>
-        {/* The recorded show is not played in the app. */}
+        {/* The recorded show is watched on the video platform, outside the app. */}
         <Button
           variant="contained"
+          disabled={watch === undefined}
+          onClick={() => {
+            if (watch) registry.get(UriOpener).openUrl(context, watch).catch(handleExceptionSilently);
+          }}
           sx={gameColor ? { bgcolor: gameColor, "&:hover": { bgcolor: gameColor } } : undefined}
         >
           {t.watchNow}

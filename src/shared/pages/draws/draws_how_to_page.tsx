@@ -17,6 +17,7 @@ import { BuildContextExtensions } from "../../misc/text_formatters";
 import { DirectusState } from "../../state/directus_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
+import { NetworkImage } from "../../widgets/network_image";
 import { SafeHtml } from "../../widgets/safe_html";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
@@ -110,17 +111,13 @@ function DrawsHowToCard(props: { card: InformationCards; position: number }) {
 
 /** A step's icon, inset 16; one that fails to load leaves its place empty. */
 function StepIcon(props: { src: string }) {
-  const [failed, setFailed] = useState(false);
   return (
     <Box sx={{ p: "16px", width: "100%", height: "100%", boxSizing: "border-box" }}>
-      {!failed && (
-        <img
-          src={props.src}
-          alt=""
-          onError={() => setFailed(true)}
-          style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
-        />
-      )}
+      <NetworkImage
+        src={props.src}
+        alt=""
+        style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+      />
     </Box>
   );
 }

@@ -21,6 +21,7 @@ import { useDialogClose, useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting } from "../../misc/text_formatters";
 import { DirectusState } from "../../state/directus_state";
 import { LumenIconWidget } from "../../widgets/lumen_icon_widget";
+import { NetworkImage } from "../../widgets/network_image";
 import { DayResultsState } from "./day_results_state";
 import {
   DayViewBody,
@@ -130,12 +131,13 @@ function VideoCard(props: { drawing: Drawing0; video: DrawResultVideo; gameColor
           borderRadius: "12px",
           overflow: "hidden",
           boxSizing: "border-box",
+          aspectRatio: "9 / 16",
         }}
       >
-        <img
+        <NetworkImage
           src={cmsFileUrl(props.video.videoThumbnail)}
           alt=""
-          style={{ display: "block", width: "100%", aspectRatio: "9 / 16", objectFit: "cover" }}
+          style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
         />
         <Box
           aria-hidden

@@ -18,6 +18,7 @@ import { CurencyFormatting } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DrawingsState } from "../../state/drawings_state";
 import { LozengeWidget } from "../../widgets/lozenge_widget";
+import { InlineMessage } from "../../widgets/inline_message";
 
 /** The star of the Zenith table's shared prizes. */
 const zenithStarColor = "#FF2020";
@@ -111,7 +112,8 @@ function Prizes(props: { drawing: Drawing0 }) {
       table = <SprintMainDraw />;
       break;
     default:
-      return <Box sx={{ width: "1px", height: "1px" }} />;
+      // A game without prize tables (Duet Plus, Lumen).
+      return <InlineMessage text={t.noItemsToDisplay} />;
   }
   return (
     <Stack>

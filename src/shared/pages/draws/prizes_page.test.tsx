@@ -145,17 +145,17 @@ describe("the prizes page", () => {
     expect(document.querySelector("[data-view=PrizesCard]")).toBeNull();
   });
 
-  it("shows Lumen's header without a prize card, and an empty card for Duet Plus", async () => {
+  it("says there is nothing to show for the games without prize tables, Lumen and Duet Plus", async () => {
     await h.setDrawings(futureDrawing(40, "Lumen"), futureDrawing(50, "DuetPlus", { jackpots: tiers([3, 2_500]) }));
     const lumen = await openPrizes("Lumen");
     expect(screen.getByRole("heading", { name: "PRIZES" })).toBeInTheDocument();
     expect(document.querySelector("[data-view=GameHeaderImage]")).toBeInTheDocument();
     expect(document.querySelector("[data-view=PrizesCard]")).toBeNull();
+    expect(screen.getByText("No items to display.")).toBeInTheDocument();
     lumen.unmount();
     await openPrizes("DuetPlus");
     const prizesCard = document.querySelector("[data-view=PrizesCard]")!;
-    expect(prizesCard).toBeInTheDocument();
-    expect(prizesCard.textContent).toBe("");
+    expect(prizesCard).toHaveTextContent("No items to display.");
   });
 
   it.each([

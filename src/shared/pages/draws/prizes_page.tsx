@@ -1,6 +1,7 @@
 // The prizes page of a game ("/draws/about?lotteryGameTypeID=…"): the game's
-// banner, "PRIZES" and what the game's next drawing pays. The Lumen game has
-// no prize card; a game without a coming drawing shows nothing below the frame.
+// banner, "PRIZES" and what the game's next drawing pays. A game without
+// prize tables (Lumen, Duet Plus) says there is nothing to show; a game
+// without a coming drawing shows nothing below the frame.
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import { useWatch } from "../../../platform/notifier/hooks";
@@ -11,6 +12,7 @@ import { DirectusState } from "../../state/directus_state";
 import { DrawingsState } from "../../state/drawings_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
+import { InlineMessage } from "../../widgets/inline_message";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
@@ -51,7 +53,13 @@ function Body(props: { lotteryGameTypeID: string }) {
           <GameHeaderImage lotteryGameTypeID={props.lotteryGameTypeID} />
           <HeaderWidget text={t.prizes} />
           <Divider sx={{ borderBottomWidth: 1 }} />
-          {props.lotteryGameTypeID !== "Lumen" && <PrizesCard drawing={next} />}
+          {props.lotteryGameTypeID !== "Lumen" ? (
+            <PrizesCard drawing={next} />
+          ) : (
+            <Box sx={{ px: "16px" }}>
+              <InlineMessage text={t.noItemsToDisplay} />
+            </Box>
+          )}
         </Box>
       ) : (
         <Box sx={{ width: "1px", height: "1px" }} />

@@ -1,7 +1,12 @@
 import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registry } from "../../../platform/registry/registry";
+import { overrideSettings, resetSettings } from "../../../platform/settings";
 import { DateTime } from "../../misc/date_time";
+import { UriOpener } from "../../state/uri_opener";
 import { startDrawInfoHarness, winner, type DrawInfoHarness } from "../../widgets/draw_info_test_support";
+import { RecordingUriOpener } from "../home/home_test_support";
 import { WinnersPage } from "./winners_page";
 
 let h: DrawInfoHarness;
@@ -17,7 +22,10 @@ beforeEach(async () => {
     winner(null, "No game"),
   );
 });
-afterEach(() => h.stop());
+afterEach(async () => {
+  resetSettings();
+  await h.stop();
+});
 
 function openWinners(lotteryGameTypeID: string | undefined, language: "en" | "ar" = "en") {
   return h.openPage(
@@ -95,7 +103,7 @@ describe("WinnersPage", () => {
       "Raffle Winner",
       "AED 150,000",
     ]);
-    expect(within(sanjay!).getByRole("img", { name: "Winner's video" })).toBeInTheDocument();
+    expect(within(sanjay!).getByRole("button", { name: "Winner's video" })).toBeInTheDocument();
     const pictures = [...sanjay!.querySelectorAll("img")].map((img) => img.getAttribute("src"));
     expect(pictures).toEqual(["assets/winners.png", "http://localhost:9/cms/assets/winner_3"]);
     expect([...li!.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
@@ -105,6 +113,24 @@ describe("WinnersPage", () => {
       "AED 5,001",
     ]);
     expect(within(li!).getByRole("img", { name: "Li W." }).getAttribute("src")).toBe("assets/winners.png");
-    expect(within(li!).queryByRole("img", { name: "Winner's video" })).toBeNull();
+    expect(within(li!).queryByRole("button", { name: "Winner's video" })).toBeNull();
+  });
+
+  it("opens a winner's video on the video platform through the link opener", async () => {
+    overrideSettings({ videoWebHost: "videos.example.test" });
+    const opener = new RecordingUriOpener();
+    registry.registerSingleton(UriOpener, opener);
+    await h.setWinners(
+      winner("Osprey", "Sanjay P.", { playerVideo: "cdw-win-sanjay" }),
+      winner("Osprey", "Li W.", { playerVideo: "https://stories.example.test/li?at=3" }),
+    );
+    await openWinners("Osprey", "ar");
+    const [sanjay, li] = screen.getAllByRole("listitem");
+    await userEvent.click(within(sanjay!).getByRole("button", { name: "فيديو الفائز" }));
+    await userEvent.click(within(li!).getByRole("button", { name: "فيديو الفائز" }));
+    expect(opener.opened).toEqual([
+      "https://videos.example.test/watch?v=cdw-win-sanjay",
+      "https://stories.example.test/li?at=3",
+    ]);
   });
 });

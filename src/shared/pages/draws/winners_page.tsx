@@ -4,6 +4,7 @@
 // game's under "Duet". The grid scrolls; the heading stays.
 import PlayCircleOutlineRounded from "@mui/icons-material/PlayCircleOutlineRounded";
 import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import Stack from "@mui/material/Stack";
@@ -12,11 +13,13 @@ import { useState } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import type { Winners } from "../../hivedb/adapters/directus/winners";
-import { cmsFileUrl } from "../../misc/media_urls";
+import { handleExceptionSilently } from "../../misc/exception_handler";
+import { cmsFileUrl, videoWatchUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DirectusState } from "../../state/directus_state";
+import { UriOpener } from "../../state/uri_opener";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
@@ -141,6 +144,7 @@ function IndividualWinner(props: { winner: Winners }) {
   const t = context.localizations;
   const converter = useWatch(CurrencyConversionState, (s) => s);
   const { winner } = props;
+  const video = winner.playerVideo !== null ? videoWatchUrl(winner.playerVideo) : undefined;
   return (
     <Stack data-view="IndividualWinner" sx={{ alignItems: "center", width: "100%", minHeight: 0, textAlign: "center" }}>
       <Box
@@ -167,10 +171,13 @@ function IndividualWinner(props: { winner: Winners }) {
           }}
         >
           <WinnerPicture fileID={winner.playerPicture} name={winner.name} />
-          {winner.playerVideo !== null && (
-            <Box
-              role="img"
+          {video !== undefined && (
+            // The winner's video is watched on the video platform, outside the app.
+            <ButtonBase
               aria-label={t.winnerHasVideo}
+              onClick={() => {
+                registry.get(UriOpener).openUrl(context, video).catch(handleExceptionSilently);
+              }}
               sx={{
                 position: "absolute",
                 inset: 0,
@@ -178,12 +185,13 @@ function IndividualWinner(props: { winner: Winners }) {
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
+                "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "secondary.main", outlineOffset: "-4px" },
               }}
             >
               <PlayCircleOutlineRounded
                 sx={{ fontSize: 80, maxWidth: "70%", maxHeight: "70%", color: "secondary.main" }}
               />
-            </Box>
+            </ButtonBase>
           )}
         </Paper>
       </Box>

@@ -36,7 +36,7 @@ describe("the getting-started page", () => {
   it.each([
     ["CREATE ACCOUNT", "push /register"],
     ["Login", "push /login"],
-    ["SKIP", "push /"],
+    ["SKIP", "go /"],
   ])("%s opens %s", async (button, call) => {
     await startSession();
     const view = renderWithScreenContext(<GettingStartedPage />, { strict: true });

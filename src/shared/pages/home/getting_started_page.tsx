@@ -132,7 +132,8 @@ function GettingStartedBody() {
       <Button
         data-key="skip"
         variant="text"
-        onClick={() => push("/")}
+        // Replaces the page (and what lies below it): back never returns here.
+        onClick={() => context.go("/")}
         sx={{ color: onSecondary, fontWeight: 700, textTransform: "none" }}
       >
         {texts.skip}

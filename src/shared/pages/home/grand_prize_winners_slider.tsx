@@ -12,7 +12,7 @@ import { useScreenContext } from "../../misc/screen_context";
 import { ConfigurationState } from "../../state/configuration_state";
 import { useLoopingPager } from "../../widgets/looping_pager";
 import { useNotifierSelect } from "../../widgets/page_view";
-import { grandPrizeLink, PageController2, SlidePicture, StripView } from "./home_sliders";
+import { dotRing, grandPrizeLink, PageController2, SlidePicture, StripView } from "./home_sliders";
 
 /** Every grand-prize winner slide stays this long (milliseconds). */
 const grandPrizeWaitMs = 5000;
@@ -112,6 +112,7 @@ function Pips2() {
               height: 6,
               borderRadius: "50%",
               background: index === current ? "var(--cd-palette-common-white)" : "var(--cd-palette-grey-500)",
+              boxShadow: dotRing,
             }}
           />
         </span>

@@ -15,11 +15,14 @@ import { ConfigurationState } from "../../state/configuration_state";
 import { UriOpener } from "../../state/uri_opener";
 import { LoopingPageController, useLoopingPager } from "../../widgets/looping_pager";
 import { DotButton } from "../../widgets/dot_button";
+import { NetworkImage } from "../../widgets/network_image";
 import { PageView, useNotifierSelect } from "../../widgets/page_view";
 import styles from "./home_sliders.module.css";
 
 /** A hero slide without a duration stays this long (seconds). */
 const defaultDurationSeconds = 5;
+/** A thin dark ring around every dot, so that the white dot of the slide on show stands out on any picture. */
+export const dotRing = "0 0 0 1.5px var(--cd-palette-primary-main)";
 
 /** The hero carousel's controller: the hero slides of the interface language. */
 export class PageController extends LoopingPageController<Carousel> {}
@@ -105,6 +108,7 @@ function Pips() {
           current={index === current}
           size={10}
           color={index === current ? "common.white" : "grey.500"}
+          ring={dotRing}
           onPress={() => {
             controller.scrollToPage(index).catch(handleExceptionSilently);
           }}
@@ -134,7 +138,10 @@ function Background(props: { slide: Carousel; label: string }) {
 export function SlidePicture(props: { background: string; link: string | undefined; label: string }) {
   const context = useScreenContext();
   const { link } = props;
-  const picture = <img src={cmsFileUrl(props.background)} alt="" draggable={false} className={styles.picture} />;
+  // Unloaded, the slide shows the strip's own background.
+  const picture = (
+    <NetworkImage src={cmsFileUrl(props.background)} alt="" draggable={false} className={styles.picture} />
+  );
   if (link === undefined) return picture;
   return (
     <button

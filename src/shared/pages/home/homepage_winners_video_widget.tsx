@@ -12,6 +12,7 @@ import { handleExceptionSilently } from "../../misc/exception_handler";
 import { videoThumbnailUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { UriOpener } from "../../state/uri_opener";
+import { NetworkImage } from "../../widgets/network_image";
 
 export function HomepageWinnersVideoWidget(props: { videoId: string }) {
   const context = useScreenContext();
@@ -52,11 +53,11 @@ export function HomepageWinnersVideoWidget(props: { videoId: string }) {
 function YoutubeVideoWidget(props: { videoId: string }) {
   return (
     <Box sx={{ position: "relative", width: "100%", aspectRatio: "16 / 9", bgcolor: "#000000" }}>
-      <Box
-        component="img"
+      {/* Unloaded, the still leaves the black frame. */}
+      <NetworkImage
         src={videoThumbnailUrl(props.videoId)}
         alt=""
-        sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+        style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
       />
       <Box
         aria-hidden

@@ -80,7 +80,7 @@ describe("HowToPage", () => {
     expect(h.opener.opened).toEqual(["/news", "https://web.example/en/x"]);
     expect(shownPath(router)).toBe("/faqs/guide");
     await act(() => screen.getByRole("button", { name: "How to withdraw winnings" }).click());
-    expect(shownPath(router)).toBe("/faqs/how-to-withdraw-winnings");
+    await waitFor(() => expect(shownPath(router)).toBe("/faqs/how-to-withdraw-winnings"));
     await act(() => router.navigate("/faqs/guide"));
     // "How to enter" goes back to the page below.
     await act(() => screen.getByRole("button", { name: "How to enter" }).click());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../../platform/settings";
@@ -173,7 +173,7 @@ describe("the sign-in or redeem block", () => {
       path: "/loyalty",
       queryParameters: { tab: "partners" },
     });
-    expect(shownPath(view.router)).toBe("/login");
+    await waitFor(() => expect(shownPath(view.router)).toBe("/login"));
   });
 
   it("signed in, shows 0 PLUME whatever is pressed, and REDEEM NOW opens the profile card", async () => {
@@ -187,7 +187,7 @@ describe("the sign-in or redeem block", () => {
     expect(slider).toHaveAttribute("aria-valuenow", "0");
     expect(screen.getByText("لديك 0 نقاط بلوم")).toBeInTheDocument();
     await act(() => screen.getByRole("button", { name: "استرد الآن" }).click());
-    expect(shownPath(view.router)).toBe("/my-account/my-profile");
+    await waitFor(() => expect(shownPath(view.router)).toBe("/my-account/my-profile"));
   });
 
   it("opens the sign-up page through the link opener and pushes the promotions page", async () => {

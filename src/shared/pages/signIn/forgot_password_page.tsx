@@ -1,8 +1,9 @@
 // The forgotten-password page ("/forgot-password"): the player gives the
 // account's e-mail address and the wallet sends password-reset instructions
 // to it. Only once the wallet has accepted the request does the page say so
-// and close itself; a failed request (no connection, a rejection) is shown as
-// an error and the page stays open, so the player can try again.
+// and close itself; a failed request (no connection, no answer in time, a
+// rejection) is shown as an error and the page stays open, so the player can
+// try again.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
@@ -32,14 +33,14 @@ export function ForgotPasswordPage() {
 /**
  * Asks the wallet to send the instructions to `email` exactly as typed. On
  * success the notice, then the page closes with true; on failure the error
- * (the unknown-error message when the wallet could not be reached) and the
- * page stays.
+ * and the page stays.
  */
 async function sendInstructionsPressed(context: ScreenContext, email: string): Promise<void> {
   try {
     await BusyDialog.show(context, () => registry.get(TavoroApi).forgotPassword(forgotPasswordUsernameRequest(email)));
   } catch (e) {
     if (context.isMounted()) await handleActionException(context, e);
+    else handleExceptionSilently(e);
     return;
   }
   if (!context.isMounted()) return;

@@ -14,7 +14,7 @@ import { registry } from "../../../platform/registry/registry";
 import { BusyDialog } from "../../dialogs/busy_dialog";
 import { MessageDialog } from "../../dialogs/message_dialog";
 import { ApiException } from "../../api/tavoro_api/api_exception";
-import { handleException, handleExceptionSilently, showMessage } from "../../misc/exception_handler";
+import { handleActionException, handleExceptionSilently, showMessage } from "../../misc/exception_handler";
 import { isException, type Exception } from "../../misc/exceptions";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { BiometricState, type ReasonPresenter } from "../../state/biometric_state";
@@ -271,7 +271,7 @@ export class SignInBodyState {
     if (!context.isMounted()) return;
     await delay(stepPauseMs);
     if (!context.isMounted()) return;
-    if (error) await handleException(context, error);
+    if (error) await handleActionException(context, error);
     else if (success) await this.redirectAfterLogin(context);
   }
 
@@ -280,7 +280,7 @@ export class SignInBodyState {
     try {
       await BusyDialog.show(context, () => registry.get(ConfigurationState).toggleTestMode(context));
     } catch (e) {
-      if (context.isMounted()) await handleException(context, e);
+      if (context.isMounted()) await handleActionException(context, e);
       else handleExceptionSilently(e);
     }
   }
@@ -320,7 +320,7 @@ export class SignInBodyState {
       if (context.isMounted()) await showMessage(context, context.localizations.fingerprintSignInRemoved);
       return;
     }
-    if (error) await handleException(context, error);
+    if (error) await handleActionException(context, error);
     else if (success) await this.redirectAfterLogin(context);
   }
 

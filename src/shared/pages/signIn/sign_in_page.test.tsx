@@ -18,9 +18,17 @@ import { stubVisibility, type VisibilityReports } from "../../shell_test_support
 import { BiometricState, RealBiometricState } from "../../state/biometric_state";
 import { ConfigurationState, type FlushSteps } from "../../state/configuration_state";
 import { CustomerState } from "../../state/customer_state";
+import { TimeoutException } from "../../misc/exceptions";
 import { FakeMoEngageState, MoEngageState } from "../../state/mo_engage_state";
 import { redirectAfterLoginState } from "../../state/redirect_after_login_state";
-import { sampleCredentials, settle, startHarness, until, type Harness } from "../../state/session_test_support";
+import {
+  offline,
+  sampleCredentials,
+  settle,
+  startHarness,
+  until,
+  type Harness,
+} from "../../state/session_test_support";
 import { SignInState } from "../../state/sign_in_state";
 import { redirectLocation } from "./sign_in_body_state";
 import { SignInPage } from "./sign_in_page";
@@ -323,6 +331,51 @@ describe("a password sign-in", () => {
     expect(h!.preferences.getString("token")).toBe(token);
     expect(h!.db.playerInfo.values[0]).toBe(player);
     expect(registry.get(CustomerState).customer).not.toBeNull();
+    expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe("a sign-in whose request fails or never answers", () => {
+  it.each([
+    ["en", "No connection. Please check your internet connection and try again."],
+    ["ar", "لا يوجد اتصال. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى."],
+  ] as const)("says there is no connection (%s), and keeps the form", async (language, text) => {
+    await start();
+    const { user, navigation } = await open(language);
+    await fill(user, demo.userName, demo.password, language);
+    offline("GetPlayerInfo");
+    await user.click(screen.getByRole("button", { name: texts[language].login }));
+    const message = await dialogWith(text);
+    expect(busyShown()).toBe(false);
+    fireEvent.click(within(message).getAllByRole("button").at(-1)!);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(navigation.calls).toEqual([]);
+    expect(screen.getByRole("textbox", { name: texts[language].user })).toHaveValue(demo.userName);
+    expect(h!.session.token).toBeNull();
+  });
+
+  it("closes the busy dialog and says so when the time-out ends a request that never answers", async () => {
+    await start();
+    const { user, navigation } = await open();
+    await fill(user, demo.userName, demo.password);
+    vi.spyOn(registry.get(CustomerState), "loginWithUsername").mockImplementation(
+      () =>
+        new Promise((_resolve, reject) => {
+          setTimeout(() => reject(new TimeoutException("No answer within 30 s")), 30_000);
+        }),
+    );
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fireEvent.click(screen.getByRole("button", { name: "Login" }));
+    await until(busyShown, "the busy dialog");
+    await advance(29_999);
+    expect(busyShown()).toBe(true);
+    await advance(1);
+    await advance(200);
+    const message = await dialogShownWith("The request is taking too long. Please try again in a few moments.");
+    expect(busyShown()).toBe(false);
+    fireEvent.click(within(message).getByRole("button", { name: "Close" }));
+    await advance(1000);
+    expect(screen.queryByRole("dialog")).toBeNull();
     expect(navigation.calls).toEqual([]);
   });
 });

@@ -57,7 +57,7 @@ async function notice(text: string): Promise<void> {
 describe("TestPage", () => {
   it("goes to the home page when test mode is off", async () => {
     const view = await h.show(<TestPage />, "/test");
-    expect(shownPath(view.router)).toBe("/");
+    await waitFor(() => expect(shownPath(view.router)).toBe("/"));
     expect(screen.queryByText("TESTING MODE")).toBeNull();
   });
 
