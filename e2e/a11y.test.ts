@@ -1,8 +1,10 @@
 // The accessibility tour: every route of the route table at 390×844, in
 // English and Arabic, signed out and signed in, against the sample services,
-// checked with axe-core's WCAG 2.2 A and AA rules; then the drawer and the
-// shell's dialogs, the focus they hold and return, and the visible focus of
-// the frame's controls.
+// checked with axe-core's WCAG 2.2 A and AA rules, for touch targets of at
+// least 24×24 px and for whole texts with the root font size doubled; then
+// the drawer and the shell's dialogs, the focus they hold and return, and the
+// visible focus of the frame's controls. Then what a screen reader reads for
+// number rows and countdowns, and the picture strips that must hold still.
 //
 // A built screen fails the run on any violation of impact "serious" or
 // "critical". A screen that is not built yet (its page root carries
@@ -19,8 +21,12 @@ import {
   check,
   contrastReport,
   describeFailure,
+  largeTextFaults,
   placeholderContent,
+  selfMovingStrips,
   settled,
+  smallTargets,
+  unspokenNames,
   type Finding,
   type Outcome,
 } from "./a11y_rules";
@@ -91,6 +97,7 @@ describe("the accessibility tour", () => {
         await page.goto(new URL("/?from=a11y", env.app.url).href);
         await page.locator("[data-page]").first().waitFor();
         const outcome: Outcome = { failures: [], contrast: [] };
+        const beyondRules: string[] = [];
         const state = `${language}, signed ${signedIn ? "in" : "out"}`;
 
         for (const location of locations) {
@@ -98,10 +105,15 @@ describe("the accessibility tour", () => {
           const where = `${location} (${shown.page}${shown.path !== location.split("?")[0] ? ` at ${shown.path}` : ""}; ${state})`;
           // A built screen holds placeholder content only in its parts that are not built yet.
           await check(page, where, placeholderContent, outcome);
+          for (const target of await smallTargets(page, placeholderContent))
+            beyondRules.push(`${where}: a target under 24×24 px: ${target}`);
+          for (const fault of await largeTextFaults(page, placeholderContent))
+            beyondRules.push(`${where}: with the root font size doubled, ${fault}`);
         }
         contrastFindings.push(...outcome.contrast);
         outcome.contrast = [];
         expect(outcome.failures.map(describeFailure), `violations on the routes (${state})`).toEqual([]);
+        expect(beyondRules, `targets and large text on the routes (${state})`).toEqual([]);
 
         // The drawer, every section open.
         const shown = await visit(page, "/news");
@@ -164,6 +176,86 @@ describe("the accessibility tour", () => {
         contrastFindings.push(...outcome.contrast);
         expect(errors).toEqual([]);
         expect(outcome.failures.map(describeFailure), `violations in the drawer and dialogs (${state})`).toEqual([]);
+      },
+    );
+  });
+
+  describe.each(["en", "ar"] as const)("in %s", (language) => {
+    it.concurrent(
+      "reads number rows, countdowns and jackpots as sentences on the home page, a results page and a day view",
+      async () => {
+        const t = lookupAppLocalizations(language);
+        const context = await openContext(language, false);
+        const page = await context.newPage();
+        await page.goto(new URL("/?from=a11y", env.app.url).href);
+        await page.locator("[data-page]").first().waitFor();
+        const found: string[] = [];
+        for (const location of ["/", "/draws/zenith-results", "/draws/lumen-results"]) {
+          await visit(page, location);
+          await page
+            .locator("[data-view=NumbersRowWidget], [role=timer]")
+            .first()
+            .or(page.locator("[data-view=MainDrawResultsRow]").first())
+            .waitFor();
+          if (location === "/draws/lumen-results") {
+            // The day view's first slot of drawings, open.
+            await page.locator("[data-view=MainDrawResultsRow] button").first().click();
+            await page.locator("[data-view=BallGraphicsWidget]").first().waitFor();
+          }
+          found.push(...(await unspokenNames(page, language)).map((f) => `${location}: ${f}`));
+        }
+        await context.close();
+        expect(found).toEqual([]);
+        expect(t.winningNumbersSpoken(["46", "20"])).toMatch(language === "ar" ? /،/ : /, /);
+      },
+    );
+
+    it.concurrent(
+      "holds the picture strips still under reduced motion, under a pointer and under the keyboard's focus",
+      async () => {
+        const context = await openContext(language, false);
+        const page = await context.newPage();
+        await page.clock.install();
+        await page.goto(new URL("/?from=a11y", env.app.url).href);
+        await page.locator("[data-page]").first().waitFor();
+        for (const location of ["/", "/loyalty"]) {
+          const shown = await visit(page, location);
+          if (shown.placeholder) continue;
+          const strips = page.locator("[aria-roledescription=carousel]");
+          if ((await strips.count()) === 0) continue;
+          // Nothing holds them: they move (so the check sees motion where there is some).
+          expect(await selfMovingStrips(page, 12_000), `${location} moves by itself`).not.toEqual([]);
+          await page.emulateMedia({ reducedMotion: "reduce" });
+          expect(await selfMovingStrips(page, 12_000), `${location} under reduced motion`).toEqual([]);
+          await page.emulateMedia({ reducedMotion: "no-preference" });
+          for (let i = 0; i < (await strips.count()); i++) {
+            const strip = strips.nth(i);
+            const box = (await strip.boundingBox())!;
+            await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+            const others = await selfMovingStrips(page, 12_000);
+            const name = await strip.evaluate(
+              (e) => e.getAttribute("aria-label") ?? e.parentElement?.closest("[data-view]")?.getAttribute("data-view"),
+            );
+            expect(
+              others.filter((f) => f.startsWith(`${name} `)),
+              `${location}: ${name} under the pointer`,
+            ).toEqual([]);
+            await page.mouse.move(0, 0);
+            await strip.evaluate((e) =>
+              [...(e.parentElement?.querySelectorAll("button") ?? [])]
+                .find((b) => !b.disabled && !b.closest("[inert]"))
+                ?.focus(),
+            );
+            await page.keyboard.press("Shift");
+            const focused = await selfMovingStrips(page, 12_000);
+            expect(
+              focused.filter((f) => f.startsWith(`${name} `)),
+              `${location}: ${name} with the focus`,
+            ).toEqual([]);
+            await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+          }
+        }
+        await context.close();
       },
     );
   });

@@ -125,7 +125,8 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
 
   it("shows the frame only for a drawing the cache does not hold", async () => {
     // First a drawing the cache holds, which fills it with every sample drawing; then, within the app, one it
-    // does not hold: once the first card has gone, the page is drawn for the unknown one from the full cache.
+    // does not hold: once the first card has gone (kept hidden below, with its page), the page is drawn for
+    // the unknown one from the full cache.
     const o = await open("/draws/details?lotteryGameTypeID=Zenith", language);
     const card = o.page.locator("[data-view=MainDrawCard]");
     await card.waitFor();
@@ -134,8 +135,8 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
       window.history.pushState({ usr: null, key: "unknown", idx }, "", "/draws/details?drawingID=1");
       window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
     });
-    await card.waitFor({ state: "detached" });
-    await o.page.locator("[data-page=DrawsDetailsPage]").waitFor();
+    await card.waitFor({ state: "hidden" });
+    await o.page.locator("[data-page=DrawsDetailsPage]:visible").waitFor();
     expect(new URL(o.page.url()).search).toBe("?drawingID=1");
     await finish(o, `draw_info_details_unknown_${language}`);
   });

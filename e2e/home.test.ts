@@ -119,8 +119,9 @@ describe.each(languages)("the home page in $language", ({ language, locale, ourG
     const { page } = opened;
     await page.locator("[data-view=Pips]").waitFor();
     await page.clock.pauseAt(Date.now() + 500);
-    // A tap on a dot restarts the wait: slide 2 stays 4 s, slide 3 8 s.
-    await page.getByRole("button", { name: language === "en" ? "Slide 2 of 3" : "الشريحة 2 من 3" }).click();
+    // A tap on a dot restarts the wait: slide 2 stays 4 s, slide 3 8 s. (A finger lifted leaves the strip;
+    // a mouse pointer left resting on it would hold it.)
+    await page.getByRole("button", { name: language === "en" ? "Slide 2 of 3" : "الشريحة 2 من 3" }).tap();
     await page.clock.runFor(300);
     const slide = (n: number) => (language === "en" ? `Slide ${n} of 3` : `الشريحة ${n} من 3`);
     expect(await heroDot(page)).toBe(slide(2));

@@ -507,7 +507,7 @@ function toRouteObject(
     // stack shows them, each drawn from its own location by the same route objects.
     return {
       ...common,
-      element: <PageStack routes={pageTable(children ?? [], whole)} />,
+      element: <PageStack routes={pageTable(children ?? [], whole && children !== undefined)} />,
       loader: redirectLoader(rule),
       shouldRevalidate: () => true,
       HydrateFallback: () => null,
@@ -530,8 +530,8 @@ let wholePages: RouteObject[] | undefined;
 /**
  * The routes the page stack draws a location's page with: "/" and `children`
  * below it, the pages of the router's "/". Where those are not the whole
- * table (the first routes) and route a location only to the catch-all, the
- * whole table draws it, which routes any path as the router does once it has
+ * table (the first routes, or none yet) and route a location to no page but
+ * the catch-all, the whole table draws it, which routes any path as the router does once it has
  * the rest.
  */
 function pageTable(children: RouteObject[], whole: boolean): PageRoutes {
@@ -541,7 +541,8 @@ function pageTable(children: RouteObject[], whole: boolean): PageRoutes {
   const own = pages(children);
   if (whole) return own;
   return (location) => {
-    if (matchRoutes(own, location)?.at(-1)?.route.path !== "*") return own;
+    const deepest = matchRoutes(own, location)?.at(-1);
+    if (deepest && deepest.route.path !== "*") return own;
     wholePages ??= pages([...routeObjects(rootSpec.children!, "/", redirectFor), noMatchRoute()]);
     return wholePages;
   };

@@ -6,12 +6,14 @@ import { ltrEmotionCache } from "./mui_frame";
 import { rtlEmotionCache } from "./rtl_emotion_cache";
 
 describe("the app theme", () => {
-  it("sizes every text style in px, so the device's font size does not scale it", () => {
+  it("sizes every text style in rem, so the player's font size scales it", () => {
     const { typography } = appTheme("ltr");
     const variants = ["body1", "body2", "caption", "overline", "button", "h1", "h4", "h5", "h6", "subtitle1"] as const;
-    for (const v of variants) expect(String(typography[v].fontSize), v).toMatch(/^\d+(\.\d+)?px$/);
-    expect(typography.pxToRem(14)).toBe("14px");
-    expect([typography.h4.fontSize, typography.h5.fontSize, typography.h6.fontSize]).toEqual(["28px", "22px", "18px"]);
+    for (const v of variants) expect(String(typography[v].fontSize), v).toMatch(/^\d+(\.\d+)?rem$/);
+    expect(typography.pxToRem(14)).toBe("0.875rem");
+    expect([typography.h4.fontSize, typography.h5.fontSize, typography.h6.fontSize, typography.body1.fontSize]).toEqual(
+      ["1.75rem", "1.375rem", "1.125rem", "1rem"],
+    );
   });
 
   it("lists Noto Sans Arabic among the fonts", () => {

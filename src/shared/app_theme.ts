@@ -10,7 +10,8 @@
 //   body small → caption, label small → overline, label large → button,
 //   display large/medium/small → h1/h2/h3, headline medium → h4,
 //   headline small → h5, title large → h6, title medium → subtitle1.
-// Sizes are in px, so the device's font-size setting never scales text.
+// Text sizes are in rem (16 px to the rem), so the player's font-size setting
+// scales the text of every style with the rest of the page's rem sizes.
 import { createTheme, type PaletteOptions, type Theme, type ThemeOptions } from "@mui/material/styles";
 import type { TextDirection } from "./misc/screen_context";
 import { registry } from "../platform/registry/registry";
@@ -65,11 +66,12 @@ const black = token("palette-common-black");
 export const notoSans = token("font-family-text");
 export const mohrRounded = token("font-family-heading");
 
-const px = (size: number) => `${size}px`;
+/** A size given in px at the default root font size of 16 px, as rem. */
+const rem = (size: number) => `${size / 16}rem`;
 
 function themeOptions(direction: TextDirection): ThemeOptions {
   const heading = (fontSize: number) => ({
-    fontSize: px(fontSize),
+    fontSize: rem(fontSize),
     fontWeight: 700,
     color: primaryColor,
     fontFamily: mohrRounded,
@@ -80,9 +82,7 @@ function themeOptions(direction: TextDirection): ThemeOptions {
     palette: { mode: "light", ...tokenPalette() },
     typography: {
       fontFamily: notoSans,
-      // Not in the option types, but honoured: every size MUI derives stays in px.
-      ...({ pxToRem: px } as object),
-      body1: { fontSize: px(16), fontWeight: 700, fontFamily: notoSans },
+      body1: { fontSize: rem(16), fontWeight: 700, fontFamily: notoSans },
       body2: { fontFamily: notoSans },
       caption: { fontFamily: notoSans },
       overline: { fontFamily: notoSans },
@@ -93,7 +93,7 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       h4: heading(28),
       h5: heading(22),
       h6: heading(18),
-      subtitle1: { fontSize: px(16), fontFamily: notoSans },
+      subtitle1: { fontSize: rem(16), fontFamily: notoSans },
     },
     components: {
       MuiTypography: { defaultProps: { variant: "body2" } },
@@ -149,7 +149,7 @@ function themeOptions(direction: TextDirection): ThemeOptions {
         styleOverrides: {
           root: {
             fontFamily: notoSans,
-            fontSize: px(14),
+            fontSize: rem(14),
             color: primaryColor,
             "&.Mui-focused": { color: primaryColor },
           },

@@ -149,14 +149,23 @@ export function BaseScaffold(props: BaseScaffoldProps) {
     loginAppBar = false,
     checkVerification = true,
   } = props;
-  // A change of test mode, server mode or web site rebuilds the frame. (The
-  // app starts its screens once every service is ready; a view test of a
-  // screen may leave out the services the frame reads, and gets a frame
-  // without bars, drawer and overlay.)
-  const configuration = useWatchWhenReady(ConfigurationState, (c) => c);
-  const testMode = configuration?.isTestMode ?? false;
-  const AppDrawer = configuration?.appDrawer;
-  const BottomBar = configuration?.bottomNavigationBar;
+  // Every notification of the configuration (a change of test mode, server
+  // mode or web site) builds the frame again, and a build while in view
+  // renews the last-seen time: so the selection holds the notification count
+  // beside what the frame reads. (The app starts its screens once every
+  // service is ready; a view test of a screen may leave out the services the
+  // frame reads, and gets a frame without bars, drawer and overlay.)
+  const configuration = useWatchWhenReady(ConfigurationState, (c) => ({
+    notification: c.version,
+    testMode: c.isTestMode,
+    serverMode: c.serverMode.name,
+    webSite: c.webSiteAddress,
+    AppDrawer: c.appDrawer,
+    BottomBar: c.bottomNavigationBar,
+  }));
+  const testMode = configuration?.testMode ?? false;
+  const AppDrawer = configuration?.AppDrawer;
+  const BottomBar = configuration?.BottomBar;
 
   const frame = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);

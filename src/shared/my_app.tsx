@@ -3,11 +3,20 @@
 // text direction, the title, the screen context and the dialogs. The app's
 // global styles (tokens, font faces, the page's baseline) are static; MUI's
 // theme comes with the parts of the app that use MUI (mui_scope.tsx).
-import { StrictMode, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  StrictMode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import type { DataRouter } from "react-router";
 import { RouterProvider } from "react-router/dom";
 import { ValueNotifier } from "../platform/notifier/change_notifier";
-import { useValue } from "../platform/notifier/hooks";
 import { preferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
 import { lookupAppLocalizations, type LanguageCode } from "./generated/app_localizations";
@@ -48,6 +57,8 @@ export function startOneTimeInitialisation(): Promise<void> {
     await Country.initialize(() =>
       registry.isReady(CustomerState) ? registry.get(CustomerState).cloudFlareCDN.value.loc : undefined,
     );
+    // The lists in the display language before the app frame is first built.
+    if (registry.isReady(ConfigurationState)) Country.setLanguageCode(displayLanguage(languageNotifier().value));
   })()
     .catch((e: unknown) => console.error("The one-time initialisation failed", e))
     .finally(() => {
@@ -270,8 +281,6 @@ function AppFrame(props: { router: DataRouter; language: LanguageCode }) {
     }),
     [navigation, localizations, direction, layer.showDialog],
   );
-  // Frame builder: the country lists follow the display language.
-  Country.setLanguageCode(language);
   useDocumentLanguage(language);
   return (
     <ScreenContextProvider value={context}>
@@ -288,15 +297,39 @@ function AppFrame(props: { router: DataRouter; language: LanguageCode }) {
   );
 }
 
-function LanguageFrame(props: { router: DataRouter }) {
-  const stored = useValue(languageNotifier());
+/** The display language of a stored language, by the configuration's languages and the device's. */
+function displayLanguage(stored: string | undefined): LanguageCode {
   const configuration = registry.get(ConfigurationState);
-  const language = appLanguage(
-    stored,
-    deviceLanguages(),
-    configuration.supportedLanguages,
-    configuration.defaultLanguage,
+  return appLanguage(stored, deviceLanguages(), configuration.supportedLanguages, configuration.defaultLanguage);
+}
+
+/**
+ * The stored language, re-rendering when it changes. The country lists follow
+ * the display language in the notifier's listener, so they are switched
+ * before any view is drawn again, and never during a render.
+ */
+function useStoredLanguage(): string | undefined {
+  const notifier = languageNotifier();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const follow = () => Country.setLanguageCode(displayLanguage(notifier.value));
+      const listener = () => {
+        follow();
+        onChange();
+      };
+      // A change between the first build and this subscription is caught up here.
+      follow();
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
+    },
+    [notifier],
   );
+  const stored = () => notifier.value;
+  return useSyncExternalStore(subscribe, stored, stored);
+}
+
+function LanguageFrame(props: { router: DataRouter }) {
+  const language = displayLanguage(useStoredLanguage());
   return <AppFrame router={props.router} language={language} />;
 }
 

@@ -1,12 +1,52 @@
 // React side of change notification.
-import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from "react";
 import { registry, type RegistryKey } from "../registry/registry";
 import type { Listenable, ValueNotifier } from "./change_notifier";
 
 const noSubscription = () => () => {};
 
-/** The version of `source`, re-rendering on every notification; -1 without a source. */
-function useVersion(source: Listenable | undefined): number {
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null) return false;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Whether two selections are the same: `Object.is`, or arrays (and plain
+ * objects) whose members are each `Object.is` the same. So a selection that
+ * builds a fresh list or tuple on every call re-renders only when a member
+ * changed. A class instance is compared by identity alone: a selection must
+ * not return an object that the service changes in place.
+ */
+export function sameSelection(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((member, i) => Object.is(member, b[i]));
+  }
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => key in b && Object.is(a[key], b[key]));
+  }
+  return false;
+}
+
+interface Selected<S, R> {
+  source: S | undefined;
+  version: number;
+  select: (source: S) => R;
+  value: R;
+}
+
+/**
+ * `select(source)`, re-rendering only when a notification of `source` changes
+ * the selection (`sameSelection`). The selection is computed again when the
+ * source notifies, when `select` is another function (a render with new
+ * props) and when the source is another object; between those the last value
+ * is kept, so the snapshot is stable as `useSyncExternalStore` wants it.
+ * Without a source the selection is undefined.
+ */
+function useSelection<S extends Listenable, R>(source: S | undefined, select: (source: S) => R): R | undefined {
+  const last = useRef<Selected<S, R> | undefined>(undefined);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!source) return () => {};
@@ -15,18 +55,28 @@ function useVersion(source: Listenable | undefined): number {
     },
     [source],
   );
-  const version = () => source?.version ?? -1;
-  return useSyncExternalStore(source ? subscribe : noSubscription, version, version);
+  const snapshot = (): R | undefined => {
+    if (!source) return undefined;
+    const held = last.current;
+    if (held && held.source === source && held.version === source.version && held.select === select) {
+      return held.value;
+    }
+    const value = select(source);
+    // The same selection keeps the value held, so React sees no change.
+    const kept = held && held.source === source && sameSelection(held.value, value) ? held.value : value;
+    last.current = { source, version: source.version, select, value: kept };
+    return kept;
+  };
+  return useSyncExternalStore(source ? subscribe : noSubscription, snapshot, snapshot);
 }
 
 /**
- * Watches a registered service: re-renders on every notification and computes
- * `select` during render, so selections that build fresh lists are safe.
+ * Watches a registered service: `select` runs at every notification and the
+ * view re-renders only when the selection changed (see `sameSelection`), so
+ * select what the view reads, never the service itself.
  */
 export function useWatch<S extends Listenable, R>(key: RegistryKey<S>, select: (service: S) => R): R {
-  const service = registry.get(key);
-  useVersion(service);
-  return select(service);
+  return useSelection(registry.get(key), select) as R;
 }
 
 /**
@@ -63,22 +113,25 @@ export function useWatchWhenReady<S extends Listenable, R>(
   key: RegistryKey<S>,
   select: (service: S) => R,
 ): R | undefined {
-  const service = useReadyService(key);
-  useVersion(service);
-  return service === undefined ? undefined : select(service);
+  return useSelection(useReadyService(key), select);
 }
 
 /** Watches any notifier that is not in the registry (a scoped state, a value of a service). */
 export function useListenable<S extends Listenable, R>(source: S, select: (source: S) => R): R {
-  useVersion(source);
-  return select(source);
+  return useSelection(source, select) as R;
 }
 
-/** The current value of a ValueNotifier, re-rendering when it changes. */
+/**
+ * The current value of a ValueNotifier, re-rendering at each of its
+ * notifications: a value may be a live view (of a cache box) that changes
+ * inside while it stays the same object, and its holder notifies for that.
+ */
 export function useValue<T>(notifier: ValueNotifier<T>): T {
-  useVersion(notifier);
+  useSelection(notifier, versionOf);
   return notifier.value;
 }
+
+const versionOf = (source: Listenable): number => source.version;
 
 /**
  * Runs `refresh` each time the view is shown: when it is mounted (once, also

@@ -57,6 +57,56 @@ describe("notifiers and hooks", () => {
     await registry.unregister(Counter);
   });
 
+  // A counter with a second field that views may or may not read.
+  class Pair extends ChangeNotifier {
+    count = 0;
+    other = 0;
+    bump(field: "count" | "other") {
+      this[field]++;
+      this.notifyListeners();
+    }
+  }
+  type PairHook = (pair: Pair, select: (p: Pair) => unknown) => unknown;
+  const pairHooks: [string, PairHook][] = [
+    ["useWatch", (_pair, select) => useWatch(Pair, select)],
+    ["useWatchWhenReady", (_pair, select) => useWatchWhenReady(Pair, select)],
+    ["useListenable", (pair, select) => useListenable(pair, select)],
+  ];
+
+  it.each(pairHooks)(
+    "%s re-renders only when the selection changed, a fresh tuple of the same members included",
+    async (_name, hook) => {
+      const pair = new Pair();
+      registry.registerSingleton(Pair, pair);
+      let renders = 0;
+      function View() {
+        renders++;
+        const [count] = hook(pair, (p) => [p.count, p.count > 1]) as [number, boolean];
+        return <p>{count}</p>;
+      }
+      render(<View />);
+      const first = renders;
+      act(() => pair.bump("other"));
+      act(() => pair.bump("other"));
+      expect(renders).toBe(first);
+      act(() => pair.bump("count"));
+      expect(screen.getByText("1")).toBeInTheDocument();
+      expect(renders).toBeGreaterThan(first);
+      await registry.unregister(Pair);
+    },
+  );
+
+  it("a selection that reads the view's props follows them without a notification", () => {
+    const pair = new Pair();
+    pair.count = 5;
+    function View(props: { add: number }) {
+      return <p>{useListenable(pair, (p) => p.count + props.add)}</p>;
+    }
+    const { rerender } = render(<View add={1} />);
+    rerender(<View add={2} />);
+    expect(screen.getByText("7")).toBeInTheDocument();
+  });
+
   it("useValue and scoped providers follow their notifier", () => {
     const v = new ValueNotifier("x");
     function ShowValue() {

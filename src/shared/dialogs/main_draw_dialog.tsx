@@ -15,11 +15,11 @@ import type { Drawing0 } from "../hivedb/adapters/tavoro/drawing0";
 import { gameThemeOrNone } from "../misc/games_theme";
 import { useDialogClose, useScreenContext } from "../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../misc/text_formatters";
-import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { DrawingsState } from "../state/drawings_state";
 import { LumenIconWidget } from "../widgets/lumen_icon_widget";
 import { NumbersRowWidget } from "../widgets/numbers_row_widget";
 import { DialogSurface } from "./dialog_surface";
+import { useCurrencyConverter } from "../widgets/use_currency_converter";
 
 const white = "#FFFFFF";
 
@@ -27,7 +27,7 @@ export function MainDrawDialog(props: { drawing: Drawing0 }) {
   const context = useScreenContext();
   const { close } = useDialogClose();
   const theme = useTheme();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const id = props.drawing.drawingID;
   const drawing =
     useWatch(DrawingsState, (s) => [...s.drawings.value].find((d) => d.drawingID === id)) ?? props.drawing;

@@ -26,7 +26,6 @@ import { handleException, handleExceptionSilently } from "../misc/exception_hand
 import { isException } from "../misc/exceptions";
 import { useDialogClose, useScreenContext, type ScreenContext } from "../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../misc/text_formatters";
-import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { CustomerState } from "../state/customer_state";
 import { DrawingsState } from "../state/drawings_state";
 import { bundleGame, BundleGameLogo, lumenNumber, type BundleGame } from "../widgets/bundle_game";
@@ -36,6 +35,7 @@ import { LumenIconWidget } from "../widgets/lumen_icon_widget";
 import { NumbersRowWidget } from "../widgets/numbers_row_widget";
 import { LinearTextScale, useTextScale } from "../widgets/text_scale";
 import { DialogSurface } from "./dialog_surface";
+import { useCurrencyConverter } from "../widgets/use_currency_converter";
 
 /** The width under which the dialog's texts shrink in proportion. */
 const textScaleWidth = 340;
@@ -95,7 +95,7 @@ function playsOf(bundle: Bundle, game: BundleGame): number {
 function TicketTop(props: { bundle: Bundle; order: Order; game: BundleGame }) {
   const { bundle, order, game } = props;
   const context = useScreenContext();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const scale = useTextScale();
   const t = context.localizations;
   const first = bundle.tickets[0];
@@ -196,7 +196,7 @@ function ticketsByDraw(tickets: readonly Ticket[]): Ticket[][] {
 function TicketBottom(props: { bundle: Bundle; game: BundleGame }) {
   const { bundle, game } = props;
   const context = useScreenContext();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const t = context.localizations;
   const winnings = bundle.winningAmount;
   const lumen = game.lotteryGameTypeID === "Lumen";

@@ -6,11 +6,10 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useWatch } from "../../platform/notifier/hooks";
 import { useDialogClose, useScreenContext } from "../misc/screen_context";
 import { CurencyFormatting } from "../misc/text_formatters";
-import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { DialogSurface } from "./dialog_surface";
+import { useCurrencyConverter } from "../widgets/use_currency_converter";
 
 export function TransferDialog(props: {
   /** The withdrawal's transaction id (0 when the answer had none). */
@@ -21,7 +20,7 @@ export function TransferDialog(props: {
 }) {
   const context = useScreenContext();
   const { close } = useDialogClose();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const texts = context.localizations;
   const title = (text: string, size: number, mb = 0) => (
     <Typography variant="h6" component="p" sx={{ fontSize: size, mb: `${mb}px` }}>

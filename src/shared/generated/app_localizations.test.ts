@@ -67,3 +67,19 @@ describe("text sections", () => {
     expect(sections.map((s) => Object.keys(s).sort())).toEqual(other.map((s) => Object.keys(s).sort()));
   });
 });
+
+describe("the countdown as a screen reader reads it", () => {
+  const en = new AppLocalizationsEn();
+  const ar = new AppLocalizationsAr();
+  it.each([
+    [[1, 0, 5, 30], "Next draw in 1 day 0 hours 5 minutes", "السحب القادم بعد 1 يوم 0 ساعة 5 دقائق"],
+    [[3, 2, 1, 0], "Next draw in 3 days 2 hours 1 minute", "السحب القادم بعد 3 أيام 2 ساعتين 1 دقيقة"],
+    [[0, 11, 0, 9], "Next draw in 11 hours 0 minutes", "السحب القادم بعد 11 ساعة 0 دقيقة"],
+    // In the last hour the seconds count too.
+    [[0, 0, 12, 1], "Next draw in 12 minutes 1 second", "السحب القادم بعد 12 دقيقة 1 ثانية"],
+    [[0, 0, 0, 2], "Next draw in 0 minutes 2 seconds", "السحب القادم بعد 0 دقيقة 2 ثانيتين"],
+  ] as const)("%j reads %s", ([d, h, m, s], english, arabic) => {
+    expect(en.nextDrawInSpoken(d, h, m, s)).toBe(english);
+    expect(ar.nextDrawInSpoken(d, h, m, s)).toBe(arabic);
+  });
+});

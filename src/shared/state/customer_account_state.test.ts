@@ -12,7 +12,7 @@ import { CustomerAccountDetails } from "../hivedb/adapters/tavoro/customer_accou
 import { PlayerInfo } from "../hivedb/adapters/tavoro/player_info";
 import { DateTime } from "../misc/date_time";
 import { registerTestConfiguration } from "../misc/test_configuration";
-import { CustomerAccountState, loadPhoneCountries, similarity } from "./customer_account_state";
+import { CustomerAccountState, loadPhoneCountries } from "./customer_account_state";
 import { sampleCredentials, startHarness, until, type Harness } from "./session_test_support";
 
 function counter(target: { addListener(l: () => void): void }): { count: number } {
@@ -187,13 +187,6 @@ describe("without a network", () => {
       const form = newForm();
       form.email = email;
       expect(form.emailSuggestion).toBe(suggestion);
-    });
-
-    it("scores two swapped letters at 1.25 and counts every pair of equal pieces", () => {
-      expect(similarity("gmial", "gmail") + similarity("com", "com")).toBe(1.25);
-      // "aa" has the piece "aa" once, "aaa" twice: two matches of 1 + 2 pieces.
-      expect(similarity("aa", "aaa")).toBeCloseTo(4 / 3);
-      expect(similarity("a", "a")).toBe(0);
     });
 
     it("clears an earlier suggestion when the address changes", () => {

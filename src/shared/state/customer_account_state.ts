@@ -3,7 +3,9 @@
 // page may be sent, a corrected e-mail domain, the user-name availability
 // check while the name is typed, and the account operations of those screens
 // (verification code, registration, profile update, password change,
-// language). The resend countdown of the verification code lives here too.
+// language). The form holds the resend countdown of the verification code
+// (resend_timer.ts); the e-mail suggestion scores domains by
+// misc/string_similarity.ts.
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { registry } from "../../platform/registry/registry";
 import { MobileApi } from "../api/mobile_api/mobile_api";
@@ -22,6 +24,7 @@ import { IHiveDb } from "../hivedb/i_hive_db";
 import { DateTime } from "../misc/date_time";
 import { handleExceptionSilently } from "../misc/exception_handler";
 import { AppException } from "../misc/exceptions";
+import { similarity } from "../misc/string_similarity";
 import { Validation, Validator } from "../misc/validator";
 import { AnalyticsState } from "./analytics_state";
 import { ConfigurationState } from "./configuration_state";
@@ -51,25 +54,6 @@ export function loadPhoneCountries(): Promise<ReadonlyMap<string, PhoneCountry>>
 /** The phone countries by ISO code; always the whole table. */
 export function phoneCountries(): ReadonlyMap<string, PhoneCountry> {
   return buildPhoneCountries();
-}
-
-// ---------------------------------------------------------------- e-mail suggestion
-
-/** The overlapping two-character pieces of a text, in lower case. */
-function bigrams(text: string): string[] {
-  const lower = text.toLowerCase();
-  const pieces: string[] = [];
-  for (let i = 0; i + 1 < lower.length; i++) pieces.push(lower.substring(i, i + 2));
-  return pieces;
-}
-
-/** Twice the matching piece pairs over the number of pieces; 0 without a match. */
-export function similarity(a: string, b: string): number {
-  const left = bigrams(a);
-  const right = bigrams(b);
-  let matches = 0;
-  for (const x of left) for (const y of right) if (x === y) matches++;
-  return matches === 0 ? 0 : (2 * matches) / (left.length + right.length);
 }
 
 // ---------------------------------------------------------------- the service

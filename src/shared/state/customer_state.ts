@@ -1,10 +1,11 @@
 // The signed-in customer: sign-in with user name and password, sign-out, the
 // time-out of a session, and the customer's data in the cache store (account
 // details, player record, orders, transactions), handed out only while the
-// session is valid. Also the balances and withdrawal limits of the wallet
-// screens, the wallet operations of the account screens, the remembered user
-// name, and two values held in memory: the bank-account information for
-// withdrawals and the CDN trace record (the device's network location).
+// session is valid. Also the account operations of the account screens, the
+// remembered user name and the CDN trace record (the device's network
+// location). The balances, withdrawal limits, bank-account information and
+// withdrawals are the wallet's (customer_wallet.ts): this service holds one
+// and hands out its members under its own names.
 //
 // Every write of fetched data checks first that the session it was fetched
 // under is still the current one: an answer that arrives after a sign-out (and
@@ -42,6 +43,7 @@ import { CloudFlareCDN, fetchCloudFlareTrace } from "./cloud_flare_cdn";
 import { FavoriteNumbersState } from "./favorite_numbers_state";
 import { MoEngageState, type MarketingUser } from "./mo_engage_state";
 import { forgetSessionData, handleSessionEnd, handleSessionTimeOut, type SessionForgetting } from "./session_end";
+import { CustomerWallet } from "./customer_wallet";
 import { SessionState } from "./session_state";
 
 /** The filter of the orders card. */
@@ -75,10 +77,7 @@ const refreshCoolDownMs = 30_000;
 /** Orders are reloaded in full when the newest cached one is older than this; else this far back. */
 const ordersWindowMs = 2_592_000_000;
 const timeoutNavigationDelayMs = 500;
-const bankAccountInfoCoolDownMs = 120_000;
 const cdnCoolDownMs = 120_000;
-/** The transfer limit when the bank-account information gives none. */
-const defaultTransferLimit = 10000;
 
 const userNameKey = "userName";
 const rememberMeKey = "rememberMe";
@@ -102,9 +101,7 @@ function sessionIsValid(): boolean {
 
 /** A mark of the session now: the function tells whether the session is still that one. */
 function sameSession(): () => boolean {
-  const s = session();
-  const generation = s.generation;
-  return () => s.isSameSession(generation);
+  return session().sessionMark();
 }
 
 /**
@@ -169,13 +166,10 @@ export class CustomerState extends ChangeNotifier {
   readonly cloudFlareCDN = new RefreshValueNotifier<CloudFlareCDN>(fetchCloudFlareCDN, CloudFlareCDN.empty, {
     coolDownMs: cdnCoolDownMs,
   });
-  readonly prepareBankAccountInfoResponse = new RefreshValueNotifier<PrepareBankAccountInfoResponse | null>(
-    () => this.fetchBankAccountInfo(),
-    null,
-    { coolDownMs: bankAccountInfoCoolDownMs },
+  private readonly wallet = new CustomerWallet(
+    () => this.customer,
+    () => this.refreshAfterAcceptedAction(),
   );
-  /** The answer to the last successful withdrawal request. */
-  withdrawResponse: WithdrawFromPrizeBalanceResponse | null = null;
   lastCustomerRefresh: DateTime | null = null;
   lastOrdersRefresh: DateTime | null = null;
   lastTransactionsRefresh: DateTime | null = null;
@@ -208,25 +202,6 @@ export class CustomerState extends ChangeNotifier {
       await state.initialize();
       return state;
     });
-  }
-
-  /**
-   * The bank-account information of the session now; none without a token or
-   * on failure. An answer that arrives under another session leaves the value
-   * held (that session's, or none after the reset of a sign-out).
-   */
-  private async fetchBankAccountInfo(): Promise<PrepareBankAccountInfoResponse | null> {
-    const token = session().token;
-    if (token === null || token === "") return null;
-    const same = sameSession();
-    let info: PrepareBankAccountInfoResponse | null;
-    try {
-      info = await registry.get(MobileApi).prepareBankAccountInfo(token);
-    } catch (e) {
-      handleExceptionSilently(e);
-      info = null;
-    }
-    return same() ? info : this.prepareBankAccountInfoResponse.value;
   }
 
   /** Reads the remembered user name and fetches the CDN trace once. */
@@ -414,8 +389,7 @@ export class CustomerState extends ChangeNotifier {
     this.lastOrdersRefresh = null;
     this.lastTransactionsRefresh = null;
     this.refreshedAt = { customer: null, orders: null, transactions: null };
-    this.prepareBankAccountInfoResponse.reset();
-    this.withdrawResponse = null;
+    this.wallet.forget();
     forgetSessionData(why);
   }
 
@@ -567,32 +541,44 @@ export class CustomerState extends ChangeNotifier {
     return result;
   }
 
+  // ---- The wallet's balances, limits and bank-account information --------------------
+
   get prizeBalance(): number {
-    return this.balance("Prize");
+    return this.wallet.balance("Prize");
   }
 
   get cashBalance(): number {
-    return this.balance("Cash");
+    return this.wallet.balance("Cash");
   }
 
-  private balance(name: string): number {
-    return this.customer?.balances.find((line) => line.name === name)?.amount ?? 0;
+  /** The bank-account information for withdrawals, held in memory. */
+  get prepareBankAccountInfoResponse(): RefreshValueNotifier<PrepareBankAccountInfoResponse | null> {
+    return this.wallet.prepareBankAccountInfoResponse;
+  }
+
+  /** The answer to the last successful withdrawal request. */
+  get withdrawResponse(): WithdrawFromPrizeBalanceResponse | null {
+    return this.wallet.withdrawResponse;
+  }
+
+  set withdrawResponse(response: WithdrawFromPrizeBalanceResponse | null) {
+    this.wallet.withdrawResponse = response;
   }
 
   get pendingWithdrawAmount(): number {
-    return this.prepareBankAccountInfoResponse.value?.pendingWithdrawAmount ?? 0;
+    return this.wallet.pendingWithdrawAmount;
   }
 
   get maximumRemainingInWallet(): number {
-    return this.prepareBankAccountInfoResponse.value?.transferLimit ?? defaultTransferLimit;
+    return this.wallet.maximumRemainingInWallet;
   }
 
   get transferLimit(): number {
-    return this.prepareBankAccountInfoResponse.value?.transferLimit ?? this.maximumRemainingInWallet;
+    return this.wallet.transferLimit;
   }
 
   get prepareBankAccountInfowasSuccessful(): boolean {
-    return this.prepareBankAccountInfoResponse.value !== null;
+    return this.wallet.prepareBankAccountInfowasSuccessful;
   }
 
   // ---- Remembered user name --------------------------------------------------------
@@ -626,33 +612,17 @@ export class CustomerState extends ChangeNotifier {
 
   // Once the wallet has accepted one of these actions it has happened: the
   // caller gets the wallet's answer, and a failure of the account reload that
-  // follows is reported silently, never as a failure of the action (which
-  // would invite the player to send it again). A rejected request still
-  // throws and reloads nothing.
+  // follows is reported silently, never as a failure of the action. A
+  // rejected request still throws and reloads nothing.
 
-  /**
-   * Sends a withdrawal and gives the wallet's answer, which is also kept for
-   * the transfer page (unless the session ended meanwhile: then nothing is
-   * kept or reloaded); then the account reloads, the bank-account
-   * information with it whatever its cool-down: a withdrawal that waits for
-   * approval is its pending amount, which closes the other roads.
-   */
-  async withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<WithdrawFromPrizeBalanceResponse> {
-    const same = sameSession();
-    const response = await tavoroApi().withdrawFromPrizeBalance(request);
-    if (same()) {
-      this.withdrawResponse = response;
-      this.prepareBankAccountInfoResponse.flush();
-      await this.refreshAfterAcceptedAction();
-    }
-    return response;
+  /** Sends a withdrawal and gives the wallet's answer (see `CustomerWallet.withdrawFromPrizeBalance`). */
+  withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<WithdrawFromPrizeBalanceResponse> {
+    return this.wallet.withdrawFromPrizeBalance(request);
   }
 
   /** Moves the whole prize balance to the playing wallet and gives the wallet's answer; then the account reloads. */
-  async transferPrizeBalanceToCash(): Promise<BaseResponse> {
-    const response = await tavoroApi().transferPrizeBalanceToCash();
-    await this.refreshAfterAcceptedAction();
-    return response;
+  transferPrizeBalanceToCash(): Promise<BaseResponse> {
+    return this.wallet.transferPrizeBalanceToCash();
   }
 
   /** Sends the player's marketing preferences (needs a session token) and gives the wallet's answer; then the account reloads. */

@@ -72,6 +72,10 @@ export abstract class DrawingsState extends ChangeNotifier {
   abstract jackpotFor(lotteryGameTypeID: string): JackpotAndYears;
   /** The cached ball graphics of a draw; may start their fetch. */
   abstract getBallGraphics(drawID: number): BallGraphic[];
+  /** The cached ball graphics of a draw, with no fetch: for views, which read during render. */
+  abstract cachedBallGraphics(drawID: number): BallGraphic[];
+  /** Starts the fetch of the ball graphics unless one started within the cool-down; its failure is reported silently. */
+  abstract refreshBallGraphicsWhenDue(): void;
 
   abstract get zenithActive(): boolean;
   abstract get kestrelActive(): boolean;
@@ -347,12 +351,20 @@ export class RealDrawingsState extends DrawingsState {
   }
 
   getBallGraphics(drawID: number): BallGraphic[] {
+    this.refreshBallGraphicsWhenDue();
+    return this.cachedBallGraphics(drawID);
+  }
+
+  cachedBallGraphics(drawID: number): BallGraphic[] {
+    return this.db.ballGraphics.values.filter((graphic) => graphic.drawID === drawID);
+  }
+
+  refreshBallGraphicsWhenDue(): void {
     const now = monotonicNow();
     if (this.lastBallGraphicsFetch === undefined || now - this.lastBallGraphicsFetch > ballGraphicsCoolDownMs) {
       this.lastBallGraphicsFetch = now;
       this.fetchBallGraphics().catch(handleExceptionSilently);
     }
-    return this.db.ballGraphics.values.filter((graphic) => graphic.drawID === drawID);
   }
 
   private isActive(lotteryGameTypeID: string): boolean {

@@ -71,9 +71,10 @@ export class ResendTimer {
       return;
     }
     const left = ResendTimer.duration - (monotonicNow() - this.startTime);
-    this.remaining.add(left);
-    // The countdown ends on the tick that finds the time up.
+    // The countdown ends on the tick that finds the time up, before that tick
+    // is told, so that its listeners find the countdown ended.
     if (left <= 0) this.end();
+    this.remaining.add(left);
   }
 
   private end(): void {

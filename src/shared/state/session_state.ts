@@ -77,6 +77,12 @@ export class SessionState extends ChangeNotifier {
     return this._generation === generation;
   }
 
+  /** A mark of the session now: the function tells whether the session is still that one. */
+  sessionMark(): () => boolean {
+    const generation = this._generation;
+    return () => this.isSameSession(generation);
+  }
+
   /** The device-clock time since the player was last seen, in milliseconds (negative when the clock was set back). */
   get lastSeenAgo(): number {
     return clock().now() - this.lastSeen.millisecondsSinceEpoch;

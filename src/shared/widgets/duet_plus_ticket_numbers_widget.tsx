@@ -29,6 +29,7 @@ export function DuetPlusTicketNumbersWidget(props: {
           pillColor="transparent"
           ballColor={theme.color}
           textColor={theme.onColor}
+          numbersOf="player"
         />
       </Box>
       <Typography variant="h5" component="span" sx={{ width: itemWidth, flex: "none", color: "text.primary" }}>

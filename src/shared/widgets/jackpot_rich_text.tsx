@@ -13,8 +13,8 @@ import { useWatch } from "../../platform/notifier/hooks";
 import { gameThemeOrNone, type GameTheme } from "../misc/games_theme";
 import { useScreenContext } from "../misc/screen_context";
 import { CurencyFormatting } from "../misc/text_formatters";
-import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { DrawingsState } from "../state/drawings_state";
+import { useCurrencyConverter } from "./use_currency_converter";
 
 interface JackpotStyles {
   readonly label: CSSProperties;
@@ -57,7 +57,7 @@ export function JackpotRichText(props: { lotteryGameTypeID: string | null | unde
 /** The display currency's symbol and converter, redrawn when the player changes the currency. */
 function useCurrency() {
   const context = useScreenContext();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   return { context, converter, symbol: CurencyFormatting.getSymbol(context, converter.currency) };
 }
 

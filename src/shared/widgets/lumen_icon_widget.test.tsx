@@ -18,23 +18,25 @@ const lumen = "#9D4FC6";
 describe("LumenIconWidget", () => {
   it("shows the number in the circle until the drawing's graphics are cached, then the graphic", async () => {
     renderWithScreenContext(<LumenIconWidget number={7} gameColor={lumen} drawingID={4_000_123} />, { strict: true });
-    expect(screen.queryByRole("img")).toBeNull();
+    expect(document.querySelector("img")).toBeNull();
     expect(screen.getAllByText("7")).toHaveLength(2);
+    // Read as one sentence.
+    expect(screen.getByRole("img", { name: "Winning number 7" })).toBeInTheDocument();
 
     await act(() =>
       h.setBallGraphics(
         new BallGraphic({ ballNumber: 7, fileID: "lumen ball/7", fileMimeType: "image/png", drawID: 4_000_123 }),
       ),
     );
-    const image = screen.getByRole("img", { name: "7" });
+    const image = document.querySelector("img")!;
     expect(image.getAttribute("src")).toBe("http://localhost:9/game_graphics/game_graphics/lumen%20ball%2F7.png");
     expect(screen.getAllByText("7")).toHaveLength(1);
   });
 
   it("shows the number again when the graphic cannot be loaded", () => {
     renderWithScreenContext(<LumenIconWidget number={5} gameColor={lumen} ballGraphic="lumen_ball_5" />);
-    fireEvent.error(screen.getByRole("img", { name: "5" }));
-    expect(screen.queryByRole("img")).toBeNull();
+    fireEvent.error(document.querySelector("img")!);
+    expect(document.querySelector("img")).toBeNull();
     expect(screen.getAllByText("5")).toHaveLength(2);
   });
 

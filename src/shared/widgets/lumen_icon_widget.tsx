@@ -6,12 +6,14 @@ import HourglassEmpty from "@mui/icons-material/HourglassEmpty";
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useWatch } from "../../platform/notifier/hooks";
 import { registry } from "../../platform/registry/registry";
 import { ConfigurationState } from "../state/configuration_state";
 import { DrawingsState } from "../state/drawings_state";
+import { useScreenContext } from "../misc/screen_context";
 import { ballText } from "./number_ball";
+import { spokenNumbers } from "./numbers_row_widget";
 
 const itemWidth = 80;
 const placeholderGrey = "#BDBDBD";
@@ -37,9 +39,10 @@ export function LumenIconWidget(props: {
   return <LumenIconRow {...props} graphicName={ballGraphic || undefined} />;
 }
 
-/** Re-reads the cached graphics of the drawing whenever the drawings service notifies. */
+/** Shows the first cached graphic of the drawing, and asks for the graphics (at most once a cool-down) once shown. */
 function WatchedLumenIcon(props: Parameters<typeof LumenIconWidget>[0] & { drawingID: number }) {
-  const graphicName = useWatch(DrawingsState, (s) => s.getBallGraphics(props.drawingID)[0]?.fileID);
+  const graphicName = useWatch(DrawingsState, (s) => s.cachedBallGraphics(props.drawingID)[0]?.fileID);
+  useEffect(() => registry.get(DrawingsState).refreshBallGraphicsWhenDue(), [props.drawingID]);
   return <LumenIconRow {...props} graphicName={graphicName || undefined} />;
 }
 
@@ -57,7 +60,12 @@ function LumenIconRow(props: {
         {props.number == null ? (
           <LumenIconWidgetPlaceholder />
         ) : (
-          <BallGraphicsWidget text={String(props.number)} gameColor={props.gameColor} graphicName={props.graphicName} />
+          <BallGraphicsWidget
+            text={String(props.number)}
+            gameColor={props.gameColor}
+            graphicName={props.graphicName}
+            numbersOf={hasMultiplier ? "player" : "draw"}
+          />
         )}
       </Box>
       {hasMultiplier && (
@@ -69,7 +77,14 @@ function LumenIconRow(props: {
   );
 }
 
-function BallGraphicsWidget(props: { text: string; gameColor: string; graphicName: string | undefined }) {
+/** The ball, read as one sentence ("Winning number 7"); its picture and number are for the eye. */
+function BallGraphicsWidget(props: {
+  text: string;
+  gameColor: string;
+  graphicName: string | undefined;
+  numbersOf: "draw" | "player";
+}) {
+  const { localizations } = useScreenContext();
   const text = ballText(props.text);
   const src = props.graphicName ? ballGraphicUrl(props.graphicName) : undefined;
   // The address that failed to load; another address is tried afresh.
@@ -77,6 +92,8 @@ function BallGraphicsWidget(props: { text: string; gameColor: string; graphicNam
   const showImage = src !== undefined && failed !== src;
   return (
     <Box
+      {...spokenNumbers(localizations, [text], props.numbersOf)}
+      data-view="BallGraphicsWidget"
       sx={{
         bgcolor: "background.paper",
         border: `1.5px solid ${props.gameColor}`,
@@ -101,7 +118,7 @@ function BallGraphicsWidget(props: { text: string; gameColor: string; graphicNam
         {showImage ? (
           <img
             src={src}
-            alt={text}
+            alt=""
             width={52}
             height={52}
             style={{ objectFit: "cover", display: "block" }}

@@ -3,7 +3,7 @@
 // shows the caller's validation when the field comes onto the screen and after
 // each pick; the owner's next build starts it empty again.
 import Box from "@mui/material/Box";
-import { useEffect, useId } from "react";
+import { useId } from "react";
 import { ValueNotifier } from "../../platform/notifier/change_notifier";
 import { useValue } from "../../platform/notifier/hooks";
 import { DateTime } from "../misc/date_time";
@@ -13,7 +13,7 @@ import { DateBox } from "./date_box";
 import { pickDate } from "./date_pick";
 import { FieldErrorLine } from "./field_error_line";
 import { FieldLabel } from "./field_label";
-import { useFieldSettings, useLatest } from "./field_settings";
+import { useFieldSettings, useLatest, useValidateOnFirstShow } from "./field_settings";
 import type { FieldValidation } from "./my_text_field";
 import { operatorDay } from "./operator_days";
 
@@ -62,8 +62,7 @@ export function MyDateField(props: MyDateFieldProps) {
   const labelId = useId();
   const errorId = useId();
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the field comes onto the screen.
-  useEffect(() => settings.validate(), []);
+  useValidateOnFirstShow(settings);
 
   const pick = async () => {
     const start = settings.value.value ?? props.defaultValue ?? DateTime.now();

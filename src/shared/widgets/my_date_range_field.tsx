@@ -4,7 +4,7 @@
 // does, after each pick (and when the field comes onto the screen).
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
-import { useEffect, useId } from "react";
+import { useId } from "react";
 import { ValueNotifier } from "../../platform/notifier/change_notifier";
 import { useValue } from "../../platform/notifier/hooks";
 import { DateTime } from "../misc/date_time";
@@ -13,7 +13,7 @@ import { useScreenContext } from "../misc/screen_context";
 import { DateBox } from "./date_box";
 import { pickDate } from "./date_pick";
 import { FieldErrorLine } from "./field_error_line";
-import { useFieldSettings, useLatest } from "./field_settings";
+import { useFieldSettings, useLatest, useValidateOnFirstShow } from "./field_settings";
 import type { FieldValidation } from "./my_text_field";
 import { operatorNewYear } from "./operator_days";
 
@@ -61,8 +61,7 @@ export function MyDateRangeField(props: MyDateRangeFieldProps) {
   const errorText = useValue(settings.errorText);
   const errorId = useId();
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the field comes onto the screen.
-  useEffect(() => settings.validate(), []);
+  useValidateOnFirstShow(settings);
 
   const pick = async (entry: 0 | 1) => {
     const start = settings.value.value[entry] ?? DateTime.now();

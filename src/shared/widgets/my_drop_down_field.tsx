@@ -6,14 +6,14 @@
 import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import { useEffect, useId } from "react";
+import { useId } from "react";
 import { ValueNotifier } from "../../platform/notifier/change_notifier";
 import { useValue } from "../../platform/notifier/hooks";
 import { primaryColor } from "../app_theme";
 import { useScreenContext } from "../misc/screen_context";
 import { FieldErrorLine } from "./field_error_line";
 import { FieldLabel } from "./field_label";
-import { useFieldSettings } from "./field_settings";
+import { useFieldSettings, useValidateOnFirstShow } from "./field_settings";
 import type { FieldValidation } from "./my_text_field";
 
 export interface MyDropDownFieldProps {
@@ -63,8 +63,7 @@ export function MyDropDownField(props: MyDropDownFieldProps) {
   const labelId = useId();
   const errorId = useId();
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the field comes onto the screen.
-  useEffect(() => settings.validate(), []);
+  useValidateOnFirstShow(settings);
 
   const includeBlank = props.includeBlank ?? true;
   const chosen = value !== null && (props.items.has(value) || (includeBlank && value === "")) ? value : null;

@@ -11,7 +11,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useId, type KeyboardEvent } from "react";
+import { useId, type KeyboardEvent } from "react";
 import { ValueNotifier } from "../../platform/notifier/change_notifier";
 import { useListenable, useValue } from "../../platform/notifier/hooks";
 import { MessageDialog } from "../dialogs/message_dialog";
@@ -19,7 +19,7 @@ import { handleExceptionSilently } from "../misc/exception_handler";
 import { useScreenContext } from "../misc/screen_context";
 import { FieldErrorLine } from "./field_error_line";
 import { FieldLabel } from "./field_label";
-import { useFieldSettings } from "./field_settings";
+import { useFieldSettings, useValidateOnFirstShow } from "./field_settings";
 import type { TextEditingController } from "./text_editing_controller";
 
 /** The keyboard a text input asks for. */
@@ -117,9 +117,7 @@ export function MyTextField(props: MyTextFieldProps) {
   const labelId = useId();
   const errorId = useId();
 
-  // The field comes onto the screen.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, with the settings of that moment.
-  useEffect(() => settings.validate(), []);
+  useValidateOnFirstShow(settings);
 
   const helpText = props.helpText ?? "";
   const white = props.forceWhite ?? false;

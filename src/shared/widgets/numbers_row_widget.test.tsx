@@ -96,3 +96,28 @@ describe("NumbersRowWidget3", () => {
     expect(getComputedStyle(screen.getByText("12").closest('[data-view="NumbersRowWidget3"]')!).maxWidth).toBe("240px");
   });
 });
+
+describe("what a screen reader reads", () => {
+  it.each([
+    ["en", "draw", "Winning numbers 46, 7, 0, 9"],
+    ["ar", "draw", "الأرقام الفائزة 46، 7، 0، 9"],
+    ["en", "player", "Numbers 46, 7, 0, 9"],
+    ["ar", "player", "الأرقام 46، 7، 0، 9"],
+  ] as const)("in %s, a row of the %s's numbers is one sentence: %s", (language, numbersOf, name) => {
+    offer(300, 100);
+    renderWithScreenContext(
+      <NumbersRowWidget numbers={["46", "07", "00", "9"]} pillColor="#231C45" numbersOf={numbersOf} />,
+      { language, strict: true },
+    );
+    expect(screen.getByRole("img", { name })).toBeInTheDocument();
+    // The balls are not read one by one.
+    expect(screen.queryByText("46")).toBeInTheDocument();
+    expect(screen.getAllByRole("img")).toHaveLength(1);
+  });
+
+  it("names no empty row", () => {
+    offer(300, 100);
+    renderWithScreenContext(<NumbersRowWidget numbers={[]} pillColor="#231C45" />);
+    expect(screen.queryByRole("img")).toBeNull();
+  });
+});

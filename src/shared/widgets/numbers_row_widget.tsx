@@ -2,9 +2,12 @@
 // size is the smaller of 0.7 of the width per number and the height less 12,
 // at most 48; the pill is twice the ball size per number wide (no wider than
 // the space), with 8 at the sides and 6 above and below, centred. Always laid
-// out left to right.
+// out left to right. A screen reader reads the row as one sentence ("Winning
+// numbers 46, 20, 42"), not as a run of separate digits.
 import Box from "@mui/material/Box";
-import { NumberBall, pillSx } from "./number_ball";
+import type { AppLocalizations } from "../generated/app_localizations";
+import { useScreenContext } from "../misc/screen_context";
+import { ballText, NumberBall, pillSx } from "./number_ball";
 import { probeStyle, useOfferedSpace } from "./offered_space";
 
 export const maximumBallSize = 48;
@@ -32,16 +35,20 @@ export interface NumbersRowProps {
   ballColor?: string;
   /** Colour of the numbers; the scheme's on-surface colour when none. */
   textColor?: string;
+  /** Whose numbers the row shows, for what a screen reader reads: the draw's (by default) or a player's. */
+  numbersOf?: "draw" | "player";
 }
 
 export function NumbersRowWidget(props: NumbersRowProps) {
   const { ref, probe, space } = useOfferedSpace<HTMLDivElement, HTMLDivElement>();
   const { ballSize, pillWidth } = numbersRowLayout(space.width, space.height, props.numbers.length);
+  const spoken = spokenNumbers(useScreenContext().localizations, props.numbers, props.numbersOf);
   return (
     <div
       ref={ref}
       dir="ltr"
       data-view="NumbersRowWidget"
+      {...spoken}
       style={{ display: "flex", width: "100%", height: "100%", alignItems: "center", justifyContent: "center" }}
     >
       <div ref={probe} style={probeStyle} />
@@ -63,3 +70,20 @@ NumbersRowWidget.fromString = function NumbersRowFromString(
   const { text, ...rest } = props;
   return <NumbersRowWidget numbers={numbersOfText(text)} {...rest} />;
 };
+
+/**
+ * The accessible name of a row of balls: the numbers as the balls show them,
+ * in a sentence of the screen's language; nothing for an empty row.
+ */
+export function spokenNumbers(
+  localizations: AppLocalizations,
+  numbers: readonly (string | number)[],
+  numbersOf: "draw" | "player" = "draw",
+): { role?: "img"; "aria-label"?: string } {
+  if (numbers.length === 0) return {};
+  const shown = numbers.map((n) => ballText(String(n)));
+  return {
+    role: "img",
+    "aria-label": numbersOf === "draw" ? localizations.winningNumbersSpoken(shown) : localizations.numbersSpoken(shown),
+  };
+}

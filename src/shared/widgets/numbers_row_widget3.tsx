@@ -11,12 +11,15 @@ export function NumbersRowWidget3(props: {
   pillColor: string;
   /** Diameter of the balls (40 at every use). */
   ballSize?: number;
+  /** What a screen reader reads for the row (`spokenNumbers`); the balls one by one when none. */
+  spoken?: { role?: "img"; "aria-label"?: string };
 }) {
   const size = props.ballSize ?? 40;
   return (
     <Box
       dir="ltr"
       data-view="NumbersRowWidget3"
+      {...props.spoken}
       sx={{ ...pillSx(props.pillColor), width: "100%", maxWidth: 80 * props.numbers.length, mx: "auto" }}
     >
       {props.numbers.map((n, i) => (

@@ -79,6 +79,7 @@ export class PageViewController extends ChangeNotifier {
   private onPageChanged: ((page: number) => void) | undefined;
   private minPage = 0;
   private maxPage = Number.MAX_SAFE_INTEGER;
+  private _element: (() => HTMLElement | undefined) | undefined;
 
   constructor(options: { initialPage?: number } = {}) {
     super();
@@ -89,6 +90,11 @@ export class PageViewController extends ChangeNotifier {
   /** The share of the viewport's width one page takes. */
   get viewportFraction(): number {
     return 1;
+  }
+
+  /** The element of the page view that shows this controller's pages, while one does. */
+  get element(): HTMLElement | undefined {
+    return this._element?.();
   }
 
   /** The position, in pages; fractional while the pager moves. */
@@ -152,6 +158,16 @@ export class PageViewController extends ChangeNotifier {
   setBounds(minPage: number, maxPage: number): void {
     this.minPage = minPage;
     this.maxPage = Math.max(minPage, maxPage);
+  }
+
+  /** The view's element, as the view finds it; one view at a time. */
+  attachElement(element: () => HTMLElement | undefined): void {
+    this._element = element;
+  }
+
+  /** The view that attached `element` is gone. */
+  detachElement(element: () => HTMLElement | undefined): void {
+    if (this._element === element) this._element = undefined;
   }
 
   /** Receives the page shown whenever it changes; one view at a time. */
@@ -311,6 +327,12 @@ export function PageView(props: {
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
+
+  useEffect(() => {
+    const element = () => viewport.current ?? undefined;
+    controller.attachElement(element);
+    return () => controller.detachElement(element);
+  }, [controller]);
 
   const pageWidth = () => (width.current || viewport.current?.clientWidth || 1) * controller.viewportFraction;
 

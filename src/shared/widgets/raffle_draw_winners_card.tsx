@@ -18,6 +18,7 @@ import { DirectusState } from "../state/directus_state";
 import { LozengeWidget } from "./lozenge_widget";
 import { VisibilityDetectorExtended } from "./visibility_detector_extended";
 import { WindowedList } from "./windowed_list";
+import { useCurrencyConverter } from "./use_currency_converter";
 
 /** A group of three or more winners says that each won the prize. */
 const eachFrom = 3;
@@ -70,7 +71,7 @@ function winnerGroups(
 }
 
 export function RaffleDrawWinnersCard(props: { drawing: Drawing0 }) {
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const raffleWinners = useWatch(DirectusState, (s) => s.raffleWinners.value);
   const { gold, cash } = winnerGroups(props.drawing, raffleWinners);
   return (

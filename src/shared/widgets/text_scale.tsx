@@ -33,8 +33,10 @@ export function textScaleFor(width: number, below: number): number {
 
 function scaledSize(size: string | number | undefined, scale: number): string | number | undefined {
   if (typeof size === "number") return size * scale;
-  if (typeof size !== "string" || !size.endsWith("px")) return size;
-  return `${Number.parseFloat(size) * scale}px`;
+  if (typeof size !== "string") return size;
+  // px and rem (the theme's sizes follow the root font size), and their em kin.
+  const unit = /^(-?[\d.]+)(px|rem|em)$/.exec(size.trim());
+  return unit ? `${Number.parseFloat(unit[1]!) * scale}${unit[2]}` : size;
 }
 
 const scaledThemes = new WeakMap<Theme, Map<number, Theme>>();
@@ -49,7 +51,8 @@ export function textScaledTheme(theme: Theme, scale: number): Theme {
   }
   let scaled = byScale.get(scale);
   if (!scaled) {
-    const typography = { ...theme.typography, pxToRem: (px: number) => `${px * scale}px` };
+    const pxToRem = theme.typography.pxToRem;
+    const typography = { ...theme.typography, pxToRem: (px: number) => pxToRem(px * scale) };
     for (const variant of variants) {
       const style = theme.typography[variant];
       typography[variant] = { ...style, fontSize: scaledSize(style.fontSize, scale) };

@@ -8,9 +8,9 @@ import { useWatch } from "../../platform/notifier/hooks";
 import { registry } from "../../platform/registry/registry";
 import { useScreenContext } from "../misc/screen_context";
 import { CurencyFormatting } from "../misc/text_formatters";
-import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { CustomerState } from "../state/customer_state";
 import { SessionState } from "../state/session_state";
+import { useCurrencyConverter } from "./use_currency_converter";
 import styles from "./wallet_funds_widget.module.css";
 
 /** The balance's type size: 18 up to 12 characters ("AED 1,234,567"), smaller for longer ones, at least 13. */
@@ -23,7 +23,7 @@ export function WalletFundsWidget() {
   const signedIn = useWatch(SessionState, (s) => s.isLoggedIn);
   const cashBalance = useWatch(CustomerState, (c) => c.cashBalance);
   const hasAccount = useWatch(CustomerState, (c) => c.customer !== null);
-  const conversion = useWatch(CurrencyConversionState, (c) => c);
+  const conversion = useCurrencyConverter();
   // A session without the player's account (a sign-in cut short) fetches it, never shows a balance of 0.
   useEffect(() => {
     if (signedIn && !hasAccount) registry.get(CustomerState).fetchMissingAccount();

@@ -27,9 +27,9 @@ import { useScreenContext, type ScreenContext } from "../misc/screen_context";
 import { CurencyFormatting } from "../misc/text_formatters";
 import { manageWinningsRoute } from "../misc/withdrawal_routes";
 import type { TransferFormState } from "../state/bank_transfer_state";
-import { CurrencyConversionState } from "../state/currency_conversion_state";
 import { CustomerState } from "../state/customer_state";
 import { TextEditingController } from "./text_editing_controller";
+import { useCurrencyConverter } from "./use_currency_converter";
 
 /**
  * The page frame of a transfer page named `page`, around `children` (given
@@ -67,7 +67,7 @@ function RoadCheck<F extends TransferFormState>(props: {
 /** "TRANSFER AMOUNT" and the amount (AED) in the display currency, in the large title style. */
 export function TransferAmountRow(props: { amount: number }) {
   const context = useScreenContext();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   return (
     <Stack direction="row" sx={{ gap: "8px", flexWrap: "wrap", alignItems: "baseline", my: "8px" }}>
       <Typography variant="h6" component="p">

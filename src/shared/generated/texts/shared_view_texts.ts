@@ -11,6 +11,14 @@ export interface SharedViewTexts {
   /** The first line of the Lumen and Duet Plus jackpot: the payout factor, truncated to a whole number. */
   winUpTo(factor: number): string;
 
+  // What a screen reader reads for number rows and countdowns.
+  /** A row of drawn numbers, as a sentence. */
+  winningNumbersSpoken(numbers: readonly string[]): string;
+  /** A row of a player's numbers, as a sentence. */
+  numbersSpoken(numbers: readonly string[]): string;
+  /** The time to the next draw, as a sentence: days and hours while there are any, minutes, and seconds in the last hour. */
+  nextDrawInSpoken(days: number, hours: number, minutes: number, seconds: number): string;
+
   // Game and numbers pickers.
   /** Accessible name of the game picker. */
   readonly chooseGame: string;
@@ -47,12 +55,53 @@ export interface SharedViewTexts {
   readonly update: string;
 }
 
+type CountdownUnit = "day" | "hour" | "minute" | "second";
+
+/** The countdown's parts: days and hours while there are any, minutes, and seconds in the last hour. */
+function countdownParts(
+  days: number,
+  hours: number,
+  minutes: number,
+  seconds: number,
+  unit: (n: number, u: CountdownUnit) => string,
+): string[] {
+  const parts: string[] = [];
+  if (days > 0) parts.push(unit(days, "day"));
+  if (days > 0 || hours > 0) parts.push(unit(hours, "hour"));
+  parts.push(unit(minutes, "minute"));
+  if (days === 0 && hours === 0) parts.push(unit(seconds, "second"));
+  return parts;
+}
+
+function englishUnit(n: number, unit: CountdownUnit): string {
+  return `${n} ${unit}${n === 1 ? "" : "s"}`;
+}
+
+/** Arabic counted nouns: one, two, three to ten, eleven to ninety-nine, and the rest. */
+const arabicUnits: Record<CountdownUnit, Record<"one" | "two" | "few" | "many" | "other", string>> = {
+  day: { one: "يوم", two: "يومين", few: "أيام", many: "يوماً", other: "يوم" },
+  hour: { one: "ساعة", two: "ساعتين", few: "ساعات", many: "ساعة", other: "ساعة" },
+  minute: { one: "دقيقة", two: "دقيقتين", few: "دقائق", many: "دقيقة", other: "دقيقة" },
+  second: { one: "ثانية", two: "ثانيتين", few: "ثوانٍ", many: "ثانية", other: "ثانية" },
+};
+const arabicPlurals = new Intl.PluralRules("ar");
+
+function arabicUnit(n: number, unit: CountdownUnit): string {
+  const form = arabicPlurals.select(n);
+  return `${n} ${arabicUnits[unit][form === "zero" ? "other" : form]}`;
+}
+
 export const sharedViewTextsEn: SharedViewTexts = {
   everyMonth: "EVERY MONTH",
   years: "YEARS",
   guaranteedPrize: "GUARANTEED PRIZE",
   mainDrawPrize: "MAIN DRAW PRIZE",
   winUpTo: (factor: number) => `WIN ${factor}x UP TO`,
+  winningNumbersSpoken: (numbers: readonly string[]) =>
+    `${numbers.length === 1 ? "Winning number" : "Winning numbers"} ${numbers.join(", ")}`,
+  numbersSpoken: (numbers: readonly string[]) => `Numbers ${numbers.join(", ")}`,
+  nextDrawInSpoken: (days: number, hours: number, minutes: number, seconds: number) =>
+    `Next draw in ${countdownParts(days, hours, minutes, seconds, englishUnit).join(" ")}`,
 
   chooseGame: "Choose a game",
   chooseNumbers: "CHOOSE NUMBERS",
@@ -92,6 +141,11 @@ export const sharedViewTextsAr: SharedViewTexts = {
   guaranteedPrize: "الجائزة المضمونة",
   mainDrawPrize: "جائزة السحب الرئيسي",
   winUpTo: (factor: number) => `اربح x${factor} ضعف قيمة ادخالك حتى`,
+  winningNumbersSpoken: (numbers: readonly string[]) =>
+    `${numbers.length === 1 ? "الرقم الفائز" : "الأرقام الفائزة"} ${numbers.join("، ")}`,
+  numbersSpoken: (numbers: readonly string[]) => `الأرقام ${numbers.join("، ")}`,
+  nextDrawInSpoken: (days: number, hours: number, minutes: number, seconds: number) =>
+    `السحب القادم بعد ${countdownParts(days, hours, minutes, seconds, arabicUnit).join(" ")}`,
 
   chooseGame: "اختر لعبة",
   chooseNumbers: "اختر الأرقام",

@@ -41,8 +41,17 @@ function RegisterPage1Body() {
   useRegistrationRoad();
   const context = useScreenContext();
   const t = context.localizations;
-  // Rebuilt whenever the form notifies.
-  const form = useWatch(CustomerAccountState, (s) => s);
+  // Rebuilt whenever a value of the form that the page or its fields' checks read changes.
+  useWatch(CustomerAccountState, (s) => [
+    s.fullName,
+    s.email,
+    s.password,
+    s.cellPhone,
+    s.isoCountryCode,
+    s.emailSuggestion,
+    s.isRegisterPage1Valid,
+  ]);
+  const form = accountForm();
   const [fullNameController] = useState(() => new TextEditingController(form.fullName));
   const [emailController] = useState(() => new TextEditingController(form.email));
   const [passwordController] = useState(() => new TextEditingController(form.password));

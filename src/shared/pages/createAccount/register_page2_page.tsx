@@ -126,7 +126,9 @@ function RegisterPage2Body() {
 function RegisterPage2Form(props: { context: ScreenContext }) {
   const { context } = props;
   const t = context.localizations;
-  const form = useWatch(CustomerAccountState, (s) => s);
+  // Rebuilt whenever a value of the form that the page or its fields' checks read changes.
+  useWatch(CustomerAccountState, (s) => [s.birthDay, s.nationality, s.gender, s.country, s.isRegisterPage2Valid]);
+  const form = accountForm();
   const countries = useWatch(SessionState, (s) => s.nonBannedCountries);
   const [isBusy] = useState(() => new ValueNotifier(false));
   const busy = useValue(isBusy);

@@ -117,7 +117,8 @@ function RegisterPage3Body() {
 function RegisterPage3Form(props: { context: ScreenContext }) {
   const { context } = props;
   const t = context.localizations;
-  const form = useWatch(CustomerAccountState, (s) => s);
+  const [email, codeMayBeRequested] = useWatch(CustomerAccountState, (s) => [s.email, mayRequestCode(s.resendTimer)]);
+  const form = registry.get(CustomerAccountState);
   const [state] = useState(() => new RegisterPage3BodyState());
   const code = useListenable(state.codeController, (c) => c.text);
   const busy = useValue(state.isBusy);
@@ -143,11 +144,11 @@ function RegisterPage3Form(props: { context: ScreenContext }) {
           dir="ltr"
           sx={{ mt: "16px", mb: "16px", textAlign: "center", overflowWrap: "anywhere" }}
         >
-          {form.email}
+          {email}
         </Typography>
         <VerificationCodeInput controller={state.codeController} labelledBy={`${promptId} ${emailId}`} />
         <Stack sx={{ mt: "16px", minHeight: 64, alignItems: "center", justifyContent: "center" }}>
-          {mayRequestCode(form.resendTimer) ? (
+          {codeMayBeRequested ? (
             <>
               <Typography sx={{ textAlign: "center" }}>{t.didntReceiveCode}</Typography>
               <Button

@@ -38,6 +38,7 @@ import { InlineMessage } from "../../widgets/inline_message";
 import { dayWithin, operatorNewYear } from "../../widgets/operator_days";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { calendarDateTime, DayResultsState, operatorDayOf, operatorWallClock, slotOf } from "./day_results_state";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /** What tells the two day views apart. */
 export interface DayViewGame {
@@ -66,18 +67,11 @@ export function useGameColor(lotteryGameTypeID: string): string {
   return gameThemeOrNone(useTheme(), lotteryGameTypeID)?.color ?? primaryColor;
 }
 
-/** The provided results state, drawing the caller again whenever it notifies. */
-export function useDayResultsState(): DayResultsState {
-  const state = useProvided(DayResultsState);
-  useListenable(state, (s) => s.version);
-  return state;
-}
-
-/** The chosen day's drawings, drawn again when the state or the cached drawings change. */
+/** The chosen day's drawings, drawn again when the chosen day or the cached drawings change them. */
 function useDayDrawings(): Drawing0[] {
-  const state = useDayResultsState();
-  useWatch(DrawingsState, (s) => s.version);
-  return state.drawings;
+  const state = useProvided(DayResultsState);
+  useListenable(state, (s) => s.drawings);
+  return useWatch(DrawingsState, () => state.drawings);
 }
 
 /** The body of a day view (`_DrawResults`). */
@@ -117,7 +111,9 @@ export function DayViewBody(props: { game: DayViewGame }) {
 /** "SEARCH DRAWINGS BY DATE" over the chosen day; a tap picks another day, the close icon goes back to today. */
 function SearchCard(props: { gameColor: string }) {
   const context = useScreenContext();
-  const state = useDayResultsState();
+  const state = useProvided(DayResultsState);
+  // The chosen day is a fresh date object at every read: watched by its date.
+  useListenable(state, (s) => s.selectedDate.toISODate());
   const l = context.localizations;
   const dayText = DateTimeFormatting.toShortDateStringSansDefault(calendarDateTime(state.selectedDate));
 
@@ -190,7 +186,7 @@ function slotLabel(slot: number, context: FormattingContext): string {
 /** "MAIN DRAW RESULTS" over the four slot rows; a day without drawings says there is nothing to show. */
 function MainDrawResults(props: { drawings: readonly Drawing0[]; game: DayViewGame; gameColor: string }) {
   const context = useScreenContext();
-  const state = useDayResultsState();
+  const selectedRow = useListenable(useProvided(DayResultsState), (s) => s.selectedRow);
   const sorted = [...props.drawings].sort(byDrawsOn);
   if (sorted.length === 0) return <InlineMessage text={context.localizations.noItemsToDisplay} />;
   return (
@@ -204,7 +200,7 @@ function MainDrawResults(props: { drawings: readonly Drawing0[]; game: DayViewGa
             key={slot}
             index={slot}
             label={slotLabel(slot, context)}
-            isOpen={state.selectedRow === slot}
+            isOpen={selectedRow === slot}
             drawings={sorted.filter((d) => slotOf(d) === slot)}
             game={props.game}
             gameColor={props.gameColor}
@@ -266,7 +262,7 @@ function MainDrawResultsRow(props: {
  */
 function DrawingCard(props: { drawing: Drawing0; game: DayViewGame; gameColor: string }) {
   const context = useScreenContext();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const { drawing } = props;
   const l = context.localizations;
   const ResultGraphic = props.game.ResultGraphic;
@@ -312,7 +308,7 @@ function DrawingCard(props: { drawing: Drawing0; game: DayViewGame; gameColor: s
 /** The day's winners and prizes, summed over all its drawings. */
 export function TotalsCard(props: { gameColor: string }) {
   const context = useScreenContext();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const drawings = useDayDrawings();
   const l = context.localizations;
   const winners = drawings.reduce((sum, d) => sum + d.totalWinners, 0);

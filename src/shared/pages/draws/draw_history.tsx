@@ -14,10 +14,10 @@ import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { BuildContextExtensions, CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DrawingsState } from "../../state/drawings_state";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { calendarDateTime, gameDayOf, type CalendarDay, type DayResultsState } from "./day_results_state";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /** What tells the two histories apart. */
 export interface DrawHistoryGame {
@@ -122,7 +122,7 @@ export function DrawHistoryBody(props: { game: DrawHistoryGame }) {
 
 function GameDayBlock(props: { summary: GameDaySummary; game: DrawHistoryGame }) {
   const context = useScreenContext();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const l = context.localizations;
   const { summary } = props;
   const row = (label: string, value: string) => (

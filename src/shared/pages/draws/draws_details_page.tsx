@@ -16,7 +16,6 @@ import { handleException } from "../../misc/exception_handler";
 import { isException } from "../../misc/exceptions";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DrawingsState } from "../../state/drawings_state";
 import { LumenIconWidget } from "../../widgets/lumen_icon_widget";
 import { NumbersRowWidget } from "../../widgets/numbers_row_widget";
@@ -26,6 +25,7 @@ import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
 import { DrawsState, useDrawsState } from "../../widgets/draws_state";
 import { PrizesCard } from "./prizes_card";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /** A decimal integer, optionally signed; anything else is none. */
 function parseDrawingID(text: string | undefined): number | undefined {
@@ -131,7 +131,7 @@ function FigurePill(props: { text: string }) {
 function MainDrawCard(props: { drawing: Drawing0 }) {
   const context = useScreenContext();
   const t = context.localizations;
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const gameColor = useProvidedSelect(DrawsState, (s) => s.gameTheme?.color);
   const { drawing } = props;
   const label = (text: string) => (

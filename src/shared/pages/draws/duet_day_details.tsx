@@ -9,7 +9,6 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
-import { useWatch } from "../../../platform/notifier/hooks";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
 import { duetTheme, gameThemeOrNone } from "../../misc/games_theme";
@@ -20,7 +19,7 @@ import {
   type CurrencyConverter,
   type FormattingContext,
 } from "../../misc/text_formatters";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /** The size a style without one stands for. */
 const defaultFontSize = 12;
@@ -67,7 +66,7 @@ export function ViewDetailsCard(props: { day: readonly Drawing0[] }) {
   const context = useScreenContext();
   const { localizations } = context;
   const muiTheme = useTheme();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const game = gameThemeOrNone(muiTheme, "Duet") ?? duetTheme;
   const column = (drawing: Drawing0 | undefined, i: number) => (
     <Stack

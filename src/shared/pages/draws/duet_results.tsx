@@ -20,6 +20,7 @@ import { useDialogClose, useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting } from "../../misc/text_formatters";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { InlineMessage } from "../../widgets/inline_message";
+import { spokenNumbers } from "../../widgets/numbers_row_widget";
 import { NumbersRowWidget3 } from "../../widgets/numbers_row_widget3";
 import { probeStyle, useOfferedSpace } from "../../widgets/offered_space";
 import { isOnOrAfterOperatorDay, isOnOrBeforeOperatorDay } from "../../widgets/operator_days";
@@ -127,6 +128,7 @@ function DrawResultsCard(props: { day: readonly Drawing0[] }) {
       ballColor={surface}
       textColor={onSurface}
       pillColor={game.color}
+      spoken={spokenNumbers(context.localizations, drawing.winningNumbers)}
     />
   );
   const openDetails = () => {

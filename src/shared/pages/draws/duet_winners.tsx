@@ -9,15 +9,15 @@ import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { ValueNotifier } from "../../../platform/notifier/change_notifier";
-import { useValue, useWatch, useWatchWhenReady } from "../../../platform/notifier/hooks";
+import { useValue, useWatchWhenReady } from "../../../platform/notifier/hooks";
 import type { DrawWinnerResult } from "../../api/mobile_api/protocol/get_winners_summary_by_date";
 import { DialogSurface } from "../../dialogs/dialog_surface";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { duetTheme, gameThemeOrNone } from "../../misc/games_theme";
 import { useDialogClose, useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting, NullableCurencyFormatting } from "../../misc/text_formatters";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DrawingsState } from "../../state/drawings_state";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 export const coinsImage = "assets/coins.png";
 
@@ -56,7 +56,7 @@ function PotWinnerCard(props: { latest: GuaranteedWinner; summary: readonly Draw
   const context = useScreenContext();
   const { localizations } = context;
   const muiTheme = useTheme();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const duetColor = (gameThemeOrNone(muiTheme, "Duet") ?? duetTheme).color;
   const onPrimary = muiTheme.palette.primary.contrastText;
   const openAll = () => {
@@ -137,7 +137,7 @@ export function AllWinnersDialog(props: { summary: readonly DrawWinnerResult[] }
   const context = useScreenContext();
   const { localizations } = context;
   const { close } = useDialogClose();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const winners = guaranteedWinners(props.summary);
   return (
     <DialogSurface label={localizations.guaranteedWinner}>

@@ -9,7 +9,7 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
-import { Provide } from "../../../platform/notifier/provider";
+import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
 import { primaryColor } from "../../app_theme";
 import { DialogSurface } from "../../dialogs/dialog_surface";
 import type { DrawResultVideo } from "../../hivedb/adapters/directus/draw_result_video";
@@ -29,7 +29,6 @@ import {
   DayViewPage,
   LastDrawResultsHeading,
   TotalsCard,
-  useDayResultsState,
   type DayViewGame,
 } from "./day_view";
 import { holdBeforeEnd } from "./hold_before_end";
@@ -76,12 +75,12 @@ function useDrawResultVideo(drawing: Drawing0): DrawResultVideo | undefined {
  * day; nothing without a phone video of its number.
  */
 function LastDrawResultsCard(props: { drawing: Drawing0; gameColor: string }) {
-  const state = useDayResultsState();
+  const isCurrentDate = useProvidedSelect(DayResultsState, (s) => s.isCurrentDate);
   const video = useDrawResultVideo(props.drawing);
   if (!video) return null;
   return (
     <LastDrawResultsHeading>
-      {state.isCurrentDate ? (
+      {isCurrentDate ? (
         <Box sx={{ maxWidth: 250, mx: "auto" }}>
           <VideoCard drawing={props.drawing} video={video} gameColor={props.gameColor} />
         </Box>

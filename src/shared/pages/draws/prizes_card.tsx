@@ -15,10 +15,10 @@ import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { gameThemeOrNone } from "../../misc/games_theme";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting } from "../../misc/text_formatters";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DrawingsState } from "../../state/drawings_state";
 import { LozengeWidget } from "../../widgets/lozenge_widget";
 import { InlineMessage } from "../../widgets/inline_message";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /** The star of the Zenith table's shared prizes. */
 const zenithStarColor = "#FF2020";
@@ -69,7 +69,7 @@ const sprintYears = 25;
 /** The display currency's converter, redrawn when the player changes the currency or the rate changes. */
 function useCurrency() {
   const context = useScreenContext();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   return {
     context,
     converter,

@@ -9,15 +9,13 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
-import { ValueNotifier } from "../../../platform/notifier/change_notifier";
-import { useValue, useWatch, useWatchWhenReady } from "../../../platform/notifier/hooks";
+import { useWatchWhenReady } from "../../../platform/notifier/hooks";
 import { BaseScaffold } from "../../base_scaffold";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { gameThemeOrNone } from "../../misc/games_theme";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DrawingsState } from "../../state/drawings_state";
 import { GameHeaderImage } from "../../widgets/game_header_image";
 import { InlineMessage } from "../../widgets/inline_message";
@@ -27,6 +25,7 @@ import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_ex
 import { DateRangeFilter } from "../../widgets/date_range_filter";
 import { refreshInTurn } from "./results_refresh";
 import { noRange, type ResultsRange } from "./results_range";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /** The game's drawings with results inside the range, newest first (ties: highest id first). */
 export function weeklyResults(
@@ -42,11 +41,13 @@ export function weeklyResults(
   return kept.sort((a, b) => b.drawsOn.compareTo(a.drawsOn) || b.drawingID - a.drawingID);
 }
 
-const noDrawings = new ValueNotifier<Iterable<Drawing0>>([]);
-
-/** The cached drawings, watched: the view rebuilds after every refresh and cache write. None before the service is ready. */
+/**
+ * The cached drawings, watched: the view rebuilds when a refresh or a cache
+ * write changed them. None before the service is ready.
+ */
 export function useCachedDrawings(): Iterable<Drawing0> {
-  return useValue(useWatchWhenReady(DrawingsState, (s) => s.drawings) ?? noDrawings);
+  // The service's list is a live view of the cache: copied, so that a change shows.
+  return useWatchWhenReady(DrawingsState, (s) => [...s.drawings.value]) ?? [];
 }
 
 /** The detector and the list below it fill the frame's height, so that the list scrolls by itself. */
@@ -170,7 +171,7 @@ function DrawResultsCard(props: { drawing: Drawing0 }) {
   const context = useScreenContext();
   const { localizations } = context;
   const muiTheme = useTheme();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const color = gameThemeOrNone(muiTheme, drawing.houseAbbreviation)?.color ?? muiTheme.palette.primary.main;
   const openDetails = () => {
     context.push(`/draws/details?drawingID=${drawing.drawingID}`).catch(handleExceptionSilently);

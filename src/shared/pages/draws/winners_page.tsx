@@ -17,7 +17,6 @@ import { handleExceptionSilently } from "../../misc/exception_handler";
 import { cmsFileUrl, videoWatchUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { DirectusState } from "../../state/directus_state";
 import { UriOpener } from "../../state/uri_opener";
 import { GameHeaderImage } from "../../widgets/game_header_image";
@@ -25,6 +24,7 @@ import { HeaderWidget } from "../../widgets/header_widget";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /** The picture of a winner without one of their own. */
 const defaultPicture = "assets/winners.png";
@@ -142,7 +142,7 @@ function WinnerPicture(props: { fileID: string | null; name: string }) {
 function IndividualWinner(props: { winner: Winners }) {
   const context = useScreenContext();
   const t = context.localizations;
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const { winner } = props;
   const video = winner.playerVideo !== null ? videoWatchUrl(winner.playerVideo) : undefined;
   return (

@@ -523,13 +523,23 @@ function NextDraw(props: CardPart) {
   const now = useSecondClock();
   const { days, hours, minutes, seconds } = countdownUnits(nextDraw, now);
   const separator = (spaced: boolean) => (
-    <span className={spaced ? `${styles.separator} ${styles.spacedSeparator}` : styles.separator}>:</span>
+    <span aria-hidden className={spaced ? `${styles.separator} ${styles.spacedSeparator}` : styles.separator}>
+      :
+    </span>
   );
   return (
     <div data-view="NextDraw" className={styles.column}>
-      <span className={styles.label}>{localizations.nextDraw.toUpperCase()}</span>
+      <span className={styles.label} aria-hidden>
+        {localizations.nextDraw.toUpperCase()}
+      </span>
       <div className={styles.gap4} />
-      <div className={styles.row} role="timer" aria-live="off">
+      {/* Read as one sentence; the boxes and their labels are for the eye. */}
+      <div
+        className={styles.row}
+        role="timer"
+        aria-live="off"
+        aria-label={localizations.nextDrawInSpoken(days, hours, minutes, seconds)}
+      >
         {days !== 0 && (
           <>
             <NextDrawColumn lotteryGameTypeID={id} value={days} label={localizations.days} pad={false} />
@@ -556,7 +566,7 @@ export function NextDrawColumn(props: { lotteryGameTypeID: string; value: number
   if (!game) return null;
   const value = props.pad ? String(props.value).padStart(2, "0") : String(props.value);
   return (
-    <div data-view="NextDrawColumn" className={styles.unit} style={gameColours(game)}>
+    <div data-view="NextDrawColumn" aria-hidden className={styles.unit} style={gameColours(game)}>
       <div className={styles.unitBox}>
         <span dir="ltr" className={styles.unitValue}>
           {value}

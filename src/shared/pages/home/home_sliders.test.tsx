@@ -234,6 +234,104 @@ describe("the hero carousel", () => {
   });
 });
 
+describe("the sliders hold still", () => {
+  const sliders = {
+    hero: () => {
+      const controller = new PageController(heroSlides(5, 5, 5));
+      show(<CarouselSlider2 controller={controller} />);
+      return controller;
+    },
+    "grand-prize": () => {
+      const controller = new PageController2([slide("homepage_winners"), slide("homepage_winners")]);
+      show(<GrandPrizeWinnersSlider2 controller={controller} />);
+      return controller;
+    },
+  };
+  const frame = (controller: PageController | PageController2) => controller.element!.parentElement!;
+
+  /** A media-query list for reduced motion whose answer the test sets. */
+  function preferReducedMotion(reduce: boolean) {
+    const listeners = new Set<() => void>();
+    const list = {
+      matches: reduce,
+      media: "(prefers-reduced-motion: reduce)",
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    };
+    vi.spyOn(window, "matchMedia").mockImplementation(
+      (query) =>
+        (query === list.media ? list : { matches: false, addEventListener() {}, removeEventListener() {} }) as never,
+    );
+    return (next: boolean) => {
+      list.matches = next;
+      act(() => listeners.forEach((l) => l()));
+    };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(Object.keys(sliders) as (keyof typeof sliders)[])(
+    "the %s slider does not move by itself while the player prefers reduced motion, dots and swipes still move it",
+    async (which) => {
+      const setReduced = preferReducedMotion(true);
+      const controller = sliders[which]();
+      await wait(30_000);
+      expect(controller.page).toBe(loopStartPage);
+      const pager = screen.getAllByRole("group")[0]!;
+      fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, clientY: 50 });
+      fireEvent.pointerMove(pager, { pointerId: 1, clientX: 200, clientY: 52 });
+      fireEvent.pointerMove(pager, { pointerId: 1, clientX: 60, clientY: 52 });
+      fireEvent.pointerUp(pager, { pointerId: 1, clientX: 60, clientY: 52 });
+      await wait(400);
+      expect(controller.page).toBe(loopStartPage + 1);
+      await wait(30_000);
+      expect(controller.page).toBe(loopStartPage + 1);
+      // Once the preference goes, the slide shown gets a full wait.
+      setReduced(false);
+      await wait(4900);
+      expect(controller.page).toBe(loopStartPage + 1);
+      await wait(500);
+      expect(controller.page).toBe(loopStartPage + 2);
+    },
+  );
+
+  it.each(Object.keys(sliders) as (keyof typeof sliders)[])(
+    "the %s slider holds while a pointer rests on it and moves on a full wait after it leaves",
+    async (which) => {
+      const controller = sliders[which]();
+      await wait(3000);
+      fireEvent.pointerOver(screen.getAllByRole("group")[0]!);
+      await wait(30_000);
+      expect(controller.page).toBe(loopStartPage);
+      fireEvent.pointerOut(screen.getAllByRole("group")[0]!, { relatedTarget: document.body });
+      await wait(4900);
+      expect(controller.page).toBe(loopStartPage);
+      await wait(500);
+      expect(controller.page).toBe(loopStartPage + 1);
+    },
+  );
+
+  it("the hero carousel holds while the keyboard's focus is on it, not after a tap on a dot", async () => {
+    const controller = sliders.hero();
+    const dot = screen.getByRole("button", { name: "Slide 2 of 3" });
+    fireEvent.keyDown(document.body, { key: "Tab" });
+    act(() => dot.focus());
+    await wait(30_000);
+    expect(controller.page).toBe(loopStartPage);
+    act(() => dot.blur());
+    await wait(5400);
+    expect(controller.page).toBe(loopStartPage + 1);
+    // A tap gives the dot the focus too, but the strip goes on moving.
+    const tapped = screen.getByRole("button", { name: "Slide 1 of 3" });
+    fireEvent.pointerDown(tapped);
+    act(() => tapped.focus());
+    fireEvent.click(tapped);
+    await wait(5400);
+    expect(controller.actualCurrentPage).toBe(1);
+    expect(frame(controller).contains(document.activeElement)).toBe(true);
+  });
+});
+
 describe("the announcement", () => {
   it("shows the slide of the lowest order, none counting as 0", () => {
     const slides = [

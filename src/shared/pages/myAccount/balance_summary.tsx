@@ -24,13 +24,13 @@ import type { AppLocalizations } from "../../generated/app_localizations";
 import type { Transaction as TransactionRecord } from "../../hivedb/adapters/tavoro/transaction";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { CustomerState } from "../../state/customer_state";
 import { InlineMessage } from "../../widgets/inline_message";
 import { operatorCurrentYear, operatorYear } from "../../widgets/operator_days";
 import { SubHeaderWidget } from "../../widgets/sub_header_widget";
 import { YearFilter } from "../../widgets/year_filter";
 import { MyAccountCardBase } from "./my_account_card_base";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /**
  * The customer's transactions, newest first (those of one time in the
@@ -258,7 +258,7 @@ const withdrawalApprovedType = 133;
 function ExpandedTransaction(props: { transaction: TransactionRecord; showTime: boolean }) {
   const context = useScreenContext();
   const t = context.localizations;
-  const conversion = useWatch(CurrencyConversionState, (c) => c);
+  const conversion = useCurrencyConverter();
   const { transaction } = props;
   const id = transaction.transactionTypeID;
   const type = typeLabels[id]?.(t, transaction.failed) ?? String(id);

@@ -229,6 +229,9 @@ describe("the bundle card", () => {
     const card = bundleCard("Zenith");
     expect(card.closest("[data-text-scale]")!.getAttribute("data-text-scale")).toBe(scale);
     const single = within(card).getByText("Single");
-    expect(Number.parseFloat(getComputedStyle(single).fontSize)).toBeCloseTo(Number.parseFloat(size), 1);
+    // jsdom hands the declared size back; the theme's sizes are in rem of the 16-px root.
+    const declared = getComputedStyle(single).fontSize;
+    const px = Number.parseFloat(declared) * (declared.endsWith("rem") ? 16 : 1);
+    expect(px).toBeCloseTo(Number.parseFloat(size), 1);
   });
 });

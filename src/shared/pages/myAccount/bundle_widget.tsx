@@ -11,7 +11,6 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { useWatch } from "../../../platform/notifier/hooks";
 import { useProvided } from "../../../platform/notifier/provider";
 import { BreathAnimationBuilder } from "../../animations/breath_animation_builder";
 import { TicketWidget } from "../../dialogs/ticket_widget";
@@ -22,7 +21,6 @@ import { DateTime } from "../../misc/date_time";
 import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { OrderStatus } from "../../state/customer_state";
 import { bundleGame, BundleGameLogo, lumenNumber, type BundleGame } from "../../widgets/bundle_game";
 import { DuetPlusTicketNumbersWidget } from "../../widgets/duet_plus_ticket_numbers_widget";
@@ -30,6 +28,7 @@ import { LumenIconWidget } from "../../widgets/lumen_icon_widget";
 import { NumbersRowWidget } from "../../widgets/numbers_row_widget";
 import { LinearTextScale } from "../../widgets/text_scale";
 import { isActive, OrdersState } from "./orders_state";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /** The width under which the card's texts shrink in proportion. */
 const textScaleWidth = 360;
@@ -94,7 +93,7 @@ export function BundleWidget(props: { bundle: Bundle; order: Order }) {
 function OrderWidgetText(props: { bundle: Bundle; game: BundleGame; submittedOn: DateTime | null }) {
   const { bundle } = props;
   const context = useScreenContext();
-  const converter = useWatch(CurrencyConversionState, (s) => s);
+  const converter = useCurrencyConverter();
   const t = context.localizations;
   const winnings = bundle.winningAmount;
   return (

@@ -46,13 +46,13 @@ import {
 import { BankTransferState, minimumTransferAmount, type TransferFormState } from "../../state/bank_transfer_state";
 import { CashTransferState } from "../../state/cash_transfer_state";
 import { ConfigurationState } from "../../state/configuration_state";
-import { CurrencyConversionState } from "../../state/currency_conversion_state";
 import { CustomerState } from "../../state/customer_state";
 import { WalletTransferState } from "../../state/wallet_transfer_state";
 import { LozengeWidget } from "../../widgets/lozenge_widget";
 import { SubHeaderWidget } from "../../widgets/sub_header_widget";
 import { customerTransactions, TransactionListView } from "./balance_summary";
 import { MyAccountCardBase } from "./my_account_card_base";
+import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 
 /** The country whose network location offers the cash transfer. */
 const cashTransferCountry = "AE";
@@ -255,7 +255,7 @@ function onTransferToWalletPressed(context: ScreenContext, watch: ManageWinnings
 function useAmountInDefaultCurrency(): number {
   const amount = useProvidedSelect(ManageWinningsWatchState, (s) => s.amount);
   const currency = useProvidedSelect(ManageWinningsWatchState, (s) => s.currency);
-  const conversion = useWatch(CurrencyConversionState, (c) => c);
+  const conversion = useCurrencyConverter();
   return conversion.fromLocalToDefaultCurrency(currency, amount);
 }
 
@@ -264,7 +264,7 @@ function WinningsHeader(props: { prizeBalance: number }) {
   const t = context.localizations;
   const { prizeBalance } = props;
   const customer = registry.get(CustomerState);
-  const conversion = useWatch(CurrencyConversionState, (c) => c);
+  const conversion = useCurrencyConverter();
   const pending = useListenable(customer.prepareBankAccountInfoResponse, () => customer.pendingWithdrawAmount);
   const location = useListenable(customer.cloudFlareCDN, (trace) => trace.value.loc);
   const watch = useProvided(ManageWinningsWatchState);
@@ -349,7 +349,7 @@ function CurrencyAndAmountField() {
   const watch = useProvided(ManageWinningsWatchState);
   const amount = useProvidedSelect(ManageWinningsWatchState, (s) => s.amount);
   const currency = useProvidedSelect(ManageWinningsWatchState, (s) => s.currency);
-  const conversion = useWatch(CurrencyConversionState, (c) => c);
+  const conversion = useCurrencyConverter();
   const hint =
     t.minimumPrefix + CurencyFormatting.toShortDifferentCurrency(minimumTransferAmount, context, conversion, currency);
   return (
@@ -417,7 +417,7 @@ function CurrencyPicker() {
 function PendingWithdrawal() {
   const context = useScreenContext();
   const t = context.localizations;
-  const conversion = useWatch(CurrencyConversionState, (c) => c);
+  const conversion = useCurrencyConverter();
   const customer = registry.get(CustomerState);
   const pending = customer.pendingWithdrawAmount;
   // What stays in the prize balance once the pending amount has left it; never below nothing.

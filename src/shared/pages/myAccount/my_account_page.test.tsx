@@ -102,6 +102,10 @@ function fakeTimers() {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "performance", "Date"] });
 }
 
+// The cards are the real ones over the sample services: jsdom draws every order
+// bundle of the demo player, which takes far longer than in a browser.
+vi.setConfig({ testTimeout: 60_000 });
+
 describe("the card a route's key opens", () => {
   it.each([
     ["en", "my-profile", "my-profile", "MyProfile", false, true],

@@ -192,11 +192,32 @@ class DetailsFiller {
   }
 }
 
+/** The values of the form that the card and its fields' checks read. */
+function shownValues(s: CustomerAccountState): unknown[] {
+  return [
+    s.userName,
+    s.email,
+    s.fullName,
+    s.cellPhone,
+    s.isoCountryCode,
+    s.country,
+    s.nationality,
+    s.gender,
+    s.birthDay,
+    s.language,
+    s.promo,
+    s.plume,
+    s.emailSuggestion,
+    s.isEditDetailsValid,
+  ];
+}
+
 export function MyProfileCard() {
   const context = useScreenContext();
   const t = context.localizations;
-  // Rebuilt whenever the form notifies, and with the session's country list.
-  const form = useWatch(CustomerAccountState, (s) => s);
+  // Rebuilt whenever a value of the form that it or its fields' checks read changes, and with the session's country list.
+  useWatch(CustomerAccountState, shownValues);
+  const form = accountForm();
   const countries = useWatch(SessionState, (s) => s.nonBannedCountries);
   // Counts the fills from an account record: the fields that keep what the
   // player picks or types between builds (phone, birth date) start again from

@@ -71,7 +71,13 @@ async function doSubmit(context: ScreenContext, controllers: PasswordControllers
 export function UpdatePasswordCard() {
   const context = useScreenContext();
   const t = context.localizations;
-  const form = useWatch(CustomerAccountState, (s) => s);
+  // What the card and its fields' checks read of the form.
+  const [passwordValid, confirmValid] = useWatch(CustomerAccountState, (s) => [
+    s.isPasswordValid,
+    s.isConfirmPasswordValid,
+    s.password,
+    s.confirmPassword,
+  ]);
   const [controllers] = useState<PasswordControllers>(() => ({
     currentPassword: new TextEditingController(accountForm().currentPassword),
     password: new TextEditingController(accountForm().password),
@@ -107,7 +113,7 @@ export function UpdatePasswordCard() {
   }, [controllers]);
 
   // The current password does not take part: the wallet checks it.
-  const submitEnabled = form.isPasswordValid && form.isConfirmPasswordValid;
+  const submitEnabled = passwordValid && confirmValid;
 
   return (
     <Stack data-view="UpdatePasswordCard" sx={{ alignItems: "stretch", gap: "12px" }}>
