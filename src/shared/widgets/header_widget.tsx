@@ -1,7 +1,10 @@
-// A heading: the text centred in the small headline style, 8 above and 6
-// below. Static styles: the FAQs page, a first screen, has one.
-import styles from "./header_widget.module.css";
+// A heading: the text centred in the small headline style, 8 above and 6 below.
+import Typography from "@mui/material/Typography";
 
 export function HeaderWidget(props: { text: string }) {
-  return <h2 className={styles.heading}>{props.text}</h2>;
+  return (
+    <Typography variant="h5" component="h2" sx={{ textAlign: "center", mt: "8px", mb: "6px" }}>
+      {props.text}
+    </Typography>
+  );
 }

@@ -10,12 +10,14 @@
 // (its answer and its group); groups in the order they first appear, each
 // with its questions in order.
 //
-// A first screen of the app, drawn with static styles (faqs_page.module.css,
-// the accordion's, the shared widgets' and the frame's): it loads nothing the
-// frame has not loaded but the accordion and, for the answers, the rich-text
-// view, a MUI view; as every question starts closed, that view loads once the
-// page is idle after its first showing (or at the first answer opened before
-// then).
+// A first screen of the app: it loads nothing the frame has not loaded but
+// the accordion and, for the answers, the rich-text view; as every question
+// starts closed, that view loads once the page is idle after its first
+// showing (or at the first answer opened before then).
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
 import { Suspense, useEffect, useId, type MouseEvent } from "react";
 import { lazyComponent } from "../../../platform/lazy_component";
 import { ProvideNew, useProvided, useProvidedSelect } from "../../../platform/notifier/provider";
@@ -25,14 +27,12 @@ import { useScreenContext } from "../../misc/screen_context";
 import { BuildContextExtensions } from "../../misc/text_formatters";
 import { DirectusState } from "../../state/directus_state";
 import { BaseScaffold } from "../../base_scaffold";
-import { MuiScope } from "../../mui_scope";
-import { AccordionBlock, accordionClasses, ExpandChevron, Hairline } from "../../widgets/accordion";
+import { AccordionBlock, accordionTextSx, ExpandChevron, Hairline, headerButtonSx } from "../../widgets/accordion";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { IconDisc } from "../../widgets/icon_disc";
 import { FAQSearchState } from "../../widgets/faq_search_state";
 import { SearchField } from "../../widgets/search_field";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
-import styles from "./faqs_page.module.css";
 
 /** The answers' rich-text view (`SafeHtml`), loaded when first needed or when the page is idle. */
 const AnswerHtml = lazyComponent(() => import("../../widgets/safe_html").then((m) => m.SafeHtml));
@@ -116,26 +116,26 @@ function FAQsContent() {
   useEffect(() => state.attach(), [state]);
   useLoadWhenIdle(AnswerHtml.preload);
   return (
-    <div data-view="FAQsPageContent" className={styles.content}>
+    <Box data-view="FAQsPageContent" sx={{ display: "flex", flexDirection: "column" }}>
       <HeaderWidget text={t.faqsHeading} />
       <FAQItems />
       <FAQQuestions />
-      <div className={styles.legalLinks}>
+      <Box sx={{ mt: "8px", display: "flex", flexWrap: "wrap", justifyContent: "center" }}>
         <LegalLink label={t.legal} path="/faqs/legal-page" />
         <LegalLink label={t.termsAndConditions} path="/faqs/terms-and-conditions" />
         <LegalLink label={t.gameRules} path="/faqs/game-rules" />
-      </div>
-      <div className={styles.endSpace} />
-    </div>
+      </Box>
+      <Box sx={{ height: 500 }} />
+    </Box>
   );
 }
 
 function LegalLink(props: { label: string; path: string }) {
   const context = useScreenContext();
   return (
-    <button type="button" className={styles.legalLink} onClick={() => void context.push(props.path)}>
+    <Button variant="text" onClick={() => void context.push(props.path)}>
       {props.label}
-    </button>
+    </Button>
   );
 }
 
@@ -143,9 +143,9 @@ function LegalLink(props: { label: string; path: string }) {
 
 function FAQItems() {
   const t = useScreenContext().localizations;
-  const rule = <Hairline className={styles.itemRule} />;
+  const rule = <Hairline sx={{ my: "8px", flexGrow: 0 }} />;
   return (
-    <div data-view="FAQItems" className={styles.items}>
+    <Box data-view="FAQItems" sx={{ display: "flex", flexDirection: "column", width: "fit-content", mx: "auto" }}>
       <FAQItem icon="assets/icon_white_howto_register.svg" label={t.howToRegister} path="/faqs/how-to-enter" />
       {rule}
       <FAQItem icon="assets/icon_white_howto_add_credit.svg" label={t.howToAddCredits} path="/faqs/how-to-add-credit" />
@@ -155,7 +155,7 @@ function FAQItems() {
         label={t.howToWithdraw}
         path="/faqs/how-to-withdraw-winnings"
       />
-    </div>
+    </Box>
   );
 }
 
@@ -163,15 +163,16 @@ function FAQItems() {
 function FAQItem(props: { icon: string; label: string; path: string }) {
   const context = useScreenContext();
   return (
-    <button
-      type="button"
+    <ButtonBase
       data-view="FAQItem"
       onClick={() => context.go(props.path)}
-      className={`${accordionClasses.header} ${styles.item}`}
+      sx={{ ...headerButtonSx, gap: "10px", borderRadius: "36px" }}
     >
       <IconDisc icon={props.icon} iconSize={48} />
-      <span className={styles.itemLabel}>{props.label}</span>
-    </button>
+      <Typography component="span" variant="h6" sx={{ fontSize: 16 }}>
+        {props.label}
+      </Typography>
+    </ButtonBase>
   );
 }
 
@@ -183,14 +184,14 @@ function FAQQuestions() {
   const language = BuildContextExtensions.languageCode(context);
   const groups = useProvidedSelect(_FAQsState, (s) => s.visibleFAQGroups(language));
   return (
-    <div data-view="FAQQuestions" className={styles.questions}>
-      <div className={styles.searchSpace} />
+    <Box data-view="FAQQuestions" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <Box sx={{ height: 16 }} />
       <SearchField controller={state.search} hint={context.localizations.searchFaq} />
-      <div className={styles.searchSpace} />
+      <Box sx={{ height: 16 }} />
       {groups.map((entry) => (
         <FAQsGroup key={entry.group} entry={entry} />
       ))}
-    </div>
+    </Box>
   );
 }
 
@@ -202,21 +203,23 @@ function FAQsGroup(props: { entry: FAQGroupEntry }) {
       data-view="FAQsGroup"
       open={open}
       onToggle={() => state.toggleGroup(props.entry.group)}
-      headerClassName={styles.groupHeader}
+      headerSx={{ flexDirection: "column", alignItems: "stretch" }}
       header={
         <>
-          <span className={styles.groupName}>{props.entry.group}</span>
-          <span className={styles.groupRule}>
+          <Typography component="span" variant="h6" sx={{ fontSize: 16, py: "3px", display: "block" }}>
+            {props.entry.group}
+          </Typography>
+          <Box component="span" sx={{ display: "flex", alignItems: "center" }}>
             <Hairline />
             <ExpandChevron open={open} />
-          </span>
+          </Box>
         </>
       }
     >
       {props.entry.faqs.map((faq) => (
         <FAQsQuestion key={faq.question} question={faq.question} answer={faq.answer} />
       ))}
-      <Hairline className={styles.groupEnd} />
+      <Hairline sx={{ display: "block", mb: "8px" }} />
     </AccordionBlock>
   );
 }
@@ -231,26 +234,26 @@ function FAQsQuestion(props: { question: string; answer: string }) {
     state.toggleQuestion(props.question);
   };
   return (
-    <div data-view="FAQsQuestion" className={styles.question}>
-      <button
-        type="button"
+    <Box data-view="FAQsQuestion" sx={{ my: "8px" }}>
+      <ButtonBase
         aria-expanded={open}
         aria-controls={open ? answer : undefined}
+        disableRipple
         onClick={toggle}
-        className={`${accordionClasses.header} ${styles.questionHeader}`}
+        sx={{ ...headerButtonSx, width: "auto", maxWidth: "100%", gap: "4px" }}
       >
-        <span className={styles.questionText}>{props.question}</span>
+        <Typography component="span" variant="h6" sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
+          {props.question}
+        </Typography>
         <ExpandChevron open={open} size={20} />
-      </button>
+      </ButtonBase>
       {open && (
-        <div id={answer} className={styles.answer}>
+        <Box id={answer} sx={{ mt: "4px" }}>
           <Suspense fallback={null}>
-            <MuiScope>
-              <AnswerHtml html={props.answer} className={accordionClasses.text} />
-            </MuiScope>
+            <AnswerHtml html={props.answer} sx={accordionTextSx} />
           </Suspense>
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }

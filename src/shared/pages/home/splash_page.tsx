@@ -2,6 +2,7 @@
 // ends an expired session and sends the player on, once: to getting started
 // on the first run, to sign-in when biometric sign-in is set up and the
 // session had expired, and to the home page otherwise.
+import Box from "@mui/material/Box";
 import { useEffect, useRef } from "react";
 import { registry } from "../../../platform/registry/registry";
 import { handleExceptionSilently } from "../../misc/exception_handler";
@@ -19,7 +20,7 @@ export function SplashPage() {
     started.current = true;
     onPageOpened(context).catch(handleExceptionSilently);
   }, [context]);
-  return <main data-page="SplashPage" />;
+  return <Box component="main" data-page="SplashPage" />;
 }
 
 /** Whether biometric sign-in is set up; a device that cannot tell counts as not set up. */

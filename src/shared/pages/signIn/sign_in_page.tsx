@@ -64,7 +64,7 @@ function SignInBody() {
             src="assets/drawer/login.png"
             color={theme.palette.primary.main}
             alt=""
-            size={{ width: 48, height: "auto" }}
+            sx={{ width: 48, height: "auto" }}
           />
         </Box>
         <HeaderWidget text={t.signInHeading} />
