@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
-import { brokenImages, phoneContext, scriptErrors, settled, storePreference } from "./harness";
+import { brokenImages, phoneContext, screenAndWholePage, scriptErrors, settled, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -56,16 +56,7 @@ async function shows(page: Page, name: string, path?: string): Promise<void> {
  * `expected` matches (the browser logs the answers a test forces to fail).
  */
 async function finish(o: Opened, shot: string, expected?: RegExp): Promise<void> {
-  await o.page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await o.page.screenshot({ path: `.tmp/${shot}.png` });
-  const height = await o.page.evaluate(() => {
-    const main = document.querySelector("main")!;
-    return Math.ceil(window.innerHeight + main.scrollHeight - main.clientHeight);
-  });
-  await o.page.setViewportSize({ width: 390, height: Math.min(height, 4000) });
-  await o.page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await o.page.screenshot({ path: `.tmp/${shot}_whole.png` });
-  await o.page.setViewportSize({ width: 390, height: 844 });
+  await screenAndWholePage(o.page, `.tmp/${shot}`);
   expect(await brokenImages(o.page)).toEqual([]);
   expect(o.errors.filter((e) => !expected?.test(e))).toEqual([]);
 }

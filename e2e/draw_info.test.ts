@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { gameSpec, listedDraws } from "../sample-services/mobile/games";
-import { brokenImages, phoneContext, scriptErrors, settled, storePreference } from "./harness";
+import { brokenImages, phoneContext, screenAndWholePage, scriptErrors, settled, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -37,24 +37,9 @@ async function open(location: string, language: "en" | "ar", currency = "AED"): 
   return opened;
 }
 
-/** Waits until every image has loaded (or failed). */
-async function imagesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-}
-
 async function finish(o: Opened, shot: string): Promise<void> {
-  await settled(o.page);
-  await o.page.screenshot({ path: `.tmp/${shot}.png` });
+  await screenAndWholePage(o.page, `.tmp/${shot}`);
   expect(await brokenImages(o.page)).toEqual([]);
-  // The frame scrolls inside the screen: a screen as tall as the page shows all of it.
-  const height = await o.page.evaluate(() => {
-    const main = document.querySelector("main")!;
-    return Math.ceil(window.innerHeight + main.scrollHeight - main.clientHeight);
-  });
-  await o.page.setViewportSize({ width: 390, height });
-  await imagesSettled(o.page);
-  await o.page.screenshot({ path: `.tmp/${shot}_whole.png` });
-  await o.page.setViewportSize({ width: 390, height: 844 });
   expect(o.errors).toEqual([]);
 }
 
@@ -184,7 +169,7 @@ describe("the hostile CMS content", () => {
     await o.page.locator("[data-view=AboutItem]").first().waitFor();
     await o.page.getByText("Tap here").first().click();
     await o.page.getByText("Styled").first().click();
-    await imagesSettled(o.page);
+    await settled(o.page);
     expect(await o.page.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile)).toBeUndefined();
     expect(await o.page.locator("[data-view=SafeHtml] :is(script, iframe, svg, style)").count()).toBe(0);
     expect(new URL(o.page.url()).pathname).toBe("/draws/how-to-play");

@@ -258,6 +258,25 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Screenshots of a settled page at `path` (".tmp/x" gives x.png): the screen,
+ * then the whole page (the frame scrolls inside the screen, so a screen as
+ * tall as its content shows all of it) as x_whole.png, at phone width.
+ */
+export async function screenAndWholePage(page: Page, path: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${path}.png` });
+  const height = await page.evaluate(() => {
+    const main = document.querySelector("main")!;
+    return Math.ceil(window.innerHeight + main.scrollHeight - main.clientHeight);
+  });
+  const screen = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.setViewportSize({ width: screen.width, height: Math.min(height, 6000) });
+  await settled(page);
+  await page.screenshot({ path: `${path}_whole.png` });
+  await page.setViewportSize(screen);
+}
+
 /** Opens the navigation drawer with the menu button named `menu` and waits until it has slid in. */
 export async function openNavigationDrawer(page: Page, menu: string): Promise<Locator> {
   await page.getByRole("button", { name: menu, exact: true }).click();

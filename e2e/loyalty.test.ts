@@ -5,9 +5,8 @@
 // Screenshots go to .tmp/loyalty/.
 import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
-import { brokenImages, phoneContext, storePreference } from "./harness";
+import { brokenImages, phoneContext, screenAndWholePage, settled, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
@@ -37,25 +36,10 @@ async function open(language: Language, signedIn: boolean): Promise<WatchedPage>
 }
 
 /** Waits until every image that is in the document has loaded or failed. */
-async function imagesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-}
-
 /** The screen, then the whole page, to .tmp/loyalty/; fails on a broken image or a script error. */
 async function shoot(o: WatchedPage, name: string): Promise<void> {
-  const { page } = o;
-  await page.evaluate(() => document.fonts.ready);
-  await imagesSettled(page);
-  await page.screenshot({ path: `.tmp/loyalty/${name}.png` });
-  const height = await page.evaluate(() => {
-    const main = document.querySelector("main")!;
-    return Math.ceil(window.innerHeight + main.scrollHeight - main.clientHeight);
-  });
-  await page.setViewportSize({ width: 390, height: Math.min(height, 6000) });
-  await imagesSettled(page);
-  await page.screenshot({ path: `.tmp/loyalty/${name}_whole.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  expect(await brokenImages(page)).toEqual([]);
+  await screenAndWholePage(o.page, `.tmp/loyalty/${name}`);
+  expect(await brokenImages(o.page)).toEqual([]);
   expect(o.errors).toEqual([]);
 }
 
@@ -112,7 +96,7 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
         (p) => p.style.transform === "translateX(0%)",
       ),
     );
-    await imagesSettled(page);
+    await settled(page);
     await page.screenshot({ path: `.tmp/loyalty/partners_${language}.png` });
 
     await strip.getByRole("button", { name: t.viewAllPartners }).click();
@@ -120,7 +104,7 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     await dialog.waitFor();
     const logos = dialog.locator("img");
     await expect.poll(() => logos.count()).toBe(12);
-    await imagesSettled(page);
+    await settled(page);
     await page.screenshot({ path: `.tmp/loyalty/partners_dialog_${language}.png` });
     expect(await brokenImages(page)).toEqual([]);
     await dialog.getByRole("button", { name: t.partnersBack }).click();

@@ -17,7 +17,7 @@ import {
   previewWithLineFeeds,
   updatedArticleId,
 } from "../sample-services/cms/news_content";
-import { brokenImages, phoneContext, storePreference } from "./harness";
+import { brokenImages, phoneContext, screenAndWholePage, settled, storePreference } from "./harness";
 import { openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
@@ -48,34 +48,9 @@ async function open(location: string, language: Language): Promise<Opened> {
   return opened;
 }
 
-/**
- * Waits until every image in view has loaded (or failed). Pictures below the
- * view load lazily, when they come near it.
- */
-async function imagesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.images].every((img) => {
-      const box = img.getBoundingClientRect();
-      return img.complete || box.top >= window.innerHeight || box.bottom <= 0;
-    }),
-  );
-}
-
 /** Takes the screenshots (the screen, then the whole page) and fails on a broken image or a script error. */
 async function finish(o: Opened, shot: string): Promise<void> {
-  await imagesSettled(o.page);
-  await o.page.screenshot({ path: `.tmp/${shot}.png` });
-  expect(await brokenImages(o.page)).toEqual([]);
-  const height = await o.page.evaluate(() => {
-    const main = document.querySelector("main")!;
-    return Math.ceil(window.innerHeight + main.scrollHeight - main.clientHeight);
-  });
-  if (height > 844) {
-    await o.page.setViewportSize({ width: 390, height });
-    await imagesSettled(o.page);
-    await o.page.screenshot({ path: `.tmp/${shot}_whole.png` });
-    await o.page.setViewportSize({ width: 390, height: 844 });
-  }
+  await screenAndWholePage(o.page, `.tmp/${shot}`);
   expect(await brokenImages(o.page)).toEqual([]);
   expect(o.errors).toEqual([]);
 }
@@ -143,7 +118,7 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     await finish(o, `news_list_${language}`);
     // The cards scroll below the heading and the filter: the last one loads its picture once in view.
     await page.locator("[data-view=NewsArticleItem]").last().scrollIntoViewIfNeeded();
-    await imagesSettled(page);
+    await settled(page);
     await page.screenshot({ path: `.tmp/news_list_end_${language}.png` });
     expect(await brokenImages(page)).toEqual([]);
 
@@ -210,7 +185,7 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     const o = await open("/faqs/about-us", language);
     const picture = o.page.locator("[data-view=AboutUsPicture]");
     await picture.locator("img").waitFor();
-    await imagesSettled(o.page);
+    await settled(o.page);
     const [box, caption] = await Promise.all([
       picture.boundingBox(),
       picture.getByText(ar ? "أحلام تُسحب كل أسبوع" : "Dreams, drawn every week").boundingBox(),
@@ -349,7 +324,7 @@ describe.each(["en", "ar"] as const)("the hostile CMS content (%s)", (language) 
       const target = page.locator("[data-view=SafeHtml]").getByText(text).first();
       if ((await target.count()) > 0) await target.click();
     }
-    await imagesSettled(page);
+    await settled(page);
     const found = await page.evaluate(() => ({
       hostile: (window as unknown as { __hostile?: unknown }).__hostile,
       unsafe: document.querySelectorAll(
