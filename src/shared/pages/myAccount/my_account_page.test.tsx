@@ -251,6 +251,9 @@ describe("the session", () => {
 });
 
 describe("the pull of a card", () => {
+  // The refresh goes to the sample services over HTTP: a busy machine takes longer than waitFor's second.
+  const refreshed = { timeout: 10_000 };
+
   /** Pulls the card on screen down by `px` from its top and lets go. */
   function pull(px: number) {
     const card = document.querySelector("[data-view=PageView] > div:not([aria-hidden]) [data-view=MyAccountCardBase]")!;
@@ -272,7 +275,7 @@ describe("the pull of a card", () => {
       const before = customerAndFavourites().length;
       pull(300);
       expect(screen.getByRole("progressbar")).toBeInTheDocument();
-      await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+      await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), refreshed);
       expect(customerAndFavourites().slice(before)).toEqual([
         "wallet:Details",
         "wallet:GetPlayerInfoViaSessionToken",
@@ -281,7 +284,7 @@ describe("the pull of a card", () => {
       // Forced: again at once, within every cool-down.
       pull(300);
       await waitFor(() => expect(customerAndFavourites().slice(before)).toHaveLength(6));
-      await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+      await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), refreshed);
     },
   );
 
@@ -290,7 +293,7 @@ describe("the pull of a card", () => {
     const before = customerAndFavourites().length;
     h.services.force("wallet:Details", { status: 500 });
     pull(300);
-    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), refreshed);
     await until(() => h.reported.length > 0, "the silent report");
     expect(customerAndFavourites().slice(before)).toEqual(["wallet:Details"]);
     expect(screen.queryByRole("dialog")).toBeNull();
