@@ -12,7 +12,8 @@
 // the strip's frame or a pointer rests on it; once nothing holds it, the
 // slide shown gets a full wait. Swipes and dots move it all the same.
 import { useCallback, useEffect, useEffectEvent, useRef } from "react";
-import { easeIn, PageViewController } from "./page_view";
+import { easeIn } from "./animation_curves";
+import { PageViewController } from "./page_view";
 
 /** The first page of an endless strip: slide 0. */
 export const loopStartPage = 32767;

@@ -27,7 +27,8 @@ import { DrawingsState } from "../../state/drawings_state";
 import { BuyNowButton } from "../../widgets/buy_now_button";
 import { gameName } from "../../widgets/game_name";
 import { LozengeWidget } from "../../widgets/lozenge_widget";
-import { easeIn, PageView, PageViewController, useNotifierSelect } from "../../widgets/page_view";
+import { easeIn } from "../../widgets/animation_curves";
+import { PageView, PageViewController, useNotifierSelect } from "../../widgets/page_view";
 import { TintedImage } from "../../widgets/tinted_image";
 import { DotButton } from "../../widgets/dot_button";
 
