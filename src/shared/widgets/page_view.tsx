@@ -13,12 +13,12 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from "react";
-import { ChangeNotifier, type Listenable } from "../../platform/notifier/change_notifier";
+import { ChangeNotifier } from "../../platform/notifier/change_notifier";
+import { useListenable } from "../../platform/notifier/hooks";
 import { useScreenContext } from "../misc/screen_context";
 import { useAfterFirstPaint } from "./after_first_paint";
 import { easeOut, type Curve } from "./animation_curves";
@@ -194,23 +194,6 @@ export class PageViewController extends ChangeNotifier {
   }
 }
 
-/**
- * One value derived from a notifier, re-rendering only when that value
- * changes (by `Object.is`): for views that need a little of a notifier that
- * notifies often.
- */
-export function useNotifierSelect<S extends Listenable, R>(source: S, select: (source: S) => R): R {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      source.addListener(onChange);
-      return () => source.removeListener(onChange);
-    },
-    [source],
-  );
-  const snapshot = () => select(source);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
 const viewportStyle: CSSProperties = {
   position: "relative",
   overflow: "hidden",
@@ -274,8 +257,9 @@ export function PageView(props: {
 
   // Re-rendered only when the set of pages in the document changes; the
   // pages' offsets follow the controller directly.
-  const range = useNotifierSelect(controller, (c) => pagesAround(c.page, c.viewportFraction, last).join(":"));
-  const [around, aroundTo, firstShown, lastShown] = range.split(":").map(Number) as [number, number, number, number];
+  const [around, aroundTo, firstShown, lastShown] = useListenable(controller, (c) =>
+    pagesAround(c.page, c.viewportFraction, last),
+  );
   // The first build holds the pages on screen only; their neighbours follow once it is shown.
   const started = useAfterFirstPaint();
   const from = started ? around : firstShown;

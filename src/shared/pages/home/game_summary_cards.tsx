@@ -12,7 +12,7 @@ import { useTheme, type Theme } from "@mui/material/styles";
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { clock } from "../../../platform/clock";
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
-import { useWatch } from "../../../platform/notifier/hooks";
+import { useListenable, useWatch } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import type { GameConfiguration } from "../../hivedb/adapters/directus/game_configuration";
 import type { HomepageData } from "../../hivedb/adapters/tavoro/homepage_data";
@@ -28,7 +28,7 @@ import { BuyNowButton } from "../../widgets/buy_now_button";
 import { gameName } from "../../widgets/game_name";
 import { LozengeWidget } from "../../widgets/lozenge_widget";
 import { easeIn } from "../../widgets/animation_curves";
-import { PageView, PageViewController, useNotifierSelect } from "../../widgets/page_view";
+import { PageView, PageViewController } from "../../widgets/page_view";
 import { TintedImage } from "../../widgets/tinted_image";
 import { DotButton } from "../../widgets/dot_button";
 
@@ -118,7 +118,7 @@ export function GameSummaryCards2(props: { width: number }) {
 /** The section's dots: the current card's dot is dark and still; a tap on another moves to its card. */
 function Pips2(props: { controller: MyPageController; games: readonly string[] }) {
   const { controller } = props;
-  const current = useNotifierSelect(controller, (c) => Math.round(c.page));
+  const current = useListenable(controller, (c) => Math.round(c.page));
   return (
     <div data-view="GamePips" style={{ display: "flex" }}>
       {props.games.map((id, index) => (

@@ -6,6 +6,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { useListenable } from "../../../platform/notifier/hooks";
 import { Provide, useProvided } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import type { Carousel } from "../../hivedb/adapters/directus/carousel";
@@ -18,7 +19,7 @@ import { LoopingPageController, useLoopingPager } from "../../widgets/looping_pa
 import { primaryColor, secondaryColor } from "../../app_theme";
 import { DotButton } from "../../widgets/dot_button";
 import { NetworkImage } from "../../widgets/network_image";
-import { PageView, useNotifierSelect } from "../../widgets/page_view";
+import { PageView } from "../../widgets/page_view";
 
 /** A hero slide without a duration stays this long (seconds). */
 const defaultDurationSeconds = 5;
@@ -116,7 +117,7 @@ function StripView(props: {
 function Pips() {
   const controller = useProvided(PageController);
   const { localizations } = useScreenContext();
-  const current = useNotifierSelect(controller, (c) => c.actualCurrentPage);
+  const current = useListenable(controller, (c) => c.actualCurrentPage);
   const count = controller.slides.length;
   return (
     <div data-view="Pips" style={{ display: "flex" }}>
@@ -293,7 +294,7 @@ function GrandPrizePageView() {
 /** The grand-prize dots; they only show where the strip is. */
 function Pips2() {
   const controller = useProvided(PageController2);
-  const current = useNotifierSelect(controller, (c) => c.actualCurrentPage);
+  const current = useListenable(controller, (c) => c.actualCurrentPage);
   return (
     <div data-view="Pips2" aria-hidden style={{ display: "flex" }}>
       {controller.slides.map((_, index) => (

@@ -18,6 +18,7 @@ import IconButton from "@mui/material/IconButton";
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from "react";
 import { useLocation } from "react-router";
 import { monotonicNow } from "../../../platform/clock";
+import { useListenable } from "../../../platform/notifier/hooks";
 import { useDisposable } from "../../../platform/notifier/use_disposable";
 import { registry } from "../../../platform/registry/registry";
 import { BaseScaffold } from "../../base_scaffold";
@@ -26,7 +27,7 @@ import { handleExceptionSilently } from "../../misc/exception_handler";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { SessionState } from "../../state/session_state";
 import { easeIn } from "../../widgets/animation_curves";
-import { PageView, PageViewController, useNotifierSelect } from "../../widgets/page_view";
+import { PageView, PageViewController } from "../../widgets/page_view";
 import { TintedImage } from "../../widgets/tinted_image";
 import { BalanceSummary } from "./balance_summary";
 import { Communications } from "./communications";
@@ -223,7 +224,7 @@ function Body(props: { cards: readonly MyAccountCard[]; initialIndex: number }) 
 function CardRow(props: { controller: MyAccountPageController }) {
   const { controller } = props;
   const { localizations: t, direction } = useScreenContext();
-  const page0 = useNotifierSelect(controller, (c) => c.page0);
+  const page0 = useListenable(controller, (c) => c.page0);
   const back = useRef<HTMLButtonElement>(null);
   const forward = useRef<HTMLButtonElement>(null);
   const canBack = page0 >= 1;

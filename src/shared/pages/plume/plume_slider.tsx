@@ -9,7 +9,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useMemo, useState } from "react";
-import { useWatch } from "../../../platform/notifier/hooks";
+import { useListenable, useWatch } from "../../../platform/notifier/hooks";
 import { Provide, useProvided } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
 import { PlumePartnersDialog } from "../../dialogs/plume_partners_dialog";
@@ -20,7 +20,7 @@ import { useScreenContext } from "../../misc/screen_context";
 import { DirectusState } from "../../state/directus_state";
 import { DotButton } from "../../widgets/dot_button";
 import { LoopingPageController, useLoopingPager } from "../../widgets/looping_pager";
-import { PageView, useNotifierSelect } from "../../widgets/page_view";
+import { PageView } from "../../widgets/page_view";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
 import { raisedButton } from "./plume_theme";
 
@@ -122,7 +122,7 @@ function Pips() {
   const controller = useProvided(PageController);
   const t = useScreenContext().localizations;
   const theme = useTheme();
-  const active = useNotifierSelect(controller, (c) => c.activeDot);
+  const active = useListenable(controller, (c) => c.activeDot);
   const count = controller.dotCount;
   return (
     <Box data-view="Pips" sx={{ display: "flex" }}>
