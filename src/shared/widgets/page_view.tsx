@@ -247,7 +247,11 @@ export function PageView(props: {
   const dragged = useRef(false);
   const sign = direction === "rtl" ? -1 : 1;
   const last = itemCount === undefined ? Number.MAX_SAFE_INTEGER : itemCount - 1;
-  controller.setBounds(0, Math.max(0, last));
+  // In a layout effect, not during the build: a build that React throws away
+  // (one that waits for data in a transition) must not narrow the range of
+  // the pages still on screen, and the range is in place before the effects
+  // of the views around the pager run.
+  useLayoutEffect(() => controller.setBounds(0, Math.max(0, last)), [controller, last]);
 
   useEffect(() => {
     controller.setPageChangedHandler(onPageChanged);
