@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { AppException, FormatException } from "../misc/exceptions";
 import { renderWithScreenContext } from "../../testing/screen_host";
 import { BusyDialog } from "./busy_dialog";
+import { runBusy } from "./busy_runner";
 
 /** An operation that ends when the test says so. */
 function deferred() {
@@ -106,6 +107,27 @@ describe("BusyDialog built directly", () => {
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     await userEvent.keyboard("{Escape}");
     await expect(closed).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+});
+
+describe("runBusy", () => {
+  const refused = new AppException("refused");
+  const bug = new TypeError("not a function");
+  it.each([
+    ["a success", () => Promise.resolve(), { returned: undefined }],
+    ["an exception", () => Promise.reject(refused), { returned: refused }],
+    ["any other thrown value", () => Promise.reject(bug), { thrown: bug }],
+  ])("runs the operation once and hands back %s, the dialog closed", async (_name, operation, outcome) => {
+    const host = renderWithScreenContext(undefined, { strict: true });
+    let runs = 0;
+    const ran = runBusy(host.context(), () => {
+      runs++;
+      return operation();
+    });
+    if ("thrown" in outcome) await expect(ran).rejects.toBe(outcome.thrown);
+    else await expect(ran).resolves.toBe(outcome.returned);
+    expect(runs).toBe(1);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 });

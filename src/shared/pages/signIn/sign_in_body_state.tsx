@@ -12,10 +12,11 @@ import { useState } from "react";
 import { ValueNotifier } from "../../../platform/notifier/change_notifier";
 import { registry } from "../../../platform/registry/registry";
 import { BusyDialog } from "../../dialogs/busy_dialog";
+import { runBusy } from "../../dialogs/busy_runner";
 import { MessageDialog } from "../../dialogs/message_dialog";
 import { ApiException } from "../../api/tavoro_api/api_exception";
 import { handleActionException, handleExceptionSilently, showMessage } from "../../misc/exception_handler";
-import { isException, type Exception } from "../../misc/exceptions";
+import type { Exception } from "../../misc/exceptions";
 import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
 import { BiometricState, type ReasonPresenter } from "../../state/biometric_state";
 import { ConfigurationState, isTestModeSignIn } from "../../state/configuration_state";
@@ -50,26 +51,6 @@ async function deviceSays(question: Promise<boolean>): Promise<boolean> {
     handleExceptionSilently(e);
     return false;
   }
-}
-
-/**
- * Runs `operation` inside the busy dialog. An exception it throws is kept and
- * returned once the dialog has closed; any other thrown value is thrown then.
- */
-async function runBusy(context: ScreenContext, operation: () => Promise<void>): Promise<Exception | undefined> {
-  let kept: Exception | undefined;
-  let fault: { error: unknown } | undefined;
-  const guarded = async () => {
-    try {
-      await operation();
-    } catch (e) {
-      if (isException(e)) kept = e;
-      else fault = { error: e };
-    }
-  };
-  await context.showDialog(() => <BusyDialog action={guarded} />, { dismissible: false });
-  if (fault) throw fault.error;
-  return kept;
 }
 
 /** Where a remembered location is reached: by its route name, else its path, with its query; "/" without one. */
