@@ -7,17 +7,16 @@
 //
 // The browser's own prompt cannot show why it asks, so each authentication
 // shows its reason first: in a dialog of ours, on the page, or in the set-up
-// dialog.
-import { useState } from "react";
+// dialog (both dialogs are in dialogs/fingerprint_dialogs.tsx).
 import { ValueNotifier } from "../../../platform/notifier/change_notifier";
 import { registry } from "../../../platform/registry/registry";
 import { BusyDialog } from "../../dialogs/busy_dialog";
 import { runBusy } from "../../dialogs/busy_runner";
-import { MessageDialog } from "../../dialogs/message_dialog";
+import { FingerprintSetupDialog, reasonInDialog } from "../../dialogs/fingerprint_dialogs";
 import { ApiException } from "../../api/tavoro_api/api_exception";
 import { handleActionException, handleExceptionSilently, showMessage } from "../../misc/exception_handler";
 import type { Exception } from "../../misc/exceptions";
-import { useScreenContext, type ScreenContext } from "../../misc/screen_context";
+import type { ScreenContext } from "../../misc/screen_context";
 import { BiometricState, type ReasonPresenter } from "../../state/biometric_state";
 import { ConfigurationState, isTestModeSignIn } from "../../state/configuration_state";
 import { CustomerState } from "../../state/customer_state";
@@ -59,60 +58,6 @@ export function redirectLocation(state: RedirectRouterState | null): string {
   if (base === "") return "/";
   const query = new URLSearchParams(state?.queryParameters ?? {}).toString();
   return query === "" ? base : `${base}?${query}`;
-}
-
-/** Shows the reason in a dialog of ours; true when the player goes on to the device's prompt. */
-function reasonInDialog(context: ScreenContext): ReasonPresenter {
-  return async (reason) => {
-    if (!context.isMounted()) return false;
-    const t = context.localizations;
-    const goOn = await context.showDialog<boolean>((close) => (
-      <MessageDialog
-        title={t.signInFingerprint}
-        message={reason}
-        closeText={t.cancel}
-        actions={[{ label: t.signInAuthenticateContinue, onPressed: () => close(true) }]}
-      />
-    ));
-    return goOn === true && context.isMounted();
-  };
-}
-
-/**
- * The offer to keep the pair for fingerprint sign-in. "SETUP FINGERPRINT"
- * shows the reason in place of the offer while the device asks, then closes
- * the dialog with true whether or not the player was verified; "SKIP" closes
- * it with nothing.
- */
-function FingerprintSetupDialog(props: {
-  setUp: (presentReason: ReasonPresenter) => Promise<void>;
-  close: (result?: boolean) => void;
-}) {
-  const { localizations: t } = useScreenContext();
-  const [reason, setReason] = useState<string | null>(null);
-  const [started, setStarted] = useState(false);
-  const setUp = () => {
-    setStarted(true);
-    const run = async () => {
-      try {
-        await props.setUp(async (text) => {
-          setReason(text);
-          return true;
-        });
-      } finally {
-        props.close(true);
-      }
-    };
-    run().catch(handleExceptionSilently);
-  };
-  return (
-    <MessageDialog
-      title={t.fingerprintSetupTitle}
-      message={reason ?? t.fingerprintSetupMessage}
-      closeText={t.fingerprintSetupSkip}
-      actions={started ? [] : [{ label: t.fingerprintSetupButton, onPressed: setUp }]}
-    />
-  );
 }
 
 export class SignInBodyState {
