@@ -225,6 +225,8 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
         [t.communications, "communications"],
       ] as const) {
         await openDrawer(o);
+        // The sections close 200 ms after the drawer navigated: wait for it before opening MY ACCOUNT again.
+        await expect.poll(() => row(o, t.myAccount).getAttribute("aria-expanded")).toBe("false");
         await expand(row(o, t.myAccount));
         if (card === "my-profile") await page.screenshot({ path: `.tmp/shell-drawer-account-${language}.png` });
         await row(o, label).click();

@@ -26,6 +26,9 @@ export function loadMui(direction: TextDirection): Promise<unknown> {
   return done;
 }
 
+/** What `use` is given once the modules are in: a settled promise, read at once. */
+const alreadyLoaded: Promise<unknown> = Object.assign(Promise.resolve(), { status: "fulfilled", value: undefined });
+
 /** Inside a scope already: a nested one adds nothing. */
 const InScope = createContext(false);
 
@@ -39,8 +42,9 @@ export function MuiScope(props: {
   const direction = props.direction ?? frameDirection ?? "ltr";
   if (inScope) return props.children;
   const loaded = () => frame.module !== undefined && (direction === "ltr" || rtl.module !== undefined);
-  // Suspends until the modules are in.
-  if (!loaded()) use(loadMui(direction));
+  // Suspends until the modules are in. `use` is called on every render, so
+  // that a render after the suspension calls it as the suspended one did.
+  use(loaded() ? alreadyLoaded : loadMui(direction));
   const { MuiFrame, ltrEmotionCache } = frame.module!;
   const cache = direction === "rtl" ? rtl.module!.rtlEmotionCache : ltrEmotionCache;
   return (

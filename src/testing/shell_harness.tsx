@@ -17,6 +17,7 @@ import { preloadEndDrawer } from "../shared/base_scaffold";
 import { BalanceInfo, CustomerAccountDetails } from "../shared/hivedb/adapters/tavoro/customer_account_details";
 import { DateTime } from "../shared/misc/date_time";
 import { LanguageFrame } from "../shared/my_app";
+import { MuiScope } from "../shared/mui_scope";
 import { ConfigurationState } from "../shared/state/configuration_state";
 import { CustomerAccountState } from "../shared/state/customer_account_state";
 import { CustomerState } from "../shared/state/customer_state";
@@ -123,11 +124,15 @@ export async function setForeground(visible: boolean): Promise<void> {
  * router. The app's root view takes the router provider of react-router's DOM
  * entry, which the test runner loads as a copy of its own; the views' router
  * hooks only see the provider of the main entry, which the frame is given here.
+ * The test's routes are put in a MUI scope as the app's route table puts each
+ * screen that uses MUI.
  */
 function TestAppFrame(props: { router: DataRouter }) {
   return (
     <LanguageFrame router={props.router}>
-      <RouterProvider router={props.router} />
+      <MuiScope>
+        <RouterProvider router={props.router} />
+      </MuiScope>
     </LanguageFrame>
   );
 }
