@@ -124,15 +124,11 @@ export async function setForeground(visible: boolean): Promise<void> {
  * router. The app's root view takes the router provider of react-router's DOM
  * entry, which the test runner loads as a copy of its own; the views' router
  * hooks only see the provider of the main entry, which the frame is given here.
- * The test's routes are put in a MUI scope as the app's route table puts each
- * screen that uses MUI.
  */
 function TestAppFrame(props: { router: DataRouter }) {
   return (
     <LanguageFrame router={props.router}>
-      <MuiScope>
-        <RouterProvider router={props.router} />
-      </MuiScope>
+      <RouterProvider router={props.router} />
     </LanguageFrame>
   );
 }
@@ -246,7 +242,9 @@ export async function startShellHarness(options: { bottomBar?: ComponentType } =
     },
     async open(routes: RouteObject[], path: string) {
       window.history.replaceState(null, "", path);
-      router = createBrowserRouter(routes);
+      router = createBrowserRouter(
+        routes.map((r) => (r.element ? { ...r, element: <MuiScope>{r.element}</MuiScope> } : r)),
+      );
       const result = render(
         <StrictMode>
           <TestAppFrame router={router} />
