@@ -260,6 +260,8 @@ describe("the pull of a card", () => {
    * act, so that the renders it suspends are committed as a browser commits them.
    */
   async function pull(px: number) {
+    // The card's own view first: a busy machine may still be loading its module.
+    await waitFor(() => expect(cardsOnScreen()[0]).not.toBe(""));
     const card = document.querySelector("[data-view=PageView] > div:not([aria-hidden]) [data-view=MyAccountCardBase]")!;
     const touch = (event: (card: Element, init: object) => boolean, y?: number) =>
       act(async () => {
