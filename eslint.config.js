@@ -83,6 +83,8 @@ export default tseslint.config(
         // Type-aware rules; the few scripts that no tsconfig covers get a default project.
         projectService: {
           allowDefaultProject: ["*.js", "scripts/*.mjs", "e2e/*.mjs", "sample-services/fixtures/*.mjs"],
+          // They are few and small: the limit of 8 is for projects where a wide glob takes in many.
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 12,
         },
         tsconfigRootDir: import.meta.dirname,
       },

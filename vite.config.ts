@@ -2,6 +2,8 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 import { testModeSignIn } from "./scripts/test_mode_sign_in.ts";
 
@@ -24,12 +26,24 @@ function versionFile(version: string): Plugin {
 /**
  * The page's first script, an entry of its own: the page runs it before the
  * app's main script (which imports it too, for the dev server), so that it
- * starts its work while the main script is still loading.
+ * starts its work while the main script is still loading. `modules` holds,
+ * once the module graph is built, the modules that script loads: they stay
+ * out of the main script's first-load chunk.
  */
-function earlyScript(entry: string): Plugin {
+function earlyScript(entry: string, modules: Set<string>): Plugin {
   return {
     name: "early-script",
     apply: "build",
+    buildEnd() {
+      modules.clear();
+      const queue = [...this.getModuleIds()].filter((id) => id.endsWith(entry));
+      while (queue.length) {
+        const id = queue.pop()!;
+        if (modules.has(id)) continue;
+        modules.add(id);
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
@@ -43,6 +57,32 @@ function earlyScript(entry: string): Plugin {
         return html.replace(main[0], `${tag}\n    ${main[0]}`);
       },
     },
+  };
+}
+
+/**
+ * react-router's package hands bundlers its development build whatever the
+ * mode (its export map names no "production" condition): the build that warns
+ * about misuse as it runs and carries the texts of those warnings. A
+ * production build takes the package's production build instead. (The
+ * start-up benchmark builds its blank page with it too.)
+ */
+export function reactRouterProduction(): Plugin {
+  const dist = join(dirname(createRequire(import.meta.url).resolve("react-router/package.json")), "dist", "production");
+  return {
+    name: "react-router-production",
+    apply: "build",
+    config: (_, env) =>
+      env.mode === "production"
+        ? {
+            resolve: {
+              alias: [
+                { find: /^react-router$/, replacement: join(dist, "index.mjs") },
+                { find: /^react-router\/dom$/, replacement: join(dist, "dom-export.mjs") },
+              ],
+            },
+          }
+        : undefined,
   };
 }
 
@@ -64,10 +104,14 @@ function stagingOnlySettings(names: readonly string[]): Plugin {
   };
 }
 
+/** The modules of the page's first script (see `earlyScript`). */
+const earlyModules = new Set<string>();
+
 export default defineConfig({
   plugins: [
     react(),
-    earlyScript("/src/mobile/early_start.ts"),
+    reactRouterProduction(),
+    earlyScript("/src/mobile/early_start.ts", earlyModules),
     versionFile(pkg.version),
     stagingOnlySettings([
       "VITE_TEST_CUSTOMER_PASSWORD",
@@ -90,8 +134,25 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: "router", test: /node_modules[\\/]react-router[\\/]/ },
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: "router", test: /node_modules[\\/]react-router[\\/]/, priority: 2 },
+            // The page's first script in a chunk, and the rest of the main script's first load in another,
+            // so that the page names a handful of scripts.
+            { name: "early", test: (id) => earlyModules.has(id), priority: 1 },
+            {
+              name: "app",
+              tags: ["$initial"],
+              test: (id) => !earlyModules.has(id),
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+            // The records of each client's operations, loaded at its first operation.
+            { name: "cms_records", test: /src[\\/]shared[\\/]api[\\/]directus_api[\\/]requests[\\/]/ },
+            { name: "mobile_records", test: /src[\\/]shared[\\/]api[\\/]mobile_api[\\/]protocol[\\/]/ },
+            {
+              name: "wallet_records",
+              test: /src[\\/]shared[\\/]api[\\/]tavoro_api[\\/]wallet_(request_records|responses)\.ts$/,
+            },
           ],
         },
       },
@@ -100,6 +161,8 @@ export default defineConfig({
   worker: { format: "es" },
   test: {
     globals: false,
+    // The design tokens' style sheet is read as text by the app theme.
+    css: { include: [/design_tokens\.css/] },
     setupFiles: ["./src/testing/setup.ts"],
     restoreMocks: true,
     // Real files, real HTTP and whole themes under jsdom: a busy machine makes them slow.

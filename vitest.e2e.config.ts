@@ -33,6 +33,8 @@ const shared = {
   testTimeout: 120_000,
   hookTimeout: 120_000,
   globals: false,
+  // The design tokens' style sheet is read as text by the app theme (the tours' colour rules read it).
+  css: { include: /design_tokens\.css/ },
 } as const;
 
 // The app's own build step that its settings module needs, for the tests that import the app's modules.

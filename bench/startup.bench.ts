@@ -3,8 +3,11 @@
 // (React, react-router, an MUI theme, one Typography). For each page it prints
 // the medians of the app's start-up marks and of the moment a screen is on
 // show, with the CPU as it is and slowed 4× through the DevTools protocol, and
-// the ratio to the blank page. Each run is a fresh phone context whose first
-// visit fills the cache; the second visit is the one measured. Measures only.
+// the ratio to the blank page; then, from a performance trace of each page at
+// normal speed, the main thread's CPU time before the app's main function (the
+// blank page's: before its script's body) and until the screen. Each run is a
+// fresh phone context whose first visit fills the cache; the second visit is
+// the one measured. Measures only.
 // BENCH_RUNS sets the number of runs (7), BENCH_CPU the CPU slow-downs ("1,4"),
 // BENCH_DIST another build of the app to measure in place of dist/, and
 // BENCH_COMPARE more builds, by commas (say, of earlier commits), measured in
@@ -20,13 +23,15 @@ import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import type { Browser, BrowserContext } from "playwright-core";
 import { build } from "vite";
+import { reactRouterProduction } from "../vite.config";
 import { serveApp } from "../e2e/app_server";
 import { launchBrowser, phoneContext, startApp } from "../e2e/harness";
+import { cpuSummary, lightCategories, tracedVisit } from "./main_thread_cpu";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuRates = (process.env.BENCH_CPU ?? "1,4").split(",").map(Number);
 /** What a first screen whose content is cached should take at most, against the blank page, at 4× CPU. */
-const aim = 1.5;
+const aims = { faqs: 1.5, home: 2 };
 
 /** The app's marks of its start, in the order of the path (see src/mobile/start_up.ts). */
 const steps: [mark: string, label: string][] = [
@@ -43,6 +48,8 @@ interface Target {
   url: string;
   /** The directory the page's files are served from. */
   dist: string;
+  /** The blank page, which marks its screen only through the benchmark's script. */
+  blank?: boolean;
 }
 
 /** The gzipped size of the scripts that a visit fetched before its screen showed, in KiB. */
@@ -109,7 +116,7 @@ export async function buildBlankPage(): Promise<{ dir: string; stop(): Promise<v
     base: "./",
     configFile: false,
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [react(), reactRouterProduction()],
     build: { outDir: dir, emptyOutDir: true, target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
   }).finally(() => {
     if (mode === undefined) delete process.env.NODE_ENV;
@@ -226,6 +233,28 @@ function printTable(cpuRate: number, targets: Target[], samples: Sample[][]): vo
   console.log(`  ${"gzipped JS before the screen, KiB".padEnd(34)}${scripts.map((r) => r.padStart(width)).join("")}`);
 }
 
+/** The main thread's CPU time of each page at normal speed, from traces taken in interleaved runs. */
+async function printCpu(browser: Browser, targets: Target[]): Promise<void> {
+  const results = targets.map(() => [] as ReturnType<typeof cpuSummary>[]);
+  for (let i = 0; i < runs; i++) {
+    for (const [t, target] of targets.entries()) {
+      const traced = await tracedVisit(browser, target.url, 1, lightCategories, target.blank ?? false);
+      results[t]!.push(cpuSummary(traced.events));
+    }
+  }
+  const width = Math.max(11, ...targets.map((t) => t.label.length + 2));
+  const ms = (us: number | undefined) => (us === undefined ? undefined : us / 1000);
+  console.log(`\n  main thread's CPU time at normal speed (from a trace): medians of ${runs} runs, ms`);
+  console.log(`  ${"".padEnd(34)}${targets.map((t) => t.label.padStart(width)).join("")}`);
+  const row = (label: string, pick: (s: ReturnType<typeof cpuSummary>) => number) =>
+    console.log(`  ${label.padEnd(34)}${results.map((rs) => cell(ms(median(rs.map(pick))), width)).join("")}`);
+  row("before main()", (s) => s.beforeMain);
+  row("until the screen", (s) => s.cpu);
+  const blank = median(results[0]!.map((s) => s.cpu))!;
+  const ratios = results.map((rs) => (median(rs.map((s) => s.cpu))! / blank).toFixed(2) + "×");
+  console.log(`  ${"ratio to the blank page".padEnd(34)}${ratios.map((r) => r.padStart(width)).join("")}`);
+}
+
 /** The processes started by this one, and theirs (Linux). */
 function descendants(pid: number): number[] {
   const children = new Map<number, number[]>();
@@ -278,7 +307,7 @@ export default async function run(): Promise<void> {
       { label: `home${mark}`, url: new URL("?from=bench", url).href, dist },
     ];
     const targets: Target[] = [
-      { label: "blank", url: blank.url, dist: blank.dir },
+      { label: "blank", url: blank.url, dist: blank.dir, blank: true },
       ...pages(app.url, process.env.BENCH_DIST ?? "dist", ""),
       ...compared.flatMap((dist, i) => pages(others[i]!.url, dist, "*".repeat(i + 1))),
     ];
@@ -297,7 +326,10 @@ export default async function run(): Promise<void> {
         }
       }
     }
-    console.log(`\n  aim: a first screen whose content is cached within ${aim}× the blank page at 4× CPU`);
+    await printCpu(browser, targets);
+    console.log(
+      `\n  aims at 4× CPU, cached content: "/faqs" within ${aims.faqs}×, the home page within ${aims.home}× the blank page`,
+    );
   } finally {
     await browser.close();
     await app.stop();

@@ -279,8 +279,10 @@ export async function screenAndWholePage(page: Page, path: string): Promise<void
 
 /** Opens the navigation drawer with the menu button named `menu` and waits until it has slid in. */
 export async function openNavigationDrawer(page: Page, menu: string): Promise<Locator> {
-  await page.getByRole("button", { name: menu, exact: true }).click();
   const drawer = page.getByRole("navigation", { name: menu, exact: true });
+  // A drawer that is still sliding out (after one of its rows navigated) covers the menu button.
+  await drawer.waitFor({ state: "hidden" });
+  await page.getByRole("button", { name: menu, exact: true }).click();
   await drawer.waitFor();
   await page.waitForFunction(() => {
     const paper = document.querySelector(".MuiDrawer-paper");

@@ -101,107 +101,111 @@ function leaves(
 }
 
 describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
-  it.concurrent("signed out: every drawer entry and sub-entry and every bar button leads to its page", async () => {
-    const context = await newContext(language);
-    const o = await open(context, language, "/?from=shell");
-    const { page, t } = o;
-    await shows(page, "HomePage", "/?from=shell");
-    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
-      language,
-      language === "ar" ? "rtl" : "ltr",
-    ]);
-    // The home page loads the games on sale.
-    await expect
-      .poll(() => page.locator("[data-view=GameSummaryCard]").count(), { timeout: 20_000 })
-      .toBeGreaterThan(0);
-    await page.screenshot({ path: `.tmp/shell-home-${language}.png` });
+  // Concurrent tests take `expect` from their context: the global one follows whichever test ran last.
+  it.concurrent(
+    "signed out: every drawer entry and sub-entry and every bar button leads to its page",
+    async ({ expect }) => {
+      const context = await newContext(language);
+      const o = await open(context, language, "/?from=shell");
+      const { page, t } = o;
+      await shows(page, "HomePage", "/?from=shell");
+      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+        language,
+        language === "ar" ? "rtl" : "ltr",
+      ]);
+      // The home page loads the games on sale.
+      await expect
+        .poll(() => page.locator("[data-view=GameSummaryCard]").count(), { timeout: 20_000 })
+        .toBeGreaterThan(0);
+      await page.screenshot({ path: `.tmp/shell-home-${language}.png` });
 
-    await openDrawer(o);
-    await settled(page);
-    await page.screenshot({ path: `.tmp/shell-drawer-${language}.png` });
-    expect(await drawer(o).getByRole("button").allTextContents()).toEqual([
-      t.draws,
-      t.news,
-      t.faqHelp,
-      t.aboutUs,
-      t.privacyPolicy,
-      `${t.currency}: AED`,
-      `${t.language}: ${language.toUpperCase()}`,
-      t.signIn,
-      t.register,
-    ]);
-    await page.keyboard.press("Escape");
-
-    for (const [label, path, name] of [
-      [t.news, "/news", "NewsPage"],
-      [t.faqHelp, "/faqs", "FAQsPage"],
-      [t.aboutUs, "/faqs/about-us", "AboutUsPage"],
-      [t.privacyPolicy, "/privacy-policy", "DirectusPage"],
-    ] as const) {
       await openDrawer(o);
-      await row(o, label).click();
-      await shows(page, name, path);
-    }
+      await settled(page);
+      await page.screenshot({ path: `.tmp/shell-drawer-${language}.png` });
+      expect(await drawer(o).getByRole("button").allTextContents()).toEqual([
+        t.draws,
+        t.news,
+        t.faqHelp,
+        t.aboutUs,
+        t.privacyPolicy,
+        `${t.currency}: AED`,
+        `${t.language}: ${language.toUpperCase()}`,
+        t.signIn,
+        t.register,
+      ]);
+      await page.keyboard.press("Escape");
 
-    for (const [id, results, resultsPage] of gameRows) {
-      for (const [leaf, location, name] of leaves(t, id, results, resultsPage)) {
+      for (const [label, path, name] of [
+        [t.news, "/news", "NewsPage"],
+        [t.faqHelp, "/faqs", "FAQsPage"],
+        [t.aboutUs, "/faqs/about-us", "AboutUsPage"],
+        [t.privacyPolicy, "/privacy-policy", "DirectusPage"],
+      ] as const) {
         await openDrawer(o);
-        await expand(row(o, t.draws));
-        await expand(drawer(o).locator(`button[data-game=${id}]`));
-        if (id === "Zenith" && leaf === t.winners)
-          await page.screenshot({ path: `.tmp/shell-drawer-draws-${language}.png` });
-        await drawer(o)
-          .locator(`[data-view=GameSubMenu][data-game=${id}]`)
-          .getByRole("button", { name: leaf, exact: true })
-          .click();
-        await shows(page, name, location);
-        if (leaf === t.pastDrawResults) {
-          // The drawer opens again as it was left.
+        await row(o, label).click();
+        await shows(page, name, path);
+      }
+
+      for (const [id, results, resultsPage] of gameRows) {
+        for (const [leaf, location, name] of leaves(t, id, results, resultsPage)) {
           await openDrawer(o);
-          expect(await row(o, t.draws).getAttribute("aria-expanded")).toBe("true");
-          expect(await drawer(o).locator(`button[data-game=${id}]`).getAttribute("aria-expanded")).toBe("true");
-          await page.keyboard.press("Escape");
+          await expand(row(o, t.draws));
+          await expand(drawer(o).locator(`button[data-game=${id}]`));
+          if (id === "Zenith" && leaf === t.winners)
+            await page.screenshot({ path: `.tmp/shell-drawer-draws-${language}.png` });
+          await drawer(o)
+            .locator(`[data-view=GameSubMenu][data-game=${id}]`)
+            .getByRole("button", { name: leaf, exact: true })
+            .click();
+          await shows(page, name, location);
+          if (leaf === t.pastDrawResults) {
+            // The drawer opens again as it was left.
+            await openDrawer(o);
+            expect(await row(o, t.draws).getAttribute("aria-expanded")).toBe("true");
+            expect(await drawer(o).locator(`button[data-game=${id}]`).getAttribute("aria-expanded")).toBe("true");
+            await page.keyboard.press("Escape");
+          }
         }
       }
-    }
 
-    // SIGN IN and REGISTER push their page: back returns.
-    for (const [label, path, name] of [
-      [t.signIn, "/login", "SignInPage"],
-      [t.register, "/register", "RegisterPage1Page"],
-    ] as const) {
-      await openDrawer(o);
-      await row(o, label).click();
-      await shows(page, name, path);
-      await page.goBack();
-      await shows(page, "DuetPlusResultsPage", "/draws/duetplus-results");
-    }
+      // SIGN IN and REGISTER push their page: back returns.
+      for (const [label, path, name] of [
+        [t.signIn, "/login", "SignInPage"],
+        [t.register, "/register", "RegisterPage1Page"],
+      ] as const) {
+        await openDrawer(o);
+        await row(o, label).click();
+        await shows(page, name, path);
+        await page.goBack();
+        await shows(page, "DuetPlusResultsPage", "/draws/duetplus-results");
+      }
 
-    const bar = page.getByRole("navigation", { name: t.quickLinks });
-    for (const [label, name, path] of [
-      [t.faqHelp, "FAQsPage", "/faqs"],
-      [t.contactUs, "ContactUsPage", "/contact-us"],
-      [t.home, "HomePage", "/"],
-      [t.orders, "SignInPage", "/login"],
-    ] as const) {
-      await bar.getByRole("button", { name: label, exact: true }).click();
-      await shows(page, name, path);
-    }
-    // The sign-in page has the sign-in style bar; its back button leads home.
-    await page.getByRole("button", { name: t.back }).click();
-    await shows(page, "HomePage", "/");
-    await bar.getByRole("button", { name: t.visitWebsite }).click();
-    await page.getByRole("dialog", { name: t.chooseGame }).waitFor();
-    await page.keyboard.press("Escape");
-    await page.getByRole("dialog").waitFor({ state: "detached" });
+      const bar = page.getByRole("navigation", { name: t.quickLinks });
+      for (const [label, name, path] of [
+        [t.faqHelp, "FAQsPage", "/faqs"],
+        [t.contactUs, "ContactUsPage", "/contact-us"],
+        [t.home, "HomePage", "/"],
+        [t.orders, "SignInPage", "/login"],
+      ] as const) {
+        await bar.getByRole("button", { name: label, exact: true }).click();
+        await shows(page, name, path);
+      }
+      // The sign-in page has the sign-in style bar; its back button leads home.
+      await page.getByRole("button", { name: t.back }).click();
+      await shows(page, "HomePage", "/");
+      await bar.getByRole("button", { name: t.visitWebsite }).click();
+      await page.getByRole("dialog", { name: t.chooseGame }).waitFor();
+      await page.keyboard.press("Escape");
+      await page.getByRole("dialog").waitFor({ state: "detached" });
 
-    await healthy(o);
-    await context.close();
-  });
+      await healthy(o);
+      await context.close();
+    },
+  );
 
   it.concurrent(
     "switches language at once without reloading, and the currency of the wallet chip, signed in",
-    async () => {
+    async ({ expect }) => {
       const context = await newContext(language);
       const { cash } = await signInContext(context, env.app);
       const o = await open(context, language, "/news");
@@ -221,6 +225,8 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
         [t.communications, "communications"],
       ] as const) {
         await openDrawer(o);
+        // The sections close 200 ms after the drawer navigated: wait for it before opening MY ACCOUNT again.
+        await expect.poll(() => row(o, t.myAccount).getAttribute("aria-expanded")).toBe("false");
         await expand(row(o, t.myAccount));
         if (card === "my-profile") await page.screenshot({ path: `.tmp/shell-drawer-account-${language}.png` });
         await row(o, label).click();
@@ -280,6 +286,23 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       await openDrawer(o);
       expect(await row(o, t.signIn).count()).toBe(1);
 
+      await healthy(o);
+      await context.close();
+    },
+  );
+
+  it.concurrent(
+    "in test mode, the overlay keeps to the physical top right of the page's content",
+    async ({ expect }) => {
+      const context = await newContext(language);
+      await storePreference(context, "isTestMode", true);
+      await storePreference(context, "serverMode", "staging");
+      const o = await open(context, language, "/faqs");
+      const overlay = await o.page.locator("[data-view=TestModeOverlay]").boundingBox();
+      const content = await o.page.locator("[data-view=BaseScaffold] main").boundingBox();
+      expect(
+        overlay && content && [content.x + content.width - (overlay.x + overlay.width), overlay.y - content.y],
+      ).toEqual([16, 16]);
       await healthy(o);
       await context.close();
     },

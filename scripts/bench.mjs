@@ -1,15 +1,20 @@
 // npm run bench: builds the app when dist/ is missing or older than its
 // sources, prints the gzipped size of the JavaScript the first page loads
-// (the entry chunk and its static imports) and of all JavaScript, then runs
-// every bench/*.bench.ts (each prints its own figures; `npm run bench -- startup`
+// (the entry chunk and its static imports) and of all JavaScript, of dist/ (or
+// BENCH_DIST) and of every build BENCH_COMPARE names, then runs every
+// bench/*.bench.ts (each prints its own figures; `npm run bench -- startup`
 // runs only the benchmarks whose file name contains "startup"). Measures only.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join, posix, relative } from "node:path";
+import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { runnerImport } from "vite";
 
 const dist = "dist";
+/** The builds whose sizes are printed: the one measured and those compared with it. */
+const builds = [process.env.BENCH_DIST ?? dist, ...(process.env.BENCH_COMPARE?.split(",") ?? [])];
+/** The first-load JavaScript to aim at, gzipped. */
+const aimKiB = 170;
 const sources = ["src", "public", "index.html", "vite.config.ts", "package.json"];
 
 function newest(path) {
@@ -30,68 +35,41 @@ function buildIfNeeded() {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-/** "./assets/x.js" or "/assets/x.js" in index.html → "assets/x.js" */
-function distPath(ref, from = "") {
-  if (/^[a-z]+:/i.test(ref)) return undefined;
-  return ref.startsWith("/") ? ref.slice(1) : posix.normalize(posix.join(posix.dirname(from), ref));
-}
-
-/** The scripts index.html loads at once, with their static imports. */
-function firstLoadScripts() {
-  const html = readFileSync(join(dist, "index.html"), "utf8");
-  const refs = [
-    ...[...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]),
-  ];
-  const seen = new Set();
-  const queue = refs.map((r) => distPath(r)).filter(Boolean);
-  while (queue.length) {
-    const file = queue.shift();
-    if (seen.has(file) || !existsSync(join(dist, file))) continue;
-    seen.add(file);
-    const code = readFileSync(join(dist, file), "utf8");
-    // Static imports only: `import … from "./x.js"` and `import "./x.js"`, not `import("./x.js")`.
-    for (const m of code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) {
-      queue.push(distPath(m[1], file));
-    }
-  }
-  const styles = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)]
-    .map((m) => distPath(m[1]))
-    .filter(Boolean);
-  return { scripts: [...seen], styles };
-}
-
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const sizes = (file) => {
-  const bytes = readFileSync(join(dist, file));
+const sizes = (build, file) => {
+  const bytes = readFileSync(join(build, file));
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 };
 
-function allScripts(dir = dist) {
+function allScripts(build, dir = build) {
   const out = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...allScripts(path));
-    else if (name.endsWith(".js")) out.push(relative(dist, path));
+    if (statSync(path).isDirectory()) out.push(...allScripts(build, path));
+    else if (name.endsWith(".js")) out.push(relative(build, path));
   }
   return out;
 }
 
-function printSizes() {
-  const { scripts, styles } = firstLoadScripts();
-  console.log("\n== First load (gzip level 9)");
-  let raw = 0;
-  let gzip = 0;
+/** The first load's files of a build, their sizes, and the totals of its JavaScript and of all its scripts. */
+function printSizes(build, firstLoadFiles) {
+  const { scripts, styles } = firstLoadFiles(build);
+  console.log(`\n== First load of ${build} (gzip level 9)`);
+  const total = (files) =>
+    files
+      .map((f) => sizes(build, f))
+      .reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip }), { raw: 0, gzip: 0 });
   for (const file of [...scripts, ...styles]) {
-    const s = sizes(file);
-    raw += s.raw;
-    gzip += s.gzip;
+    const s = sizes(build, file);
     console.log(`  ${file.padEnd(48)} ${kib(s.raw).padStart(11)}  gzip ${kib(s.gzip).padStart(10)}`);
   }
-  console.log(`  first-load total: ${kib(raw)}, gzip ${kib(gzip)} (aim: under 200 KiB gzip)`);
-  const every = allScripts().map(sizes);
-  const total = every.reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip }), { raw: 0, gzip: 0 });
-  console.log(`  all JavaScript (${every.length} files): ${kib(total.raw)}, gzip ${kib(total.gzip)}`);
+  const js = total(scripts);
+  const css = total(styles);
+  console.log(
+    `  first-load JavaScript: ${scripts.length} files, ${kib(js.raw)}, gzip ${kib(js.gzip)} (aim: at most ${aimKiB} KiB gzip); style sheets gzip ${kib(css.gzip)}`,
+  );
+  const every = total(allScripts(build));
+  console.log(`  all JavaScript (${allScripts(build).length} files): ${kib(every.raw)}, gzip ${kib(every.gzip)}`);
 }
 
 async function runBenches() {
@@ -111,5 +89,6 @@ async function runBenches() {
 }
 
 buildIfNeeded();
-printSizes();
+const { module: firstLoad } = await runnerImport("./scripts/first_load.ts", { configFile: false, logLevel: "error" });
+for (const build of builds) printSizes(build, firstLoad.firstLoadFiles);
 await runBenches();

@@ -6,6 +6,9 @@ import { createRoot } from "react-dom/client";
 import { createBrowserRouter } from "react-router";
 import { RouterProvider } from "react-router/dom";
 
+// Where the app marks the start of its main function: every module is in and has run.
+performance.mark("startup:script-evaluated");
+
 const theme = createTheme({ palette: { primary: { main: "#231C45" } } });
 
 const router = createBrowserRouter([

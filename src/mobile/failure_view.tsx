@@ -1,11 +1,10 @@
 // Shown when the app cannot start, or when a page fails while it is built:
 // the general error text, a button that tries again and, for a page, a way to
-// the home page. Never a blank page.
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
+// the home page. Never a blank page: static styles and plain buttons, so that
+// it shows even when no other module of the app can be loaded.
 import { useState } from "react";
 import type { AppLocalizations } from "../shared/generated/app_localizations";
+import styles from "./failure_view.module.css";
 
 /**
  * `onRetry` handles its own failures (it shows this view again). `message`
@@ -31,35 +30,19 @@ export function FailureView(props: {
   };
   const onHome = props.onHome;
   return (
-    <Box
-      role="alert"
-      data-view="FailureView"
-      sx={{
-        minHeight: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 3,
-        p: 4,
-        textAlign: "center",
-        boxSizing: "border-box",
-      }}
-    >
-      <Typography variant="h6" component="h1">
-        {props.localizations.appTitle}
-      </Typography>
-      <Typography>{props.message ?? props.localizations.generalErrorText}</Typography>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: 1.5 }}>
-        <Button variant="contained" disabled={busy} onClick={() => void run(props.onRetry)} sx={{ px: 4 }}>
+    <div role="alert" data-view="FailureView" className={styles.view}>
+      <h1 className={styles.title}>{props.localizations.appTitle}</h1>
+      <p className={styles.text}>{props.message ?? props.localizations.generalErrorText}</p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.retry} disabled={busy} onClick={() => void run(props.onRetry)}>
           {props.localizations.tryAgain}
-        </Button>
+        </button>
         {onHome && (
-          <Button variant="outlined" disabled={busy} onClick={() => void run(onHome)} sx={{ px: 4 }}>
+          <button type="button" className={styles.home} disabled={busy} onClick={() => void run(onHome)}>
             {props.localizations.goToHomepage}
-          </Button>
+          </button>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -19,6 +19,7 @@ import {
   ThemeFrame,
 } from "../shared/my_app";
 import { loadMessageDialog } from "../shared/misc/exception_handler";
+import { loadMui } from "../shared/mui_scope";
 import { FailureView } from "./failure_view";
 import { appDrawer } from "./state/configuration_state";
 import { StoreLockedException } from "../shared/hivedb/i_hive_db";
@@ -48,15 +49,16 @@ function StartFailure(props: { failure: unknown; onRetry: () => Promise<void> })
 
 /**
  * Loads the modules that the first screen does without but that a first tap
- * needs at once (the end drawer, the navigation drawer and the message dialog
- * of a failed action) once a page in the app's frame is on show and the page
- * is idle: not while the splash page's next screen is still loading. Each is
- * loaded again at its first use if this fails.
+ * needs at once (MUI and the theme, the end drawer, the navigation drawer and
+ * the message dialog of a failed action) once a page in the app's frame is on
+ * show and the page is idle: not while the splash page's next screen is still
+ * loading. Each is loaded again at its first use if this fails.
  */
 function loadFirstUseModulesOnceFramed(container: HTMLElement): void {
   const load = () => {
     const endDrawer = () => import("../shared/base_scaffold").then((m) => m.preloadEndDrawer());
-    for (const module of [endDrawer, appDrawer.preload, loadMessageDialog]) module().catch(() => undefined);
+    const mui = () => loadMui(document.documentElement.dir === "rtl" ? "rtl" : "ltr");
+    for (const module of [mui, endDrawer, appDrawer.preload, loadMessageDialog]) module().catch(() => undefined);
   };
   const observer = new MutationObserver(() => {
     if (!container.querySelector("[data-view=BaseScaffold]")) return;

@@ -13,7 +13,10 @@ import { DirectusState } from "../shared/state/directus_state";
 import { SessionState, sessionLifetimeMs } from "../shared/state/session_state";
 import {
   appRoutes,
+  firstLoaderData,
+  firstRoutes,
   initialLocation,
+  patchRoutes,
   preloadScreen,
   redirectFor,
   redirectLimit,
@@ -203,11 +206,25 @@ function withShellServices() {
   afterEach(() => h.stop());
 }
 
+/**
+ * A router as the app builds it: the first location's branch of the table,
+ * the rest added when the router asks for it.
+ */
+function appRouter(location: string, rule: (path: string) => string | undefined) {
+  let patched = 0;
+  const pathname = new URL(location, "http://localhost").pathname;
+  const router = createMemoryRouter(firstRoutes(pathname, rule), {
+    initialEntries: [location],
+    hydrationData: firstLoaderData(pathname, rule),
+    patchRoutesOnNavigation: ({ patch }) => {
+      if (patched++ === 0) patchRoutes(patch, rule);
+    },
+  });
+  return { router, patched: () => patched };
+}
+
 async function show(location: string, signedIn = false) {
-  const router = createMemoryRouter(
-    appRoutes((path) => redirectFor(path, () => signedIn)),
-    { initialEntries: [location] },
-  );
+  const { router } = appRouter(location, (path) => redirectFor(path, () => signedIn));
   render(
     <ScreenContextProvider value={context}>
       <RouterProvider router={router} />
@@ -356,6 +373,51 @@ describe("the route table", () => {
 
   it.each(table)("gives the screen of %s (%s) the props %o", (location, _name, props = {}) => {
     expect(screenPropsAt(location)).toEqual(props);
+  });
+
+  it("starts from the first location's branch alone and takes in the rest at the first navigation that needs it", async () => {
+    const { router, patched } = appRouter("/faqs/about-us", () => undefined);
+    // The router names the catch-all itself.
+    const named = (routes: RouteObject[]) => names(routes).filter((id) => id?.startsWith("/"));
+    expect(names(router.routes)).toHaveLength(4);
+    expect(named(router.routes)).toEqual(["/", "/faqs", "/faqs/about-us"]);
+    render(
+      <ScreenContextProvider value={context}>
+        <RouterProvider router={router} />
+      </ScreenContextProvider>,
+    );
+    expect((await pageRoot()).getAttribute("data-page")).toBe("AboutUsPage");
+    for (const [location, page] of [
+      ["/faqs", "FAQsPage"],
+      ["/faqs/game-rules", "DirectusPage"],
+      ["/draws/lumen-results/view-all-draw-history", "ViewAllLumenDrawHistoryPage"],
+      ["/splash", "SplashPage"],
+      ["/promotions", "DirectusPage"],
+    ] as const) {
+      await act(() => router.navigate(location));
+      await waitFor(() => expect(document.querySelector("[data-page]")?.getAttribute("data-page")).toBe(page));
+    }
+    expect(patched()).toBeGreaterThan(0);
+    const paths = (routes: RouteObject[] | undefined): string[] =>
+      (routes ?? []).flatMap((r) => [r.path ?? "", ...paths(r.children).map((p) => `${r.path}/${p}`)]);
+    expect(paths(router.routes).sort()).toEqual(paths(appRoutes()).sort());
+  });
+
+  it.each([
+    ["/faqs", false, "FAQsPage"],
+    ["/my-account/orders", true, "SignInPage"],
+  ])("is ready at once at %s unless its first location must be redirected (%s)", async (location, redirected, name) => {
+    const { router } = appRouter(location, (path) => redirectFor(path, signedOut));
+    expect(router.state.initialized).toBe(!redirected);
+    expect((await show(location)).name).toBe(name);
+  });
+
+  it.each([
+    ["/FAQS/About-Us/", "AboutUsPage"],
+    ["/%66aqs", "FAQsPage"],
+    ["/faqs//about-us", "DirectusPage"],
+  ])("routes %s as the whole table does, from its first routes", async (location, name) => {
+    expect((await show(location)).name).toBe(name);
   });
 
   it.each([

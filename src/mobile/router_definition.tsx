@@ -19,7 +19,9 @@ import {
 import { lazyView, type LazyView } from "../platform/lazy_component";
 import { registry } from "../platform/registry/registry";
 import { useScreenContext } from "../shared/misc/screen_context";
-import { PageStack } from "../shared/page_stack";
+import { expectedDirection } from "../shared/my_app";
+import { loadMui, MuiScope } from "../shared/mui_scope";
+import { PageStack, type PageRoutes } from "../shared/page_stack";
 import type { QueryParameters } from "../shared/pages/query_parameters";
 import { SessionState } from "../shared/state/session_state";
 import { FailureView } from "./failure_view";
@@ -42,9 +44,29 @@ type Screen = LazyView<{ state: RouteState }> & {
  * A screen whose module is loaded the first time it is shown, or before, by
  * `preload`; screens built from the same loader (the my-account cards, the
  * CMS pages) share one loading of it. `props` gives the screen's props for a
- * location (none by default); `build` makes the screen with them.
+ * location (none by default); `build` makes the screen with them. The screen
+ * uses MUI: it is shown in a MUI scope, and `preload` loads MUI beside the
+ * module.
  */
 function screen<M, P extends object>(
+  load: () => Promise<M>,
+  build: (module: M, props: P) => ReactElement,
+  props: (state: RouteState) => P = () => ({}) as P,
+): Screen {
+  const view = lazyView(load, (m: M, { state }: { state: RouteState }) => (
+    <MuiScope>{build(m, props(state))}</MuiScope>
+  ));
+  const loadModule = view.preload;
+  return Object.assign(view, { props, preload: () => Promise.all([loadModule(), loadMui(expectedDirection())]) });
+}
+
+/**
+ * A screen drawn with static styles only (the frame's and its own CSS
+ * modules, no MUI view and no `sx` in anything it imports; a unit test holds
+ * it to that), which needs no MUI to show: the home, splash and FAQs pages,
+ * the app's first screens.
+ */
+function staticScreen<M, P extends object>(
   load: () => Promise<M>,
   build: (module: M, props: P) => ReactElement,
   props: (state: RouteState) => P = () => ({}) as P,
@@ -62,14 +84,16 @@ interface RouteSpec {
   /** The testing route alone has no name. */
   unnamed?: boolean;
   children?: RouteSpec[];
+  /** The screen this one most often leads on to, loaded beside it when it is the first. */
+  next?: Screen;
 }
 
 // The screens, one lazily loaded module each.
-const homePage = screen(
+const homePage = staticScreen(
   () => import("../shared/pages/home/home_page"),
   (m) => <m.HomePage />,
 );
-const splashPage = screen(
+const splashPage = staticScreen(
   () => import("../shared/pages/home/splash_page"),
   (m) => <m.SplashPage />,
 );
@@ -178,7 +202,7 @@ const accountVerificationPage = screen(
   (m, p) => <m.AccountVerificationPage {...p} />,
   withQuery,
 );
-const faqsPage = screen(
+const faqsPage = staticScreen(
   () => import("../shared/pages/about/faqs_page"),
   (m) => <m.FAQsPage />,
 );
@@ -453,52 +477,175 @@ function RouteError() {
   );
 }
 
-function toRouteObject(spec: RouteSpec, parentName: string): RouteObject {
-  const name = parentName === "/" ? `/${spec.path}` : `${parentName}/${spec.path}`;
-  return {
+/** A route's name: its full path. */
+function fullName(spec: RouteSpec, parentName: string): string {
+  if (spec.path.startsWith("/")) return spec.path;
+  return parentName === "/" ? `/${spec.path}` : `${parentName}/${spec.path}`;
+}
+
+/** The catch-all under "/": a location that no route matches shows the CMS page of its path. */
+const noMatchRoute = (): RouteObject => ({ path: "*", element: <NoMatch />, handle: { screen: directusPageScreen } });
+
+/** A route of the table, with the given children in place of its own (none: without children). */
+function toRouteObject(
+  spec: RouteSpec,
+  parentName: string,
+  rule: (path: string) => string | undefined,
+  children: RouteObject[] | undefined,
+  whole = true,
+): RouteObject {
+  const name = fullName(spec, parentName);
+  const common: RouteObject = {
     ...(spec.unnamed ? {} : { id: name }),
     path: spec.path,
     element: <RoutePage screen={spec.screen} />,
-    handle: { screen: spec.screen },
-    children: spec.children?.map((child) => toRouteObject(child, name)),
+    handle: { screen: spec.screen, next: spec.next },
+    children,
   };
-}
-
-/**
- * The route objects of the table ("/" holds every page but the splash page).
- * The page stack shows the pages under "/", each drawn from its own location
- * by the same route objects, and keeps the pages below the one on show as
- * the player left them.
- */
-export function appRoutes(rule: (path: string) => string | undefined = redirectFor): RouteObject[] {
-  const children: RouteObject[] = [
-    ...[...loginRoutes, ...drawsRoutes, ...myAccountRoutes, ...faqsRoutes, testRoute].map((spec) =>
-      toRouteObject(spec, "/"),
-    ),
-    { path: "*", element: <NoMatch />, handle: { screen: directusPageScreen } },
-  ];
-  const pages: RouteObject[] = [{ path: "/", element: <RoutePage screen={homePage} />, children }];
-  return [
-    {
-      id: "/",
-      path: "/",
-      element: <PageStack routes={pages} />,
-      handle: { screen: homePage },
+  if (spec === rootSpec) {
+    // "/" holds every page but the splash page: its loader runs the redirect rule before each of them, and its page
+    // stack shows them, each drawn from its own location by the same route objects.
+    return {
+      ...common,
+      element: <PageStack routes={pageTable(children ?? [], whole && children !== undefined)} />,
       loader: redirectLoader(rule),
       shouldRevalidate: () => true,
       HydrateFallback: () => null,
       ErrorBoundary: RouteError,
-      children,
-    },
-    {
-      id: "/splash",
-      path: "/splash",
-      element: <RoutePage screen={splashPage} />,
-      // It sends most starts on to the home page.
-      handle: { screen: splashPage, next: homePage },
-      ErrorBoundary: RouteError,
-    },
+    };
+  }
+  return spec === splashSpec ? { ...common, ErrorBoundary: RouteError } : common;
+}
+
+const rootSpec: RouteSpec = {
+  path: "/",
+  screen: homePage,
+  children: [...loginRoutes, ...drawsRoutes, ...myAccountRoutes, ...faqsRoutes, testRoute],
+};
+// It sends most starts on to the home page.
+const splashSpec: RouteSpec = { path: "/splash", screen: splashPage, next: homePage };
+
+let wholePages: RouteObject[] | undefined;
+
+/**
+ * The routes the page stack draws a location's page with: "/" and `children`
+ * below it, the pages of the router's "/". Where those are not the whole
+ * table (the first routes, or none yet) and route a location to no page but
+ * the catch-all, the whole table draws it, which routes any path as the router does once it has
+ * the rest.
+ */
+function pageTable(children: RouteObject[], whole: boolean): PageRoutes {
+  const pages = (below: RouteObject[]): RouteObject[] => [
+    { path: "/", element: <RoutePage screen={homePage} />, children: below },
   ];
+  const own = pages(children);
+  if (whole) return own;
+  return (location) => {
+    const deepest = matchRoutes(own, location)?.at(-1);
+    if (deepest && deepest.route.path !== "*") return own;
+    wholePages ??= pages([...routeObjects(rootSpec.children!, "/", redirectFor), noMatchRoute()]);
+    return wholePages;
+  };
+}
+
+/** The whole table, from `specs` down. */
+function routeObjects(
+  specs: readonly RouteSpec[],
+  parentName: string,
+  rule: (path: string) => string | undefined,
+): RouteObject[] {
+  return specs.map((spec) => {
+    const children = spec.children && routeObjects(spec.children, fullName(spec, parentName), rule);
+    return toRouteObject(spec, parentName, rule, spec === rootSpec ? [...children!, noMatchRoute()] : children);
+  });
+}
+
+/** The route objects of the table ("/" holds every page but the splash page). */
+export function appRoutes(rule: (path: string) => string | undefined = redirectFor): RouteObject[] {
+  return routeObjects([rootSpec, splashSpec], "", rule);
+}
+
+// ---- The first location's route ------------------------------------------------
+
+let branches: Map<string, RouteSpec[]> | undefined;
+
+/** Every route's branch of the table (the route and those above it), by its full path in lower case. */
+function routeBranches(): Map<string, RouteSpec[]> {
+  if (branches) return branches;
+  branches = new Map();
+  const walk = (specs: readonly RouteSpec[], above: RouteSpec[], parentName: string) => {
+    for (const spec of specs) {
+      const branch = [...above, spec];
+      const name = fullName(spec, parentName);
+      branches!.set(name.toLowerCase(), branch);
+      if (spec.children) walk(spec.children, branch, name);
+    }
+  };
+  walk([rootSpec, splashSpec], [], "");
+  return branches;
+}
+
+/**
+ * The branch of the route that a path names, looked up as the router reads
+ * the path (decoded, whatever the letter case, with or without a trailing
+ * "/"); none for a path without a route, whose page the catch-all builds.
+ */
+function branchOf(pathname: string): RouteSpec[] | undefined {
+  return routeBranches().get(routedPath(pathname).replace(/(.)\/+$/, "$1"));
+}
+
+/**
+ * The first routes of the router: the branch of the first location's route
+ * (and the catch-all under "/"), not the whole table, so that the router
+ * neither builds nor matches it all before the first screen. The rest comes
+ * in at the first navigation that needs it (`patchRoutes`). Where the router
+ * would read a path otherwise than `branchOf`, it finds only the catch-all,
+ * which makes it ask for the rest, and routes the path as it always would.
+ */
+export function firstRoutes(pathname: string, rule: (path: string) => string | undefined = redirectFor): RouteObject[] {
+  const branch = branchOf(pathname) ?? [rootSpec];
+  if (branch[0] === splashSpec) return [toRouteObject(splashSpec, "", rule, undefined)];
+  let children: RouteObject[] | undefined;
+  let parentName = "";
+  const names = branch.map((spec) => (parentName = fullName(spec, parentName)));
+  for (let i = branch.length - 1; i > 0; i--) {
+    children = [toRouteObject(branch[i]!, names[i - 1]!, rule, children)];
+  }
+  return [toRouteObject(rootSpec, "", rule, [...(children ?? []), noMatchRoute()], false)];
+}
+
+/**
+ * Adds the rest of the table to a router that started with `firstRoutes`,
+ * level by level (the router keeps the routes it has): the router asks for it
+ * when a location matches no route it has, or only the catch-all.
+ */
+export function patchRoutes(
+  patch: (routeId: string | null, children: RouteObject[]) => void,
+  rule: (path: string) => string | undefined = redirectFor,
+): void {
+  const level = (parentId: string | null, specs: readonly RouteSpec[], parentName: string) => {
+    patch(
+      parentId,
+      specs.map((spec) => toRouteObject(spec, parentName, rule, undefined)),
+    );
+    for (const spec of specs) {
+      if (spec.children) level(fullName(spec, parentName), spec.children, fullName(spec, parentName));
+    }
+  };
+  level(null, [rootSpec, splashSpec], "");
+}
+
+/**
+ * What the redirect rule gives the first location when it keeps it (a loader
+ * result of none), so that the router shows it at once instead of running the
+ * rule through a navigation of its own first; none when the location must go
+ * elsewhere, which the router's run of the rule then does.
+ */
+export function firstLoaderData(
+  pathname: string,
+  rule: (path: string) => string | undefined = redirectFor,
+): { loaderData: Record<string, null> } | undefined {
+  return rule(pathname) === undefined ? { loaderData: { "/": null } } : undefined;
 }
 
 /** Where the router starts: "/" (or an empty path) opens "/splash"; any other location is routed as it is. */
@@ -508,10 +655,9 @@ export function initialLocation(location: { pathname: string; search: string; ha
   return path + location.search + location.hash;
 }
 
-/** The handle of the deepest route that shows a location (path and query). */
-function deepestHandle(location: string): { screen: Screen; next?: Screen } | undefined {
-  const matches = matchRoutes(appRoutes(), location) ?? [];
-  return matches[matches.length - 1]?.route.handle as { screen: Screen; next?: Screen } | undefined;
+/** The deepest route that shows a location (path and query): a path without a route shows the CMS page of its path. */
+function deepestRoute(location: string): { screen: Screen; next?: Screen } {
+  return branchOf(new URL(location, "http://localhost").pathname)?.at(-1) ?? { screen: directusPageScreen };
 }
 
 /**
@@ -520,7 +666,7 @@ function deepestHandle(location: string): { screen: Screen; next?: Screen } | un
  */
 export function screenPropsAt(location: string): object | undefined {
   const url = new URL(location, "http://localhost");
-  return deepestHandle(url.pathname + url.search)?.screen.props(routeState(url));
+  return deepestRoute(url.pathname + url.search).screen.props(routeState(url));
 }
 
 /**
@@ -529,10 +675,10 @@ export function screenPropsAt(location: string): object | undefined {
  * waiting for it once the services are ready.
  */
 export function preloadScreen(location: { pathname: string; search: string; hash: string }): Promise<unknown> {
-  const deepest = deepestHandle(initialLocation(location));
+  const deepest = deepestRoute(initialLocation(location));
   // The screen that the first one leads on to loads beside it, not after it has shown.
-  deepest?.next?.preload().catch(() => undefined);
-  return deepest ? deepest.screen.preload() : Promise.resolve();
+  deepest.next?.preload().catch(() => undefined);
+  return deepest.screen.preload();
 }
 
 let router: DataRouter | undefined;
@@ -543,7 +689,15 @@ export function routerDefinition(): DataRouter {
     const start = initialLocation(window.location);
     const current = window.location.pathname + window.location.search + window.location.hash;
     if (start !== current) window.history.replaceState(window.history.state, "", start);
-    router = createBrowserRouter(appRoutes());
+    let patched = false;
+    router = createBrowserRouter(firstRoutes(window.location.pathname), {
+      hydrationData: firstLoaderData(window.location.pathname),
+      patchRoutesOnNavigation: ({ patch }) => {
+        if (patched) return;
+        patched = true;
+        patchRoutes(patch);
+      },
+    });
   }
   return router;
 }

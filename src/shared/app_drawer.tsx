@@ -170,7 +170,7 @@ function DrawerItem(props: {
     >
       <Tile size={48}>
         {props.icon.kind === "asset" ? (
-          <TintedImage src={props.icon.src} color={onSurface} alt="" sx={{ width: iconSize, height: iconSize }} />
+          <TintedImage src={props.icon.src} color={onSurface} alt="" size={{ width: iconSize, height: iconSize }} />
         ) : (
           <props.icon.glyph sx={{ fontSize: iconSize, color: onSurface }} />
         )}
@@ -204,7 +204,7 @@ function DrawerSubItem(props: { src: string; iconSize?: number; label: string; p
       sx={{ width: "100%", display: "flex", alignItems: "center", gap: "16px", px: "16px", py: "4px", ...rowFocus }}
     >
       <Tile size={40}>
-        <TintedImage src={props.src} color={primaryColor} alt="" sx={{ width: size, height: size }} />
+        <TintedImage src={props.src} color={primaryColor} alt="" size={{ width: size, height: size }} />
       </Tile>
       <Typography component="span" sx={{ ...rowText, fontSize: "13px", color: onPrimary, ...twoLines }}>
         {props.label}
@@ -399,7 +399,7 @@ function GameEntry(props: { row: GameRowSpec }) {
         sx={{ width: "100%", display: "flex", alignItems: "center", gap: "16px", px: "16px", py: "4px", ...rowFocus }}
       >
         <Tile size={50} color={theme.color}>
-          <TintedImage src={theme.gameImage(context)} color={onPrimary} alt="" sx={{ width: 42, height: 42 }} />
+          <TintedImage src={theme.gameImage(context)} color={onPrimary} alt="" size={{ width: 42, height: 42 }} />
         </Tile>
         <Typography component="span" sx={{ ...rowText, fontSize: "16px", color: onSecondary, ...twoLines }}>
           {row.label(context.localizations)}

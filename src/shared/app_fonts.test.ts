@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import type { Theme } from "@mui/material/styles";
-import { appFontFaces, invoiceFontFaces, unicodeRanges, type AppFontFace } from "./app_fonts";
+import { appFontFaces, fontUrl, invoiceFontFaces, unicodeRanges, type AppFontFace } from "./app_fonts";
 import { appTheme } from "./app_theme";
 
 const publicFonts = join("public", "fonts");
@@ -72,21 +71,33 @@ describe("the app's font files", () => {
     }
   });
 
-  it("are declared in the theme's global styles, shown at once in a fallback font while they load", () => {
-    for (const direction of ["ltr", "rtl"] as const) {
-      const theme = appTheme(direction);
-      const overrides = theme.components?.MuiCssBaseline?.styleOverrides as unknown as (t: Theme) => unknown[];
-      const css = overrides(theme)
-        .filter((s): s is string => typeof s === "string")
-        .join("\n");
-      const rules = css.match(/@font-face\{[^}]*\}/g) ?? [];
-      expect(rules).toHaveLength(appFontFaces.length);
-      for (const face of appFontFaces) {
-        expect(rules, face.file).toContainEqual(
-          expect.stringContaining(`src:url("fonts/${face.file}") format("woff2")`),
-        );
-      }
-      for (const rule of rules) expect(rule).toContain("font-display:swap");
-    }
+  it("are declared in the global styles, each shown at once in a fallback font while it loads", () => {
+    const css = readFileSync(join("src", "shared", "styles", "app.css"), "utf8");
+    const declared = [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map((m) =>
+      Object.fromEntries(
+        m[1]!
+          .split(";")
+          .map((d) => d.trim())
+          .filter((d) => d !== "")
+          .map((d) => [
+            d.slice(0, d.indexOf(":")).trim(),
+            d
+              .slice(d.indexOf(":") + 1)
+              .replace(/\s+/g, " ")
+              .trim(),
+          ]),
+      ),
+    );
+    expect(declared).toEqual(
+      appFontFaces.map((face) => ({
+        "font-family": `"${face.family}"`,
+        "font-style": "normal",
+        "font-weight": String(face.weight),
+        "font-display": "swap",
+        // The app's base is "/", where the public files are served.
+        src: `url("/${fontUrl(face)}") format("woff2")`,
+        "unicode-range": unicodeRanges[face.subset].replace(/,/g, ", "),
+      })),
+    );
   });
 });

@@ -8,8 +8,10 @@
 //
 // The files are copies of the @fontsource packages' woff2 files, kept in the
 // repository; the unicode ranges are the packages' own (a unit test compares
-// both with the installed packages). The tax invoice embeds MohrRounded in
-// its PDF from the same package's WOFF files (see `invoiceFontFaces`).
+// both with the installed packages). The @font-face rules of these faces are
+// in the static global styles (styles/app.css), which a unit test holds to
+// this list. The tax invoice embeds MohrRounded in its PDF from the same
+// package's WOFF files (see `invoiceFontFaces`).
 
 export type FontSubset = "latin" | "arabic";
 
@@ -96,12 +98,3 @@ function invoiceFace(weight: 400 | 600, subset: FontSubset): AppFontFace {
 
 /** The URL path of a font file, relative to the app's base ("/"). */
 export const fontUrl = (face: AppFontFace): string => `fonts/${face.file}`;
-
-/** The @font-face rules of every face, for the global styles. */
-export const appFontFaceCss: string = appFontFaces
-  .map(
-    (face) =>
-      `@font-face{font-family:"${face.family}";font-style:normal;font-weight:${face.weight};font-display:swap;` +
-      `src:url("${fontUrl(face)}") format("woff2");unicode-range:${unicodeRanges[face.subset]};}`,
-  )
-  .join("\n");

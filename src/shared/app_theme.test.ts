@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { registry } from "../platform/registry/registry";
-import { appTheme, emotionCache } from "./app_theme";
+import { appTheme, designTokens } from "./app_theme";
 import { GamesTheme, registerGamesTheme } from "./misc/games_theme";
+import { ltrEmotionCache } from "./mui_frame";
+import { rtlEmotionCache } from "./rtl_emotion_cache";
 
 describe("the app theme", () => {
   it("sizes every text style in rem, so the player's font size scales it", () => {
@@ -22,8 +24,22 @@ describe("the app theme", () => {
     expect(appTheme("rtl").direction).toBe("rtl");
     expect(appTheme("ltr").direction).toBe("ltr");
     expect(appTheme("rtl")).toBe(appTheme("rtl"));
-    expect(emotionCache("rtl").key).not.toBe(emotionCache("ltr").key);
-    expect(emotionCache("ltr")).toBe(emotionCache("ltr"));
+    expect(rtlEmotionCache.key).not.toBe(ltrEmotionCache.key);
+  });
+
+  it("reads its palette from the static styles' tokens, as the CSS variables they define", () => {
+    const theme = appTheme("ltr");
+    // The variables MUI would define for the theme, by name.
+    const generated = Object.assign(
+      {},
+      ...theme.generateStyleSheets().map((s) => (s as Record<string, object>)[":root"]),
+    );
+    const palette = [...designTokens].filter(([name]) => name.startsWith("palette-"));
+    expect(palette.length).toBeGreaterThan(10);
+    for (const [name, value] of palette) expect(generated[`--cd-${name}`], name).toBe(value);
+    expect(theme.palette.primary.main).toBe(designTokens.get("palette-primary-main"));
+    expect(theme.vars.palette.primary.main).toMatch(/^var\(--cd-palette-primary-main\b/);
+    expect(theme.typography.h5.fontFamily).toBe(designTokens.get("font-family-heading"));
   });
 
   describe("game themes", () => {

@@ -1,4 +1,9 @@
-// The app's light theme and the emotion caches for the two text directions.
+// The app's light theme, built from the design's tokens (styles/design_tokens.css)
+// in MUI's CSS-variables mode: the theme's palette variables are the tokens'
+// custom properties ("--cd-palette-…"), which the first load's static style
+// sheets define, so a CSS module and an `sx` read the same colour. The page's
+// baseline and the font faces are in the static styles too (styles/app.css);
+// no MUI baseline is rendered.
 //
 // Text styles and MUI variants:
 //   body large → body1, body medium → body2 (the default text style),
@@ -7,16 +12,17 @@
 //   headline small → h5, title large → h6, title medium → subtitle1.
 // Text sizes are in rem (16 px to the rem), so the player's font-size setting
 // scales the text of every style with the rest of the page's rem sizes.
-import createCache, { type EmotionCache } from "@emotion/cache";
-import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import { prefixer } from "stylis";
-import rtlPlugin from "stylis-plugin-rtl";
+import { createTheme, type PaletteOptions, type Theme, type ThemeOptions } from "@mui/material/styles";
 import type { TextDirection } from "./misc/screen_context";
 import { registry } from "../platform/registry/registry";
 import { GamesTheme } from "./misc/games_theme";
-import { appFontFaceCss } from "./app_fonts";
+import tokensCss from "./styles/design_tokens.css?raw";
 
 declare module "@mui/material/styles" {
+  // The theme is built in the CSS-variables mode.
+  interface CssThemeVariables {
+    enabled: true;
+  }
   interface Palette {
     /** The loyalty screen's banner: a vertical gradient, light at the top (the app's theme only). */
     loyaltyBanner?: { top: string; bottom: string };
@@ -26,17 +32,39 @@ declare module "@mui/material/styles" {
   }
 }
 
-export const primaryColor = "#231C45";
-export const secondaryColor = "#D6293A";
-export const secondaryContainerColor = "#AB202C";
-export const buttonColor = "#BC3D44";
-export const checkboxColor = "#9F9F9F";
+/** The design's tokens, by name without the leading "--cd-" ("palette-primary-main"). */
+export const designTokens: ReadonlyMap<string, string> = new Map(
+  [...tokensCss.matchAll(/--cd-([\w-]+):\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]),
+);
 
-// "NotoSans" and "MohrRounded" are the app's own fonts (app_fonts.ts); the
-// device's Noto families stand in while a face loads.
-const fallbacks = '"Noto Sans", "Noto Sans Arabic", system-ui, sans-serif';
-export const notoSans = `"NotoSans", ${fallbacks}`;
-export const mohrRounded = `"MohrRounded", ${fallbacks}`;
+function token(name: string): string {
+  const value = designTokens.get(name);
+  if (value === undefined) throw new Error(`No design token --cd-${name}`);
+  return value;
+}
+
+/** The palette of the tokens: "palette-primary-main" is `primary.main`. */
+function tokenPalette(): PaletteOptions {
+  const palette: Record<string, Record<string, string>> = {};
+  for (const [name, value] of designTokens) {
+    const [kind, entry, key] = name.split("-");
+    if (kind !== "palette" || entry === undefined || key === undefined) continue;
+    (palette[entry] ??= {})[key] = value;
+  }
+  return palette as PaletteOptions;
+}
+
+export const primaryColor = token("palette-primary-main");
+export const secondaryColor = token("palette-secondary-main");
+export const secondaryContainerColor = token("palette-secondary-dark");
+export const buttonColor = token("palette-button-main");
+export const checkboxColor = token("palette-checkbox-main");
+
+const white = token("palette-common-white");
+const black = token("palette-common-black");
+
+export const notoSans = token("font-family-text");
+export const mohrRounded = token("font-family-heading");
 
 /** A size given in px at the default root font size of 16 px, as rem. */
 const rem = (size: number) => `${size / 16}rem`;
@@ -50,14 +78,8 @@ function themeOptions(direction: TextDirection): ThemeOptions {
   });
   return {
     direction,
-    palette: {
-      mode: "light",
-      primary: { main: primaryColor },
-      secondary: { main: secondaryColor, dark: secondaryContainerColor },
-      background: { default: "#FFFFFF", paper: "#FFFFFF" },
-      text: { primary: "#000000" },
-      loyaltyBanner: { top: "#FFEC9E", bottom: "#FFAB66" },
-    },
+    cssVariables: { cssVarPrefix: "cd" },
+    palette: { mode: "light", ...tokenPalette() },
     typography: {
       fontFamily: notoSans,
       body1: { fontSize: rem(16), fontWeight: 700, fontFamily: notoSans },
@@ -74,12 +96,6 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       subtitle1: { fontSize: rem(16), fontFamily: notoSans },
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: (theme) => [
-          appFontFaceCss,
-          { body: { ...theme.typography.body2, WebkitTextSizeAdjust: "100%", textSizeAdjust: "100%" } },
-        ],
-      },
       MuiTypography: { defaultProps: { variant: "body2" } },
       // Every button shows where the keyboard's focus is (the views on dark surfaces draw it in white).
       MuiButtonBase: {
@@ -92,7 +108,7 @@ function themeOptions(direction: TextDirection): ThemeOptions {
           root: { borderRadius: 40, minWidth: 40, minHeight: 40 },
           contained: {
             backgroundColor: buttonColor,
-            color: "#FFFFFF",
+            color: white,
             "&:hover": { backgroundColor: buttonColor },
           },
           text: { backgroundColor: "transparent" },
@@ -101,7 +117,7 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       },
       MuiFab: {
         styleOverrides: {
-          root: { backgroundColor: buttonColor, color: "#FFFFFF", "&:hover": { backgroundColor: buttonColor } },
+          root: { backgroundColor: buttonColor, color: white, "&:hover": { backgroundColor: buttonColor } },
         },
       },
       MuiCheckbox: {
@@ -115,7 +131,7 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       },
       MuiCard: {
         defaultProps: { elevation: 5 },
-        styleOverrides: { root: { backgroundColor: "#FFFFFF", borderRadius: 20, margin: 0 } },
+        styleOverrides: { root: { backgroundColor: white, borderRadius: 20, margin: 0 } },
       },
       MuiOutlinedInput: {
         styleOverrides: {
@@ -125,7 +141,7 @@ function themeOptions(direction: TextDirection): ThemeOptions {
             "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
             "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor, borderWidth: 2 },
             "&.Mui-error .MuiOutlinedInput-notchedOutline": { borderColor: "red", borderWidth: 1 },
-            "&.Mui-disabled .MuiOutlinedInput-notchedOutline": { borderColor: "#000000" },
+            "&.Mui-disabled .MuiOutlinedInput-notchedOutline": { borderColor: black },
           },
         },
       },
@@ -158,22 +174,4 @@ export function appTheme(direction: TextDirection): Theme {
     themes.set(direction, theme);
   }
   return theme;
-}
-
-const caches = new Map<TextDirection, EmotionCache>();
-
-/**
- * The emotion cache of a direction. The right-to-left one flips physical
- * left and right of every style; styles are written left to right.
- */
-export function emotionCache(direction: TextDirection): EmotionCache {
-  let cache = caches.get(direction);
-  if (!cache) {
-    cache =
-      direction === "rtl"
-        ? createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] })
-        : createCache({ key: "mui", stylisPlugins: [prefixer] });
-    caches.set(direction, cache);
-  }
-  return cache;
 }

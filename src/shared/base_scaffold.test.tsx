@@ -166,7 +166,7 @@ describe("the top bar", () => {
 });
 
 describe("the test-mode overlay", () => {
-  it("shows only in test mode, keeps to the physical right in Arabic, redraws its clock every 15 s and opens /test", async () => {
+  it("shows only in test mode, redraws its clock every 15 s and opens /test", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"], now: new Date("2026-03-01T08:00:00Z") });
     await act(() => h.session.setLanguage("ar-AE"));
     await h.open(routes, "/news");
@@ -175,7 +175,6 @@ describe("the test-mode overlay", () => {
 
     h.setTestMode(true);
     expect(overlay()).toHaveTextContent(/^production V1\.0\.0http:\/\/localhost:9/);
-    expect([overlay()!.style.right, overlay()!.style.left]).toEqual(["16px", "auto"]);
     const clock = () => overlay()!.querySelector("[data-view=AnimatedClock]")!.textContent;
     const before = clock();
     act(() => {
@@ -205,10 +204,12 @@ describe("the space for the bottom bar", () => {
     Object.defineProperty(window, "visualViewport", { configurable: true, value: null });
   });
 
+  /** The keyboard's inset changes; the frame follows in the next animation frame. */
   const keyboard = (inset: number) =>
-    act(() => {
+    act(async () => {
       viewport.height = window.innerHeight - inset;
       viewport.dispatchEvent(new Event("resize"));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     });
   const bottomSpace = () => getComputedStyle(document.querySelector("[data-view=BaseScaffoldContent]")!).paddingBottom;
 

@@ -11,19 +11,7 @@
 //
 // Use (one frame per page; the page root carries the screen's name):
 //   <BaseScaffold data-page="NewsPage" scrolling={false} padding={16}>…</BaseScaffold>
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
-import {
-  Suspense,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { lazyComponent } from "../platform/lazy_component";
 import { useWatchWhenReady } from "../platform/notifier/hooks";
 import { registry } from "../platform/registry/registry";
@@ -35,9 +23,11 @@ import { useScreenContext } from "./misc/screen_context";
 import { DateTimeFormatting } from "./misc/text_formatters";
 import { ConfigurationState } from "./state/configuration_state";
 import { SessionState } from "./state/session_state";
+import { useKeyboardInset } from "./keyboard_inset";
 import { LoginAppBar, TopBar } from "./top_bar";
 import { AppVersionBuilder } from "./widgets/app_version_builder";
 import { useVisibilityDetector } from "./widgets/visibility_detector_extended";
+import styles from "./base_scaffold.module.css";
 
 /** The end drawer, loaded at its first opening (or ahead, once the first screen shows: `preloadEndDrawer`). */
 const EndDrawer = lazyComponent(() => import("./end_drawer").then((m) => m.EndDrawer));
@@ -80,37 +70,9 @@ export const bottomBarReserve = 72;
 /** A keyboard inset from this height on counts as the keyboard being up. */
 const keyboardUp = 100;
 
-const safeArea = (side: "top" | "bottom" | "left" | "right") => `env(safe-area-inset-${side}, 0px)`;
-
 function insets(padding: EdgeInsets): { top: number; bottom: number; left: number; right: number } {
   if (typeof padding === "number") return { top: padding, bottom: padding, left: padding, right: padding };
   return { top: padding.top ?? 0, bottom: padding.bottom ?? 0, left: padding.left ?? 0, right: padding.right ?? 0 };
-}
-
-// ---- The keyboard's inset --------------------------------------------------------
-
-function subscribeViewport(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  window.addEventListener("resize", onChange);
-  viewport?.addEventListener("resize", onChange);
-  viewport?.addEventListener("scroll", onChange);
-  return () => {
-    window.removeEventListener("resize", onChange);
-    viewport?.removeEventListener("resize", onChange);
-    viewport?.removeEventListener("scroll", onChange);
-  };
-}
-
-/** The part of the screen's bottom that the on-screen keyboard covers, in px (whole px). */
-function keyboardInset(): number {
-  const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height * viewport.scale));
-}
-
-/** The keyboard's bottom inset, following the visual viewport. */
-export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
 }
 
 /** What the content keeps free at its bottom for the bottom bar. */
@@ -150,36 +112,20 @@ function AnimatedClock() {
   return <span data-view="AnimatedClock">{DateTimeFormatting.toDateTimeLongMonthString(now, context)}</span>;
 }
 
-/** Server mode, version, web site and a clock; a tap opens the testing screen. */
+/** Server mode, version, web site and a clock; a tap opens the testing screen (at the physical right in both directions). */
 function TestModeOverlay() {
   const context = useScreenContext();
   const configuration = registry.get(ConfigurationState);
   return (
-    <ButtonBase
-      data-view="TestModeOverlay"
-      onClick={() => context.go("/test")}
-      // Inline, so that the right edge stays the physical right in both directions.
-      style={{ position: "absolute", top: 16, right: 16, left: "auto" }}
-      sx={{
-        zIndex: 1,
-        display: "block",
-        textAlign: "start",
-        p: "4px",
-        bgcolor: "rgba(255, 255, 255, 0.3)",
-        color: "rgba(0, 0, 0, 0.5)",
-        fontSize: "12px",
-      }}
-    >
-      <Typography component="span" sx={{ display: "block", fontSize: "12px", color: "inherit" }}>
+    <button type="button" data-view="TestModeOverlay" className={styles.testMode} onClick={() => context.go("/test")}>
+      <span className={styles.testModeLine}>
         <AppVersionBuilder builder={(version) => `${configuration.serverMode.name} V${version}`} />
-      </Typography>
-      <Typography component="span" sx={{ display: "block", fontSize: "10px", color: "inherit" }}>
-        {configuration.webSiteAddress}
-      </Typography>
-      <Typography component="span" sx={{ display: "block", fontSize: "12px", color: "inherit" }}>
+      </span>
+      <span className={`${styles.testModeLine} ${styles.testModeSmall}`}>{configuration.webSiteAddress}</span>
+      <span className={styles.testModeLine}>
         <AnimatedClock />
-      </Typography>
-    </ButtonBase>
+      </span>
+    </button>
   );
 }
 
@@ -244,43 +190,35 @@ export function BaseScaffold(props: BaseScaffoldProps) {
   const reserve = bottomReserve(showBottomBar, keyboard);
   const space = insets(padding);
 
+  // The space around the content differs from page to page: inline, left and right following the text direction.
   const content = (
-    <Box
+    <div
       data-view="BaseScaffoldContent"
-      sx={{
-        boxSizing: "border-box",
-        pl: safeArea("left"),
-        pr: safeArea("right"),
-        pb: `${reserve + (scrolling ? 16 : 0)}px`,
-        ...(scrolling ? {} : { height: "100%", display: "flex", flexDirection: "column" }),
-      }}
+      className={scrolling ? styles.content : `${styles.content} ${styles.fixedContent}`}
+      style={{ paddingBottom: reserve + (scrolling ? 16 : 0) }}
     >
-      <Box
-        sx={{
-          boxSizing: "border-box",
-          mx: "auto",
-          width: "100%",
-          pt: `${space.top}px`,
-          pb: `${space.bottom}px`,
-          pl: `${space.left}px`,
-          pr: `${space.right}px`,
-          ...(scrolling
-            ? {}
-            : { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", justifyContent: "center" }),
+      <div
+        className={scrolling ? styles.inset : `${styles.inset} ${styles.fixedInset}`}
+        style={{
+          paddingTop: space.top,
+          paddingBottom: space.bottom,
+          paddingInlineStart: space.left,
+          paddingInlineEnd: space.right,
         }}
       >
         {props.children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 
   return (
     <BaseScaffoldStateContext.Provider value={state}>
-      <Box
+      <div
         ref={frame}
         data-page={props["data-page"]}
         data-placeholder={props["data-placeholder"] ? "" : undefined}
         data-view="BaseScaffold"
+        className={styles.frame}
         onPointerDown={(e) => {
           // A tap on the page that no control takes puts the keyboard away
           // (taps in the drawer and in dialogs, which lie outside the page, are theirs).
@@ -288,34 +226,19 @@ export function BaseScaffold(props: BaseScaffoldProps) {
           if (onPage && !isOnControl(e.target) && document.activeElement instanceof HTMLElement)
             document.activeElement.blur();
         }}
-        sx={{
-          position: "relative",
-          height: "100dvh",
-          display: "flex",
-          flexDirection: "column",
-          overflow: "hidden",
-          bgcolor: "background.default",
-        }}
       >
         {checkVerification && <KeepAlive frame={frame} />}
         {loginAppBar ? <LoginAppBar showBack={showBack} /> : <TopBar showMenu={showMenu} showBack={showBack} />}
-        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-          <Box
-            component="main"
+        <div className={styles.body}>
+          <main
             // A scrolling frame can be scrolled from the keyboard.
             tabIndex={scrolling ? 0 : undefined}
-            sx={{
-              height: "100%",
-              overflowY: scrolling ? "auto" : "hidden",
-              overscrollBehavior: "contain",
-              outline: "none",
-              "&:focus-visible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: "-2px" },
-            }}
+            className={scrolling ? styles.scroller : `${styles.scroller} ${styles.fixedScroller}`}
           >
             {content}
-          </Box>
+          </main>
           {testMode && <TestModeOverlay />}
-        </Box>
+        </div>
         {showBottomBar && BottomBar && <BottomBar />}
         {(drawerOpen || drawerShown) && (
           // Until its module is in, a tap on the menu button opens the drawer a moment later.
@@ -323,7 +246,7 @@ export function BaseScaffold(props: BaseScaffoldProps) {
             <EndDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} content={AppDrawer} />
           </Suspense>
         )}
-      </Box>
+      </div>
     </BaseScaffoldStateContext.Provider>
   );
 }

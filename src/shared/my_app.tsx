@@ -1,11 +1,11 @@
 // The root view: the splash image until the one-time initialisation ends, then
 // the app frame around the router, with the locale of the stored language, the
-// theme, the text direction, the title, the screen context and the dialogs.
-import { CacheProvider } from "@emotion/react";
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+// text direction, the title, the screen context and the dialogs. The app's
+// global styles (tokens, font faces, the page's baseline) are static; MUI's
+// theme comes with the parts of the app that use MUI (mui_scope.tsx).
 import {
   StrictMode,
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -19,7 +19,6 @@ import { RouterProvider } from "react-router/dom";
 import { ValueNotifier } from "../platform/notifier/change_notifier";
 import { preferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
-import { appTheme, emotionCache, primaryColor } from "./app_theme";
 import { lookupAppLocalizations, type LanguageCode } from "./generated/app_localizations";
 import { Country } from "./misc/country";
 import { handleExceptionSilently } from "./misc/exception_handler";
@@ -30,10 +29,13 @@ import {
   type ScreenContextBase,
   type TextDirection,
 } from "./misc/screen_context";
+import { MuiScope } from "./mui_scope";
 import { historyIndex } from "./page_stack";
 import { ConfigurationState } from "./state/configuration_state";
 import { CustomerState } from "./state/customer_state";
 import { SessionState } from "./state/session_state";
+import "./styles/app.css";
+import styles from "./my_app.module.css";
 
 // ---- One-time initialisation -------------------------------------------------
 
@@ -117,6 +119,14 @@ export function appLanguage(
 
 export function directionOf(language: LanguageCode): TextDirection {
   return language === "ar" ? "rtl" : "ltr";
+}
+
+/**
+ * The text direction the app will show in, as far as it can be told before
+ * the services are ready: that of the stored language, else of the device's.
+ */
+export function expectedDirection(): TextDirection {
+  return directionOf(appLanguage(languageNotifier().value, deviceLanguages(), ["en", "ar"], "en"));
 }
 
 /** The device's preferred languages, most preferred first. */
@@ -225,42 +235,31 @@ export function routerNavigation(router: DataRouter): Navigation & { attach(): (
 
 /** The splash image, fitted inside the screen without cropping. */
 export function SplashImage() {
-  return (
-    <img
-      src="assets/splash3.jpg"
-      alt=""
-      data-view="SplashImage"
-      style={{
-        position: "fixed",
-        inset: 0,
-        width: "100%",
-        height: "100%",
-        objectFit: "contain",
-        background: primaryColor,
-      }}
-    />
-  );
+  return <img src="assets/splash3.jpg" alt="" data-view="SplashImage" className={styles.splash} />;
+}
+
+/** `<html lang dir>` and the document's title follow the display language. */
+function useDocumentLanguage(language: LanguageCode): void {
+  const direction = directionOf(language);
+  const title = lookupAppLocalizations(language).appTitle;
+  useLayoutEffect(() => {
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
+    document.title = title;
+  }, [language, direction, title]);
 }
 
 /**
- * The theme, emotion cache and document language of a display language:
- * `<html lang dir>` and the title follow it.
+ * The document language of a display language and MUI's theme of its
+ * direction around views that use MUI (loaded with it; nothing shows until
+ * then).
  */
 export function ThemeFrame(props: { language: LanguageCode; children: ReactNode }) {
-  const direction = directionOf(props.language);
-  const title = lookupAppLocalizations(props.language).appTitle;
-  useLayoutEffect(() => {
-    document.documentElement.lang = props.language;
-    document.documentElement.dir = direction;
-    document.title = title;
-  }, [props.language, direction, title]);
+  useDocumentLanguage(props.language);
   return (
-    <CacheProvider value={emotionCache(direction)}>
-      <ThemeProvider theme={appTheme(direction)}>
-        <CssBaseline />
-        {props.children}
-      </ThemeProvider>
-    </CacheProvider>
+    <Suspense fallback={null}>
+      <MuiScope direction={directionOf(props.language)}>{props.children}</MuiScope>
+    </Suspense>
   );
 }
 
@@ -282,13 +281,19 @@ function AppFrame(props: { router: DataRouter; language: LanguageCode; children:
     }),
     [navigation, localizations, direction, layer.showDialog],
   );
+  useDocumentLanguage(language);
   return (
-    <ThemeFrame language={language}>
-      <ScreenContextProvider value={context}>
-        {props.children}
-        <DialogOutlet layer={layer} />
-      </ScreenContextProvider>
-    </ThemeFrame>
+    <ScreenContextProvider value={context}>
+      {props.children}
+      {/* Dialogs use MUI: its scope (and loading) begins with the first dialog. */}
+      {layer.dialogs.length > 0 && (
+        <Suspense fallback={null}>
+          <MuiScope>
+            <DialogOutlet layer={layer} />
+          </MuiScope>
+        </Suspense>
+      )}
+    </ScreenContextProvider>
   );
 }
 

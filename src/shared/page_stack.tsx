@@ -20,6 +20,7 @@ import {
   createContext,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -83,13 +84,16 @@ const hiddenSlot: CSSProperties = {
 /** Outside every route: the pages' routes are matched from the root, whatever route renders the stack. */
 const rootRouteContext = { outlet: null, matches: [], isDataRoute: false };
 
+/** The routes that draw a page from a location, or the routes for each location. */
+export type PageRoutes = RouteObject[] | ((location: Location) => RouteObject[]);
+
 /**
  * Shows the page of the current location and keeps those below it; `routes`
  * draw a page from a location. The page on show comes first in the document,
  * the kept ones after it, nearest first, so that opening and closing a page
  * never moves the others.
  */
-export function PageStack(props: { routes: RouteObject[] }) {
+export function PageStack(props: { routes: PageRoutes }) {
   const location = useLocation();
   const index = historyIndex();
   const [stack, setStack] = useState<readonly StackEntry[]>(() => nextStack([], location, index));
@@ -109,7 +113,7 @@ export function PageStack(props: { routes: RouteObject[] }) {
 }
 
 /** One kept page: drawn from its own location, hidden while another is shown. */
-function PageSlot(props: { active: boolean; location: Location; routes: RouteObject[] }) {
+function PageSlot(props: { active: boolean; location: Location; routes: PageRoutes }) {
   const { active } = props;
   const slot = useRef<HTMLDivElement>(null);
   const scrolled = useRef(new Map<Element, { top: number; left: number }>());
@@ -147,12 +151,14 @@ function PageSlot(props: { active: boolean; location: Location; routes: RouteObj
       }}
     >
       <PageActiveContext.Provider value={active}>
-        <PageRoutes location={props.location} routes={props.routes} />
+        <PageRoutesOf location={props.location} routes={props.routes} />
       </PageActiveContext.Provider>
     </div>
   );
 }
 
-function PageRoutes(props: { location: Location; routes: RouteObject[] }): ReactNode {
-  return useRoutes(props.routes, props.location);
+function PageRoutesOf(props: { location: Location; routes: PageRoutes }): ReactNode {
+  const { location, routes } = props;
+  const table = useMemo(() => (typeof routes === "function" ? routes(location) : routes), [location, routes]);
+  return useRoutes(table, location);
 }

@@ -151,7 +151,9 @@ export function givingBack(
  */
 export function expectNothingUnsafe(cmsRoots: readonly Element[]): void {
   expect(
-    document.querySelectorAll("script, iframe, frame, object, embed, form, style:not([data-emotion]), base"),
+    document.querySelectorAll(
+      "script, iframe, frame, object, embed, form, style:not([data-emotion]):not([data-mui-variables]), base",
+    ),
   ).toHaveLength(0);
   for (const element of document.body.querySelectorAll("*")) {
     const names = [...element.attributes].map((a) => a.name);

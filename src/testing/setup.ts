@@ -37,4 +37,9 @@ if (typeof window !== "undefined") {
   const w = window as unknown as Record<string, unknown>;
   w.IntersectionObserver ??= NoopObserver;
   w.ResizeObserver ??= NoopObserver;
+
+  // MUI and its theme, which the app loads with the first view that uses
+  // them, are in from the start: a view test renders at once.
+  const { loadMui } = await import("../shared/mui_scope");
+  await Promise.all([loadMui("ltr"), loadMui("rtl")]);
 }

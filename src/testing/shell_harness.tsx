@@ -17,6 +17,7 @@ import { preloadEndDrawer } from "../shared/base_scaffold";
 import { BalanceInfo, CustomerAccountDetails } from "../shared/hivedb/adapters/tavoro/customer_account_details";
 import { DateTime } from "../shared/misc/date_time";
 import { LanguageFrame } from "../shared/my_app";
+import { MuiScope } from "../shared/mui_scope";
 import { ConfigurationState } from "../shared/state/configuration_state";
 import { CustomerAccountState } from "../shared/state/customer_account_state";
 import { CustomerState } from "../shared/state/customer_state";
@@ -241,7 +242,9 @@ export async function startShellHarness(options: { bottomBar?: ComponentType } =
     },
     async open(routes: RouteObject[], path: string) {
       window.history.replaceState(null, "", path);
-      router = createBrowserRouter(routes);
+      router = createBrowserRouter(
+        routes.map((r) => (r.element ? { ...r, element: <MuiScope>{r.element}</MuiScope> } : r)),
+      );
       const result = render(
         <StrictMode>
           <TestAppFrame router={router} />

@@ -22,7 +22,8 @@ const openContact = (language: LanguageCode = "en") => h.show("/contact-us", <Co
 /** The rows as label and value. */
 const rows = () =>
   [...document.querySelectorAll("[data-view=ContactUsItem]")].map((row) => [
-    row.querySelector("span")?.textContent,
+    // The label: the first text of the row (the icon's boxes are hidden).
+    row.querySelector("span:not([aria-hidden])")?.textContent,
     row.querySelector("[data-view=ScaledDownLine]")?.textContent,
   ]);
 

@@ -139,7 +139,7 @@ function ContactUsItem(props: { onTap: () => void; label: string; value: string;
           justifyContent: "center",
         }}
       >
-        <TintedImage src={props.icon} color="primary.contrastText" alt="" sx={{ width: 34, height: 34 }} />
+        <TintedImage src={props.icon} color="primary.contrastText" alt="" size={{ width: 34, height: 34 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="h6" component="span" sx={{ display: "block", fontSize: 16, color: "text.secondary" }}>

@@ -116,7 +116,7 @@ function GameButton() {
         src={gameTheme.gameImage(context)}
         color={gameTheme.onColor}
         alt=""
-        sx={{ height: 40, width: "auto" }}
+        size={{ height: 40, width: "auto" }}
       />
       <JackpotRichText lotteryGameTypeID={lotteryGameTypeID} />
     </Box>

@@ -2,7 +2,6 @@
 // `GamesTheme` lives in the registry (built on first look-up) and is also put
 // into the MUI theme as `theme.gamesTheme`, so that views reach the same
 // instance either way.
-import { useTheme } from "@mui/material/styles";
 import { registry } from "../../platform/registry/registry";
 import { AppException } from "./exceptions";
 import type { TextContext } from "./exception_handler";
@@ -245,7 +244,7 @@ export function registerGamesTheme(): void {
   registry.registerLazySingleton(GamesTheme, GamesTheme.create);
 }
 
-/** The game themes of the MUI theme, or the registry's when the theme has none. */
+/** The game themes (the registry's, which the MUI theme carries too), for views with static styles and MUI's alike. */
 export function useGamesTheme(): GamesTheme {
-  return useTheme().gamesTheme ?? registry.get(GamesTheme);
+  return registry.get(GamesTheme);
 }

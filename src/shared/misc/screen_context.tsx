@@ -46,6 +46,11 @@ export function ScreenContextProvider(props: { value: ScreenContextBase; childre
   return <BaseContext.Provider value={props.value}>{props.children}</BaseContext.Provider>;
 }
 
+/** The text direction of the app frame around the caller; none outside it. */
+export function useFrameDirection(): TextDirection | undefined {
+  return useContext(BaseContext)?.direction;
+}
+
 /**
  * The context of the calling screen. Its `isMounted()` turns false when the
  * calling view unmounts; the object is stable while texts and direction stay.

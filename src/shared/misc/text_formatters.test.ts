@@ -8,6 +8,7 @@ import {
   BuildContextExtensions,
   CurencyFormatting,
   DateTimeFormatting,
+  groupedDigits,
   NullableCurencyFormatting,
   type CurrencyConverter,
   type FormattingContext,
@@ -165,6 +166,37 @@ describe("amounts", () => {
     ["no negative zero", C.toShortCurrency(-0.4, en, aed), "AED 0"],
   ])("%s", (_name, text, expected) => {
     expect(text).toBe(expected);
+  });
+
+  it("writes the digits as the en-US number format does, without building one", () => {
+    const values = [
+      0,
+      7,
+      999,
+      1000,
+      -1000,
+      12_345.5,
+      999_999.99,
+      1_234_567.89,
+      -0.01,
+      0.29,
+      9_999_999_999_999.99,
+      1e13,
+      9.99e20,
+      NaN,
+    ];
+    for (const decimals of [0, 2] as const) {
+      const intl = new Intl.NumberFormat("en-US", {
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+        useGrouping: true,
+      });
+      for (const x of values) {
+        // As the formatters round: never a negative zero.
+        const rounded = (decimals === 0 ? Math.round(x) : Math.round(x * 100) / 100) + 0;
+        expect(groupedDigits(rounded, decimals), `${x} with ${decimals} decimals`).toBe(intl.format(rounded));
+      }
+    }
   });
 
   it("refuses a currency the service cannot convert into", () => {

@@ -190,14 +190,38 @@ export const DateTimeFormatting = {
 
 // ---------------------------------------------------------------- amounts
 
-// Built at first use: the first number format of a page is costly, and the
-// first screen may need none.
-let shortFormat: Intl.NumberFormat | undefined;
-let mediumFormat: Intl.NumberFormat | undefined;
-
 /** Half away from zero on the binary value; never a negative zero. */
 function roundTo(x: number, scale: number): number {
   return (Math.sign(x) * Math.round(Math.abs(x) * scale)) / scale + 0;
+}
+
+// Built at first use, and only for what the digits below cannot show: the
+// first number format of a page costs the page's main thread dearly, and the
+// home page's first screen is full of amounts.
+const intlFormats = new Map<number, Intl.NumberFormat>();
+
+/**
+ * `x` with `decimals` decimals and its whole part grouped by thousands with
+ * ",", as the "en-US" number format writes it ("-1,234.50"); `x` has been
+ * rounded to those decimals already (and is no negative zero).
+ */
+export function groupedDigits(x: number, decimals: 0 | 2): string {
+  // Up to 10^13 the binary value is within a thousandth of a cent of its decimal, and `toFixed` writes that decimal.
+  if (!Number.isFinite(x) || Math.abs(x) >= 1e13) {
+    let format = intlFormats.get(decimals);
+    if (!format) {
+      format = new Intl.NumberFormat("en-US", {
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+        useGrouping: true,
+      });
+      intlFormats.set(decimals, format);
+    }
+    return format.format(x);
+  }
+  const [whole, fraction] = Math.abs(x).toFixed(decimals).split(".") as [string, string?];
+  const digits = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  return `${x < 0 ? "-" : ""}${digits}${fraction === undefined ? "" : `.${fraction}`}`;
 }
 
 /** `x` rounded to cents (fils of AED), half away from zero on the binary value. */
@@ -207,18 +231,12 @@ export function roundToCents(x: number): number {
 
 /** "###,###": a whole number, rounded half away from zero. */
 function short(x: number): string {
-  shortFormat ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
-  return shortFormat.format(roundTo(x, 1));
+  return groupedDigits(roundTo(x, 1), 0);
 }
 
 /** "###,##0.00": two decimals, rounded to cents half away from zero. */
 function medium(x: number): string {
-  mediumFormat ??= new Intl.NumberFormat("en-US", {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-    useGrouping: true,
-  });
-  return mediumFormat.format(roundTo(x, 100));
+  return groupedDigits(roundTo(x, 100), 2);
 }
 
 /** The short format for a whole amount, else the medium format. */

@@ -4,14 +4,14 @@
 // from the drawer and the bottom bar. The page root carries the screen's name
 // and `data-placeholder`, which tells the accessibility tour to check only the
 // frame; a built screen leaves the mark out. What a route gives its screen is
-// tested on the route table, never read from this page.
+// tested on the route table, never read from this page. Static styles: a
+// placeholder may be the first screen.
 //
 // `PlaceholderView` is the same stand-in for a part of a built screen (a
 // my-account card): marked `data-placeholder` around its content, so that the
 // tour checks the screen around it only.
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { BaseScaffold, type BaseScaffoldOptions } from "../base_scaffold";
+import styles from "./placeholder_page.module.css";
 
 export function PlaceholderPage(props: {
   name: string;
@@ -22,9 +22,9 @@ export function PlaceholderPage(props: {
   const content = <PlaceholderContent name={props.name} args={props.args} heading="h1" />;
   if (props.frame === "none") {
     return (
-      <Box component="main" data-page={props.name} data-placeholder="" sx={{ p: 2 }}>
+      <main data-page={props.name} data-placeholder="" className={styles.unframed}>
         {content}
-      </Box>
+      </main>
     );
   }
   return (
@@ -37,31 +37,30 @@ export function PlaceholderPage(props: {
 /** The stand-in for a part of a screen that is not built yet, named by `name` (a view's class name). */
 export function PlaceholderView(props: { name: string; args?: Readonly<Record<string, unknown>> }) {
   return (
-    <Box data-view={props.name} data-placeholder="">
+    <div data-view={props.name} data-placeholder="">
       <PlaceholderContent name={props.name} args={props.args} heading="h2" />
-    </Box>
+    </div>
   );
 }
 
 function PlaceholderContent(props: { name: string; args?: Readonly<Record<string, unknown>>; heading: "h1" | "h2" }) {
   const args = Object.entries(props.args ?? {});
+  const Heading = props.heading;
   return (
-    <Box data-placeholder-content sx={{ p: 1 }}>
-      <Typography variant="h5" component={props.heading}>
-        {props.name}
-      </Typography>
+    <div data-placeholder-content className={styles.content}>
+      <Heading className={styles.name}>{props.name}</Heading>
       {args.length > 0 && (
-        <Box component="dl" sx={{ m: 0, mt: 1 }}>
+        <dl className={styles.args}>
           {args.map(([key, value]) => (
-            <Box key={key} sx={{ display: "flex", gap: "4px" }}>
-              <Typography component="dt">{key}:</Typography>
-              <Typography component="dd" sx={{ m: 0 }}>
+            <div key={key} data-arg={key} className={styles.arg}>
+              <dt className={styles.text}>{key}:</dt>
+              <dd className={styles.text}>
                 <span dir="ltr">{JSON.stringify(value)}</span>
-              </Typography>
-            </Box>
+              </dd>
+            </div>
           ))}
-        </Box>
+        </dl>
       )}
-    </Box>
+    </div>
   );
 }

@@ -172,8 +172,9 @@ describe("sign-in", () => {
     const demoOrders = orderIDs();
     await h.session.onSessionExpired();
     await h.signIn(sampleCredentials.arabic); // within 30 s of demo's refreshes
+    // The favourites come last of the refreshes after a sign-in, in the background.
+    await until(() => h.services.requestsOf("mobile:favorites").length === 2, "the second player's favourites");
     expect(h.services.requestsOf("mobile:orders")).toHaveLength(2);
-    expect(h.services.requestsOf("mobile:favorites")).toHaveLength(2);
     expect(orderIDs().length).toBeGreaterThan(0);
     expect(orderIDs().filter((id) => demoOrders.includes(id))).toEqual([]);
   });

@@ -57,7 +57,7 @@ export function BundleGameLogo(props: { game: BundleGame; height: number }) {
       src={game.theme.gameImage(context)}
       color={game.color}
       alt={game.name}
-      sx={{ height, width: "auto" }}
+      size={{ height, width: "auto" }}
     />
   );
 }

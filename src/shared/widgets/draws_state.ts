@@ -7,7 +7,6 @@
 // So a state that React made and dropped (a double render in development, a
 // trial unmount) leaves no listener behind.
 import { useMemo } from "react";
-import { useTheme } from "@mui/material/styles";
 import { ChangeNotifier, type Listener } from "../../platform/notifier/change_notifier";
 import { registry } from "../../platform/registry/registry";
 import { gameThemeOrNone, type GamesThemeContext, type GameTheme } from "../misc/games_theme";
@@ -61,6 +60,6 @@ export class DrawsState extends ChangeNotifier {
  * handed to (with `Provide`) listen to it.
  */
 export function useDrawsState(lotteryGameTypeID: string | null | undefined): DrawsState {
-  const theme = useTheme();
-  return useMemo(() => new DrawsState(theme, lotteryGameTypeID), [theme, lotteryGameTypeID]);
+  // The game themes are the registry's (which the app theme carries too).
+  return useMemo(() => new DrawsState({}, lotteryGameTypeID), [lotteryGameTypeID]);
 }

@@ -93,7 +93,7 @@ function GameIcon(props: { gameTheme?: GameTheme; name?: string; rounded: boolea
           src={gameTheme.gameImage(context)}
           color={gameTheme.onColor}
           alt={props.name ?? ""}
-          sx={{ height: 28, width: "auto" }}
+          size={{ height: 28, width: "auto" }}
         />
       ) : (
         <Typography variant="button" component="span" sx={{ color: "primary.main", textAlign: "center" }}>

@@ -53,7 +53,7 @@ export function GameHeaderImage(props: { lotteryGameTypeID: string | null | unde
           src={theme.gameImage(context)}
           color={muiTheme.palette.background.paper}
           alt={gameName(props.lotteryGameTypeID ?? "")}
-          sx={{ width: 152, height: "auto" }}
+          size={{ width: 152, height: "auto" }}
         />
       </Box>
     </Box>

@@ -1,10 +1,7 @@
-// A heading: the text centred in the small headline style, 8 above and 6 below.
-import Typography from "@mui/material/Typography";
+// A heading: the text centred in the small headline style, 8 above and 6
+// below. Static styles: the FAQs page, a first screen, has one.
+import styles from "./header_widget.module.css";
 
 export function HeaderWidget(props: { text: string }) {
-  return (
-    <Typography variant="h5" component="h2" sx={{ textAlign: "center", mt: "8px", mb: "6px" }}>
-      {props.text}
-    </Typography>
-  );
+  return <h2 className={styles.heading}>{props.text}</h2>;
 }

@@ -1,16 +1,20 @@
 // Pull to refresh: a vertical scroll view whose content, pulled down from its
 // top far enough and let go, runs the refresh while a spinner shows. The
-// browser's own pull-to-refresh (a page reload) stays out of it.
+// browser's own pull-to-refresh (a page reload) stays out of it. The scroll
+// view has static styles (it holds a first screen); the spinner, a MUI view,
+// is loaded with MUI when it first shows.
 //
 // The pull starts only while the scroll view under the finger is at its top:
 // the indicator's own, or a list inside its content that scrolls by itself
 // (with `scrolls` false the indicator's view does not scroll, and such a list
 // holds the content). A gesture that goes sideways first (a swipe between
 // pages) is no pull.
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import Paper from "@mui/material/Paper";
-import { useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { Suspense, useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { lazyComponent } from "../../platform/lazy_component";
+import { MuiScope } from "../mui_scope";
+import styles from "./refresh_indicator.module.css";
+
+const RefreshSpinner = lazyComponent(() => import("./refresh_spinner").then((m) => m.RefreshSpinner));
 
 /** How far (px) the spinner follows the finger, and how far it must come to refresh. */
 const maxPull = 96;
@@ -95,7 +99,7 @@ export function RefreshIndicator(props: {
 
   const shown = pull > 0 || refreshing;
   return (
-    <div style={{ position: "relative", height: "100%", overflow: "hidden" }}>
+    <div className={styles.frame}>
       <div
         ref={scroller}
         data-view="RefreshIndicator"
@@ -103,50 +107,31 @@ export function RefreshIndicator(props: {
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
-        style={{
-          height: "100%",
-          overflowY: props.scrolls === false ? "hidden" : "auto",
-          overscrollBehaviorY: "contain",
-        }}
+        className={props.scrolls === false ? `${styles.scroller} ${styles.fixed}` : styles.scroller}
       >
         {props.children}
       </div>
       {shown && (
-        <Box
+        <div
           aria-hidden={!refreshing}
-          sx={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            display: "flex",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
+          // The row is the progress bar from its first frame; the spinner, loaded later, only draws it.
+          role={refreshing ? "progressbar" : undefined}
+          className={styles.spinnerRow}
+          // It follows the finger.
           style={{
             transform: `translateY(${pull - 40}px)`,
             transition: dragging ? undefined : "transform 150ms ease-out",
           }}
         >
-          <Paper
-            elevation={3}
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: "50%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <CircularProgress
-              size={24}
-              thickness={((props.strokeWidth ?? 2.5) / 24) * 44}
-              variant={refreshing ? "indeterminate" : "determinate"}
-              value={refreshing ? undefined : Math.min(100, (pull / triggerPull) * 80)}
-            />
-          </Paper>
-        </Box>
+          <Suspense fallback={null}>
+            <MuiScope>
+              <RefreshSpinner
+                strokeWidth={props.strokeWidth ?? 2.5}
+                progress={refreshing ? undefined : Math.min(100, (pull / triggerPull) * 80)}
+              />
+            </MuiScope>
+          </Suspense>
+        </div>
       )}
     </div>
   );

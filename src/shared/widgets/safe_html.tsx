@@ -7,7 +7,8 @@
 // handler they are plain text. Images that fail to load leave no trace.
 //
 // Every view that shows CMS HTML uses this one; style the text through `sx`
-// (element styles by selector, as `"& p": { m: 0 }`).
+// (element styles by selector, as `"& p": { m: 0 }`) or a static style
+// sheet's `className`.
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import DOMPurify, { type Config } from "dompurify";
@@ -27,6 +28,8 @@ export interface SafeHtmlProps {
   onLinkTap?: (href: string) => void;
   /** Styles of the box that holds the text, and of its elements by selector. */
   sx?: SxProps<Theme>;
+  /** A static style sheet's class of that box, which styles it and its elements the same way. */
+  className?: string;
 }
 
 /** The link and image addresses that survive: http(s), mailto and tel, and addresses without a scheme. */
@@ -141,7 +144,7 @@ export function SafeHtml(props: SafeHtmlProps) {
     return parse(sanitizeCmsHtml(html), parserOptions(onLinkTap));
   }, [html, onLinkTap]);
   return (
-    <Box data-view="SafeHtml" sx={props.sx}>
+    <Box data-view="SafeHtml" sx={props.sx} className={props.className}>
       {content}
     </Box>
   );

@@ -1,35 +1,34 @@
 // An image painted entirely in one colour (its shape kept, its own colours
 // dropped), at the size the image itself would take: a hidden copy of the
 // image sizes the box, a mask of it over a fill of the colour paints it.
-import Box from "@mui/material/Box";
-import type { SxProps, Theme } from "@mui/material/styles";
+// Static styles; the image and the colour, which every use sets, are custom
+// properties of its box.
+import type { CSSProperties } from "react";
+import { paletteColor } from "../styles/tokens";
+import styles from "./tinted_image.module.css";
+
+/** The sizing of the image; the aspect ratio is kept. */
+export type TintedImageSize = Pick<CSSProperties, "width" | "height" | "maxWidth" | "maxHeight">;
 
 export function TintedImage(props: {
   src: string;
+  /** A CSS colour, or a palette path of the design's tokens ("secondary.main"). */
   color: string;
   /** Accessible name; empty for a picture that only decorates. */
   alt: string;
-  /** Sizing of the image (width, height, maxHeight, ...); the aspect ratio is kept. */
-  sx?: SxProps<Theme>;
+  size?: TintedImageSize;
 }) {
-  const mask = `url("${props.src}") center / contain no-repeat`;
+  // Made absolute: a relative address in a custom property would be read against the style sheet that uses it.
+  const image = typeof document === "undefined" ? props.src : new URL(props.src, document.baseURI).href;
+  const tint = { "--tint-color": paletteColor(props.color), "--tint-image": `url("${image}")` } as CSSProperties;
   return (
-    <Box
-      sx={{ position: "relative", display: "inline-block", lineHeight: 0 }}
+    <span
+      className={styles.box}
+      style={tint}
       {...(props.alt ? { role: "img", "aria-label": props.alt } : { "aria-hidden": true })}
     >
-      <Box
-        component="img"
-        src={props.src}
-        alt=""
-        sx={[{ visibility: "hidden", display: "block" }, ...asArray(props.sx)]}
-      />
-      <Box aria-hidden sx={{ position: "absolute", inset: 0, bgcolor: props.color, mask, WebkitMask: mask }} />
-    </Box>
+      <img className={styles.image} src={props.src} alt="" style={props.size} />
+      <span className={styles.tint} aria-hidden />
+    </span>
   );
-}
-
-function asArray(sx: SxProps<Theme> | undefined): Array<Exclude<SxProps<Theme>, ReadonlyArray<unknown>>> {
-  if (sx === undefined) return [];
-  return (Array.isArray(sx) ? sx : [sx]) as Array<Exclude<SxProps<Theme>, ReadonlyArray<unknown>>>;
 }

@@ -3,8 +3,6 @@
 // the session holds no account yet (which it then fetches). The balance is
 // always shown whole: a long one is written smaller (down to 13), so that
 // the chip and the logo share the bar at any balance.
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
 import { useWatch } from "../../platform/notifier/hooks";
 import { registry } from "../../platform/registry/registry";
@@ -13,6 +11,7 @@ import { CurencyFormatting } from "../misc/text_formatters";
 import { CustomerState } from "../state/customer_state";
 import { SessionState } from "../state/session_state";
 import { useCurrencyConverter } from "./use_currency_converter";
+import styles from "./wallet_funds_widget.module.css";
 
 /** The balance's type size: 18 up to 12 characters ("AED 1,234,567"), smaller for longer ones, at least 13. */
 function balanceFontSize(text: string): number {
@@ -32,31 +31,11 @@ export function WalletFundsWidget() {
   if (!signedIn || !hasAccount) return null;
   const amount = CurencyFormatting.toShortCurrency(cashBalance, context, conversion);
   return (
-    <Box
-      data-view="WalletFundsWidget"
-      sx={(theme) => ({
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        justifyContent: "center",
-        flex: "none",
-        pl: "4px",
-        pr: "4px",
-        borderRadius: "30px",
-        background: `radial-gradient(closest-side, ${theme.palette.background.paper}, transparent)`,
-      })}
-    >
-      <Typography component="span" sx={{ fontSize: "6px", lineHeight: 1.2, color: "#9E9E9E" }}>
-        {context.localizations.walletFunds}
-      </Typography>
-      <Typography
-        component="span"
-        variant="h6"
-        data-testid="wallet-balance"
-        sx={{ color: "#000000", lineHeight: 1.1, whiteSpace: "nowrap", fontSize: `${balanceFontSize(amount)}px` }}
-      >
+    <div data-view="WalletFundsWidget" className={styles.chip}>
+      <span className={styles.label}>{context.localizations.walletFunds}</span>
+      <span data-testid="wallet-balance" className={styles.amount} style={{ fontSize: `${balanceFontSize(amount)}px` }}>
         {amount}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }

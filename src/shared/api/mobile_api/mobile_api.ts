@@ -8,6 +8,10 @@
 // from the configuration at every request. A 401 answer ends the session (the
 // expiry callback is awaited) before the request fails with "Status Code: 401";
 // every status but 200 fails with "Status Code: N".
+//
+// The request and answer records of the operations are modules of their own,
+// loaded at an operation's first call (beside its request when it sends no
+// body): the client's creation needs none of them.
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { registry } from "../../../platform/registry/registry";
 import { settings } from "../../../platform/settings";
@@ -17,22 +21,16 @@ import { ConfigurationState } from "../../state/configuration_state";
 import { httpRequest, type HttpMethod, type HttpResponse } from "../http_transport";
 import { nullableIso8601UTCDateTimeToJson } from "../json_conversion/json_conversion";
 import { readJsonAnswer, readList, readObject } from "../json_answer";
+import { operationRecords } from "../operation_records";
 import { isTokenText, maxTokenLength } from "../token_text";
-import { EditLanguageRequestSchema } from "./protocol/edit_language";
-import { FavoriteSchema, type Favorite } from "./protocol/favorite";
-import { GameSchema, type Game } from "./protocol/game";
-import {
-  GetWinnersSummaryByDateResponseSchema,
-  type GetWinnersSummaryByDateResponse,
-} from "./protocol/get_winners_summary_by_date";
-import { HomePageDataDTOSchema, type HomePageDataDTO } from "./protocol/home_page_data";
-import { OrderSchema, type Order } from "./protocol/order";
-import {
-  PrepareBankAccountInfoResponseSchema,
-  type PrepareBankAccountInfoResponse,
-} from "./protocol/prepare_bank_account_info";
-import { RejectedCountrySchema, type RejectedCountry } from "./protocol/rejected_country";
-import { TransactionSchema, TransactionsRequestSchema, type Transaction } from "./protocol/transaction";
+import type { Favorite } from "./protocol/favorite";
+import type { Game } from "./protocol/game";
+import type { GetWinnersSummaryByDateResponse } from "./protocol/get_winners_summary_by_date";
+import type { HomePageDataDTO } from "./protocol/home_page_data";
+import type { Order } from "./protocol/order";
+import type { PrepareBankAccountInfoResponse } from "./protocol/prepare_bank_account_info";
+import type { RejectedCountry } from "./protocol/rejected_country";
+import type { Transaction } from "./protocol/transaction";
 
 /** The USD rate used when the rate service answers something that is not a number. */
 export const defaultUsdRate = 0.272279;
@@ -110,7 +108,10 @@ export class MobileApi extends ChangeNotifier {
   }
 
   async homePageData(): Promise<HomePageDataDTO[]> {
-    const response = await this.get("api/mobile/homePageData");
+    const [{ HomePageDataDTOSchema }, response] = await Promise.all([
+      operationRecords(() => import("./protocol/home_page_data")),
+      this.get("api/mobile/homePageData"),
+    ]);
     return readJsonAnswer("homePageData", response.text, (json) =>
       readList(json, (e) => HomePageDataDTOSchema.fromJson(e), "homePageData"),
     );
@@ -119,7 +120,10 @@ export class MobileApi extends ChangeNotifier {
   /** All games, or, with `startDate`, the games with the draws from that date on. */
   async games({ startDate }: { startDate?: DateTime } = {}): Promise<Game[]> {
     const path = startDate ? `api/mobile/games?startDate=${datePart(startDate)}` : "api/mobile/games";
-    const response = await this.get(path);
+    const [{ GameSchema }, response] = await Promise.all([
+      operationRecords(() => import("./protocol/game")),
+      this.get(path),
+    ]);
     return readJsonAnswer("games", response.text, (json) => readList(json, (e) => GameSchema.fromJson(e), "games"));
   }
 
@@ -135,7 +139,10 @@ export class MobileApi extends ChangeNotifier {
     let path = `api/mobile/GetWinnersSummaryByDate?startDate=${nullableIso8601UTCDateTimeToJson(startDate) ?? ""}&endDate=`;
     if (lotteryGameTypeID !== undefined) path += `&lotteryGameTypeID=${lotteryGameTypeID}`;
     if (containsRaffleWinner !== undefined) path += `&containsRaffleWinner=${containsRaffleWinner}`;
-    const response = await this.get(path);
+    const [{ GetWinnersSummaryByDateResponseSchema }, response] = await Promise.all([
+      operationRecords(() => import("./protocol/get_winners_summary_by_date")),
+      this.get(path),
+    ]);
     return readJsonAnswer("GetWinnersSummaryByDate", response.text, (json) =>
       GetWinnersSummaryByDateResponseSchema.fromJson(json),
     );
@@ -160,14 +167,20 @@ export class MobileApi extends ChangeNotifier {
    * keeps the list it holds, the built-in embargoed countries at first.
    */
   async getRejectedCountries(): Promise<RejectedCountry[]> {
-    const response = await this.get("api/lottery/rejectedCountries");
+    const [{ RejectedCountrySchema }, response] = await Promise.all([
+      operationRecords(() => import("./protocol/rejected_country")),
+      this.get("api/lottery/rejectedCountries"),
+    ]);
     return readJsonAnswer("rejectedCountries", response.text, (json) =>
       readList(json, (e) => RejectedCountrySchema.fromJson(e), "rejectedCountries"),
     );
   }
 
   async prepareBankAccountInfo(token: string): Promise<PrepareBankAccountInfoResponse> {
-    const response = await this.get("api/mobile/prepareBankAccountInfo", { token });
+    const [{ PrepareBankAccountInfoResponseSchema }, response] = await Promise.all([
+      operationRecords(() => import("./protocol/prepare_bank_account_info")),
+      this.get("api/mobile/prepareBankAccountInfo", { token }),
+    ]);
     return readJsonAnswer("prepareBankAccountInfo", response.text, (json) =>
       PrepareBankAccountInfoResponseSchema.fromJson(json),
     );
@@ -188,13 +201,17 @@ export class MobileApi extends ChangeNotifier {
   }
 
   async favorites(token: string): Promise<Favorite[]> {
-    const response = await this.get("api/mobile/favorites", { token });
+    const [{ FavoriteSchema }, response] = await Promise.all([
+      operationRecords(() => import("./protocol/favorite")),
+      this.get("api/mobile/favorites", { token }),
+    ]);
     return readJsonAnswer("favorites", response.text, (json) =>
       readList(json, (e) => FavoriteSchema.fromJson(e), "favorites"),
     );
   }
 
   async addFavorite(token: string, lotteryGameTypeID: string, numbers: readonly string[]): Promise<Favorite> {
+    const { FavoriteSchema } = await operationRecords(() => import("./protocol/favorite"));
     const body = FavoriteSchema.toJsonText({ favoriteID: 0, lotteryGameTypeID, numbers });
     const response = await this.post("api/mobile/favorites", body, token);
     return readJsonAnswer("favorites", response.text, (json) => FavoriteSchema.fromJson(json));
@@ -207,15 +224,21 @@ export class MobileApi extends ChangeNotifier {
 
   /** All orders, or, with `startDate`, the orders from that date on. */
   async getOrders(token: string, { startDate }: { startDate?: DateTime } = {}): Promise<Order[]> {
-    const response = await this.get("api/mobile/orders", {
-      token,
-      queryParameters: startDate ? { startDate: datePart(startDate) } : undefined,
-    });
+    const [{ OrderSchema }, response] = await Promise.all([
+      operationRecords(() => import("./protocol/order")),
+      this.get("api/mobile/orders", {
+        token,
+        queryParameters: startDate ? { startDate: datePart(startDate) } : undefined,
+      }),
+    ]);
     return readJsonAnswer("orders", response.text, (json) => readList(json, (e) => OrderSchema.fromJson(e), "orders"));
   }
 
   /** Every transaction from the start of 2020 (device time) to a day from now. */
   async getTransactions(token: string): Promise<Transaction[]> {
+    const { TransactionSchema, TransactionsRequestSchema } = await operationRecords(
+      () => import("./protocol/transaction"),
+    );
     const body = TransactionsRequestSchema.toJsonText({
       transactionsStartDateTime: DateTime.local(2020, 1, 1),
       transactionsEndDateTime: DateTime.now().add(86_400_000),
@@ -230,6 +253,7 @@ export class MobileApi extends ChangeNotifier {
   }
 
   async editLanguage(language: string, token: string): Promise<void> {
+    const { EditLanguageRequestSchema } = await operationRecords(() => import("./protocol/edit_language"));
     await this.post("api/lottery/editLanguage", EditLanguageRequestSchema.toJsonText({ language }), token);
   }
 }

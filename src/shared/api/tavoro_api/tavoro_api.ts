@@ -17,26 +17,14 @@ import type { RecordSchema } from "../../schema/record_schema";
 import { ConfigurationState } from "../../state/configuration_state";
 import { httpGet, httpPost } from "../http_transport";
 import { parseJson, readAnswer, readObject } from "../json_answer";
+import { operationRecords } from "../operation_records";
 import { isTokenText } from "../token_text";
 import { AES256Encryption } from "./aes256_encryption";
 import { ApiException, noValidationErrors } from "./api_exception";
 import { baseRequest, ShortBaseRequestSchema } from "./base_request";
 import { BaseResponseSchema, type BaseResponse } from "./base_response";
 import {
-  ChangePasswordRequestSchema,
-  ConfirmExclusionRequestSchema,
-  ConfirmValidationCodeRequestSchema,
-  CustomerPreregistrationVerificationProcessRequestSchema,
-  CustomersSaveDocumentRequestSchema,
-  DeactivateAccountRequestSchema,
-  EditDetailsRequestSchema,
-  EditOptMarketingRequestSchema,
-  ForgotPasswordUsernameRequestSchema,
-  GetPlayerInfoRequestSchema,
   registerUserRequest,
-  RegisterUserRequestSchema,
-  ValidateVerificationCodeRequestSchema,
-  WithdrawFromPrizeBalanceRequestSchema,
   type ChangePasswordRequest,
   type ConfirmExclusionRequest,
   type ConfirmValidationCodeRequest,
@@ -51,30 +39,32 @@ import {
   type ValidateVerificationCodeRequest,
   type WithdrawFromPrizeBalanceRequest,
 } from "./wallet_requests";
-import {
-  ConfirmValidationCodeResponseSchema,
-  CustomerPreregistrationVerificationProcessResponseSchema,
-  DetailsResponseSchema,
-  EditDetailsResponseSchema,
-  ExclusionsResponseSchema,
-  GetPlayerInfoResponseSchema,
-  GetPlayerInfoViaSessionTokenResponseSchema,
-  PreregistrationSettingsResponseSchema,
-  RegisterUserResponseSchema,
-  WithdrawFromPrizeBalanceResponseSchema,
-  type ConfirmValidationCodeResponse,
-  type CustomerPreregistrationVerificationProcessResponse,
-  type DetailsResponse,
-  type EditDetailsResponse,
-  type ExclusionsResponse,
-  type GetPlayerInfoResponse,
-  type GetPlayerInfoViaSessionTokenResponse,
-  type PreregistrationSettingsResponse,
-  type RegisterUserResponse,
-  type WithdrawFromPrizeBalanceResponse,
+import type {
+  ConfirmValidationCodeResponse,
+  CustomerPreregistrationVerificationProcessResponse,
+  DetailsResponse,
+  EditDetailsResponse,
+  ExclusionsResponse,
+  GetPlayerInfoResponse,
+  GetPlayerInfoViaSessionTokenResponse,
+  PreregistrationSettingsResponse,
+  RegisterUserResponse,
+  WithdrawFromPrizeBalanceResponse,
 } from "./wallet_responses";
 
 const apiPath = "api/CorvalisDrawWalletAPI/";
+
+/**
+ * The request and answer records of the operations, loaded at the first
+ * operation that needs them: the client's creation needs none.
+ */
+const walletRecords = () =>
+  operationRecords(() =>
+    Promise.all([import("./wallet_request_records"), import("./wallet_responses")]).then(([requests, responses]) => ({
+      ...requests,
+      ...responses,
+    })),
+  );
 
 /** Messages of a failed answer that end the session. */
 const logoutMessages: readonly string[] = ["TOKEN_CHECK_UNSUCCESSFUL", "PLAYER_NOT_FOUND"];
@@ -274,20 +264,23 @@ export class TavoroApi extends ChangeNotifier {
   }
 
   async deactivateAccount(request: DeactivateAccountRequest): Promise<void> {
-    await this.post<BaseResponse>("DeactivateAccount", DeactivateAccountRequestSchema, request, TavoroApi.ownToken);
+    const r = await walletRecords();
+    await this.post<BaseResponse>("DeactivateAccount", r.DeactivateAccountRequestSchema, request, TavoroApi.ownToken);
   }
 
-  exclusions(): Promise<ExclusionsResponse> {
+  async exclusions(): Promise<ExclusionsResponse> {
+    const r = await walletRecords();
     return this.standard("exclusions", this.envelopeText(this.token), {
       ...TavoroApi.ownToken,
-      read: (json) => ExclusionsResponseSchema.fromJson(json),
+      read: (json) => r.ExclusionsResponseSchema.fromJson(json),
     });
   }
 
-  confirmExclusion(request: ConfirmExclusionRequest): Promise<ExclusionsResponse> {
-    return this.post("confirmExclusion", ConfirmExclusionRequestSchema, request, {
+  async confirmExclusion(request: ConfirmExclusionRequest): Promise<ExclusionsResponse> {
+    const r = await walletRecords();
+    return this.post("confirmExclusion", r.ConfirmExclusionRequestSchema, request, {
       ...TavoroApi.ownToken,
-      read: (json) => ExclusionsResponseSchema.fromJson(json),
+      read: (json) => r.ExclusionsResponseSchema.fromJson(json),
     });
   }
 
@@ -298,29 +291,32 @@ export class TavoroApi extends ChangeNotifier {
    * session held).
    */
   async getPlayerInfo(request: GetPlayerInfoRequest): Promise<GetPlayerInfoResponse> {
+    const r = await walletRecords();
     const operation = "GetPlayerInfo";
     const json = TavoroApi.decode(
       operation,
-      await this._walletPost(operation, GetPlayerInfoRequestSchema.toJsonText(request)),
+      await this._walletPost(operation, r.GetPlayerInfoRequestSchema.toJsonText(request)),
     );
     const envelope = readEnvelope(operation, json);
     if (!envelope.wasSuccessful) throw new ApiException(envelope, noValidationErrors);
-    const response = readAnswer(operation, () => GetPlayerInfoResponseSchema.fromJson(json));
+    const response = readAnswer(operation, () => r.GetPlayerInfoResponseSchema.fromJson(json));
     this.token = sessionToken(operation, response.token);
     return response;
   }
 
-  getPlayerInfoViaSessionToken(): Promise<GetPlayerInfoViaSessionTokenResponse> {
+  async getPlayerInfoViaSessionToken(): Promise<GetPlayerInfoViaSessionTokenResponse> {
+    const r = await walletRecords();
     return this.standard("GetPlayerInfoViaSessionToken", this.envelopeText(this.token), {
       ...TavoroApi.ownToken,
-      read: (json) => GetPlayerInfoViaSessionTokenResponseSchema.fromJson(json),
+      read: (json) => r.GetPlayerInfoViaSessionTokenResponseSchema.fromJson(json),
     });
   }
 
-  details(): Promise<DetailsResponse> {
+  async details(): Promise<DetailsResponse> {
+    const r = await walletRecords();
     return this.standard("Details", this.envelopeText(this.token), {
       ...TavoroApi.ownToken,
-      read: (json) => DetailsResponseSchema.fromJson(json),
+      read: (json) => r.DetailsResponseSchema.fromJson(json),
     });
   }
 
@@ -328,26 +324,33 @@ export class TavoroApi extends ChangeNotifier {
    * Reads the operation's record first and stores its token; a record that
    * cannot be read becomes an `ApiException` with the envelope.
    */
-  registerUser(request: RegisterUserRequest): Promise<RegisterUserResponse> {
-    return this.recordFirst("RegisterUser", RegisterUserRequestSchema.toJsonText(request), RegisterUserResponseSchema);
+  async registerUser(request: RegisterUserRequest): Promise<RegisterUserResponse> {
+    const r = await walletRecords();
+    return this.recordFirst(
+      "RegisterUser",
+      r.RegisterUserRequestSchema.toJsonText(request),
+      r.RegisterUserResponseSchema,
+    );
   }
 
   /** Whether a user name is taken: `userNameExists`, or a failure. */
-  checkUserName(userName: string): Promise<RegisterUserResponse> {
-    return this.post("CheckUsername", RegisterUserRequestSchema, registerUserRequest(userName), {
+  async checkUserName(userName: string): Promise<RegisterUserResponse> {
+    const r = await walletRecords();
+    return this.post("CheckUsername", r.RegisterUserRequestSchema, registerUserRequest(userName), {
       sendsOwnToken: false,
       storesToken: false,
       logoutCheck: false,
-      read: (json) => RegisterUserResponseSchema.fromJson(json),
+      read: (json) => r.RegisterUserResponseSchema.fromJson(json),
     });
   }
 
   async getPreregistrationSettings(): Promise<PreregistrationSettingsResponse> {
+    const r = await walletRecords();
     const operation = "PreregistrationSettings";
     const json = TavoroApi.decode(operation, await this._walletGet());
     const envelope = readEnvelope(operation, json);
     if (envelope.wasSuccessful)
-      return readAnswer(operation, () => PreregistrationSettingsResponseSchema.fromJson(json));
+      return readAnswer(operation, () => r.PreregistrationSettingsResponseSchema.fromJson(json));
     throw new ApiException(envelope, noValidationErrors);
   }
 
@@ -355,31 +358,34 @@ export class TavoroApi extends ChangeNotifier {
   async customerPreregistrationVerificationProcess(
     request: CustomerPreregistrationVerificationProcessRequest,
   ): Promise<CustomerPreregistrationVerificationProcessResponse> {
-    const text = CustomerPreregistrationVerificationProcessRequestSchema.toJsonText(request);
+    const r = await walletRecords();
+    const text = r.CustomerPreregistrationVerificationProcessRequestSchema.toJsonText(request);
     const body = await new AES256Encryption().encryptUsingAES256(text);
     const operation = "CustomerPreregistrationVerificationProcess";
     const json = TavoroApi.decode(operation, await this._walletPost(operation, body));
     let envelope = readEnvelope(operation, json);
     if (duplicateMessages.includes(envelope.message)) envelope = { ...envelope, wasSuccessful: false };
     if (envelope.wasSuccessful)
-      return readAnswer(operation, () => CustomerPreregistrationVerificationProcessResponseSchema.fromJson(json));
+      return readAnswer(operation, () => r.CustomerPreregistrationVerificationProcessResponseSchema.fromJson(json));
     throw new ApiException(envelope, noValidationErrors);
   }
 
-  validateVerificationCode(request: ValidateVerificationCodeRequest): Promise<BaseResponse> {
-    return this.post("ValidateVerificationCode", ValidateVerificationCodeRequestSchema, request, {
+  async validateVerificationCode(request: ValidateVerificationCodeRequest): Promise<BaseResponse> {
+    const r = await walletRecords();
+    return this.post("ValidateVerificationCode", r.ValidateVerificationCodeRequestSchema, request, {
       sendsOwnToken: false,
       storesToken: false,
       logoutCheck: false,
     });
   }
 
-  confirmValidationEmail(request: ConfirmValidationCodeRequest): Promise<ConfirmValidationCodeResponse> {
-    return this.post("ConfirmValidationEmail", ConfirmValidationCodeRequestSchema, request, {
+  async confirmValidationEmail(request: ConfirmValidationCodeRequest): Promise<ConfirmValidationCodeResponse> {
+    const r = await walletRecords();
+    return this.post("ConfirmValidationEmail", r.ConfirmValidationCodeRequestSchema, request, {
       sendsOwnToken: true,
       storesToken: false,
       logoutCheck: true,
-      read: (json) => ConfirmValidationCodeResponseSchema.fromJson(json),
+      read: (json) => r.ConfirmValidationCodeResponseSchema.fromJson(json),
     });
   }
 
@@ -387,36 +393,41 @@ export class TavoroApi extends ChangeNotifier {
    * Asks for a password-reset message. The request carries no session token,
    * so its answer neither changes the client's copy nor ends the session held.
    */
-  forgotPassword(request: ForgotPasswordUsernameRequest): Promise<BaseResponse> {
-    return this.post("ForgotPassword", ForgotPasswordUsernameRequestSchema, request, {
+  async forgotPassword(request: ForgotPasswordUsernameRequest): Promise<BaseResponse> {
+    const r = await walletRecords();
+    return this.post("ForgotPassword", r.ForgotPasswordUsernameRequestSchema, request, {
       sendsOwnToken: false,
       storesToken: false,
       logoutCheck: false,
     });
   }
 
-  changePassword(request: ChangePasswordRequest): Promise<BaseResponse> {
-    return this.post("ChangePassword", ChangePasswordRequestSchema, request, TavoroApi.ownToken);
+  async changePassword(request: ChangePasswordRequest): Promise<BaseResponse> {
+    const r = await walletRecords();
+    return this.post("ChangePassword", r.ChangePasswordRequestSchema, request, TavoroApi.ownToken);
   }
 
   /** Read like `registerUser`, with the client's copy of the token sent. */
-  editDetails(request: EditDetailsRequest): Promise<EditDetailsResponse> {
+  async editDetails(request: EditDetailsRequest): Promise<EditDetailsResponse> {
+    const r = await walletRecords();
     return this.recordFirst(
       "EditDetails",
-      this.requestText(EditDetailsRequestSchema, request, true),
-      EditDetailsResponseSchema,
+      this.requestText(r.EditDetailsRequestSchema, request, true),
+      r.EditDetailsResponseSchema,
     );
   }
 
   /** Sends the client's copy of the token, whatever token the caller put in. */
-  editOptMarketing(request: EditOptMarketingRequest): Promise<BaseResponse> {
-    return this.post("EditOptMarketing", EditOptMarketingRequestSchema, request, TavoroApi.ownToken);
+  async editOptMarketing(request: EditOptMarketingRequest): Promise<BaseResponse> {
+    const r = await walletRecords();
+    return this.post("EditOptMarketing", r.EditOptMarketingRequestSchema, request, TavoroApi.ownToken);
   }
 
-  withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<WithdrawFromPrizeBalanceResponse> {
-    return this.post("WithdrawFromPrizeBalance", WithdrawFromPrizeBalanceRequestSchema, request, {
+  async withdrawFromPrizeBalance(request: WithdrawFromPrizeBalanceRequest): Promise<WithdrawFromPrizeBalanceResponse> {
+    const r = await walletRecords();
+    return this.post("WithdrawFromPrizeBalance", r.WithdrawFromPrizeBalanceRequestSchema, request, {
       ...TavoroApi.ownToken,
-      read: (json) => WithdrawFromPrizeBalanceResponseSchema.fromJson(json),
+      read: (json) => r.WithdrawFromPrizeBalanceResponseSchema.fromJson(json),
     });
   }
 
@@ -424,12 +435,13 @@ export class TavoroApi extends ChangeNotifier {
     return this.standard("TransferPrizeBalanceToCash", this.envelopeText(this.token), TavoroApi.ownToken);
   }
 
-  customersSaveDocument(request: CustomersSaveDocumentRequest): Promise<ConfirmValidationCodeResponse> {
-    return this.post("Customers_SaveDocument", CustomersSaveDocumentRequestSchema, request, {
+  async customersSaveDocument(request: CustomersSaveDocumentRequest): Promise<ConfirmValidationCodeResponse> {
+    const r = await walletRecords();
+    return this.post("Customers_SaveDocument", r.CustomersSaveDocumentRequestSchema, request, {
       sendsOwnToken: true,
       storesToken: false,
       logoutCheck: true,
-      read: (json) => ConfirmValidationCodeResponseSchema.fromJson(json),
+      read: (json) => r.ConfirmValidationCodeResponseSchema.fromJson(json),
     });
   }
 }

@@ -7,7 +7,8 @@ import { baseRequest, BaseRequestSchema, ShortBaseRequestSchema } from "./base_r
 import { BaseResponseSchema } from "./base_response";
 import { CustomerVerificationType, MessagePurposes } from "./wallet_enums";
 import { BalanceInfoSchema, CustomerAccountDetailsSchema, ExclusionSchema } from "./wallet_records";
-import { ConfirmExclusionRequestSchema, confirmExclusionRequest } from "./wallet_requests";
+import { ConfirmExclusionRequestSchema } from "./wallet_request_records";
+import { confirmExclusionRequest } from "./wallet_requests";
 import {
   ConfirmValidationCodeResponseSchema,
   EditDetailsResponseSchema,

@@ -76,7 +76,8 @@ describe("FAQsPage's questions", () => {
     await act(() => row("B").click());
     expect(questions()).toEqual(["Q1"]);
     await act(() => row("Q1").click());
-    expect(answers()).toEqual(["second answer"]);
+    // The rich-text view of the answers may still be loading.
+    await waitFor(() => expect(answers()).toEqual(["second answer"]));
     await act(() => row("A").click());
     expect(questions()).toEqual(["Q2", "Q4"]);
   });

@@ -10,14 +10,12 @@
 // (its answer and its group); groups in the order they first appear, each
 // with its questions in order.
 //
-// A first screen of the app: it loads nothing the frame has not loaded but
-// the accordion and, for the answers, the rich-text view; as every question
-// starts closed, that view loads once the page is idle after its first
-// showing (or at the first answer opened before then).
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
+// A first screen of the app, drawn with static styles (faqs_page.module.css,
+// the accordion's, the shared widgets' and the frame's): it loads nothing the
+// frame has not loaded but the accordion and, for the answers, the rich-text
+// view, a MUI view; as every question starts closed, that view loads once the
+// page is idle after its first showing (or at the first answer opened before
+// then).
 import { Suspense, useEffect, useId, type MouseEvent } from "react";
 import { lazyComponent } from "../../../platform/lazy_component";
 import { ProvideNew, useProvided, useProvidedSelect } from "../../../platform/notifier/provider";
@@ -27,12 +25,14 @@ import { useScreenContext } from "../../misc/screen_context";
 import { BuildContextExtensions } from "../../misc/text_formatters";
 import { DirectusState } from "../../state/directus_state";
 import { BaseScaffold } from "../../base_scaffold";
-import { AccordionBlock, accordionTextSx, ExpandChevron, Hairline, headerButtonSx } from "../../widgets/accordion";
+import { MuiScope } from "../../mui_scope";
+import { AccordionBlock, accordionClasses, ExpandChevron, Hairline } from "../../widgets/accordion";
 import { HeaderWidget } from "../../widgets/header_widget";
 import { IconDisc } from "../../widgets/icon_disc";
 import { FAQSearchState } from "../../widgets/faq_search_state";
 import { SearchField } from "../../widgets/search_field";
 import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_extended";
+import styles from "./faqs_page.module.css";
 
 /** The answers' rich-text view (`SafeHtml`), loaded when first needed or when the page is idle. */
 const AnswerHtml = lazyComponent(() => import("../../widgets/safe_html").then((m) => m.SafeHtml));
@@ -116,26 +116,26 @@ function FAQsContent() {
   useEffect(() => state.attach(), [state]);
   useLoadWhenIdle(AnswerHtml.preload);
   return (
-    <Box data-view="FAQsPageContent" sx={{ display: "flex", flexDirection: "column" }}>
+    <div data-view="FAQsPageContent" className={styles.content}>
       <HeaderWidget text={t.faqsHeading} />
       <FAQItems />
       <FAQQuestions />
-      <Box sx={{ mt: "8px", display: "flex", flexWrap: "wrap", justifyContent: "center" }}>
+      <div className={styles.legalLinks}>
         <LegalLink label={t.legal} path="/faqs/legal-page" />
         <LegalLink label={t.termsAndConditions} path="/faqs/terms-and-conditions" />
         <LegalLink label={t.gameRules} path="/faqs/game-rules" />
-      </Box>
-      <Box sx={{ height: 500 }} />
-    </Box>
+      </div>
+      <div className={styles.endSpace} />
+    </div>
   );
 }
 
 function LegalLink(props: { label: string; path: string }) {
   const context = useScreenContext();
   return (
-    <Button variant="text" onClick={() => void context.push(props.path)}>
+    <button type="button" className={styles.legalLink} onClick={() => void context.push(props.path)}>
       {props.label}
-    </Button>
+    </button>
   );
 }
 
@@ -143,9 +143,9 @@ function LegalLink(props: { label: string; path: string }) {
 
 function FAQItems() {
   const t = useScreenContext().localizations;
-  const rule = <Hairline sx={{ my: "8px", flexGrow: 0 }} />;
+  const rule = <Hairline className={styles.itemRule} />;
   return (
-    <Box data-view="FAQItems" sx={{ display: "flex", flexDirection: "column", width: "fit-content", mx: "auto" }}>
+    <div data-view="FAQItems" className={styles.items}>
       <FAQItem icon="assets/icon_white_howto_register.svg" label={t.howToRegister} path="/faqs/how-to-enter" />
       {rule}
       <FAQItem icon="assets/icon_white_howto_add_credit.svg" label={t.howToAddCredits} path="/faqs/how-to-add-credit" />
@@ -155,7 +155,7 @@ function FAQItems() {
         label={t.howToWithdraw}
         path="/faqs/how-to-withdraw-winnings"
       />
-    </Box>
+    </div>
   );
 }
 
@@ -163,16 +163,15 @@ function FAQItems() {
 function FAQItem(props: { icon: string; label: string; path: string }) {
   const context = useScreenContext();
   return (
-    <ButtonBase
+    <button
+      type="button"
       data-view="FAQItem"
       onClick={() => context.go(props.path)}
-      sx={{ ...headerButtonSx, gap: "10px", borderRadius: "36px" }}
+      className={`${accordionClasses.header} ${styles.item}`}
     >
       <IconDisc icon={props.icon} iconSize={48} />
-      <Typography component="span" variant="h6" sx={{ fontSize: 16 }}>
-        {props.label}
-      </Typography>
-    </ButtonBase>
+      <span className={styles.itemLabel}>{props.label}</span>
+    </button>
   );
 }
 
@@ -184,14 +183,14 @@ function FAQQuestions() {
   const language = BuildContextExtensions.languageCode(context);
   const groups = useProvidedSelect(_FAQsState, (s) => s.visibleFAQGroups(language));
   return (
-    <Box data-view="FAQQuestions" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <Box sx={{ height: 16 }} />
+    <div data-view="FAQQuestions" className={styles.questions}>
+      <div className={styles.searchSpace} />
       <SearchField controller={state.search} hint={context.localizations.searchFaq} />
-      <Box sx={{ height: 16 }} />
+      <div className={styles.searchSpace} />
       {groups.map((entry) => (
         <FAQsGroup key={entry.group} entry={entry} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -203,23 +202,21 @@ function FAQsGroup(props: { entry: FAQGroupEntry }) {
       data-view="FAQsGroup"
       open={open}
       onToggle={() => state.toggleGroup(props.entry.group)}
-      headerSx={{ flexDirection: "column", alignItems: "stretch" }}
+      headerClassName={styles.groupHeader}
       header={
         <>
-          <Typography component="span" variant="h6" sx={{ fontSize: 16, py: "3px", display: "block" }}>
-            {props.entry.group}
-          </Typography>
-          <Box component="span" sx={{ display: "flex", alignItems: "center" }}>
+          <span className={styles.groupName}>{props.entry.group}</span>
+          <span className={styles.groupRule}>
             <Hairline />
             <ExpandChevron open={open} />
-          </Box>
+          </span>
         </>
       }
     >
       {props.entry.faqs.map((faq) => (
         <FAQsQuestion key={faq.question} question={faq.question} answer={faq.answer} />
       ))}
-      <Hairline sx={{ display: "block", mb: "8px" }} />
+      <Hairline className={styles.groupEnd} />
     </AccordionBlock>
   );
 }
@@ -234,26 +231,26 @@ function FAQsQuestion(props: { question: string; answer: string }) {
     state.toggleQuestion(props.question);
   };
   return (
-    <Box data-view="FAQsQuestion" sx={{ my: "8px" }}>
-      <ButtonBase
+    <div data-view="FAQsQuestion" className={styles.question}>
+      <button
+        type="button"
         aria-expanded={open}
         aria-controls={open ? answer : undefined}
-        disableRipple
         onClick={toggle}
-        sx={{ ...headerButtonSx, width: "auto", maxWidth: "100%", gap: "4px" }}
+        className={`${accordionClasses.header} ${styles.questionHeader}`}
       >
-        <Typography component="span" variant="h6" sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
-          {props.question}
-        </Typography>
+        <span className={styles.questionText}>{props.question}</span>
         <ExpandChevron open={open} size={20} />
-      </ButtonBase>
+      </button>
       {open && (
-        <Box id={answer} sx={{ mt: "4px" }}>
+        <div id={answer} className={styles.answer}>
           <Suspense fallback={null}>
-            <AnswerHtml html={props.answer} sx={accordionTextSx} />
+            <MuiScope>
+              <AnswerHtml html={props.answer} className={accordionClasses.text} />
+            </MuiScope>
           </Suspense>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

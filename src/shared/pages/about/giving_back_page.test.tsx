@@ -101,7 +101,8 @@ describe("GivingBackPage", () => {
     ]);
     // "Play Now" is always in the theme's primary colour.
     const playNow = screen.getAllByRole("button", { name: "Play Now" }).map((b) => getComputedStyle(b).backgroundColor);
-    expect(new Set(playNow)).toEqual(new Set(["rgb(35, 28, 69)"]));
+    // The theme's colours are the design tokens' custom properties, which jsdom leaves unresolved.
+    expect(new Set(playNow)).toEqual(new Set(["var(--cd-palette-primary-main)"]));
   });
 
   it("opens the English web site from Visit our Website, in Arabic too", async () => {

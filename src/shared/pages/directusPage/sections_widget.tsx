@@ -7,8 +7,9 @@ import Typography from "@mui/material/Typography";
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { ProvideNew, useProvided, useProvidedSelect } from "../../../platform/notifier/provider";
 import type { PageSection } from "../../hivedb/adapters/directus/page_sections";
-import { AccordionBlock, accordionTextSx, ExpandChevron, Hairline } from "../../widgets/accordion";
+import { AccordionBlock, accordionClasses, ExpandChevron, Hairline } from "../../widgets/accordion";
 import { SafeHtml } from "../../widgets/safe_html";
+import styles from "./sections_widget.module.css";
 
 /** The open section's key (its id), or none. */
 class _SectionsState extends ChangeNotifier {
@@ -51,7 +52,7 @@ function SectionWidget(props: { id: number; title: string; content: string }) {
       data-view="SectionWidget"
       open={open}
       onToggle={() => state.toggle(props.id)}
-      headerSx={{ minHeight: 40, gap: "8px", py: "4px" }}
+      headerClassName={styles.header}
       header={
         <>
           <Typography component="span" variant="h6" sx={{ fontSize: 14, flexGrow: 1, overflowWrap: "anywhere" }}>
@@ -60,9 +61,9 @@ function SectionWidget(props: { id: number; title: string; content: string }) {
           <ExpandChevron open={open} size={20} />
         </>
       }
-      footer={<Hairline sx={{ display: "block" }} />}
+      footer={<Hairline />}
     >
-      <SafeHtml html={props.content} sx={accordionTextSx} />
+      <SafeHtml html={props.content} className={accordionClasses.text} />
     </AccordionBlock>
   );
 }

@@ -361,9 +361,8 @@ function JackpotAmount(props: { amount: number; shared: boolean; starColor: stri
   return (
     <LozengeWidget
       fillColor="primary.main"
-      // 16 at the left and 8 at the right in both directions: the right-to-left
-      // styles are mirrored, so they are written mirrored here.
-      padding={rtl ? "4px 16px 4px 8px" : "4px 8px 4px 16px"}
+      // 16 at the left and 8 at the right in both directions (the lozenge's styles are not mirrored).
+      padding="4px 8px 4px 16px"
     >
       <Box
         component="span"

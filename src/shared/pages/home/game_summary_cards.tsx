@@ -5,10 +5,10 @@
 // guaranteed winners or payout rules, a live countdown to the next draw and a
 // button to the game's purchase page on the web site. A game the app has no
 // theme for gets no card.
-import WbSunnyOutlined from "@mui/icons-material/WbSunnyOutlined";
-import NightsStayOutlined from "@mui/icons-material/NightsStayOutlined";
-import Button from "@mui/material/Button";
-import { useTheme, type Theme } from "@mui/material/styles";
+//
+// The home page's first screen: static styles (game_summary_cards.module.css)
+// and plain elements. A card's game colours are custom properties of its
+// root ("--game-color", "--game-on-color"), which its parts read.
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { clock } from "../../../platform/clock";
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
@@ -27,14 +27,15 @@ import { DrawingsState } from "../../state/drawings_state";
 import { BuyNowButton } from "../../widgets/buy_now_button";
 import { gameName } from "../../widgets/game_name";
 import { LozengeWidget } from "../../widgets/lozenge_widget";
+import { MaterialIcon } from "../../widgets/material_icon";
 import { easeIn } from "../../widgets/animation_curves";
 import { PageView, PageViewController } from "../../widgets/page_view";
 import { TintedImage } from "../../widgets/tinted_image";
 import { DotButton } from "../../widgets/dot_button";
+import styles from "./game_summary_cards.module.css";
 
 /** The width of one page of the pager: a card of 300 and 4 on either side. */
 const pageWidth = 308;
-const cardHeight = 422;
 /** A change of the available width up to this much leaves the pages as they are. */
 const widthTolerance = 16;
 
@@ -65,12 +66,19 @@ export class MyPageController extends PageViewController {
   }
 }
 
+/** The game themes: the registry's. */
+const themeOf = (id: string) => gameThemeOrNone({}, id);
+
+/** The custom properties of a game's colours, which the parts of its card read. */
+function gameColours(game: GameTheme): CSSProperties {
+  return { "--game-color": game.color, "--game-on-color": game.onColor } as CSSProperties;
+}
+
 export function GameSummaryCards2(props: { width: number }) {
-  const theme = useTheme();
   const { localizations } = useScreenContext();
   const configurations = useWatch(DirectusState, (s) => [...s.gameConfigurations.value]);
   const records = useWatch(DrawingsState, (s) => [...s.homePageData.value]);
-  const cards = gameCardOrder(configurations, records, (id) => gameThemeOrNone(theme, id) !== undefined);
+  const cards = gameCardOrder(configurations, records, (id) => themeOf(id) !== undefined);
   const [maxWidth, setMaxWidth] = useState(props.width);
   const [pageController] = useState(() => new MyPageController(props.width));
   useEffect(() => {
@@ -84,28 +92,17 @@ export function GameSummaryCards2(props: { width: number }) {
   }, [maxWidth, props.width, pageController]);
   return (
     <div data-view="GameSummaryCards2" data-page-width={maxWidth}>
-      <div style={row({ padding: "0 16px", justifyContent: "space-between", minHeight: 40 })}>
-        <h2
-          style={{
-            fontFamily: theme.typography.h5.fontFamily,
-            fontWeight: 700,
-            color: theme.palette.primary.main,
-            fontSize: 18,
-            lineHeight: 1.2,
-            margin: 0,
-          }}
-        >
-          {localizations.ourGames}
-        </h2>
+      <div className={styles.header}>
+        <h2 className={styles.title}>{localizations.ourGames}</h2>
         <Pips2 controller={pageController} games={cards.map((c) => c.lotteryGameTypeID)} />
       </div>
-      <div style={{ height: cardHeight }}>
+      <div className={styles.pager}>
         <PageView
           controller={pageController}
           itemCount={cards.length}
           label={localizations.ourGames}
           itemBuilder={(index) => (
-            <div style={{ padding: "0 4px", height: "100%", boxSizing: "border-box" }}>
+            <div className={styles.page}>
               <GameSummaryCard lotteryGameTypeID={cards[index]!.lotteryGameTypeID} />
             </div>
           )}
@@ -120,14 +117,14 @@ function Pips2(props: { controller: MyPageController; games: readonly string[] }
   const { controller } = props;
   const current = useListenable(controller, (c) => Math.round(c.page));
   return (
-    <div data-view="GamePips" style={{ display: "flex" }}>
+    <div data-view="GamePips" className={styles.pips}>
       {props.games.map((id, index) => (
         <DotButton
           key={id}
           label={gameName(id)}
           current={index === current}
           size={16}
-          color={index === current ? "#777777" : "#CCCCCC"}
+          color={index === current ? "dots.main" : "dots.light"}
           onPress={() => {
             controller.animateToPage(index, { durationMs: 250, curve: easeIn }).catch(() => undefined);
           }}
@@ -138,48 +135,11 @@ function Pips2(props: { controller: MyPageController; games: readonly string[] }
 }
 
 // ---------------------------------------------------------------- the card
-//
-// The cards are drawn with plain elements and inline styles: a home page
-// shows several, and they are on its first screen.
 
 /** What each part of a card is built with: the game-type id and its theme (both Duet ids share one). */
 interface CardPart {
   readonly id: string;
   readonly game: GameTheme;
-}
-
-/** A flex column, its children centred across. */
-function column(extra: CSSProperties = {}): CSSProperties {
-  return { display: "flex", flexDirection: "column", alignItems: "center", ...extra };
-}
-
-/** A flex row in the text direction, its children centred across. */
-function row(extra: CSSProperties = {}): CSSProperties {
-  return { display: "flex", flexDirection: "row", alignItems: "center", ...extra };
-}
-
-/** The headings and labels of a card: the small headline style at 18, bold, in `color`. */
-function grandPrizeStyle(theme: Theme, color: string): CSSProperties {
-  return {
-    fontFamily: theme.typography.h5.fontFamily,
-    fontSize: 18,
-    fontWeight: 700,
-    lineHeight: 1.2,
-    color,
-    margin: 0,
-  };
-}
-
-/** The small headline style at `size`, regular weight, in `color`. */
-function headline(theme: Theme, size: number, color: string, extra: CSSProperties = {}): CSSProperties {
-  return {
-    fontFamily: theme.typography.h5.fontFamily,
-    fontSize: size,
-    fontWeight: 400,
-    lineHeight: 1.2,
-    color,
-    ...extra,
-  };
 }
 
 /** The display currency (watched, so amounts are redrawn when the player changes it) and its converter. */
@@ -190,8 +150,7 @@ function useCurrency() {
 
 export function GameSummaryCard(props: { lotteryGameTypeID: string }) {
   const id = props.lotteryGameTypeID;
-  const muiTheme = useTheme();
-  const game = gameThemeOrNone(muiTheme, id);
+  const game = themeOf(id);
   useCurrency();
   const enabled = useWatch(DrawingsState, (s) => s.hasFutureDrawing(id));
   if (!game) return null;
@@ -201,18 +160,11 @@ export function GameSummaryCard(props: { lotteryGameTypeID: string }) {
       data-game={id}
       role="group"
       aria-label={gameName(id)}
-      style={column({
-        background: game.color,
-        color: game.onColor,
-        borderRadius: 12,
-        padding: 16,
-        height: "100%",
-        boxSizing: "border-box",
-        justifyContent: "space-between",
-      })}
+      className={styles.card}
+      style={gameColours(game)}
     >
       <GameLogoRow id={id} game={game} />
-      <div style={column({ gap: 4 })}>
+      <div className={styles.prizes}>
         {id === "Halcyon" ? (
           <SprintJackpot id={id} game={game} />
         ) : id === "Duet" ? (
@@ -232,12 +184,12 @@ function GameLogoRow(props: CardPart) {
   const context = useScreenContext();
   const { game } = props;
   return (
-    <div style={row({ width: "100%", justifyContent: "space-between" })}>
+    <div className={styles.logoRow}>
       <TintedImage
         src={game.gameImage(context)}
         color={game.onColor}
         alt={gameName(props.id)}
-        sx={{ width: 96, height: "auto" }}
+        size={{ width: 96, height: "auto" }}
       />
       <DrawDayLozenge id={props.id} game={game} />
     </div>
@@ -268,38 +220,25 @@ function drawDayLabel(
 }
 
 function DrawDayLozenge(props: CardPart) {
-  const theme = useTheme();
   const context = useScreenContext();
   const { converter } = useCurrency();
-  const { game } = props;
   const record = useWatch(DrawingsState, (s) => s.homePageDataFor(props.id));
   if (!record) return <div />;
-  const surface = theme.palette.background.paper;
-  const text = headline(theme, 10, game.onColor, {
-    lineHeight: 1.4,
-    whiteSpace: "nowrap",
-    padding: "2px 8px",
-    display: "flex",
-    alignItems: "center",
-  });
   const label = drawDayLabel(record, context.localizations);
-  const duetWidth = props.id === "Duet" ? (context.direction === "rtl" ? 54 : 72) : undefined;
+  // Duet's label has a width of its own in each direction.
+  const day =
+    props.id === "Duet"
+      ? `${styles.drawDay} ${context.direction === "rtl" ? styles.duetDayRtl : styles.duetDay}`
+      : styles.drawDay;
   return (
-    <div
-      data-view="DrawDayLozenge"
-      style={{
-        display: "flex",
-        border: `1px solid ${surface}`,
-        borderRadius: 100,
-        alignItems: "stretch",
-        overflow: "hidden",
-      }}
-    >
-      <span style={text}>{CurencyFormatting.toMediumCurrency(record.minimumAmountPerBet, context, converter)}</span>
+    <div data-view="DrawDayLozenge" className={styles.drawDays}>
+      <span className={styles.drawDaysText}>
+        {CurencyFormatting.toMediumCurrency(record.minimumAmountPerBet, context, converter)}
+      </span>
       {label !== undefined && (
         <>
-          <span style={{ width: 1, background: surface }} />
-          <span style={{ ...text, justifyContent: "center", width: duetWidth, boxSizing: "border-box" }}>{label}</span>
+          <span className={styles.drawDaysRule} />
+          <span className={day}>{label}</span>
         </>
       )}
     </div>
@@ -308,72 +247,49 @@ function DrawDayLozenge(props: CardPart) {
 
 /** The grand prize of every game but Lumen and Duet Plus (whose cards show their payout rules instead). */
 function NormalJackpot(props: CardPart) {
-  const theme = useTheme();
   const { localizations } = useScreenContext();
-  const { game } = props;
   const { id } = props;
   const [amount] = useWatch(DrawingsState, (s) => (id === "Lumen" || id === "DuetPlus" ? [0, 0] : s.jackpotFor(id)));
-  if (id === "Lumen" || id === "DuetPlus") return <div style={{ width: 1, height: 1 }} />;
+  if (id === "Lumen" || id === "DuetPlus") return <div className={styles.dot} />;
   return (
-    <div style={column()}>
-      <span style={grandPrizeStyle(theme, game.onColor)}>{localizations.grandPrize.toUpperCase()}</span>
-      <JackpotText amount={amount} color={game.onColor} />
+    <div className={styles.column}>
+      <span className={styles.label}>{localizations.grandPrize.toUpperCase()}</span>
+      <JackpotText amount={amount} />
     </div>
   );
 }
 
-interface JackpotStyles {
-  readonly amount: CSSProperties;
-  readonly label: CSSProperties;
-  readonly small: CSSProperties;
-}
-
-const shadow = "2px 3px 1px #000000";
-
-function jackpotStyles(theme: Theme, color: string): JackpotStyles {
-  const base: CSSProperties = { fontFamily: theme.typography.h5.fontFamily, fontWeight: 700, color, whiteSpace: "pre" };
-  return {
-    amount: { ...base, fontSize: 22, lineHeight: 1.2, textShadow: shadow },
-    label: { ...base, fontSize: 12, lineHeight: 1.2 },
-    small: { ...base, fontSize: 10, lineHeight: 1.2, textShadow: shadow },
-  };
-}
-
 /** An amount in the display currency with its symbol: the symbol first, except in right-to-left layout. */
-function JackpotText(props: { amount: number; color: string }) {
-  const theme = useTheme();
+function JackpotText(props: { amount: number }) {
   const context = useScreenContext();
   const { currency, converter } = useCurrency();
-  const styles = jackpotStyles(theme, props.color);
   const amount = CurencyFormatting.toMediumCurrencySansSymbol(props.amount, converter);
   const symbol = CurencyFormatting.getSymbol(context, currency);
   if (context.direction === "rtl") {
     return (
       <span data-view="JackpotText">
-        <span style={styles.amount}>{amount}</span>
-        <span style={styles.label}>{` ${symbol}`}</span>
+        <span className={styles.amount}>{amount}</span>
+        <span className={styles.currency}>{` ${symbol}`}</span>
       </span>
     );
   }
   return (
     <span data-view="JackpotText" dir="ltr">
-      <span style={styles.label}>{`${symbol} `}</span>
-      <span style={styles.amount}>{amount}</span>
+      <span className={styles.currency}>{`${symbol} `}</span>
+      <span className={styles.amount}>{amount}</span>
     </span>
   );
 }
 
 /** Sprint: the monthly prize for a number of years. */
 function SprintJackpot(props: CardPart) {
-  const theme = useTheme();
   const { localizations, direction } = useScreenContext();
-  const { game } = props;
   return (
-    <div style={column()}>
-      <span style={grandPrizeStyle(theme, game.onColor)}>{localizations.grandPrize.toUpperCase()}</span>
-      <div style={column({ alignItems: "flex-start" })}>
-        <QuintetJackpotText id={props.id} game={game} />
-        <span style={headline(theme, 10, game.onColor, { lineHeight: 1, paddingLeft: direction === "ltr" ? 28 : 0 })}>
+    <div className={styles.column}>
+      <span className={styles.label}>{localizations.grandPrize.toUpperCase()}</span>
+      <div className={styles.startColumn}>
+        <QuintetJackpotText id={props.id} game={props.game} />
+        <span className={direction === "ltr" ? `${styles.everyMonth} ${styles.everyMonthLtr}` : styles.everyMonth}>
           {localizations.everyMonth}
         </span>
       </div>
@@ -381,12 +297,10 @@ function SprintJackpot(props: CardPart) {
   );
 }
 
-function QuintetJackpotText(props: CardPart) {
-  const theme = useTheme();
+function QuintetJackpotText(_props: CardPart) {
   const context = useScreenContext();
   const { currency, converter } = useCurrency();
   const record = useWatch(DrawingsState, (s) => s.homePageDataFor("Halcyon"));
-  const styles = jackpotStyles(theme, props.game.onColor);
   const amount = CurencyFormatting.toMediumCurrencySansSymbol(record?.monthlyPrize ?? 0, converter);
   const years = record?.monthlyPrizeDurationInYears ?? 0;
   const symbol = CurencyFormatting.getSymbol(context, currency);
@@ -394,154 +308,145 @@ function QuintetJackpotText(props: CardPart) {
   if (context.direction === "ltr") {
     return (
       <span data-view="QuintetJackpotText" dir="ltr">
-        <span style={styles.label}>{`${symbol} `}</span>
-        <span style={styles.amount}>{`${amount}x${years}`}</span>
-        <span style={styles.small}>{` ${texts.years}`}</span>
+        <span className={styles.currency}>{`${symbol} `}</span>
+        <span className={styles.amount}>{`${amount}x${years}`}</span>
+        <span className={styles.small}>{` ${texts.years}`}</span>
       </span>
     );
   }
   if (currency === "AED") {
     return (
-      <div data-view="QuintetJackpotText" dir="ltr" style={row({ alignItems: "flex-start" })}>
-        <span style={{ ...styles.small, paddingTop: 7 }}>{texts.years}</span>
+      <div data-view="QuintetJackpotText" dir="ltr" className={styles.quintetRow}>
+        <span className={`${styles.small} ${styles.raisedYears}`}>{texts.years}</span>
         <span>
-          <span style={styles.amount}>{` ${years}`}</span>
-          <span style={styles.amount}>{" x "}</span>
-          <span style={styles.label}>{`${symbol} `}</span>
-          <span style={styles.amount}>{amount}</span>
+          <span className={styles.amount}>{` ${years}`}</span>
+          <span className={styles.amount}>{" x "}</span>
+          <span className={styles.currency}>{`${symbol} `}</span>
+          <span className={styles.amount}>{amount}</span>
         </span>
       </div>
     );
   }
   return (
     <span data-view="QuintetJackpotText">
-      <span style={styles.amount}>{amount}</span>
-      <span style={styles.label}>{`${symbol} `}</span>
-      <span style={styles.amount}>{`x${years}`}</span>
-      <span style={styles.small}>{` ${texts.years}`}</span>
+      <span className={styles.amount}>{amount}</span>
+      <span className={styles.currency}>{`${symbol} `}</span>
+      <span className={styles.amount}>{`x${years}`}</span>
+      <span className={styles.small}>{` ${texts.years}`}</span>
     </span>
   );
 }
 
 /** The guaranteed raffle winners (every game but Lumen and Duet Plus, which show their payout rules). */
 function WinnersRow(props: CardPart) {
-  const theme = useTheme();
   const { localizations } = useScreenContext();
-  const { game } = props;
   const { id } = props;
   const record = useWatch(DrawingsState, (s) => s.homePageDataFor(id));
-  if (id === "Lumen" || id === "DuetPlus") return <PayoutBlock id={id} game={game} />;
+  if (id === "Lumen" || id === "DuetPlus") return <PayoutBlock id={id} game={props.game} />;
   const winners = record?.guaranteedWinners ?? 0;
   if (!record || !record.isRaffleActive || winners <= 0) return <div />;
-  const style = grandPrizeStyle(theme, game.onColor);
   return (
-    <div data-view="WinnersRow" style={column()}>
-      <span style={style}>&amp;</span>
-      <span style={style}>{localizations.guaranteedWinners(winners)}</span>
+    <div data-view="WinnersRow" className={styles.column}>
+      <span className={styles.label}>&amp;</span>
+      <span className={styles.label}>{localizations.guaranteedWinners(winners)}</span>
     </div>
   );
 }
 
 /** Lumen and Duet Plus: the highest payout and the payout factor. */
 function PayoutBlock(props: CardPart) {
-  const theme = useTheme();
   const { localizations } = useScreenContext();
-  const { game } = props;
   const record = useWatch(DrawingsState, (s) => s.homePageDataFor(props.id));
-  const style: CSSProperties = { ...grandPrizeStyle(theme, game.onColor), textAlign: "center" };
+  const label = `${styles.label} ${styles.centred}`;
   return (
-    <div data-view="PayoutBlock" style={column()}>
-      <span style={style}>{localizations.prizeUpTo}</span>
-      <JackpotText amount={record?.maxPayout ?? 0} color={game.onColor} />
-      <div style={{ height: 16 }} />
-      <span style={style}>{localizations.win}</span>
-      <span style={style}>{`${Math.trunc(record?.payoutFactor ?? 0)}X`}</span>
-      <span style={style}>{localizations.yourEntryValue}</span>
+    <div data-view="PayoutBlock" className={styles.column}>
+      <span className={label}>{localizations.prizeUpTo}</span>
+      <JackpotText amount={record?.maxPayout ?? 0} />
+      <div className={styles.gap16} />
+      <span className={label}>{localizations.win}</span>
+      <span className={label}>{`${Math.trunc(record?.payoutFactor ?? 0)}X`}</span>
+      <span className={label}>{localizations.yourEntryValue}</span>
     </div>
   );
 }
 
 /** Duet: the guaranteed prize with its draw time (and the doubled chances while they last), and the main draw prize. */
-function DuetJackpot(props: CardPart) {
-  const theme = useTheme();
+function DuetJackpot(_props: CardPart) {
   const context = useScreenContext();
   const { currency, converter } = useCurrency();
   const record = useWatch(DrawingsState, (s) => s.homePageDataFor("Duet"));
-  const { game } = props;
   const texts = context.localizations;
-  const surface = theme.palette.background.paper;
-  const s = headline(theme, 15, game.onColor);
-  const a: CSSProperties = { ...s, fontSize: 20, color: game.color };
-  const l: CSSProperties = { ...s, fontSize: 10, lineHeight: 1 };
-  const g: CSSProperties = { ...l, color: game.color };
-  const m: CSSProperties = { ...s, fontSize: 30, fontWeight: 700, textShadow: shadow, lineHeight: 1 };
   const symbol = CurencyFormatting.getSymbol(context, currency);
   const amountFirst = context.direction === "rtl" && currency !== "AED";
   const amount = (value: number | null) => {
     const text = `${CurencyFormatting.toShortCurrencySansSymbol(value ?? 0, converter)}*`;
     // The "*" stays with its amount in either direction.
     const figure = (
-      <bdi dir="ltr" style={a}>
+      <bdi dir="ltr" className={styles.duetAmount}>
         {text}
       </bdi>
     );
     return amountFirst ? (
       <span>
         {figure}
-        <span style={g}>{` ${symbol}`}</span>
+        <span className={styles.duetCurrency}>{` ${symbol}`}</span>
       </span>
     ) : (
       <span>
-        <span style={g}>{`${symbol} `}</span>
+        <span className={styles.duetCurrency}>{`${symbol} `}</span>
         {figure}
       </span>
     );
   };
   let guaranteed: ReactNode = (
-    <div style={column()}>
-      <span style={s}>{texts.guaranteedPrize}</span>
-      <LozengeWidget fillColor={surface} padding="4px 16px">
+    <div className={styles.column}>
+      <span className={styles.duetText}>{texts.guaranteedPrize}</span>
+      <LozengeWidget fillColor="background.paper" padding="4px 16px">
         {amount(record?.cashPotPrize ?? null)}
       </LozengeWidget>
-      <div style={{ height: 4 }} />
+      <div className={styles.gap4} />
       {record?.cashPotNextDraw && (
-        <span style={l}>{DateTimeFormatting.toLongHourDateTimeString(record.cashPotNextDraw, context)}</span>
+        <span className={styles.duetSmall}>
+          {DateTimeFormatting.toLongHourDateTimeString(record.cashPotNextDraw, context)}
+        </span>
       )}
     </div>
   );
   if ((record?.currentMultiplier ?? 1) > 1) {
     guaranteed = (
-      <div style={row({ justifyContent: "space-evenly", alignItems: "stretch", width: "100%" })}>
+      <div className={styles.duetRow}>
         {guaranteed}
-        <div style={{ width: 8, display: "flex", justifyContent: "center" }}>
-          <div style={{ width: 0.7, background: game.onColor }} />
+        <div className={styles.dividerBox}>
+          <div className={styles.divider} />
         </div>
-        <div data-view="DoubleChances" style={column()}>
-          <div style={{ height: 2 }} />
-          <span style={l}>{texts.playNow}</span>
-          <div style={{ height: 2 }} />
-          <span style={m}>2X</span>
-          <div style={{ height: 2 }} />
-          <span style={l}>{texts.yourChances}</span>
+        <div data-view="DoubleChances" className={styles.column}>
+          <div className={styles.gap2} />
+          <span className={styles.duetSmall}>{texts.playNow}</span>
+          <div className={styles.gap2} />
+          <span className={styles.duetTimes}>2X</span>
+          <div className={styles.gap2} />
+          <span className={styles.duetSmall}>{texts.yourChances}</span>
         </div>
       </div>
     );
   }
-  const Period = record?.drawingPeriod === "Afternoon" ? WbSunnyOutlined : NightsStayOutlined;
   return (
-    <div data-view="DuetJackpot" style={column({ width: "100%" })}>
+    <div data-view="DuetJackpot" className={styles.duetColumn}>
       {guaranteed}
-      <div style={{ height: 4 }} />
-      <span style={s}>&amp;</span>
-      <div style={row({ gap: 8 })}>
-        <Period sx={{ color: game.onColor, fontSize: 20 }} />
-        <span style={s}>{texts.mainDrawPrize}</span>
+      <div className={styles.gap4} />
+      <span className={styles.duetText}>&amp;</span>
+      <div className={styles.period}>
+        <MaterialIcon
+          icon={record?.drawingPeriod === "Afternoon" ? "wbSunnyOutlined" : "nightsStayOutlined"}
+          size={20}
+        />
+        <span className={styles.duetText}>{texts.mainDrawPrize}</span>
       </div>
-      <LozengeWidget fillColor={surface} padding="4px 16px">
+      <LozengeWidget fillColor="background.paper" padding="4px 16px">
         {amount(record?.drawPrize ?? null)}
       </LozengeWidget>
-      <div style={{ height: 8 }} />
-      <span style={l}>{texts.increasesWithEveryPlay}</span>
+      <div className={styles.gap8} />
+      <span className={styles.duetSmall}>{texts.increasesWithEveryPlay}</span>
     </div>
   );
 }
@@ -613,35 +518,25 @@ function useSecondClock(): number {
 }
 
 function NextDraw(props: CardPart) {
-  const theme = useTheme();
   const { localizations } = useScreenContext();
-  const { game } = props;
   const { id } = props;
   const nextDraw = useWatch(DrawingsState, (s) => s.homePageDataFor(id)?.nextDraw ?? null);
   const now = useSecondClock();
   const { days, hours, minutes, seconds } = countdownUnits(nextDraw, now);
   const separator = (spaced: boolean) => (
-    <span
-      aria-hidden
-      style={headline(theme, 20, game.onColor, {
-        lineHeight: 1,
-        paddingBottom: 22,
-        paddingLeft: spaced ? 4 : 0,
-        paddingRight: spaced ? 4 : 0,
-      })}
-    >
+    <span aria-hidden className={spaced ? `${styles.separator} ${styles.spacedSeparator}` : styles.separator}>
       :
     </span>
   );
   return (
-    <div data-view="NextDraw" style={column()}>
-      <span style={grandPrizeStyle(theme, game.onColor)} aria-hidden>
+    <div data-view="NextDraw" className={styles.column}>
+      <span className={styles.label} aria-hidden>
         {localizations.nextDraw.toUpperCase()}
       </span>
-      <div style={{ height: 4 }} />
+      <div className={styles.gap4} />
       {/* Read as one sentence; the boxes and their labels are for the eye. */}
       <div
-        style={row()}
+        className={styles.row}
         role="timer"
         aria-live="off"
         aria-label={localizations.nextDrawInSpoken(days, hours, minutes, seconds)}
@@ -668,66 +563,35 @@ function NextDraw(props: CardPart) {
 
 /** One unit of the countdown: the value on a box of the game's on-colour, the label below. */
 export function NextDrawColumn(props: { lotteryGameTypeID: string; value: number; label: string; pad: boolean }) {
-  const theme = useTheme();
-  const game = gameThemeOrNone(theme, props.lotteryGameTypeID);
+  const game = themeOf(props.lotteryGameTypeID);
   if (!game) return null;
   const value = props.pad ? String(props.value).padStart(2, "0") : String(props.value);
   return (
-    <div
-      data-view="NextDrawColumn"
-      aria-hidden
-      style={column({ border: `1px solid ${game.onColor}`, borderRadius: 10 })}
-    >
-      <div
-        style={{
-          width: 50,
-          height: 42,
-          background: game.onColor,
-          borderRadius: 10,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <span dir="ltr" style={headline(theme, 20, game.color, { fontWeight: 700 })}>
+    <div data-view="NextDrawColumn" aria-hidden className={styles.unit} style={gameColours(game)}>
+      <div className={styles.unitBox}>
+        <span dir="ltr" className={styles.unitValue}>
           {value}
         </span>
       </div>
-      <span style={headline(theme, 7, game.onColor, { padding: 8, lineHeight: 1 })}>{props.label.toUpperCase()}</span>
+      <span className={styles.unitLabel}>{props.label.toUpperCase()}</span>
     </div>
   );
 }
 
 function GameBuyNowButton(props: CardPart & { enabled: boolean }) {
-  const theme = useTheme();
   const context = useScreenContext();
-  const { game } = props;
   return (
-    <Button
-      variant="contained"
-      disableElevation
+    <button
+      type="button"
+      className={styles.visit}
       disabled={!props.enabled}
       onClick={() => {
         BuyNowButton.onBuyNowLotteryGameTypeID(context, props.id)
           .catch((e: unknown) => handleException(context, e))
           .catch(handleExceptionSilently);
       }}
-      sx={{
-        ...theme.typography.h6,
-        fontSize: 20,
-        lineHeight: 1.2,
-        textTransform: "none",
-        color: game.color,
-        bgcolor: "background.paper",
-        pt: "6px",
-        pb: "2px",
-        px: "16px",
-        minHeight: 0,
-        "&:hover": { bgcolor: "background.paper" },
-        "&.Mui-disabled": { bgcolor: "background.paper", color: game.color, opacity: 0.5 },
-      }}
     >
       {context.localizations.visitWebsite}
-    </Button>
+    </button>
   );
 }

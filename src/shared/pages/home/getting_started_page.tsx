@@ -84,7 +84,7 @@ function GettingStartedBody() {
           src={logo}
           color={onSecondary}
           alt={texts.appTitle}
-          sx={{ height: 96, width: 300, maxWidth: "100%" }}
+          size={{ height: 96, width: 300, maxWidth: "100%" }}
         />
       </Box>
       <Typography variant="h5" component="h1" sx={{ color: onSecondary }}>

@@ -14,6 +14,7 @@ import { RefreshIndicator } from "../../widgets/refresh_indicator";
 import { useVisibilityDetector } from "../../widgets/visibility_detector_extended";
 import { UpgradeAlert } from "./app_update_prompt";
 import { Cards } from "./home_cards";
+import styles from "./home_page.module.css";
 
 export function HomePage() {
   return (
@@ -32,16 +33,11 @@ function Body() {
   // The visibility detector "_GamesCards": each time the page comes into view and on every return to the app.
   useVisibilityDetector(body, { onVisible: refresh });
   return (
-    <div
-      ref={body}
-      data-view="VisibilityDetectorExtended"
-      data-visibility-key="_GamesCards"
-      style={{ flex: 1, minHeight: 0 }}
-    >
+    <div ref={body} data-view="VisibilityDetectorExtended" data-visibility-key="_GamesCards" className={styles.body}>
       <RefreshIndicator onRefresh={refresh} strokeWidth={2.5}>
         <UpgradeAlert />
         {ready && <Cards />}
-        <div style={{ height: 24 }} />
+        <div className={styles.end} />
       </RefreshIndicator>
     </div>
   );

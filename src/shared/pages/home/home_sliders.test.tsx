@@ -9,14 +9,8 @@ import { renderWithScreenContext } from "../../../testing/screen_host";
 import { UriOpener } from "../../state/uri_opener";
 import { loopStartPage } from "../../widgets/looping_pager";
 import { reportSizes } from "../../../testing/view_harness";
-import {
-  CarouselPriority2,
-  CarouselSlider2,
-  GrandPrizeWinnersSlider2,
-  grandPrizeLink,
-  PageController,
-  PageController2,
-} from "./home_sliders";
+import { CarouselPriority2, CarouselSlider2, grandPrizeLink, PageController, PageController2 } from "./home_sliders";
+import { GrandPrizeWinnersSlider2 } from "./grand_prize_winners_slider";
 import { slide } from "../../../testing/home_harness";
 import { RecordingUriOpener } from "../../../testing/recording_uri_opener";
 

@@ -1,10 +1,9 @@
 // The picture strips of the home page: the endless hero carousel with its
-// tappable dots, each slide staying for its own duration; the single
-// announcement slide; and the grand-prize winners slider, a square strip
-// beside its heading that moves on every 5 s when it has two or more slides.
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import { useTheme } from "@mui/material/styles";
+// tappable dots, each slide staying for its own duration, and the single
+// announcement slide, on the home page's first screen (static styles); and
+// what the grand-prize winners slider below them (grand_prize_winners_slider.tsx)
+// shares with them: its controller, the strip's page view and the slides'
+// pictures.
 import type { ReactNode } from "react";
 import { useListenable } from "../../../platform/notifier/hooks";
 import { Provide, useProvided } from "../../../platform/notifier/provider";
@@ -16,21 +15,15 @@ import { useScreenContext } from "../../misc/screen_context";
 import { ConfigurationState } from "../../state/configuration_state";
 import { UriOpener } from "../../state/uri_opener";
 import { LoopingPageController, useLoopingPager } from "../../widgets/looping_pager";
-import { primaryColor, secondaryColor } from "../../app_theme";
 import { DotButton } from "../../widgets/dot_button";
 import { NetworkImage } from "../../widgets/network_image";
 import { PageView } from "../../widgets/page_view";
+import styles from "./home_sliders.module.css";
 
 /** A hero slide without a duration stays this long (seconds). */
 const defaultDurationSeconds = 5;
-/** Every grand-prize winner slide stays this long (milliseconds). */
-const grandPrizeWaitMs = 5000;
-
-const grey = "#9E9E9E";
-/** What a slide shows under its picture, and alone when the picture cannot be loaded: the brand's colours. */
-const slideBackground = `linear-gradient(135deg, ${primaryColor} 30%, color-mix(in srgb, ${primaryColor} 55%, ${secondaryColor}))`;
 /** A thin dark ring around every dot, so that the white dot of the slide on show stands out on any picture. */
-const dotRing = `0 0 0 1.5px ${primaryColor}`;
+export const dotRing = "0 0 0 1.5px var(--cd-palette-primary-main)";
 
 /** The hero carousel's controller: the hero slides of the interface language. */
 export class PageController extends LoopingPageController<Carousel> {}
@@ -48,17 +41,7 @@ export class PageController2 extends LoopingPageController<Carousel> {
 export function CarouselSlider2(props: { controller: PageController }) {
   return (
     <Provide type={PageController} value={props.controller}>
-      <div
-        data-view="CarouselSlider2"
-        style={{
-          position: "relative",
-          width: "100%",
-          height: "100%",
-          borderRadius: 12,
-          overflow: "hidden",
-          background: slideBackground,
-        }}
-      >
+      <div data-view="CarouselSlider2" className={styles.strip}>
         <HeroPageView />
       </div>
     </Provide>
@@ -87,7 +70,7 @@ function HeroPageView() {
 }
 
 /** A strip's page view, a slide per page (none shows an empty page), with its dots at the bottom centre. */
-function StripView(props: {
+export function StripView(props: {
   controller: LoopingPageController<Carousel>;
   onPageChanged: (page: number) => void;
   label?: string;
@@ -106,9 +89,7 @@ function StripView(props: {
           return slide ? props.slide(slide, page) : <div />;
         }}
       />
-      <div style={{ position: "absolute", bottom: 0, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
-        {props.dots}
-      </div>
+      <div className={styles.dots}>{props.dots}</div>
     </>
   );
 }
@@ -120,14 +101,14 @@ function Pips() {
   const current = useListenable(controller, (c) => c.actualCurrentPage);
   const count = controller.slides.length;
   return (
-    <div data-view="Pips" style={{ display: "flex" }}>
+    <div data-view="Pips" className={styles.pips}>
       {controller.slides.map((_, index) => (
         <DotButton
           key={index}
           label={localizations.slideOf(index + 1, count)}
           current={index === current}
           size={10}
-          color={index === current ? "#FFFFFF" : grey}
+          color={index === current ? "common.white" : "grey.500"}
           ring={dotRing}
           onPress={() => {
             controller.scrollToPage(index).catch(handleExceptionSilently);
@@ -155,17 +136,12 @@ function Background(props: { slide: Carousel; label: string }) {
 }
 
 /** A slide's CMS picture, covering its page; with a link, a tap opens it through the link opener. */
-function SlidePicture(props: { background: string; link: string | undefined; label: string }) {
+export function SlidePicture(props: { background: string; link: string | undefined; label: string }) {
   const context = useScreenContext();
   const { link } = props;
   // Unloaded, the slide shows the strip's own background.
   const picture = (
-    <NetworkImage
-      src={cmsFileUrl(props.background)}
-      alt=""
-      draggable={false}
-      style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
-    />
+    <NetworkImage src={cmsFileUrl(props.background)} alt="" draggable={false} className={styles.picture} />
   );
   if (link === undefined) return picture;
   return (
@@ -175,16 +151,7 @@ function SlidePicture(props: { background: string; link: string | undefined; lab
       onClick={() => {
         registry.get(UriOpener).openUrl(context, link).catch(handleExceptionSilently);
       }}
-      style={{
-        display: "block",
-        width: "100%",
-        height: "100%",
-        padding: 0,
-        margin: 0,
-        border: 0,
-        background: "none",
-        cursor: "pointer",
-      }}
+      className={styles.pictureLink}
     >
       {picture}
     </button>
@@ -203,120 +170,13 @@ export function CarouselPriority2(props: { slides: readonly Carousel[] }) {
   const slide = announcementOf(props.slides);
   if (!slide) return <div data-view="CarouselPriority2" />;
   return (
-    <div
-      data-view="CarouselPriority2"
-      style={{ width: "100%", height: "100%", borderRadius: 12, overflow: "hidden", background: slideBackground }}
-    >
+    <div data-view="CarouselPriority2" className={styles.announcement}>
       <CarouselSlide2 slide={slide} label={localizations.announcement} />
     </div>
   );
 }
 
 // ---------------------------------------------------------------- grand-prize winners
-
-export function GrandPrizeWinnersSlider2(props: { controller: PageController2 }) {
-  return (
-    <Provide type={PageController2} value={props.controller}>
-      <Card
-        data-view="GrandPrizeWinnersSlider2"
-        sx={{ bgcolor: "primary.main", overflow: "hidden", aspectRatio: "2.5", borderRadius: "12px" }}
-      >
-        <GrandPrizePageView />
-      </Card>
-    </Provide>
-  );
-}
-
-/** The square strip of winner pictures with its dots, and the heading beside it. */
-function GrandPrizePageView() {
-  const controller = useProvided(PageController2);
-  const { localizations } = useScreenContext();
-  const theme = useTheme();
-  const count = controller.slides.length;
-  const onPageChanged = useLoopingPager(controller, () => grandPrizeWaitMs);
-  return (
-    <Box sx={{ display: "flex", height: "100%", alignItems: "stretch" }}>
-      <Box
-        sx={{
-          m: "8px",
-          height: "calc(100% - 16px)",
-          aspectRatio: "1",
-          flex: "none",
-          position: "relative",
-          borderRadius: "8px",
-          overflow: "hidden",
-          bgcolor: "primary.main",
-        }}
-      >
-        <StripView
-          controller={controller}
-          label={localizations.grandPrizeWinners}
-          onPageChanged={onPageChanged}
-          slide={(slide, page) => (
-            <GrandPrizeWinnersSlide2
-              slide={slide}
-              label={localizations.slideOf(controller.actualPage(page) + 1, count)}
-            />
-          )}
-          dots={<Pips2 />}
-        />
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-          px: "8px",
-        }}
-      >
-        <Box
-          component="h2"
-          sx={{
-            m: 0,
-            fontFamily: theme.typography.h5.fontFamily,
-            // A level-one heading in a body text of 12.
-            fontSize: 24,
-            fontWeight: 700,
-            lineHeight: 1.25,
-            color: "background.paper",
-            textAlign: "center",
-          }}
-        >
-          {localizations.grandPrizeWinners}
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-/** The grand-prize dots; they only show where the strip is. */
-function Pips2() {
-  const controller = useProvided(PageController2);
-  const current = useListenable(controller, (c) => c.actualCurrentPage);
-  return (
-    <div data-view="Pips2" aria-hidden style={{ display: "flex" }}>
-      {controller.slides.map((_, index) => (
-        <span
-          key={index}
-          data-active={index === current || undefined}
-          style={{ width: 12, height: 12, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <span
-            style={{
-              width: 6,
-              height: 6,
-              borderRadius: "50%",
-              background: index === current ? "#FFFFFF" : grey,
-              boxShadow: dotRing,
-            }}
-          />
-        </span>
-      ))}
-    </div>
-  );
-}
 
 /**
  * The link of a grand-prize winner slide: its `action_url` read against the
@@ -331,10 +191,4 @@ export function grandPrizeLink(actionUrl: string | null, webSiteAddress: string)
   } catch {
     return undefined;
   }
-}
-
-/** One winner picture, covering the square; with a link on the web site, a tap opens it. */
-function GrandPrizeWinnersSlide2(props: { slide: Carousel; label: string }) {
-  const link = grandPrizeLink(props.slide.actionUrl, registry.get(ConfigurationState).webSiteAddress);
-  return <SlidePicture background={props.slide.background} link={link} label={props.label} />;
 }

@@ -2,7 +2,6 @@
 // ends an expired session and sends the player on, once: to getting started
 // on the first run, to sign-in when biometric sign-in is set up and the
 // session had expired, and to the home page otherwise.
-import Box from "@mui/material/Box";
 import { useEffect, useRef } from "react";
 import { registry } from "../../../platform/registry/registry";
 import { handleExceptionSilently } from "../../misc/exception_handler";
@@ -20,7 +19,7 @@ export function SplashPage() {
     started.current = true;
     onPageOpened(context).catch(handleExceptionSilently);
   }, [context]);
-  return <Box component="main" data-page="SplashPage" />;
+  return <main data-page="SplashPage" />;
 }
 
 /** Whether biometric sign-in is set up; a device that cannot tell counts as not set up. */

@@ -13,7 +13,7 @@ import { DateTime } from "../../misc/date_time";
 import { renderWithScreenContext } from "../../../testing/screen_host";
 import { DateTimeFormatting } from "../../misc/text_formatters";
 import { CustomerState } from "../../state/customer_state";
-import { sampleCredentials, type Harness } from "../../../testing/session_harness";
+import { sampleCredentials, until, type Harness } from "../../../testing/session_harness";
 import { operatorCurrentYear, operatorYear } from "../../widgets/operator_days";
 import { BalanceSummary } from "./balance_summary";
 import { signedInHarness, stopHarness } from "../../../testing/withdrawal_harness";
@@ -93,6 +93,8 @@ async function chooseYear(year: number) {
 describe("the balance summary card", () => {
   it("lists this year's transactions that leave the prize balance alone, newest first, the newest open", async () => {
     h = await signedInHarness();
+    // The sign-in loads the transactions in the background.
+    await until(() => h!.customer.transactions.length > 0, "the transactions of the sign-in");
     await render();
     const year = operatorCurrentYear();
     const expected = h.customer.transactions

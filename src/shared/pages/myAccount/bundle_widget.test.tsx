@@ -85,7 +85,8 @@ describe("the bundle card", () => {
     expect(texts(card)).toContain(`Current Raffle ID: ${plays[0]!.ticketID}`);
     expect(texts(card)).not.toContain("ACTIVE");
     expect(card.dataset.active).toBe("false");
-    expect(getComputedStyle(card).backgroundColor).toBe("rgb(238, 238, 238)");
+    // The theme's colours are the design tokens' custom properties, which jsdom leaves unresolved.
+    expect(getComputedStyle(card).backgroundColor).toBe("var(--cd-palette-grey-200)");
   });
 
   it("of three lines for one draw: a single play and a raffle id per line", async () => {
@@ -185,7 +186,7 @@ describe("the bundle card", () => {
     await renderOrders(h);
     expect(texts(bundleCard("Zenith"))).toContain("ACTIVE");
     expect(bundleCard("Zenith").dataset.active).toBe("true");
-    expect(getComputedStyle(bundleCard("Zenith")).backgroundColor).toBe("rgb(255, 255, 255)");
+    expect(getComputedStyle(bundleCard("Zenith")).backgroundColor).toBe("var(--cd-palette-background-paper)");
     await userEvent.click(filterButton("STATUS"));
     await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "ACTIVE ORDERS" }));
     expect(texts(bundleCard("Zenith"))).not.toContain("ACTIVE");

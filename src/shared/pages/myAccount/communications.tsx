@@ -287,7 +287,7 @@ function RoundButton(props: { icon: string }) {
         justifyContent: "center",
       }}
     >
-      <TintedImage src={props.icon} alt="" color="secondary.contrastText" sx={{ width: 28, height: 28 }} />
+      <TintedImage src={props.icon} alt="" color="secondary.contrastText" size={{ width: 28, height: 28 }} />
     </Box>
   );
 }

@@ -194,7 +194,7 @@ function FavoriteNumbersCard(props: { favorite: CorvalisFavorite; gameTheme: Gam
         width: "100%",
       }}
     >
-      <TintedImage src={gameTheme.gameImage(context)} color={gameTheme.color} alt="" sx={{ width: 128 }} />
+      <TintedImage src={gameTheme.gameImage(context)} color={gameTheme.color} alt="" size={{ width: 128 }} />
       <Box sx={{ width: "100%" }}>
         <NumbersRowWidget
           numbers={favoriteBalls(favorite.numbers, oneNumberGame ?? false)}

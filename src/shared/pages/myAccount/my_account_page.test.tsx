@@ -252,15 +252,25 @@ describe("the session", () => {
 
 describe("the pull of a card", () => {
   // The refresh goes to the sample services over HTTP: a busy machine takes longer than waitFor's second.
-  const refreshed = { timeout: 10_000 };
+  const refreshed = { timeout: 30_000 };
 
-  /** Pulls the card on screen down by `px` from its top and lets go. */
-  function pull(px: number) {
+  /**
+   * Pulls the card on screen down by `px` from its top and lets go. The
+   * spinner's module loads at its first showing: each touch runs in an awaited
+   * act, so that the renders it suspends are committed as a browser commits them.
+   */
+  async function pull(px: number) {
+    // The card's own view first: a busy machine may still be loading its module.
+    await waitFor(() => expect(cardsOnScreen()[0]).not.toBe(""));
     const card = document.querySelector("[data-view=PageView] > div:not([aria-hidden]) [data-view=MyAccountCardBase]")!;
-    fireEvent.touchStart(card, { touches: [{ clientX: 100, clientY: 100 }] });
-    fireEvent.touchMove(card, { touches: [{ clientX: 100, clientY: 100 + px / 2 }] });
-    fireEvent.touchMove(card, { touches: [{ clientX: 100, clientY: 100 + px }] });
-    fireEvent.touchEnd(card, { touches: [] });
+    const touch = (event: (card: Element, init: object) => boolean, y?: number) =>
+      act(async () => {
+        event(card, { touches: y === undefined ? [] : [{ clientX: 100, clientY: y }] });
+      });
+    await touch(fireEvent.touchStart, 100);
+    await touch(fireEvent.touchMove, 100 + px / 2);
+    await touch(fireEvent.touchMove, 100 + px);
+    await touch(fireEvent.touchEnd);
   }
 
   const customerAndFavourites = () =>
@@ -273,7 +283,7 @@ describe("the pull of a card", () => {
     async (key) => {
       await show(key);
       const before = customerAndFavourites().length;
-      pull(300);
+      await pull(300);
       expect(screen.getByRole("progressbar")).toBeInTheDocument();
       await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), refreshed);
       expect(customerAndFavourites().slice(before)).toEqual([
@@ -282,7 +292,7 @@ describe("the pull of a card", () => {
         "mobile:favorites",
       ]);
       // Forced: again at once, within every cool-down.
-      pull(300);
+      await pull(300);
       await waitFor(() => expect(customerAndFavourites().slice(before)).toHaveLength(6));
       await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), refreshed);
     },
@@ -292,7 +302,7 @@ describe("the pull of a card", () => {
     await show("favorite-numbers");
     const before = customerAndFavourites().length;
     h.services.force("wallet:Details", { status: 500 });
-    pull(300);
+    await pull(300);
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), refreshed);
     await until(() => h.reported.length > 0, "the silent report");
     expect(customerAndFavourites().slice(before)).toEqual(["wallet:Details"]);
@@ -302,7 +312,7 @@ describe("the pull of a card", () => {
   it("a short pull, or one that goes sideways first, refreshes nothing", async () => {
     await show("communications");
     const before = h.services.received;
-    pull(60);
+    await pull(60);
     const card = document.querySelector("[data-view=PageView] > div:not([aria-hidden]) [data-view=MyAccountCardBase]")!;
     fireEvent.touchStart(card, { touches: [{ clientX: 300, clientY: 100 }] });
     fireEvent.touchMove(card, { touches: [{ clientX: 200, clientY: 130 }] });

@@ -46,7 +46,7 @@ interface MyAccountCard {
 /** The asset drawn in white, as the badge shows it; `inset` is the space around it in the 48 badge. */
 function image(src: string, inset = 0): ReactNode {
   const size = 48 - 2 * inset;
-  return <TintedImage src={src} color="common.white" alt="" sx={{ width: size, height: size }} />;
+  return <TintedImage src={src} color="common.white" alt="" size={{ width: size, height: size }} />;
 }
 
 /** The six cards, in their order. */

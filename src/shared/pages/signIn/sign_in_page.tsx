@@ -64,7 +64,7 @@ function SignInBody() {
             src="assets/drawer/login.png"
             color={theme.palette.primary.main}
             alt=""
-            sx={{ width: 48, height: "auto" }}
+            size={{ width: 48, height: "auto" }}
           />
         </Box>
         <HeaderWidget text={t.signInHeading} />
