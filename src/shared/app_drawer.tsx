@@ -31,8 +31,8 @@ import { CurrencySelectionDialog } from "./dialogs/currency_selection_dialog";
 import { LanguageSelectionDialog } from "./dialogs/language_selection_dialog";
 import type { AppLocalizations } from "./generated/app_localizations";
 import { handleExceptionSilently } from "./misc/exception_handler";
-import { AppException } from "./misc/exceptions";
 import { GamesTheme } from "./misc/games_theme";
+import { resultsRouteFor } from "./misc/results_routes";
 import { useScreenContext, type ScreenContext } from "./misc/screen_context";
 import { ConfigurationState } from "./state/configuration_state";
 import { CurrencyConversionState } from "./state/currency_conversion_state";
@@ -80,22 +80,6 @@ function go(context: ScreenContext, path: string): void {
 /** Goes to a named route (a route's name is its full path) with query parameters, as `go` does. */
 function goNamed(context: ScreenContext, name: string, queryParameters: Readonly<Record<string, string>>): void {
   go(context, `${name}?${new URLSearchParams(queryParameters).toString()}`);
-}
-
-const resultsRoutes: ReadonlyMap<string, string> = new Map([
-  ["Lumen", "/draws/lumen-results"],
-  ["Duet", "/draws/duet-results"],
-  ["DuetPlus", "/draws/duetplus-results"],
-  ["Halcyon", "/draws/sprint-results"],
-  ["Osprey", "/draws/kestrel-results"],
-  ["Zenith", "/draws/zenith-results"],
-]);
-
-/** The results page of a game; throws for a game-type id without one. */
-export function resultsRouteFor(lotteryGameTypeID: string): string {
-  const route = resultsRoutes.get(lotteryGameTypeID);
-  if (route === undefined) throw new AppException(`Unknown lotteryGameTypeID: ${lotteryGameTypeID}`);
-  return route;
 }
 
 // ---- Colours and shared pieces ------------------------------------------------------
