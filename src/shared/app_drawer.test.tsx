@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
 import { MobileApi } from "./api/mobile_api/mobile_api";
-import { resetSubMenus } from "./app_drawer";
+import { resetSubMenus } from "./app_drawer_menu";
 import { BaseScaffold } from "./base_scaffold";
 import { settleTurns, shownPage, startShellHarness, type ShellHarness } from "../testing/shell_harness";
 

@@ -3,11 +3,12 @@
 // the currency and language choices, the testing screen in test mode, and
 // sign-in, registration or sign-out.
 //
-// Its expandable sections keep whether they are open in process-wide flags,
-// so the drawer opens again as it was left. They close 200 ms after the drawer
-// navigates (not after PAST DRAW RESULTS), at once on SIGN IN, REGISTER and
-// SIGN OUT and on a tap on the drawer outside its controls; the currency and
-// language rows and closing the drawer beside it leave them as they are.
+// Its expandable sections keep whether they are open in process-wide flags
+// (app_drawer_menu.ts), so the drawer opens again as it was left. They close
+// 200 ms after the drawer navigates (not after PAST DRAW RESULTS), at once on
+// SIGN IN, REGISTER and SIGN OUT and on a tap on the drawer outside its
+// controls; the currency and language rows and closing the drawer beside it
+// leave them as they are.
 //
 // The drawer replaces the current location; only SIGN IN and REGISTER push
 // their page over it, so that going back returns to the page that was shown.
@@ -22,9 +23,21 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import { Fragment, type ReactNode } from "react";
-import { ValueNotifier } from "../platform/notifier/change_notifier";
+import type { ValueNotifier } from "../platform/notifier/change_notifier";
 import { useValue, useWatch } from "../platform/notifier/hooks";
 import { registry } from "../platform/registry/registry";
+import {
+  drawsSubMenuVisible,
+  duetMenuVisible,
+  duetPlusMenuVisible,
+  kestrelSubMenuVisible,
+  lumenMenuVisible,
+  myAccountSubMenuVisible,
+  resetSubMenus,
+  sprintMenuVisible,
+  subMenuResetDelayMs,
+  zenithSubMenuVisible,
+} from "./app_drawer_menu";
 import { primaryColor } from "./app_theme";
 import { useBaseScaffoldState } from "./base_scaffold_state";
 import { CurrencySelectionDialog } from "./dialogs/currency_selection_dialog";
@@ -40,36 +53,6 @@ import { CustomerState } from "./state/customer_state";
 import { DrawingsState } from "./state/drawings_state";
 import { SessionState } from "./state/session_state";
 import { TintedImage } from "./widgets/tinted_image";
-
-// ---- The flags of the expandable parts ----------------------------------------------
-
-const myAccountSubMenuVisible = new ValueNotifier(false);
-const drawsSubMenuVisible = new ValueNotifier(false);
-const zenithSubMenuVisible = new ValueNotifier(false);
-const kestrelSubMenuVisible = new ValueNotifier(false);
-const sprintMenuVisible = new ValueNotifier(false);
-const lumenMenuVisible = new ValueNotifier(false);
-const duetMenuVisible = new ValueNotifier(false);
-const duetPlusMenuVisible = new ValueNotifier(false);
-
-const allFlags = [
-  myAccountSubMenuVisible,
-  drawsSubMenuVisible,
-  zenithSubMenuVisible,
-  kestrelSubMenuVisible,
-  sprintMenuVisible,
-  lumenMenuVisible,
-  duetMenuVisible,
-  duetPlusMenuVisible,
-];
-
-/** Closes every section and game of the drawer. */
-export function resetSubMenus(): void {
-  for (const flag of allFlags) flag.value = false;
-}
-
-/** How long after navigating the drawer closes its sections. */
-export const subMenuResetDelayMs = 200;
 
 /** Goes to `path` (replacing the location) and closes the sections 200 ms later. */
 function go(context: ScreenContext, path: string): void {
