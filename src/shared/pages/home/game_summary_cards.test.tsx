@@ -4,7 +4,8 @@ import { ValueNotifier } from "../../../platform/notifier/change_notifier";
 import { useValue } from "../../../platform/notifier/hooks";
 import { DateTime } from "../../misc/date_time";
 import { renderWithScreenContext } from "../../../testing/screen_host";
-import { countdownUnits, GameSummaryCard, GameSummaryCards2, NextDrawColumn } from "./game_summary_cards";
+import { countdownUnits, NextDrawColumn } from "./game_card_countdown";
+import { GameSummaryCard, GameSummaryCards2 } from "./game_summary_cards";
 import { gameConfiguration, startHomeHarness, type HomeHarness } from "../../../testing/home_harness";
 import { futureDrawing, homePage } from "../../../testing/draw_records";
 

@@ -8,17 +8,14 @@
 //
 // The home page's first screen: static styles (game_summary_cards.module.css)
 // and plain elements. A card's game colours are custom properties of its
-// root ("--game-color", "--game-on-color"), which its parts read.
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import { clock } from "../../../platform/clock";
-import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
+// root ("--game-color", "--game-on-color"), which its parts read. The
+// countdown is in game_card_countdown.tsx.
+import { useEffect, useState, type ReactNode } from "react";
 import { useListenable, useWatch } from "../../../platform/notifier/hooks";
 import { registry } from "../../../platform/registry/registry";
 import type { GameConfiguration } from "../../hivedb/adapters/directus/game_configuration";
 import type { HomepageData } from "../../hivedb/adapters/tavoro/homepage_data";
-import type { DateTime } from "../../misc/date_time";
 import { handleException, handleExceptionSilently } from "../../misc/exception_handler";
-import { gameThemeOrNone, type GameTheme } from "../../misc/games_theme";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
 import { CurrencyConversionState } from "../../state/currency_conversion_state";
@@ -32,6 +29,8 @@ import { easeIn } from "../../widgets/animation_curves";
 import { PageView, PageViewController } from "../../widgets/page_view";
 import { TintedImage } from "../../widgets/tinted_image";
 import { DotButton } from "../../widgets/dot_button";
+import { NextDraw } from "./game_card_countdown";
+import { gameColours, themeOf, type CardPart } from "./game_card_parts";
 import styles from "./game_summary_cards.module.css";
 
 /** The width of one page of the pager: a card of 300 and 4 on either side. */
@@ -64,14 +63,6 @@ export class MyPageController extends PageViewController {
   override get viewportFraction(): number {
     return pageWidth / this.maxWidth;
   }
-}
-
-/** The game themes: the registry's. */
-const themeOf = (id: string) => gameThemeOrNone({}, id);
-
-/** The custom properties of a game's colours, which the parts of its card read. */
-function gameColours(game: GameTheme): CSSProperties {
-  return { "--game-color": game.color, "--game-on-color": game.onColor } as CSSProperties;
 }
 
 export function GameSummaryCards2(props: { width: number }) {
@@ -135,12 +126,6 @@ function Pips2(props: { controller: MyPageController; games: readonly string[] }
 }
 
 // ---------------------------------------------------------------- the card
-
-/** What each part of a card is built with: the game-type id and its theme (both Duet ids share one). */
-interface CardPart {
-  readonly id: string;
-  readonly game: GameTheme;
-}
 
 /** The display currency (watched, so amounts are redrawn when the player changes it) and its converter. */
 function useCurrency() {
@@ -447,133 +432,6 @@ function DuetJackpot(_props: CardPart) {
       </LozengeWidget>
       <div className={styles.gap8} />
       <span className={styles.duetSmall}>{texts.increasesWithEveryPlay}</span>
-    </div>
-  );
-}
-
-// ---------------------------------------------------------------- countdown
-
-export interface CountdownUnits {
-  readonly days: number;
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-}
-
-/** The time left until `nextDraw` (zero without one, and once it has passed). */
-export function countdownUnits(nextDraw: DateTime | null | undefined, now: number): CountdownUnits {
-  const left = nextDraw ? Math.max(0, nextDraw.millisecondsSinceEpoch - now) : 0;
-  const totalSeconds = Math.trunc(left / 1000);
-  return {
-    days: Math.trunc(totalSeconds / 86_400),
-    hours: Math.trunc(totalSeconds / 3600) % 24,
-    minutes: Math.trunc(totalSeconds / 60) % 60,
-    seconds: totalSeconds % 60,
-  };
-}
-
-/**
- * One clock for every countdown on screen: it notifies on each whole second
- * of the device clock while anyone listens.
- */
-class SecondTicker extends ChangeNotifier {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  override addListener(listener: () => void): void {
-    super.addListener(listener);
-    if (this.timer === undefined) this.schedule();
-  }
-
-  override removeListener(listener: () => void): void {
-    super.removeListener(listener);
-    if (!this.hasListeners && this.timer !== undefined) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
-    }
-  }
-
-  private schedule(): void {
-    this.timer = setTimeout(
-      () => {
-        this.notifyListeners();
-        this.schedule();
-      },
-      1000 - (clock().now() % 1000),
-    );
-  }
-}
-
-const secondTicker = new SecondTicker();
-
-/** The device-clock time, re-rendering on every whole second. */
-function useSecondClock(): number {
-  useSyncExternalStore(
-    (onChange) => {
-      secondTicker.addListener(onChange);
-      return () => secondTicker.removeListener(onChange);
-    },
-    () => secondTicker.version,
-  );
-  return clock().now();
-}
-
-function NextDraw(props: CardPart) {
-  const { localizations } = useScreenContext();
-  const { id } = props;
-  const nextDraw = useWatch(DrawingsState, (s) => s.homePageDataFor(id)?.nextDraw ?? null);
-  const now = useSecondClock();
-  const { days, hours, minutes, seconds } = countdownUnits(nextDraw, now);
-  const separator = (spaced: boolean) => (
-    <span aria-hidden className={spaced ? `${styles.separator} ${styles.spacedSeparator}` : styles.separator}>
-      :
-    </span>
-  );
-  return (
-    <div data-view="NextDraw" className={styles.column}>
-      <span className={styles.label} aria-hidden>
-        {localizations.nextDraw.toUpperCase()}
-      </span>
-      <div className={styles.gap4} />
-      {/* Read as one sentence; the boxes and their labels are for the eye. */}
-      <div
-        className={styles.row}
-        role="timer"
-        aria-live="off"
-        aria-label={localizations.nextDrawInSpoken(days, hours, minutes, seconds)}
-      >
-        {days !== 0 && (
-          <>
-            <NextDrawColumn lotteryGameTypeID={id} value={days} label={localizations.days} pad={false} />
-            {separator(false)}
-          </>
-        )}
-        {(hours !== 0 || days !== 0) && (
-          <>
-            <NextDrawColumn lotteryGameTypeID={id} value={hours} label={localizations.hours} pad />
-            {separator(true)}
-          </>
-        )}
-        <NextDrawColumn lotteryGameTypeID={id} value={minutes} label={localizations.minutes} pad />
-        {separator(true)}
-        <NextDrawColumn lotteryGameTypeID={id} value={seconds} label={localizations.seconds} pad />
-      </div>
-    </div>
-  );
-}
-
-/** One unit of the countdown: the value on a box of the game's on-colour, the label below. */
-export function NextDrawColumn(props: { lotteryGameTypeID: string; value: number; label: string; pad: boolean }) {
-  const game = themeOf(props.lotteryGameTypeID);
-  if (!game) return null;
-  const value = props.pad ? String(props.value).padStart(2, "0") : String(props.value);
-  return (
-    <div data-view="NextDrawColumn" aria-hidden className={styles.unit} style={gameColours(game)}>
-      <div className={styles.unitBox}>
-        <span dir="ltr" className={styles.unitValue}>
-          {value}
-        </span>
-      </div>
-      <span className={styles.unitLabel}>{props.label.toUpperCase()}</span>
     </div>
   );
 }
