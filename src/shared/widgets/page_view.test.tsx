@@ -98,17 +98,17 @@ describe("PageView's range of pages", () => {
       );
     }
     renderWithScreenContext(<Host />, { strict: true });
-    act(() => startTransition(() => setCount(2)));
+    await act(async () => startTransition(() => setCount(2)));
     // The five pages stay on screen meanwhile, and every one of them can be reached.
     expect(screen.getByText("page 0")).toBeTruthy();
     expect(screen.queryByText("waiting")).toBeNull();
-    act(() => controller.jumpToPage(4));
+    await act(async () => controller.jumpToPage(4));
     expect(controller.page).toBe(4);
     await act(async () => {
       release();
       await data;
     });
-    act(() => controller.jumpToPage(4));
+    await act(async () => controller.jumpToPage(4));
     expect(controller.page).toBe(1);
   });
 });
