@@ -256,21 +256,23 @@ describe("the pull of a card", () => {
 
   /**
    * Pulls the card on screen down by `px` from its top and lets go. The
-   * spinner's module loads at its first showing: each touch runs in an awaited
-   * act, so that the renders it suspends are committed as a browser commits them.
+   * spinner's module loads at its first showing: the moves run in awaited
+   * acts, so that the renders it suspends are committed as a browser commits
+   * them. Letting go is synchronous, so the caller sees the refresh start
+   * before anything of it can end.
    */
   async function pull(px: number) {
     // The card's own view first: a busy machine may still be loading its module.
     await waitFor(() => expect(cardsOnScreen()[0]).not.toBe(""));
     const card = document.querySelector("[data-view=PageView] > div:not([aria-hidden]) [data-view=MyAccountCardBase]")!;
-    const touch = (event: (card: Element, init: object) => boolean, y?: number) =>
+    const touch = (event: (card: Element, init: object) => boolean, y: number) =>
       act(async () => {
-        event(card, { touches: y === undefined ? [] : [{ clientX: 100, clientY: y }] });
+        event(card, { touches: [{ clientX: 100, clientY: y }] });
       });
     await touch(fireEvent.touchStart, 100);
     await touch(fireEvent.touchMove, 100 + px / 2);
     await touch(fireEvent.touchMove, 100 + px);
-    await touch(fireEvent.touchEnd);
+    fireEvent.touchEnd(card, { touches: [] });
   }
 
   const customerAndFavourites = () =>
@@ -282,6 +284,9 @@ describe("the pull of a card", () => {
     "on %s refreshes the customer, then the favourite numbers, both forced",
     async (key) => {
       await show(key);
+      // What the card loads as it comes into view is not the pull's.
+      await waitFor(() => expect(cardsOnScreen()[0]).not.toBe(""));
+      await settle(h.services);
       const before = customerAndFavourites().length;
       await pull(300);
       expect(screen.getByRole("progressbar")).toBeInTheDocument();
@@ -300,6 +305,8 @@ describe("the pull of a card", () => {
 
   it("ends at a failure of the customer refresh, leaving the favourites and showing nothing", async () => {
     await show("favorite-numbers");
+    await waitFor(() => expect(cardsOnScreen()[0]).not.toBe(""));
+    await settle(h.services);
     const before = customerAndFavourites().length;
     h.services.force("wallet:Details", { status: 500 });
     await pull(300);
