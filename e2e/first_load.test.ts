@@ -7,7 +7,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { firstLoadFiles } from "../scripts/first_load";
-import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
+import { firstTextSections, lookupAppLocalizations } from "../src/shared/generated/app_localizations";
 import { laterTextSections } from "../src/shared/generated/later_text_sections";
 
 const dist = "dist";
@@ -34,7 +34,9 @@ describe("the first load's texts", () => {
   it("hold the frame's section and none of the screens' sections", () => {
     const code = firstLoad().join("\n");
     // The core texts (some read the same as a section's), with the frame's section.
-    const frame = textsOf([lookupAppLocalizations("en")]);
+    const sectionKeys = new Set([...firstTextSections.en, ...laterTextSections.en].flatMap((s) => Object.keys(s)));
+    const core = Object.fromEntries(Object.entries(lookupAppLocalizations("en")).filter(([k]) => !sectionKeys.has(k)));
+    const frame = textsOf([core, ...firstTextSections.en]);
     expect(frame.length).toBeGreaterThan(0);
     for (const text of frame) expect(code).toContain(JSON.stringify(text).slice(1, -1));
     const later = textsOf(laterTextSections.en).filter((text) => !frame.includes(text));
