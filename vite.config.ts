@@ -129,6 +129,9 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // The browsers of an es2022 build preload modules themselves (one that
+    // does not loads them as they are imported): no polyfill in the first load.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { index: "index.html", early_start: "src/mobile/early_start.ts" },
       output: {

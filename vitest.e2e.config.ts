@@ -35,6 +35,7 @@ const shared = {
   globals: false,
   // The design tokens' style sheet is read as text by the app theme (the tours' colour rules read it).
   css: { include: /design_tokens\.css/ },
+  setupFiles: "./e2e/catalogue_setup.ts",
 } as const;
 
 // The app's own build step that its settings module needs, for the tests that import the app's modules.

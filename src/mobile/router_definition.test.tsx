@@ -6,7 +6,7 @@ import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
 import { DirectusModel } from "../shared/api/directus_api/directus_model";
 import { TavoroApi } from "../shared/api/tavoro_api/tavoro_api";
-import { lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
+import { loadHomeTexts, lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
 import { ScreenContextProvider, type ScreenContextBase } from "../shared/misc/screen_context";
 import { startShellHarness, type ShellHarness } from "../testing/shell_harness";
 import { DirectusState } from "../shared/state/directus_state";
@@ -334,7 +334,10 @@ describe("the screen of the first location, loaded ahead", () => {
   withShellServices();
   it("/ loads the home page beside the splash page, which leads on to it", async () => {
     await preloadScreen({ pathname: "/", search: "", hash: "" });
-    await import("../shared/pages/home/home_page");
+    // The home page's loading (its module and its texts) began with the splash page's; once both are in
+    // (and the tasks queued on them have run), it shows at once.
+    await Promise.all([import("../shared/pages/home/home_page"), loadHomeTexts()]);
+    await new Promise((settle) => setTimeout(settle));
     expect(shownAtOnce("/?from=link")).toBe("HomePage");
   });
 

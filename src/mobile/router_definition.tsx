@@ -17,6 +17,7 @@ import {
   type RouteObject,
 } from "react-router";
 import { lazyView, type LazyView } from "../platform/lazy_component";
+import { loadContentTexts, loadHomeTexts } from "../shared/generated/app_localizations";
 import { registry } from "../platform/registry/registry";
 import { useScreenContext } from "../shared/misc/screen_context";
 import { expectedDirection } from "../shared/my_app";
@@ -64,14 +65,17 @@ function screen<M, P extends object>(
  * A screen drawn with static styles only (the frame's and its own CSS
  * modules, no MUI view and no `sx` in anything it imports; a unit test holds
  * it to that), which needs no MUI to show: the home, splash and FAQs pages,
- * the app's first screens.
+ * the app's first screens. `texts` loads the text sections the screen reads
+ * beyond the first load's (it is drawn once they are in).
  */
 function staticScreen<M, P extends object>(
   load: () => Promise<M>,
   build: (module: M, props: P) => ReactElement,
   props: (state: RouteState) => P = () => ({}) as P,
+  texts?: () => Promise<void>,
 ): Screen {
-  const view = lazyView(load, (m: M, { state }: { state: RouteState }) => build(m, props(state)));
+  const loadAll = texts ? () => Promise.all([load(), texts()]).then(([m]) => m) : load;
+  const view = lazyView(loadAll, (m: M, { state }: { state: RouteState }) => build(m, props(state)));
   return Object.assign(view, { props });
 }
 
@@ -92,6 +96,8 @@ interface RouteSpec {
 const homePage = staticScreen(
   () => import("../shared/pages/home/home_page"),
   (m) => <m.HomePage />,
+  undefined,
+  loadHomeTexts,
 );
 const splashPage = staticScreen(
   () => import("../shared/pages/home/splash_page"),
@@ -205,6 +211,8 @@ const accountVerificationPage = screen(
 const faqsPage = staticScreen(
   () => import("../shared/pages/about/faqs_page"),
   (m) => <m.FAQsPage />,
+  undefined,
+  loadContentTexts,
 );
 const howToPurchasePage = screen(
   () => import("../shared/pages/howTo/how_to_purchase_page"),

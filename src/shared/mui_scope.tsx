@@ -5,12 +5,15 @@
 // direction, loading them at the scope's first showing (it suspends until
 // then) unless `loadMui` has loaded them before: the route table does for the
 // screens that use MUI, beside their own module, and the app does once its
-// first screen is shown and the page is idle.
+// first screen is shown and the page is idle. The texts of the later screens
+// (`loadLaterTexts`) come in with MUI: every view in a scope may read them.
 import { createContext, use, useContext, useSyncExternalStore, type ReactNode } from "react";
 import { loadedModule } from "../platform/lazy_component";
+import { loadLaterTexts } from "./generated/app_localizations";
 import { useFrameDirection, type TextDirection } from "./misc/screen_context";
 
-const frame = loadedModule(() => import("./mui_frame"));
+const loadFrame = () => Promise.all([import("./mui_frame"), loadLaterTexts()]).then(([m]) => m);
+const frame = loadedModule(loadFrame);
 const rtl = loadedModule(() => import("./rtl_emotion_cache"));
 
 const loading = new Map<TextDirection, Promise<unknown>>();
@@ -28,7 +31,10 @@ function subscribeToLoading(onLoaded: () => void): () => void {
   return () => waitingScopes.delete(onLoaded);
 }
 
-/** Loads MUI, emotion and the app theme, and in right to left the flipping plugin (once; again after a failure). */
+/**
+ * Loads MUI, emotion, the app theme and the later screens' texts, and in right
+ * to left the flipping plugin (once; again after a failure).
+ */
 export function loadMui(direction: TextDirection): Promise<unknown> {
   let done = loading.get(direction);
   if (!done) {

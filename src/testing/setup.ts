@@ -1,5 +1,11 @@
 // Test set-up shared by the logic (node) and view (jsdom) projects.
 import { afterEach } from "vitest";
+import { loadLaterTexts } from "../shared/generated/app_localizations";
+
+// The whole text catalogue, as a screen of the app has it: the app loads the
+// later screens' texts with MUI (the first screens read only the first load's,
+// which a unit test checks).
+await loadLaterTexts();
 
 if (typeof window !== "undefined") {
   await import("@testing-library/jest-dom/vitest");

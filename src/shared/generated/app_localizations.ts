@@ -5,24 +5,27 @@
 // a section module under texts/ (an interface and one object per language),
 // merged into the catalogue below. A member is defined in one place only.
 
-import { formFieldTextsAr, formFieldTextsEn, type FormFieldTexts } from "./texts/form_field_texts";
-import { sharedViewTextsAr, sharedViewTextsEn, type SharedViewTexts } from "./texts/shared_view_texts";
+// The frame's section is in the first load; the others come with the screens
+// that read them (`loadLaterTexts`, `loadHomeTexts`, `loadContentTexts`).
+// Only their types are imported here.
 import { shellTextsAr, shellTextsEn, type ShellTexts } from "./texts/shell_texts";
-import { homeTextsAr, homeTextsEn, type HomeTexts } from "./texts/home_texts";
-import { resultsTextsAr, resultsTextsEn, type ResultsTexts } from "./texts/results_texts";
-import { dayViewTextsAr, dayViewTextsEn, type DayViewTexts } from "./texts/day_view_texts";
-import { drawInfoTextsAr, drawInfoTextsEn, type DrawInfoTexts } from "./texts/draw_info_texts";
-import { signInTextsAr, signInTextsEn, type SignInTexts } from "./texts/sign_in_texts";
-import { registrationTextsAr, registrationTextsEn, type RegistrationTexts } from "./texts/registration_texts";
-import { myAccountTextsAr, myAccountTextsEn, type MyAccountTexts } from "./texts/my_account_texts";
-import { ordersTextsAr, ordersTextsEn, type OrdersTexts } from "./texts/orders_texts";
-import { moneyTextsAr, moneyTextsEn, type MoneyTexts } from "./texts/money_texts";
-import { favouritesTextsAr, favouritesTextsEn, type FavouritesTexts } from "./texts/favourites_texts";
-import { communicationsTextsAr, communicationsTextsEn, type CommunicationsTexts } from "./texts/communications_texts";
-import { contentTextsAr, contentTextsEn, type ContentTexts } from "./texts/content_texts";
-import { newsTextsAr, newsTextsEn, type NewsTexts } from "./texts/news_texts";
-import { loyaltyTextsAr, loyaltyTextsEn, type LoyaltyTexts } from "./texts/loyalty_texts";
-import { testingTextsAr, testingTextsEn, type TestingTexts } from "./texts/testing_texts";
+import type { SharedViewTexts } from "./texts/shared_view_texts";
+import type { HomeTexts } from "./texts/home_texts";
+import type { ContentTexts } from "./texts/content_texts";
+import type { FormFieldTexts } from "./texts/form_field_texts";
+import type { ResultsTexts } from "./texts/results_texts";
+import type { DayViewTexts } from "./texts/day_view_texts";
+import type { DrawInfoTexts } from "./texts/draw_info_texts";
+import type { SignInTexts } from "./texts/sign_in_texts";
+import type { RegistrationTexts } from "./texts/registration_texts";
+import type { MyAccountTexts } from "./texts/my_account_texts";
+import type { OrdersTexts } from "./texts/orders_texts";
+import type { MoneyTexts } from "./texts/money_texts";
+import type { FavouritesTexts } from "./texts/favourites_texts";
+import type { CommunicationsTexts } from "./texts/communications_texts";
+import type { NewsTexts } from "./texts/news_texts";
+import type { LoyaltyTexts } from "./texts/loyalty_texts";
+import type { TestingTexts } from "./texts/testing_texts";
 
 export type LanguageCode = "en" | "ar";
 
@@ -151,47 +154,17 @@ export abstract class AppLocalizations {
   abstract readonly goToHomepage: string;
 }
 
-/** The section objects of each language, in one order. */
-export const textSectionsEn: readonly object[] = [
-  formFieldTextsEn,
-  sharedViewTextsEn,
-  shellTextsEn,
-  homeTextsEn,
-  resultsTextsEn,
-  dayViewTextsEn,
-  drawInfoTextsEn,
-  signInTextsEn,
-  registrationTextsEn,
-  myAccountTextsEn,
-  ordersTextsEn,
-  moneyTextsEn,
-  favouritesTextsEn,
-  communicationsTextsEn,
-  contentTextsEn,
-  newsTextsEn,
-  loyaltyTextsEn,
-  testingTextsEn,
-];
-export const textSectionsAr: readonly object[] = [
-  formFieldTextsAr,
-  sharedViewTextsAr,
-  shellTextsAr,
-  homeTextsAr,
-  resultsTextsAr,
-  dayViewTextsAr,
-  drawInfoTextsAr,
-  signInTextsAr,
-  registrationTextsAr,
-  myAccountTextsAr,
-  ordersTextsAr,
-  moneyTextsAr,
-  favouritesTextsAr,
-  communicationsTextsAr,
-  contentTextsAr,
-  newsTextsAr,
-  loyaltyTextsAr,
-  testingTextsAr,
-];
+/**
+ * The frame's section, in the first load: the views drawn outside a
+ * `MuiScope` (the frame and the first screens) read only these and the core
+ * texts, but for the sections that the route of a first screen loads beside
+ * it (the home screen's, the FAQs screen's); a unit test holds them to it.
+ */
+export const firstTextSections: TextSections = { en: [shellTextsEn], ar: [shellTextsAr] };
+
+/** The section objects of each language that are in, in one order: the first ones, then the later ones once loaded. */
+export const textSectionsEn: object[] = [...firstTextSections.en];
+export const textSectionsAr: object[] = [...firstTextSections.ar];
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
@@ -440,6 +413,56 @@ export class AppLocalizationsAr extends AppLocalizations {
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
+
+/** Text section objects, in each language in one order. */
+export interface TextSections {
+  readonly en: readonly object[];
+  readonly ar: readonly object[];
+}
+
+/** Merges sections into the catalogues, once each: a catalogue made after that has them too. */
+function addTextSections(sections: TextSections): void {
+  for (const [catalogue, all, added] of [
+    [en, textSectionsEn, sections.en],
+    [ar, textSectionsAr, sections.ar],
+  ] as const) {
+    for (const section of added) {
+      if (all.includes(section)) continue;
+      all.push(section);
+      Object.assign(catalogue, section);
+    }
+  }
+}
+
+/** One loading of some sections (again after a failure). */
+function sectionLoader(load: () => Promise<TextSections>): () => Promise<void> {
+  let loading: Promise<void> | undefined;
+  return () =>
+    (loading ??= load().then(addTextSections, (e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
+/**
+ * Loads the sections of the later screens, in both languages, into the
+ * catalogues. A view that reads them is drawn only after this: every view in
+ * a `MuiScope` is, as the scope loads them beside MUI.
+ */
+export const loadLaterTexts = sectionLoader(() => import("./later_text_sections").then((m) => m.laterTextSections));
+
+/** Loads the home screen's texts and the shared views' it reads; its route loads them beside its module. */
+export const loadHomeTexts = sectionLoader(() =>
+  Promise.all([import("./texts/home_texts"), import("./texts/shared_view_texts")]).then(([home, shared]) => ({
+    en: [home.homeTextsEn, shared.sharedViewTextsEn],
+    ar: [home.homeTextsAr, shared.sharedViewTextsAr],
+  })),
+);
+
+/** Loads the content screens' texts, which the FAQs screen (drawn without MUI) loads beside its module. */
+export const loadContentTexts = sectionLoader(() =>
+  import("./texts/content_texts").then((m) => ({ en: [m.contentTextsEn], ar: [m.contentTextsAr] })),
+);
 
 /** The language part of a locale such as "ar", "ar-AE" or "en_US", in lower case. */
 function languageOf(locale: string): string {
