@@ -19,6 +19,7 @@ import { DrawingsState } from "../../state/drawings_state";
 import { LozengeWidget } from "../../widgets/lozenge_widget";
 import { InlineMessage } from "../../widgets/inline_message";
 import { useCurrencyConverter } from "../../widgets/use_currency_converter";
+import { PrimaryPanel } from "../../widgets/primary_panel";
 
 /** The star of the Zenith table's shared prizes. */
 const zenithStarColor = "#FF2020";
@@ -277,10 +278,10 @@ function SprintMainDraw() {
   return (
     <Stack data-view="SprintMainDraw">
       <TierRowView heading={t.matchAny(5)} headingSize={14} circles="●●●●●" color={color}>
-        <Stack
+        <PrimaryPanel
           direction="row"
           data-view="SprintAnnuity"
-          sx={(theme) => ({
+          sx={{
             minWidth: 128,
             maxWidth: 200,
             boxSizing: "border-box",
@@ -288,13 +289,10 @@ function SprintMainDraw() {
             justifyContent: "center",
             px: "12px",
             py: "4px",
-            borderRadius: "20px",
-            bgcolor: "primary.main",
-            color: theme.palette.primary.contrastText,
-          })}
+          }}
         >
           {parts}
-        </Stack>
+        </PrimaryPanel>
       </TierRowView>
       <SharedNote color={color} />
     </Stack>
@@ -312,9 +310,9 @@ function RaffleDraw(props: { lotteryGameTypeID: string }) {
       <Typography component="p" sx={{ fontSize: 12, fontWeight: 700 }}>
         {context.localizations.guaranteedWinners(count)}
       </Typography>
-      <Stack
+      <PrimaryPanel
         direction="row"
-        sx={(theme) => ({
+        sx={{
           mt: "8px",
           width: 384,
           maxWidth: "100%",
@@ -322,10 +320,7 @@ function RaffleDraw(props: { lotteryGameTypeID: string }) {
           alignItems: "center",
           justifyContent: "space-evenly",
           py: "6px",
-          borderRadius: "20px",
-          bgcolor: "primary.main",
-          color: theme.palette.primary.contrastText,
-        })}
+        }}
       >
         {prizes.map(([winners, amount], i) => {
           const money = CurencyFormatting.toMediumCurrency(amount, context, converter);
@@ -338,7 +333,7 @@ function RaffleDraw(props: { lotteryGameTypeID: string }) {
             </Fragment>
           );
         })}
-      </Stack>
+      </PrimaryPanel>
     </Stack>
   );
 }
