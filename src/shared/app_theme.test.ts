@@ -1,4 +1,6 @@
 import type { Theme } from "@mui/material/styles";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { registry } from "../platform/registry/registry";
 import { appTheme, designTokens } from "./app_theme";
@@ -65,6 +67,24 @@ describe("the app theme", () => {
     const theme = appTheme("rtl");
     expect(designTokens.get("spacing")).toBe("8px");
     expect(theme.spacing(2)).toBe("calc(2 * var(--cd-spacing, 8px))");
+  });
+
+  // The lint rule keeps colour literals out of the views' code; their style sheets are held here.
+  it("leaves the colours of the views' CSS modules to the tokens", () => {
+    const folders = ["pages", "widgets", "dialogs"].map((folder) => join(import.meta.dirname, folder));
+    const sheets = folders.flatMap((folder) =>
+      readdirSync(folder, { recursive: true, encoding: "utf8" })
+        .filter((name) => name.endsWith(".module.css"))
+        .map((name) => join(folder, name)),
+    );
+    expect(sheets.length).toBeGreaterThan(0);
+    const colour = /#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|rgba?\(\s*[0-9.]/;
+    const literals = sheets.flatMap((sheet) =>
+      readFileSync(sheet, "utf8")
+        .split("\n")
+        .flatMap((line, i) => (colour.test(line) ? [`${sheet}:${i + 1}: ${line.trim()}`] : [])),
+    );
+    expect(literals).toEqual([]);
   });
 
   describe("game themes", () => {

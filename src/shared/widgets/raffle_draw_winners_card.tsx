@@ -155,7 +155,7 @@ function RaffleWinnerGroup(props: { raffles: readonly Drawing0Raffle[]; converte
 function RaffleWinner(props: { label: string; id: number }) {
   return (
     <Box sx={{ width: "100%", maxWidth: 320, mx: "auto", display: "flex", justifyContent: "center" }}>
-      <LozengeWidget fillColor="background.paper" borderColor="#FFFFFF" width="100%" padding="6px 16px">
+      <LozengeWidget fillColor="background.paper" borderColor="common.white" width="100%" padding="6px 16px">
         <Typography component="p" sx={{ color: "text.primary", fontSize: 14, fontWeight: 700 }}>
           {`${props.label}: `}
           {/* The ticket number reads "#1234" in both directions. */}

@@ -8,7 +8,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
+import { useTheme, type Theme } from "@mui/material/styles";
 import { Fragment, type ReactNode } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
@@ -22,8 +22,9 @@ import { useCurrencyConverter } from "../../widgets/use_currency_converter";
 import { PrimaryPanel } from "../../widgets/primary_panel";
 
 /** The star of the Zenith table's shared prizes. */
-const zenithStarColor = "#FF2020";
-const textShadow = "1px 1px 1px rgba(0, 0, 0, 0.35)";
+const zenithStarColor = "prizeStar.main";
+/** The shadow of the tables' figures, as an `sx` value. */
+const textShadow = (theme: Theme) => theme.vars.shadow.text;
 
 /** One row of a prize table: the balls matched, which circles are filled, and whether the prize is shared. */
 interface TierRow {
