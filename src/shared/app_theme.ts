@@ -168,7 +168,7 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       },
       MuiButton: {
         styleOverrides: {
-          root: { borderRadius: 40, minWidth: 40, minHeight: 40 },
+          root: { borderRadius: token("shape-pillRadius"), minWidth: 40, minHeight: 40 },
           contained: {
             backgroundColor: buttonColor,
             color: white,
@@ -194,12 +194,12 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       },
       MuiCard: {
         defaultProps: { elevation: 5 },
-        styleOverrides: { root: { backgroundColor: white, borderRadius: 20, margin: 0 } },
+        styleOverrides: { root: { backgroundColor: white, borderRadius: token("shape-panelRadius"), margin: 0 } },
       },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            borderRadius: 8,
+            borderRadius: token("shape-fieldRadius"),
             "& .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor, borderWidth: 1 },
             "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
             "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor, borderWidth: 2 },
