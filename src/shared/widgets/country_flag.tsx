@@ -21,7 +21,7 @@ export function CountryFlag(props: { isoCode: string | undefined; width?: number
         flexShrink: 0,
         objectFit: "cover",
         borderRadius: "2px",
-        boxShadow: theme.vars.shadow.hairline,
+        boxShadow: theme.shadow.hairline,
       })}
     />
   );

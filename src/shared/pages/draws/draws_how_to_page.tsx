@@ -161,7 +161,7 @@ function AboutItem(props: { icon: ReactNode; text: string; index: number; color:
             height: 22,
             borderRadius: "50%",
             bgcolor: "step.main",
-            boxShadow: theme.vars.shadow.disc,
+            boxShadow: theme.shadow.disc,
             color: "common.white",
             fontSize: 12,
             fontWeight: 700,

@@ -23,8 +23,11 @@ import { PrimaryPanel } from "../../widgets/primary_panel";
 
 /** The star of the Zenith table's shared prizes. */
 const zenithStarColor = "prizeStar.main";
-/** The shadow of the tables' figures, as an `sx` value. */
-const textShadow = (theme: Theme) => theme.vars.shadow.text;
+/**
+ * The shadow of the tables' figures, as an `sx` value: the token's value, not
+ * its variable, so that right to left mirrors its offset as it does a written one.
+ */
+const textShadow = (theme: Theme) => theme.shadow.text;
 
 /** One row of a prize table: the balls matched, which circles are filled, and whether the prize is shared. */
 interface TierRow {

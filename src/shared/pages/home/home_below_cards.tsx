@@ -98,13 +98,13 @@ export function CoralsCard() {
             fontSize: 18,
             fontWeight: 700,
             color: "primary.contrastText",
-            textShadow: theme.vars.shadow.textOnPicture,
+            textShadow: theme.shadow.textOnPicture,
           })}
         >
           {texts.togetherLetsSaveTheCorals}
         </Typography>
         <Typography
-          sx={(theme) => ({ fontSize: 14, color: "primary.contrastText", textShadow: theme.vars.shadow.textOnPicture })}
+          sx={(theme) => ({ fontSize: 14, color: "primary.contrastText", textShadow: theme.shadow.textOnPicture })}
         >
           {texts.forABetterTomorrow}
         </Typography>
