@@ -42,11 +42,24 @@ const pageModules = {
   message: "widgets/ and dialogs/ must not import pages/",
 };
 
+// The views (pages, widgets, dialogs) take their colours from the theme, the
+// design tokens or the game themes: a hex or rgb(a) colour written in a string
+// or a template is a colour of its own. A view that works a colour out of data
+// (`rgb(${r}, …)`) writes no literal colour, and passes.
+const colourPattern = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|rgba?\(\s*[0-9.]/`;
+const colourMessage =
+  "views take colours from the theme, the design tokens or the game themes, never as hex or rgba literals";
+const colourLiterals = [
+  { selector: `Literal[value=${colourPattern}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${colourPattern}]`, message: colourMessage },
+];
+
 /**
  * The import rules of one part of src/: `layers` are out of reach, and so is
  * the test infrastructure and the test kit unless `testCode`; dynamic imports included.
+ * `syntax`: further restrictions of the part's app code (its tests are free of them).
  */
-function importRules(testCode, ...layers) {
+function importRules(testCode, layers, syntax = []) {
   const banned = testCode ? layers : [testInfrastructure, testKit, ...layers];
   const fixedPaths = {
     selector: "ImportExpression[source.type!='Literal']",
@@ -56,19 +69,22 @@ function importRules(testCode, ...layers) {
     "no-restricted-imports": ["error", { patterns: banned.map(({ group, message }) => ({ group, message })) }],
     "no-restricted-syntax": [
       "error",
-      ...(testCode ? [] : [fixedPaths]),
+      ...(testCode ? [] : [fixedPaths, ...syntax]),
       ...banned.map(({ path, message }) => ({ selector: `ImportExpression[source.value=${path}]`, message })),
     ],
   };
 }
 
-/** The blocks that set the import rules of a folder of src/: one for its app code, one for its tests. */
-function importBlocks(folder, ...layers) {
+/**
+ * The blocks that set the import rules of a folder of src/: one for its app
+ * code, one for its tests; `syntax` as for importRules.
+ */
+function importBlocks(folder, layers = [], syntax = []) {
   const files = `${folder}/**/*.{ts,tsx}`;
   return [
-    { files: [files], ignores: srcTestCode, rules: importRules(false, ...layers) },
+    { files: [files], ignores: srcTestCode, rules: importRules(false, layers, syntax) },
     // Nested lists: a file must match both patterns.
-    { files: srcTestCode.map((test) => [files, test]), rules: importRules(true, ...layers) },
+    { files: srcTestCode.map((test) => [files, test]), rules: importRules(true, layers) },
   ];
 }
 
@@ -106,10 +122,11 @@ export default tseslint.config(
   },
   // The last block that sets a rule for a file wins: each folder restates the whole rule.
   ...importBlocks("src"),
-  ...importBlocks("src/platform", applicationLayers),
-  ...importBlocks("src/shared", phoneModule),
-  ...importBlocks("src/shared/widgets", phoneModule, pageModules),
-  ...importBlocks("src/shared/dialogs", phoneModule, pageModules),
+  ...importBlocks("src/platform", [applicationLayers]),
+  ...importBlocks("src/shared", [phoneModule]),
+  ...importBlocks("src/shared/pages", [phoneModule], colourLiterals),
+  ...importBlocks("src/shared/widgets", [phoneModule, pageModules], colourLiterals),
+  ...importBlocks("src/shared/dialogs", [phoneModule, pageModules], colourLiterals),
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node } },

@@ -1,4 +1,4 @@
-// The import rules of the lint configuration: which code may import what.
+// The import and colour rules of the lint configuration: which code may import what, and write which colours.
 import { ESLint } from "eslint";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -101,5 +101,36 @@ describe("the import rules", () => {
     ["src/shared/dialogs/dialogs.test.tsx", "../pages/placeholder_page", noPages],
   ])("keep imports flowing one way: %s may not import %s", async (path, target, message) => {
     expect(await importFindings(path, imports(target))).toEqual([expect.stringContaining(message), message]);
+  });
+});
+
+describe("the colour rule", () => {
+  const colours =
+    "views take colours from the theme, the design tokens or the game themes, never as hex or rgba literals";
+
+  it.each([
+    ["src/shared/pages/draws/day_view.tsx", 'export const c = "#FFFFFF";'],
+    ["src/shared/pages/home/home_page.tsx", 'export const c = { bgcolor: "#eee" };'],
+    ["src/shared/widgets/inline_message.tsx", 'export const c = "rgba(0, 0, 0, 0.05)";'],
+    ["src/shared/widgets/number_ball.tsx", 'export const c = "0 1px 3px rgba(0,0,0,.45)";'],
+    ["src/shared/dialogs/red_dialog.tsx", "export const c = (w: number) => `${w}px solid #000000`;"],
+    ["src/shared/dialogs/red_dialog.tsx", 'export const c = "rgb(255, 0, 0)";'],
+    ["src/shared/pages/myAccount/orders.tsx", 'export const c = "#B0BEC580";'],
+  ])("keeps colour literals out of the view %s: %s", async (path, code) => {
+    expect(await importFindings(path, code)).toEqual([colours]);
+  });
+
+  it.each([
+    // A colour of the theme, a token, a colour worked out of data, a text with a "#".
+    ["src/shared/pages/draws/day_view.tsx", 'export const c = { color: "primary.main" };'],
+    ["src/shared/widgets/inline_message.tsx", 'export const c = "var(--cd-palette-shade-faint)";'],
+    ["src/shared/widgets/game_header_image.tsx", "export const c = (r: number) => `rgb(${r}, 0, 0)`;"],
+    ["src/shared/dialogs/ticket_widget.tsx", "export const c = (id: number) => `#${id}`;"],
+    // Outside the views, and the views' tests.
+    ["src/shared/misc/games_theme.ts", 'export const c = "#D6293A";'],
+    ["src/shared/app_drawer.tsx", 'export const c = "#FFFFFF";'],
+    ["src/shared/widgets/lumen_icon_widget.test.tsx", 'export const c = "#9D4FC6";'],
+  ])("lets %s write %s", async (path, code) => {
+    expect(await importFindings(path, code)).toEqual([]);
   });
 });

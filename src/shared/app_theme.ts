@@ -18,17 +18,59 @@ import { registry } from "../platform/registry/registry";
 import { GamesTheme } from "./misc/games_theme";
 import tokensCss from "./styles/design_tokens.css?raw";
 
+/** The design's shadows by use (design_tokens.css names each one's use). */
+export interface DesignShadows {
+  raised: string;
+  text: string;
+  textOnPicture: string;
+  jackpot: string;
+  disc: string;
+  hairline: string;
+}
+
+/** The palette entries of the design beyond MUI's own (design_tokens.css names each one's use). */
+interface DesignPalette {
+  /** The loyalty screen's banner: a vertical gradient, light at the top (the app's theme only). */
+  loyaltyBanner?: { top: string; bottom: string };
+  blueGrey: { 50: string; 100: string; 200: string };
+  primaryContainer: { main: string };
+  required: { main: string };
+  prizeStar: { main: string };
+  step: { main: string; text: string };
+  shade: { faint: string; light: string; medium: string; strong: string };
+}
+
 declare module "@mui/material/styles" {
   // The theme is built in the CSS-variables mode.
   interface CssThemeVariables {
     enabled: true;
   }
-  interface Palette {
-    /** The loyalty screen's banner: a vertical gradient, light at the top (the app's theme only). */
-    loyaltyBanner?: { top: string; bottom: string };
+  // Augmentations of MUI's own interfaces: the design's entries are all they add.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Palette extends DesignPalette {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PaletteOptions extends Partial<DesignPalette> {}
+  interface Theme {
+    shadow: DesignShadows;
   }
-  interface PaletteOptions {
-    loyaltyBanner?: { top: string; bottom: string };
+  interface ThemeOptions {
+    shadow?: DesignShadows;
+  }
+  interface ThemeVars {
+    shadow: DesignShadows;
+  }
+}
+
+declare module "@mui/system" {
+  interface Shape {
+    /** The rounded panel, the cards and the dialogs' surfaces. */
+    panelRadius: string;
+    /** A tile of the home page, the band at the top of a results card. */
+    tileRadius: string;
+    /** A form field. */
+    fieldRadius: string;
+    /** A pill: a button, a number row. */
+    pillRadius: string;
   }
 }
 
@@ -52,6 +94,23 @@ function tokenPalette(): PaletteOptions {
     (palette[entry] ??= {})[key] = value;
   }
   return palette as PaletteOptions;
+}
+
+/** The tokens of one kind ("shape", "shadow") by their names. */
+function tokensOf(kind: string): Record<string, string> {
+  const prefix = `${kind}-`;
+  return Object.fromEntries(
+    [...designTokens]
+      .filter(([name]) => name.startsWith(prefix))
+      .map(([name, value]) => [name.slice(prefix.length), value]),
+  );
+}
+
+/** The spacing unit in px ("--cd-spacing: 8px"). */
+function spacingUnit(): number {
+  const unit = /^(\d+(?:\.\d+)?)px$/.exec(token("spacing"));
+  if (!unit) throw new Error(`The design token --cd-spacing is no length in px: ${token("spacing")}`);
+  return Number(unit[1]);
 }
 
 export const primaryColor = token("palette-primary-main");
@@ -80,6 +139,10 @@ function themeOptions(direction: TextDirection): ThemeOptions {
     direction,
     cssVariables: { cssVarPrefix: "cd" },
     palette: { mode: "light", ...tokenPalette() },
+    // MUI's own radius stays its default; the design's radii come beside it.
+    shape: { borderRadius: 4, ...tokensOf("shape") } as ThemeOptions["shape"],
+    spacing: spacingUnit(),
+    shadow: tokensOf("shadow") as unknown as DesignShadows,
     typography: {
       fontFamily: notoSans,
       body1: { fontSize: rem(16), fontWeight: 700, fontFamily: notoSans },
@@ -105,7 +168,7 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       },
       MuiButton: {
         styleOverrides: {
-          root: { borderRadius: 40, minWidth: 40, minHeight: 40 },
+          root: { borderRadius: token("shape-pillRadius"), minWidth: 40, minHeight: 40 },
           contained: {
             backgroundColor: buttonColor,
             color: white,
@@ -131,12 +194,12 @@ function themeOptions(direction: TextDirection): ThemeOptions {
       },
       MuiCard: {
         defaultProps: { elevation: 5 },
-        styleOverrides: { root: { backgroundColor: white, borderRadius: 20, margin: 0 } },
+        styleOverrides: { root: { backgroundColor: white, borderRadius: token("shape-panelRadius"), margin: 0 } },
       },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            borderRadius: 8,
+            borderRadius: token("shape-fieldRadius"),
             "& .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor, borderWidth: 1 },
             "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
             "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor, borderWidth: 2 },

@@ -36,7 +36,14 @@ export function CountryListSurface(props: {
   return (
     <DialogSurface
       label={props.label}
-      sx={{ background: "#FFFFFF", borderRadius: "20px", width: "100%", height: "80vh", m: "16px", overflow: "hidden" }}
+      sx={{
+        bgcolor: "background.paper",
+        borderRadius: "20px",
+        width: "100%",
+        height: "80vh",
+        m: "16px",
+        overflow: "hidden",
+      }}
     >
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <Box sx={{ p: "16px", pb: "8px" }}>

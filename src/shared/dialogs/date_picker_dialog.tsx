@@ -51,7 +51,7 @@ export function DatePickerDialog(props: DatePickerDays & DatePickerOptions) {
   const { close } = useDialogClose();
   const [day, setDay] = useState(props.offeredDay);
   return (
-    <DialogSurface label={title} sx={{ background: "#FFFFFF", borderRadius: "20px", overflow: "hidden" }}>
+    <DialogSurface label={title} sx={{ bgcolor: "background.paper", borderRadius: "20px", overflow: "hidden" }}>
       <LocalizationProvider
         dateAdapter={AdapterLuxon}
         adapterLocale={pickerLocale(localizations)}

@@ -15,23 +15,20 @@ import { CustomerAccountState } from "../state/customer_account_state";
 import { SessionState } from "../state/session_state";
 import { DialogSurface } from "./dialog_surface";
 
-/** The colour scheme's primary container colour (the toolkit's default light scheme). */
-export const primaryContainerColor = "#EADDFF";
-
 /** The box both selection dialogs draw on their transparent surface. */
 export function SelectionBox(props: { label: string; children: ReactNode }) {
   return (
     <DialogSurface label={props.label}>
       <Box
-        sx={{
-          borderRadius: "20px",
-          bgcolor: primaryContainerColor,
+        sx={(theme) => ({
+          borderRadius: theme.vars.shape.panelRadius,
+          bgcolor: "primaryContainer.main",
           px: "20px",
           py: "14px",
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-        }}
+        })}
       >
         {props.children}
       </Box>
@@ -49,7 +46,7 @@ export function SelectionHeading(props: { title: string; text: string }) {
       <Typography variant="h6" component="h2" sx={{ textAlign: "center" }}>
         {props.title}
       </Typography>
-      <Typography sx={{ textAlign: "center", color: "#000000" }}>{props.text}</Typography>
+      <Typography sx={{ textAlign: "center", color: "common.black" }}>{props.text}</Typography>
     </>
   );
 }

@@ -10,7 +10,6 @@ import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { useWatch } from "../../platform/notifier/hooks";
-import { primaryColor } from "../app_theme";
 import type { Drawing0 } from "../hivedb/adapters/tavoro/drawing0";
 import { gameThemeOrNone } from "../misc/games_theme";
 import { useDialogClose, useScreenContext } from "../misc/screen_context";
@@ -21,7 +20,8 @@ import { NumbersRowWidget } from "../widgets/numbers_row_widget";
 import { DialogSurface } from "./dialog_surface";
 import { useCurrencyConverter } from "../widgets/use_currency_converter";
 
-const white = "#FFFFFF";
+/** The texts on the game-coloured panel. */
+const white = "common.white";
 
 export function MainDrawDialog(props: { drawing: Drawing0 }) {
   const context = useScreenContext();
@@ -31,7 +31,7 @@ export function MainDrawDialog(props: { drawing: Drawing0 }) {
   const id = props.drawing.drawingID;
   const drawing =
     useWatch(DrawingsState, (s) => [...s.drawings.value].find((d) => d.drawingID === id)) ?? props.drawing;
-  const lumenColor = gameThemeOrNone(theme, "Lumen")?.color ?? primaryColor;
+  const lumenColor = gameThemeOrNone(theme, "Lumen")?.color ?? theme.palette.primary.main;
   const l = context.localizations;
   const date = DateTimeFormatting.toDateLongMonthString(drawing.drawsOn, context);
   return (
@@ -78,7 +78,7 @@ function DrawingResult(props: { drawing: Drawing0; lumenColor: string }) {
   }
   return (
     <Box sx={{ width: 200 }}>
-      <NumbersRowWidget numbers={drawing.winningNumbers.map(String)} pillColor={primaryColor} />
+      <NumbersRowWidget numbers={drawing.winningNumbers.map(String)} pillColor="primary.main" />
     </Box>
   );
 }
@@ -96,14 +96,14 @@ function Pill(props: { children: ReactNode }) {
     <Typography
       variant="h6"
       component="p"
-      sx={{
-        bgcolor: primaryColor,
-        color: white,
-        borderRadius: "32px",
+      sx={(theme) => ({
+        bgcolor: "primary.main",
+        color: "primary.contrastText",
+        borderRadius: theme.vars.shape.pillRadius,
         p: "8px",
         minWidth: 120,
         boxSizing: "border-box",
-      }}
+      })}
     >
       {props.children}
     </Typography>

@@ -56,7 +56,12 @@ export function RedDialog(props: {
                 key={i}
                 variant="contained"
                 onClick={action.onPressed}
-                sx={{ ml: "10px", color: "black", bgcolor: "#CFD8DC", "&:hover": { bgcolor: "#B0BEC5" } }}
+                sx={{
+                  ml: "10px",
+                  color: "common.black",
+                  bgcolor: "blueGrey.100",
+                  "&:hover": { bgcolor: "blueGrey.200" },
+                }}
               >
                 {action.label}
               </Button>

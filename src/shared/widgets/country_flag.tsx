@@ -15,14 +15,14 @@ export function CountryFlag(props: { isoCode: string | undefined; width?: number
       loading="lazy"
       width={width}
       height={height}
-      sx={{
+      sx={(theme) => ({
         width,
         height,
         flexShrink: 0,
         objectFit: "cover",
         borderRadius: "2px",
-        boxShadow: "0 0 0 1px rgba(0,0,0,0.08)",
-      }}
+        boxShadow: theme.shadow.hairline,
+      })}
     />
   );
 }

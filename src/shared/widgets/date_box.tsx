@@ -6,7 +6,6 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { primaryColor } from "../app_theme";
 import type { DateTime } from "../misc/date_time";
 import { DateTimeFormatting } from "../misc/text_formatters";
 
@@ -34,18 +33,18 @@ export function DateBox(props: {
       aria-label={day ? `${props.name} ${day}` : props.hint === props.name ? props.name : `${props.name} ${props.hint}`}
       aria-describedby={props.hasError ? props.errorId : undefined}
       onClick={props.onTap}
-      sx={{
+      sx={(theme) => ({
         width: "100%",
         minHeight: 40,
         px: "10px",
         justifyContent: "space-between",
         gap: "4px",
         border: 1,
-        borderColor: props.hasError ? "error.main" : primaryColor,
-        borderRadius: "8px",
+        borderColor: props.hasError ? "error.main" : "primary.main",
+        borderRadius: theme.vars.shape.fieldRadius,
         fontSize: "16px",
-        "&.Mui-focusVisible": { outline: `2px solid ${primaryColor}`, outlineOffset: "-1px" },
-      }}
+        "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: "-1px" },
+      })}
     >
       {day ? (
         <Box component="span" dir="ltr" sx={oneLine}>
@@ -56,7 +55,7 @@ export function DateBox(props: {
           {props.hint}
         </Box>
       )}
-      <CalendarMonthOutlined aria-hidden sx={{ fontSize: 20, color: primaryColor, flex: "none" }} />
+      <CalendarMonthOutlined aria-hidden sx={{ fontSize: 20, color: "primary.main", flex: "none" }} />
     </ButtonBase>
   );
 }

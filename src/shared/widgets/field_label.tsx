@@ -5,9 +5,6 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 
-/** Red, as the required mark is drawn on light backgrounds. */
-export const requiredMarkColor = "#FF0000";
-
 export function FieldLabel(props: {
   id?: string;
   /** The input the label names, when it is a labelable element. */
@@ -17,6 +14,7 @@ export function FieldLabel(props: {
   /** "title": large title style at size 14; "body": body style, bold. */
   variant?: "title" | "body";
   color?: string;
+  /** The required mark's colour (a palette path or CSS colour); red, as on light backgrounds, by default. */
   markColor?: string;
   fontWeight?: number;
   trailing?: ReactNode;
@@ -41,7 +39,7 @@ export function FieldLabel(props: {
         component="span"
         aria-hidden
         variant={title ? "h6" : "body2"}
-        sx={{ fontSize: "14px", fontWeight: 700, color: props.markColor ?? requiredMarkColor, whiteSpace: "pre" }}
+        sx={{ fontSize: "14px", fontWeight: 700, color: props.markColor ?? "required.main", whiteSpace: "pre" }}
       >
         {props.isRequired ? "*" : " "}
       </Typography>

@@ -4,7 +4,6 @@
 // dotted rings, the inner one primary, the outer one secondary). The card's
 // content begins with room for the badge.
 import Box from "@mui/material/Box";
-import type { Theme } from "@mui/material/styles";
 import { useState, type ReactNode } from "react";
 
 /** A round picture of a how-to card, `size` square; one that fails to load leaves its place empty. */
@@ -23,13 +22,6 @@ export function HowToPicture(props: { src: string; size: number }) {
       )}
     </Box>
   );
-}
-
-/** The corner of the card theme, or 4 when it sets none. */
-function cardRadius(theme: Theme): string {
-  const root = theme.components?.MuiCard?.styleOverrides?.root as { borderRadius?: number | string } | undefined;
-  const radius = root?.borderRadius ?? 4;
-  return typeof radius === "number" ? `${radius}px` : radius;
 }
 
 const ring = (size: number, color: string) => ({
@@ -51,7 +43,7 @@ export function HowToCard(props: { badge: string; children: ReactNode; "data-vie
       <Box
         sx={(theme) => ({
           border: `2px solid ${theme.palette.primary.main}`,
-          borderRadius: cardRadius(theme),
+          borderRadius: theme.vars.shape.panelRadius,
           bgcolor: "background.paper",
           px: "16px",
           display: "flex",

@@ -14,7 +14,7 @@ export function InlineMessage(props: { text: string }) {
         mx: "auto",
         my: "14px",
         p: "20px",
-        bgcolor: "rgba(0, 0, 0, 0.05)",
+        bgcolor: "shade.faint",
         borderRadius: "10px",
         display: "flex",
         alignItems: "center",

@@ -26,7 +26,7 @@ function jackpotStyles(theme: Theme, game: GameTheme): JackpotStyles {
   const base: CSSProperties = { fontFamily, letterSpacing, color: game.onColor, fontWeight: 700, whiteSpace: "pre" };
   return {
     label: { ...base, fontSize: 12, lineHeight: 1.2 },
-    amount: { ...base, fontSize: 22, lineHeight: 1.2, textShadow: "2px 3px 1px #000000" },
+    amount: { ...base, fontSize: 22, lineHeight: 1.2, textShadow: theme.vars.shadow.jackpot },
   };
 }
 

@@ -16,7 +16,6 @@ import { ballText } from "./number_ball";
 import { spokenNumbers } from "./numbers_row_widget";
 
 const itemWidth = 80;
-const placeholderGrey = "#BDBDBD";
 
 /** The address of a ball graphic on the web site of the configuration in force. */
 export function ballGraphicUrl(graphicName: string): string {
@@ -141,16 +140,16 @@ function LumenIconWidgetPlaceholder() {
   return (
     <Box
       data-view="LumenIconWidgetPlaceholder"
-      sx={{
+      sx={(theme) => ({
         bgcolor: "background.paper",
-        border: `1.5px solid ${placeholderGrey}`,
-        borderRadius: "8px",
+        border: `1.5px solid ${theme.vars.palette.grey[400]}`,
+        borderRadius: theme.vars.shape.fieldRadius,
         py: "16px",
         display: "flex",
         justifyContent: "center",
-      }}
+      })}
     >
-      <HourglassEmpty sx={{ fontSize: 52, color: placeholderGrey }} aria-hidden />
+      <HourglassEmpty sx={{ fontSize: 52, color: "grey.400" }} aria-hidden />
     </Box>
   );
 }

@@ -7,7 +7,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
-import { primaryColor } from "../app_theme";
 import { CountryPicker } from "../dialogs/country_picker";
 import { handleExceptionSilently } from "../misc/exception_handler";
 import { useScreenContext } from "../misc/screen_context";
@@ -42,7 +41,7 @@ export function MyCountryField(props: MyCountryFieldProps) {
         onClick={() => {
           CountryPicker.show(context, props.countries, props.onChanged).catch(handleExceptionSilently);
         }}
-        sx={{
+        sx={(theme) => ({
           mt: "4px",
           width: "100%",
           height: 52,
@@ -50,16 +49,16 @@ export function MyCountryField(props: MyCountryFieldProps) {
           gap: "12px",
           justifyContent: "flex-start",
           border: 1,
-          borderColor: primaryColor,
-          borderRadius: "8px",
-          "&.Mui-focusVisible": { outline: `2px solid ${primaryColor}`, outlineOffset: "-1px" },
-        }}
+          borderColor: "primary.main",
+          borderRadius: theme.vars.shape.fieldRadius,
+          "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: "-1px" },
+        })}
       >
         <CountryFlag isoCode={selected} />
         <Typography id={nameId} variant="body2" sx={{ flex: 1, textAlign: "left", fontSize: "16px" }}>
           {name ?? ""}
         </Typography>
-        <ArrowDropDown aria-hidden sx={{ color: primaryColor }} />
+        <ArrowDropDown aria-hidden sx={{ color: "primary.main" }} />
       </ButtonBase>
     </Box>
   );

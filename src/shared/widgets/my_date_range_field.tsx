@@ -89,7 +89,7 @@ export function MyDateRangeField(props: MyDateRangeFieldProps) {
     <Box data-view="MyDateRangeField">
       <Stack direction="row" sx={{ alignItems: "center", gap: "8px" }}>
         {box(0, begin, context.localizations.dateRangeBegin)}
-        <Box aria-hidden sx={{ width: 10, height: 2, backgroundColor: "#000000", flexShrink: 0 }} />
+        <Box aria-hidden sx={{ width: 10, height: 2, backgroundColor: "common.black", flexShrink: 0 }} />
         {box(1, end, context.localizations.dateRangeEnd)}
       </Stack>
       <FieldErrorLine id={errorId} text={errorText} maxLines={3} />

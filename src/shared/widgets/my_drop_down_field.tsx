@@ -9,7 +9,6 @@ import Select from "@mui/material/Select";
 import { useId } from "react";
 import { ValueNotifier } from "../../platform/notifier/change_notifier";
 import { useValue } from "../../platform/notifier/hooks";
-import { primaryColor } from "../app_theme";
 import { useScreenContext } from "../misc/screen_context";
 import { FieldErrorLine } from "./field_error_line";
 import { FieldLabel } from "./field_label";
@@ -98,7 +97,7 @@ export function MyDropDownField(props: MyDropDownFieldProps) {
           maxHeight: 28,
           fontSize: "16px",
           fontWeight: 400,
-          color: primaryColor,
+          color: "primary.main",
           "& .MuiSelect-select": { py: "2px", minHeight: 0, lineHeight: "24px" },
         }}
       >

@@ -103,8 +103,9 @@ function focusNextInput(from: HTMLElement): void {
   else from.blur();
 }
 
-const whiteOutline = "#B0BEC5";
-const whiteMark = "#ECEFF1";
+/** On a dark ground: the field's outline, the required mark. */
+const whiteOutline = "blueGrey.200";
+const whiteMark = "blueGrey.50";
 
 export function MyTextField(props: MyTextFieldProps) {
   const settings = useFieldSettings(props, (p) => new MyTextFieldSettings(p));
@@ -181,7 +182,7 @@ export function MyTextField(props: MyTextFieldProps) {
             "& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline": { borderColor: whiteOutline, borderWidth: 1 },
             "& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline": { borderColor: whiteOutline },
             "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": {
-              borderColor: "#000000",
+              borderColor: "common.black",
               borderWidth: 2,
             },
           }),

@@ -11,7 +11,6 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useId, useState } from "react";
 import { useListenable } from "../../platform/notifier/hooks";
-import { primaryColor } from "../app_theme";
 import { PhoneCountryPicker } from "../dialogs/phone_country_picker";
 import { handleExceptionSilently } from "../misc/exception_handler";
 import { useScreenContext } from "../misc/screen_context";
@@ -77,15 +76,16 @@ export function PhoneNumberInput(props: {
           onClick={() => {
             chooseCountry().catch(handleExceptionSilently);
           }}
-          sx={{
+          sx={(theme) => ({
             height: 40,
             px: "8px",
             gap: "8px",
             flexShrink: 0,
-            border: "1px solid #000000",
-            borderRadius: "8px",
-            "&.Mui-focusVisible": { outline: `2px solid ${primaryColor}`, outlineOffset: "1px" },
-          }}
+            border: 1,
+            borderColor: "common.black",
+            borderRadius: theme.vars.shape.fieldRadius,
+            "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: "1px" },
+          })}
         >
           <CountryFlag isoCode={country?.isoCode} />
           <Typography component="span" dir="ltr" variant="body2" sx={{ fontSize: "16px", minWidth: 36 }}>

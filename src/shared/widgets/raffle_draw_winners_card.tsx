@@ -19,6 +19,7 @@ import { LozengeWidget } from "./lozenge_widget";
 import { VisibilityDetectorExtended } from "./visibility_detector_extended";
 import { WindowedList } from "./windowed_list";
 import { useCurrencyConverter } from "./use_currency_converter";
+import { PrimaryPanel } from "./primary_panel";
 
 /** A group of three or more winners says that each won the prize. */
 const eachFrom = 3;
@@ -80,17 +81,7 @@ export function RaffleDrawWinnersCard(props: { drawing: Drawing0 }) {
       // Not forced: the content's cool-down applies.
       onFirstVisible={() => registry.get(DirectusState).raffleWinners.refresh()}
     >
-      <Stack
-        data-view="RaffleDrawWinnersCard"
-        sx={(theme) => ({
-          alignItems: "center",
-          gap: "16px",
-          p: "16px",
-          borderRadius: "20px",
-          bgcolor: "primary.main",
-          color: theme.palette.primary.contrastText,
-        })}
-      >
+      <PrimaryPanel data-view="RaffleDrawWinnersCard" sx={{ alignItems: "center", gap: "16px", p: "16px" }}>
         <Box sx={{ width: "1px", height: "1px" }} />
         {gold.map((group) => (
           <GoldRaffleWinnerGroup key={group[0]!.prizeType} winners={group} />
@@ -98,7 +89,7 @@ export function RaffleDrawWinnersCard(props: { drawing: Drawing0 }) {
         {cash.map((group) => (
           <RaffleWinnerGroup key={group[0]!.amount} raffles={group} converter={converter} />
         ))}
-      </Stack>
+      </PrimaryPanel>
     </VisibilityDetectorExtended>
   );
 }
@@ -164,7 +155,7 @@ function RaffleWinnerGroup(props: { raffles: readonly Drawing0Raffle[]; converte
 function RaffleWinner(props: { label: string; id: number }) {
   return (
     <Box sx={{ width: "100%", maxWidth: 320, mx: "auto", display: "flex", justifyContent: "center" }}>
-      <LozengeWidget fillColor="background.paper" borderColor="#FFFFFF" width="100%" padding="6px 16px">
+      <LozengeWidget fillColor="background.paper" borderColor="common.white" width="100%" padding="6px 16px">
         <Typography component="p" sx={{ color: "text.primary", fontSize: 14, fontWeight: 700 }}>
           {`${props.label}: `}
           {/* The ticket number reads "#1234" in both directions. */}

@@ -7,7 +7,7 @@ export function SubHeaderWidget(props: { text: string; white?: boolean }) {
     <Typography
       variant="h6"
       component="h3"
-      sx={{ textAlign: "center", my: "8px", ...(props.white ? { color: "#FFFFFF" } : {}) }}
+      sx={{ textAlign: "center", my: "8px", ...(props.white ? { color: "common.white" } : {}) }}
     >
       {props.text}
     </Typography>

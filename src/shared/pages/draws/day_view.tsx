@@ -20,7 +20,6 @@ import { useId, type ComponentType, type ReactNode } from "react";
 import { useListenable, useReadyService, useWatch } from "../../../platform/notifier/hooks";
 import { useProvided } from "../../../platform/notifier/provider";
 import { registry } from "../../../platform/registry/registry";
-import { primaryColor } from "../../app_theme";
 import { BaseScaffold, type BaseScaffoldOptions } from "../../base_scaffold";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { DateTime } from "../../misc/date_time";
@@ -64,7 +63,8 @@ function byDrawsOn(a: Drawing0, b: Drawing0): number {
 
 /** The game's colour; the primary colour for a game the app does not know. */
 export function useGameColor(lotteryGameTypeID: string): string {
-  return gameThemeOrNone(useTheme(), lotteryGameTypeID)?.color ?? primaryColor;
+  const theme = useTheme();
+  return gameThemeOrNone(theme, lotteryGameTypeID)?.color ?? theme.palette.primary.main;
 }
 
 /** The chosen day's drawings, drawn again when the chosen day or the cached drawings change them. */
@@ -136,7 +136,7 @@ function SearchCard(props: { gameColor: string }) {
 
   return (
     <Stack sx={{ alignItems: "center", gap: "8px" }} data-view="SearchCard">
-      <Typography variant="body1" component="h3" sx={{ color: primaryColor, textAlign: "center" }}>
+      <Typography variant="body1" component="h3" sx={{ color: "primary.main", textAlign: "center" }}>
         {l.searchDrawingsByDate}
       </Typography>
       <Box
@@ -164,7 +164,7 @@ function SearchCard(props: { gameColor: string }) {
           <Typography
             variant="body1"
             component="span"
-            sx={{ flex: 1, textAlign: "center", color: primaryColor, fontSize: 18 }}
+            sx={{ flex: 1, textAlign: "center", color: "primary.main", fontSize: 18 }}
           >
             {dayText}
           </Typography>
@@ -193,7 +193,7 @@ function MainDrawResults(props: { drawings: readonly Drawing0[]; game: DayViewGa
     <Box data-view="MainDrawResults">
       <HeaderWidget text={context.localizations.mainDrawResults} />
       <Card
-        sx={{ bgcolor: primaryColor, p: "8px", display: "flex", flexDirection: "column", gap: "8px", minHeight: 16 }}
+        sx={{ bgcolor: "primary.main", p: "8px", display: "flex", flexDirection: "column", gap: "8px", minHeight: 16 }}
       >
         {[0, 1, 2, 3].map((slot) => (
           <MainDrawResultsRow
@@ -240,7 +240,7 @@ function MainDrawResultsRow(props: {
         <Typography variant="h6" component="span" dir={context.direction} sx={{ flex: 1, textAlign: "center" }}>
           {props.label}
         </Typography>
-        <Box aria-hidden sx={{ width: 24, flex: "none", display: "flex", color: primaryColor }}>
+        <Box aria-hidden sx={{ width: 24, flex: "none", display: "flex", color: "primary.main" }}>
           {props.isOpen ? <ExpandLess /> : <ExpandMore />}
         </Box>
       </ButtonBase>
@@ -276,7 +276,7 @@ function DrawingCard(props: { drawing: Drawing0; game: DayViewGame; gameColor: s
       <Typography
         variant="body1"
         component="h4"
-        sx={{ bgcolor: primaryColor, color: "#FFFFFF", textAlign: "center", py: "6px" }}
+        sx={{ bgcolor: "primary.main", color: "primary.contrastText", textAlign: "center", py: "6px" }}
       >
         {DateTimeFormatting.toShortHourTimeString(operatorWallClock(drawing.drawsOn), context)}
       </Typography>
@@ -286,15 +286,15 @@ function DrawingCard(props: { drawing: Drawing0; game: DayViewGame; gameColor: s
         </Box>
         <Box sx={{ flex: 2, minWidth: 0, px: "8px" }}>
           {drawing.isActive || !drawing.hasPostingData ? (
-            <Typography variant="body1" sx={{ textAlign: "center", color: primaryColor }}>
+            <Typography variant="body1" sx={{ textAlign: "center", color: "primary.main" }}>
               {l.resultsToBeAnnounced}
             </Typography>
           ) : (
             <Stack sx={{ gap: "4px" }}>
-              <Typography variant="body1" sx={{ color: primaryColor }}>
+              <Typography variant="body1" sx={{ color: "primary.main" }}>
                 {l.totalWinners}: {value(String(drawing.totalWinners))}
               </Typography>
-              <Typography variant="body1" sx={{ color: primaryColor }}>
+              <Typography variant="body1" sx={{ color: "primary.main" }}>
                 {l.totalPrizes}: {value(CurencyFormatting.toShortCurrency(drawing.totalPrizes, context, converter))}
               </Typography>
             </Stack>
@@ -315,7 +315,7 @@ export function TotalsCard(props: { gameColor: string }) {
   const prizes = drawings.reduce((sum, d) => sum + d.totalPrizes, 0);
   const column = (label: string, amount: string) => (
     <Stack sx={{ alignItems: "center", minWidth: 0 }}>
-      <Typography variant="body1" sx={{ fontSize: 16, color: primaryColor, textAlign: "center" }}>
+      <Typography variant="body1" sx={{ fontSize: 16, color: "primary.main", textAlign: "center" }}>
         {label}
       </Typography>
       <Typography variant="h4" component="span" dir="ltr" sx={{ fontSize: 36, color: props.gameColor }}>

@@ -8,7 +8,6 @@ import Divider from "@mui/material/Divider";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useWatch } from "../../../platform/notifier/hooks";
-import { primaryColor } from "../../app_theme";
 import { MainDrawDialog } from "../../dialogs/main_draw_dialog";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { handleExceptionSilently } from "../../misc/exception_handler";
@@ -100,14 +99,14 @@ export function DrawHistoryBody(props: { game: DrawHistoryGame }) {
           <Typography
             variant="body1"
             component="h3"
-            sx={{
+            sx={(theme) => ({
               alignSelf: "center",
-              bgcolor: primaryColor,
-              color: "#FFFFFF",
-              borderRadius: "32px",
+              bgcolor: "primary.main",
+              color: "primary.contrastText",
+              borderRadius: theme.vars.shape.pillRadius,
               px: "20px",
               py: "6px",
-            }}
+            })}
           >
             {monthYearText(month, language)}
           </Typography>
@@ -130,7 +129,7 @@ function GameDayBlock(props: { summary: GameDaySummary; game: DrawHistoryGame })
       <Typography variant="body1" sx={{ flex: 1, minWidth: 0 }}>
         {label}
       </Typography>
-      <Typography variant="body1" sx={{ flex: 1, minWidth: 0, color: primaryColor }}>
+      <Typography variant="body1" sx={{ flex: 1, minWidth: 0, color: "primary.main" }}>
         {value}
       </Typography>
     </Stack>
@@ -138,7 +137,7 @@ function GameDayBlock(props: { summary: GameDaySummary; game: DrawHistoryGame })
   return (
     <Box
       data-view="GameDay"
-      sx={{ m: "16px", mt: "8px", p: "16px", pb: "8px", bgcolor: "#EEEEEE", borderRadius: "16px" }}
+      sx={{ m: "16px", mt: "8px", p: "16px", pb: "8px", bgcolor: "grey.200", borderRadius: "16px" }}
     >
       {row(l.drawDate, DateTimeFormatting.toShortDateStringSansDefault(calendarDateTime(summary.day)))}
       {row(l.totalPrizes, CurencyFormatting.toShortCurrency(summary.totalPrizes, context, converter))}
@@ -150,7 +149,7 @@ function GameDayBlock(props: { summary: GameDaySummary; game: DrawHistoryGame })
           onClick={() => {
             drawDetails(context, props.game, summary).catch(handleExceptionSilently);
           }}
-          sx={{ color: primaryColor, px: "8px", textTransform: "none" }}
+          sx={{ color: "primary.main", px: "8px", textTransform: "none" }}
         >
           {l.drawDetails}
         </Button>

@@ -140,7 +140,7 @@ function DrawShowCard(props: { show: LiveStreamShow }) {
           aspectRatio: "16 / 9",
           borderRadius: "20px",
           overflow: "hidden",
-          bgcolor: "rgba(0, 0, 0, 0.08)",
+          bgcolor: "shade.light",
         }}
       >
         {/* Under the still, and alone when it cannot be loaded. */}

@@ -14,6 +14,7 @@ import { registry } from "../../../platform/registry/registry";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
 import { handleException } from "../../misc/exception_handler";
 import { isException } from "../../misc/exceptions";
+import { lumenTheme } from "../../misc/games_theme";
 import { useScreenContext } from "../../misc/screen_context";
 import { CurencyFormatting, DateTimeFormatting } from "../../misc/text_formatters";
 import { DrawingsState } from "../../state/drawings_state";
@@ -26,6 +27,7 @@ import type { QueryParameters } from "../query_parameters";
 import { DrawsState, useDrawsState } from "../../widgets/draws_state";
 import { PrizesCard } from "./prizes_card";
 import { useCurrencyConverter } from "../../widgets/use_currency_converter";
+import { PrimaryPanel } from "../../widgets/primary_panel";
 
 /** A decimal integer, optionally signed; anything else is none. */
 function parseDrawingID(text: string | undefined): number | undefined {
@@ -110,21 +112,9 @@ function DrawDetails(props: { drawingID: number }) {
 /** A pill in the primary colour with a figure of the main draw. */
 function FigurePill(props: { text: string }) {
   return (
-    <Box
-      component="p"
-      sx={(theme) => ({
-        m: 0,
-        px: "20px",
-        py: "4px",
-        borderRadius: "20px",
-        bgcolor: "primary.main",
-        color: theme.palette.primary.contrastText,
-        fontSize: 16,
-        fontWeight: 700,
-      })}
-    >
+    <PrimaryPanel component="p" sx={{ m: 0, px: "20px", py: "4px", fontSize: 16, fontWeight: 700 }}>
       {props.text}
-    </Box>
+    </PrimaryPanel>
   );
 }
 
@@ -140,16 +130,7 @@ function MainDrawCard(props: { drawing: Drawing0 }) {
     </Typography>
   );
   return (
-    <Stack
-      data-view="MainDrawCard"
-      sx={(theme) => ({
-        alignItems: "center",
-        p: "16px",
-        borderRadius: "20px",
-        bgcolor: gameColor ?? theme.palette.primary.main,
-        color: theme.palette.secondary.contrastText,
-      })}
-    >
+    <PrimaryPanel data-view="MainDrawCard" sx={{ alignItems: "center", p: "16px", bgcolor: gameColor }}>
       <Typography component="h2" variant="subtitle1" sx={{ fontSize: 16, fontWeight: 700, color: "inherit" }}>
         {t.mainDraw}
       </Typography>
@@ -157,7 +138,7 @@ function MainDrawCard(props: { drawing: Drawing0 }) {
       {drawing.houseAbbreviation === "Lumen" ? (
         <LumenIconWidget
           number={drawing.winningNumbers[0]}
-          gameColor={gameColor ?? "#9D4FC6"}
+          gameColor={gameColor ?? lumenTheme.color}
           drawingID={drawing.drawingID}
         />
       ) : (
@@ -181,6 +162,6 @@ function MainDrawCard(props: { drawing: Drawing0 }) {
           <FigurePill text={CurencyFormatting.toShortCurrency(drawing.totalPrizes, context, converter)} />
         </>
       )}
-    </Stack>
+    </PrimaryPanel>
   );
 }

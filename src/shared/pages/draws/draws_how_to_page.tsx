@@ -23,9 +23,7 @@ import { VisibilityDetectorExtended } from "../../widgets/visibility_detector_ex
 import { BaseScaffold } from "../../base_scaffold";
 import type { QueryParameters } from "../query_parameters";
 import { DrawsState, useDrawsState } from "../../widgets/draws_state";
-
-const stepTextColor = "#797979";
-const stepNumberColor = "#3A3A3A";
+import { useTheme } from "@mui/material/styles";
 
 export function DrawsHowToPage(props: { queryParameters: QueryParameters }) {
   const requested = props.queryParameters.lotteryGameTypeID ?? "";
@@ -103,7 +101,8 @@ function HowToBody(props: { groups: readonly (readonly InformationCards[])[] }) 
 }
 
 function DrawsHowToCard(props: { card: InformationCards; position: number }) {
-  const color = useProvidedSelect(DrawsState, (s) => s.gameTheme?.color) ?? "#231C45";
+  const primary = useTheme().palette.primary.main;
+  const color = useProvidedSelect(DrawsState, (s) => s.gameTheme?.color) ?? primary;
   // Raster and vector icons alike are plain images: an icon from the network is never inline markup.
   const icon = <StepIcon src={cmsFileUrl(props.card.informationIcon)} />;
   return <AboutItem icon={icon} text={props.card.informationText} index={props.position} color={color} />;
@@ -132,7 +131,7 @@ function AboutItem(props: { icon: ReactNode; text: string; index: number; color:
           sx={(theme) => ({
             ...theme.typography.subtitle1,
             fontSize: 15,
-            color: stepTextColor,
+            color: "step.text",
             textAlign: "center",
             "& p": { m: 0 },
             "& p + p": { mt: "8px" },
@@ -157,19 +156,19 @@ function AboutItem(props: { icon: ReactNode; text: string; index: number; color:
       </Box>
       <Box sx={{ position: "absolute", top: 90, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
         <Box
-          sx={{
+          sx={(theme) => ({
             width: 22,
             height: 22,
             borderRadius: "50%",
-            bgcolor: stepNumberColor,
-            boxShadow: "0 2px 4px rgba(0, 0, 0, 0.3)",
-            color: "#FFFFFF",
+            bgcolor: "step.main",
+            boxShadow: theme.shadow.disc,
+            color: "common.white",
             fontSize: 12,
             fontWeight: 700,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-          }}
+          })}
         >
           {props.index + 1}
         </Box>

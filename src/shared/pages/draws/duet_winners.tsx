@@ -18,6 +18,7 @@ import { useDialogClose, useScreenContext } from "../../misc/screen_context";
 import { DateTimeFormatting, NullableCurencyFormatting } from "../../misc/text_formatters";
 import { DrawingsState } from "../../state/drawings_state";
 import { useCurrencyConverter } from "../../widgets/use_currency_converter";
+import { PrimaryPanel } from "../../widgets/primary_panel";
 
 export const coinsImage = "assets/coins.png";
 
@@ -58,23 +59,16 @@ function PotWinnerCard(props: { latest: GuaranteedWinner; summary: readonly Draw
   const muiTheme = useTheme();
   const converter = useCurrencyConverter();
   const duetColor = (gameThemeOrNone(muiTheme, "Duet") ?? duetTheme).color;
-  const onPrimary = muiTheme.palette.primary.contrastText;
   const openAll = () => {
     context.showDialog(() => <AllWinnersDialog summary={summary} />).catch(handleExceptionSilently);
   };
   return (
     <Box data-view="GuaranteedPrizePotWinner" sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
-      <Card
+      <PrimaryPanel
         component="section"
         aria-label={localizations.guaranteedWinner}
-        sx={{
-          bgcolor: "primary.main",
-          color: onPrimary,
-          px: "20px",
-          py: "16px",
-          width: "fit-content",
-          maxWidth: "100%",
-        }}
+        raised
+        sx={{ px: "20px", py: "16px", width: "fit-content", maxWidth: "100%" }}
       >
         <Stack sx={{ gap: "8px", alignItems: "center", textAlign: "center" }}>
           <Typography component="h3" sx={{ color: "inherit", fontSize: 18, fontWeight: 700 }}>
@@ -88,9 +82,9 @@ function PotWinnerCard(props: { latest: GuaranteedWinner; summary: readonly Draw
           </Typography>
           <Stack
             direction="row"
-            sx={{
-              bgcolor: onPrimary,
-              borderRadius: "20px",
+            sx={(theme) => ({
+              bgcolor: "primary.contrastText",
+              borderRadius: theme.vars.shape.panelRadius,
               minWidth: 200,
               px: "16px",
               py: "6px",
@@ -98,7 +92,7 @@ function PotWinnerCard(props: { latest: GuaranteedWinner; summary: readonly Draw
               alignItems: "center",
               justifyContent: "center",
               boxSizing: "border-box",
-            }}
+            })}
           >
             <CoinsImage />
             <Typography sx={{ color: "text.primary", fontSize: 16, fontWeight: 700 }}>
@@ -114,7 +108,7 @@ function PotWinnerCard(props: { latest: GuaranteedWinner; summary: readonly Draw
             {localizations.viewAllWinners}
           </Button>
         </Stack>
-      </Card>
+      </PrimaryPanel>
     </Box>
   );
 }

@@ -10,7 +10,6 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
 import { Provide, useProvidedSelect } from "../../../platform/notifier/provider";
-import { primaryColor } from "../../app_theme";
 import { DialogSurface } from "../../dialogs/dialog_surface";
 import type { DrawResultVideo } from "../../hivedb/adapters/directus/draw_result_video";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
@@ -105,33 +104,33 @@ function VideoCard(props: { drawing: Drawing0; video: DrawResultVideo; gameColor
       data-view="VideoCard"
       aria-label={`${context.localizations.playDrawVideo} ${time}`}
       onClick={play}
-      sx={{
+      sx={(theme) => ({
         width: "100%",
         display: "flex",
         flexDirection: "column",
-        bgcolor: primaryColor,
+        bgcolor: "primary.main",
         border,
-        borderRadius: "12px",
+        borderRadius: theme.vars.shape.tileRadius,
         p: "8px",
         gap: "8px",
         boxSizing: "border-box",
         "&.Mui-focusVisible": { outline: `3px solid ${props.gameColor}`, outlineOffset: "2px" },
-      }}
+      })}
     >
-      <Typography variant="body1" component="span" sx={{ color: "#FFFFFF" }}>
+      <Typography variant="body1" component="span" sx={{ color: "primary.contrastText" }}>
         {time}
       </Typography>
       <Box
-        sx={{
+        sx={(theme) => ({
           position: "relative",
           width: "100%",
-          bgcolor: "#FFFFFF",
+          bgcolor: "common.white",
           border,
-          borderRadius: "12px",
+          borderRadius: theme.vars.shape.tileRadius,
           overflow: "hidden",
           boxSizing: "border-box",
           aspectRatio: "9 / 16",
-        }}
+        })}
       >
         <NetworkImage
           src={cmsFileUrl(props.video.videoThumbnail)}
@@ -147,7 +146,7 @@ function VideoCard(props: { drawing: Drawing0; video: DrawResultVideo; gameColor
             width: 72,
             height: 72,
             borderRadius: "50%",
-            bgcolor: "#FFFFFF",
+            bgcolor: "common.white",
             border: `4px solid ${props.gameColor}`,
             boxSizing: "border-box",
             display: "flex",
@@ -189,7 +188,7 @@ function VideoPlayerDialog(props: { url: string }) {
             aspectRatio: "9 / 16",
             borderRadius: "12px",
             overflow: "hidden",
-            bgcolor: "#000000",
+            bgcolor: "common.black",
           }}
         >
           <video

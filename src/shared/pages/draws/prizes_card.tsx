@@ -8,7 +8,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
+import { useTheme, type Theme } from "@mui/material/styles";
 import { Fragment, type ReactNode } from "react";
 import { useWatch } from "../../../platform/notifier/hooks";
 import type { Drawing0 } from "../../hivedb/adapters/tavoro/drawing0";
@@ -19,10 +19,15 @@ import { DrawingsState } from "../../state/drawings_state";
 import { LozengeWidget } from "../../widgets/lozenge_widget";
 import { InlineMessage } from "../../widgets/inline_message";
 import { useCurrencyConverter } from "../../widgets/use_currency_converter";
+import { PrimaryPanel } from "../../widgets/primary_panel";
 
 /** The star of the Zenith table's shared prizes. */
-const zenithStarColor = "#FF2020";
-const textShadow = "1px 1px 1px rgba(0, 0, 0, 0.35)";
+const zenithStarColor = "prizeStar.main";
+/**
+ * The shadow of the tables' figures, as an `sx` value: the token's value, not
+ * its variable, so that right to left mirrors its offset as it does a written one.
+ */
+const textShadow = (theme: Theme) => theme.shadow.text;
 
 /** One row of a prize table: the balls matched, which circles are filled, and whether the prize is shared. */
 interface TierRow {
@@ -277,10 +282,10 @@ function SprintMainDraw() {
   return (
     <Stack data-view="SprintMainDraw">
       <TierRowView heading={t.matchAny(5)} headingSize={14} circles="●●●●●" color={color}>
-        <Stack
+        <PrimaryPanel
           direction="row"
           data-view="SprintAnnuity"
-          sx={(theme) => ({
+          sx={{
             minWidth: 128,
             maxWidth: 200,
             boxSizing: "border-box",
@@ -288,13 +293,10 @@ function SprintMainDraw() {
             justifyContent: "center",
             px: "12px",
             py: "4px",
-            borderRadius: "20px",
-            bgcolor: "primary.main",
-            color: theme.palette.primary.contrastText,
-          })}
+          }}
         >
           {parts}
-        </Stack>
+        </PrimaryPanel>
       </TierRowView>
       <SharedNote color={color} />
     </Stack>
@@ -312,9 +314,9 @@ function RaffleDraw(props: { lotteryGameTypeID: string }) {
       <Typography component="p" sx={{ fontSize: 12, fontWeight: 700 }}>
         {context.localizations.guaranteedWinners(count)}
       </Typography>
-      <Stack
+      <PrimaryPanel
         direction="row"
-        sx={(theme) => ({
+        sx={{
           mt: "8px",
           width: 384,
           maxWidth: "100%",
@@ -322,10 +324,7 @@ function RaffleDraw(props: { lotteryGameTypeID: string }) {
           alignItems: "center",
           justifyContent: "space-evenly",
           py: "6px",
-          borderRadius: "20px",
-          bgcolor: "primary.main",
-          color: theme.palette.primary.contrastText,
-        })}
+        }}
       >
         {prizes.map(([winners, amount], i) => {
           const money = CurencyFormatting.toMediumCurrency(amount, context, converter);
@@ -338,7 +337,7 @@ function RaffleDraw(props: { lotteryGameTypeID: string }) {
             </Fragment>
           );
         })}
-      </Stack>
+      </PrimaryPanel>
     </Stack>
   );
 }

@@ -26,6 +26,7 @@ import { DateRangeFilter } from "../../widgets/date_range_filter";
 import { refreshInTurn } from "./results_refresh";
 import { noRange, type ResultsRange } from "./results_range";
 import { useCurrencyConverter } from "../../widgets/use_currency_converter";
+import { PrimaryPanel } from "../../widgets/primary_panel";
 
 /** The game's drawings with results inside the range, newest first (ties: highest id first). */
 export function weeklyResults(
@@ -124,21 +125,12 @@ export function DrawResults(props: { lotteryGameTypeID: string }) {
 export function ResultsBand(props: { date: string }) {
   const { localizations } = useScreenContext();
   return (
-    <Box
-      sx={(theme) => ({
-        bgcolor: theme.palette.primary.main,
-        color: theme.palette.primary.contrastText,
-        borderRadius: "12px",
-        py: "8px",
-        px: "12px",
-        textAlign: "center",
-      })}
-    >
+    <PrimaryPanel radius="tile" sx={{ py: "8px", px: "12px", textAlign: "center" }}>
       <Typography component="h3" variant="body1" sx={{ color: "inherit", letterSpacing: "0.5px" }}>
         {localizations.mainDrawResult}
       </Typography>
       <Typography sx={{ color: "inherit", fontSize: 14 }}>{props.date}</Typography>
-    </Box>
+    </PrimaryPanel>
   );
 }
 

@@ -181,7 +181,7 @@ function IndividualWinner(props: { winner: Winners }) {
               sx={{
                 position: "absolute",
                 inset: 0,
-                bgcolor: "rgba(0, 0, 0, 0.4)",
+                bgcolor: "shade.medium",
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",

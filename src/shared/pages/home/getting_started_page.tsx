@@ -21,7 +21,8 @@ const languages: ReadonlyMap<string, string> = new Map([
   ["ar", "العربية"],
 ]);
 
-const onSecondary = "#FFFFFF";
+/** The page is drawn on the secondary colour: its texts and logo in the colour on it. */
+const onSecondary = "secondary.contrastText";
 
 export function GettingStartedPage() {
   return (
@@ -96,13 +97,13 @@ function GettingStartedBody() {
         onClick={() => push("/register")}
         sx={{
           width: 300,
-          bgcolor: onSecondary,
+          bgcolor: "secondary.contrastText",
           color: "secondary.main",
           fontSize: 16,
           fontWeight: 700,
           textTransform: "none",
           boxShadow: 10,
-          "&:hover": { bgcolor: onSecondary, boxShadow: 10 },
+          "&:hover": { bgcolor: "secondary.contrastText", boxShadow: 10 },
         }}
       >
         {texts.createAccount}

@@ -3,7 +3,6 @@
 // moves on every 5 s when it has two or more slides. A MUI view, shown once
 // the first screen is on show.
 import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
 import { useListenable } from "../../../platform/notifier/hooks";
 import { Provide, useProvided } from "../../../platform/notifier/provider";
@@ -13,6 +12,7 @@ import { useScreenContext } from "../../misc/screen_context";
 import { ConfigurationState } from "../../state/configuration_state";
 import { useLoopingPager } from "../../widgets/looping_pager";
 import { dotRing, grandPrizeLink, PageController2, SlidePicture, StripView } from "./home_sliders";
+import { PrimaryPanel } from "../../widgets/primary_panel";
 
 /** Every grand-prize winner slide stays this long (milliseconds). */
 const grandPrizeWaitMs = 5000;
@@ -20,12 +20,14 @@ const grandPrizeWaitMs = 5000;
 export function GrandPrizeWinnersSlider2(props: { controller: PageController2 }) {
   return (
     <Provide type={PageController2} value={props.controller}>
-      <Card
+      <PrimaryPanel
         data-view="GrandPrizeWinnersSlider2"
-        sx={{ bgcolor: "primary.main", overflow: "hidden", aspectRatio: "2.5", borderRadius: "12px" }}
+        radius="tile"
+        raised
+        sx={{ display: "block", aspectRatio: "2.5" }}
       >
         <GrandPrizePageView />
-      </Card>
+      </PrimaryPanel>
     </Provide>
   );
 }

@@ -11,6 +11,7 @@ import { useScreenContext } from "../../misc/screen_context";
 import { GrandPrizeWinnersSlider2 } from "./grand_prize_winners_slider";
 import type { PageController2 } from "./home_sliders";
 import { HomepageWinnersVideoWidget } from "./homepage_winners_video_widget";
+import { PrimaryPanel } from "../../widgets/primary_panel";
 
 const totalFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
 
@@ -41,13 +42,9 @@ export function BelowTheGameCards(props: {
   );
 }
 
-/** The frame of the two home cards: 150 high, its content centred. */
+/** The layout of the two home cards: 150 high, its content centred. */
 const homeCard = {
   height: 150,
-  borderRadius: "12px",
-  color: "primary.contrastText",
-  display: "flex",
-  flexDirection: "column",
   alignItems: "center",
   justifyContent: "center",
   textAlign: "center",
@@ -58,7 +55,7 @@ export function WinnersStatsCard(props: { total: number }) {
   const { localizations } = useScreenContext();
   return (
     <Box sx={{ px: "10px" }}>
-      <Card data-view="WinnersStatsCard" sx={{ ...homeCard, bgcolor: "primary.main" }}>
+      <PrimaryPanel data-view="WinnersStatsCard" radius="tile" raised sx={homeCard}>
         <Typography component="h2" variant="h6" sx={{ color: "primary.contrastText", fontSize: 16, px: "8px" }}>
           {localizations.totalWinnersAndCounting}
         </Typography>
@@ -70,7 +67,7 @@ export function WinnersStatsCard(props: { total: number }) {
         >
           {totalFormat.format(props.total)}
         </Typography>
-      </Card>
+      </PrimaryPanel>
     </Box>
   );
 }
@@ -83,21 +80,32 @@ export function CoralsCard() {
     <Box sx={{ px: "10px" }}>
       <Card
         data-view="CoralsCard"
-        sx={{
+        sx={(theme) => ({
           ...homeCard,
+          display: "flex",
+          flexDirection: "column",
+          borderRadius: theme.vars.shape.tileRadius,
+          color: "primary.contrastText",
           overflow: "hidden",
           backgroundImage: 'url("assets/multi_game/banner/coral_mobile.png")',
           backgroundSize: "cover",
           backgroundPosition: "center",
-        }}
+        })}
       >
         <Typography
           component="h2"
-          sx={{ fontSize: 18, fontWeight: 700, color: "primary.contrastText", textShadow: "0 1px 3px rgba(0,0,0,.45)" }}
+          sx={(theme) => ({
+            fontSize: 18,
+            fontWeight: 700,
+            color: "primary.contrastText",
+            textShadow: theme.shadow.textOnPicture,
+          })}
         >
           {texts.togetherLetsSaveTheCorals}
         </Typography>
-        <Typography sx={{ fontSize: 14, color: "primary.contrastText", textShadow: "0 1px 3px rgba(0,0,0,.45)" }}>
+        <Typography
+          sx={(theme) => ({ fontSize: 14, color: "primary.contrastText", textShadow: theme.shadow.textOnPicture })}
+        >
           {texts.forABetterTomorrow}
         </Typography>
         <Box sx={{ height: 16 }} />

@@ -4,7 +4,6 @@
 import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import { settings } from "../../../platform/settings";
 import { registry } from "../../../platform/registry/registry";
@@ -13,14 +12,18 @@ import { videoThumbnailUrl } from "../../misc/media_urls";
 import { useScreenContext } from "../../misc/screen_context";
 import { UriOpener } from "../../state/uri_opener";
 import { NetworkImage } from "../../widgets/network_image";
+import { PrimaryPanel } from "../../widgets/primary_panel";
 
 export function HomepageWinnersVideoWidget(props: { videoId: string }) {
   const context = useScreenContext();
   const texts = context.localizations;
   return (
-    <Card
+    // Its content flows as blocks (the link button as wide as its label).
+    <PrimaryPanel
       data-view="HomepageWinnersVideoWidget"
-      sx={{ bgcolor: "primary.main", color: "primary.contrastText", textAlign: "center", borderRadius: "12px" }}
+      radius="tile"
+      raised
+      sx={{ display: "block", textAlign: "center" }}
     >
       <Box sx={{ height: 12 }} />
       <Typography component="h2" variant="h6" sx={{ color: "primary.contrastText", px: "8px" }}>
@@ -45,14 +48,14 @@ export function HomepageWinnersVideoWidget(props: { videoId: string }) {
         {texts.knowMoreVideos}
       </Button>
       <Box sx={{ height: 16 }} />
-    </Card>
+    </PrimaryPanel>
   );
 }
 
 /** The video's thumbnail at 16:9 with a play badge over it. */
 function YoutubeVideoWidget(props: { videoId: string }) {
   return (
-    <Box sx={{ position: "relative", width: "100%", aspectRatio: "16 / 9", bgcolor: "#000000" }}>
+    <Box sx={{ position: "relative", width: "100%", aspectRatio: "16 / 9", bgcolor: "common.black" }}>
       {/* Unloaded, the still leaves the black frame. */}
       <NetworkImage
         src={videoThumbnailUrl(props.videoId)}
@@ -63,7 +66,7 @@ function YoutubeVideoWidget(props: { videoId: string }) {
         aria-hidden
         sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        <Box sx={{ borderRadius: "50%", bgcolor: "rgba(0, 0, 0, 0.5)", display: "flex", lineHeight: 0 }}>
+        <Box sx={{ borderRadius: "50%", bgcolor: "shade.strong", display: "flex", lineHeight: 0 }}>
           <PlayArrowRounded sx={{ fontSize: 80, color: "secondary.main" }} />
         </Box>
       </Box>
