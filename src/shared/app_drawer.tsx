@@ -67,9 +67,9 @@ function goNamed(context: ScreenContext, name: string, queryParameters: Readonly
 
 // ---- Colours and shared pieces ------------------------------------------------------
 
-const onPrimary = "#FFFFFF";
-const onSecondary = "#FFFFFF";
-const onSurface = "#000000";
+const onPrimary = "var(--cd-palette-primary-contrastText)";
+const onSecondary = "var(--cd-palette-secondary-contrastText)";
+const onSurface = "var(--cd-palette-common-black)";
 
 /** The colour with each of its red, green and blue channels scaled by `factor`. */
 function scaled(hex: string, factor: number): string {
@@ -505,7 +505,7 @@ function SignButtons(props: { signedIn: boolean }) {
 }
 
 function Divider() {
-  return <Box aria-hidden sx={{ height: "0.5px", bgcolor: "rgba(255, 255, 255, 0.3)", mx: "16px", my: "4px" }} />;
+  return <Box aria-hidden sx={{ height: "0.5px", bgcolor: "var(--cd-palette-veil-main)", mx: "16px", my: "4px" }} />;
 }
 
 /** The navigation drawer's content, shown by the page frame as its end drawer. */
