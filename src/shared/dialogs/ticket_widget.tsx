@@ -275,7 +275,7 @@ function TicketNumbers(props: { ticket: Ticket; game: BundleGame; lumen: boolean
   return (
     <Stack data-view="TicketNumbers" sx={{ width: "100%", alignItems: "center", gap: "4px" }}>
       <Box sx={{ width: "100%" }}>
-        <NumbersRowWidget.fromString text={ticket.unsortedBallString ?? ""} pillColor={game.color} />
+        <NumbersRowWidget.fromString text={ticket.unsortedBallString ?? ""} pillColor={game.color} numbersOf="player" />
       </Box>
       {ticket.isRaffleActive && (
         <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", columnGap: "8px" }}>

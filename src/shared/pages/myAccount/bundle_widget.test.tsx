@@ -62,6 +62,8 @@ describe("the bundle card", () => {
       "ACTIVE",
     ]);
     expect(rows(card)).toEqual(["4 8 15 16 23 42"]);
+    // The player's numbers, not a draw's.
+    expect(within(card).getByRole("img", { name: "Numbers 4, 8, 15, 16, 23, 42" })).toBeInTheDocument();
   });
 
   it("of the same numbers in four weekly draws: the plays, the first and last dates and the next draw's raffle id", async () => {

@@ -263,6 +263,7 @@ function NumbersLineView(props: { line: NumbersLine; game: BundleGame; withRaffl
           pillColor="transparent"
           ballColor={game.color}
           textColor={game.onColor}
+          numbersOf="player"
         />
       </Box>
       {line.quantity > 1 && (

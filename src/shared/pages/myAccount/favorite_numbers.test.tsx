@@ -106,6 +106,8 @@ describe("the list", () => {
       expect(within(cardOf("Osprey")).getByRole("button", { name: t.playAgain })).toBeInTheDocument();
       expect(within(cardOf("Osprey")).getByRole("button", { name: t.removeFavouriteNumbers })).toBeInTheDocument();
       expect(balls("Osprey")).toEqual(["7", "8", "15", "22", "36", "41"]);
+      // The player's numbers, not a draw's.
+      expect(within(cardOf("Osprey")).getByRole("img", { name: t.numbersSpoken(balls("Osprey")) })).toBeInTheDocument();
       // Held as one text: a ball per digit.
       expect(balls("Duet")).toEqual(["4", "7", "2"]);
     },

@@ -199,6 +199,7 @@ function FavoriteNumbersCard(props: { favorite: CorvalisFavorite; gameTheme: Gam
         <NumbersRowWidget
           numbers={favoriteBalls(favorite.numbers, oneNumberGame ?? false)}
           pillColor={gameTheme.color}
+          numbersOf="player"
         />
       </Box>
       <Box sx={{ width: "100%", maxWidth: 256, display: "flex", alignItems: "center", gap: "8px" }}>
