@@ -9,6 +9,11 @@ import { Country } from "./misc/country";
 import { useScreenContext } from "./misc/screen_context";
 import { registerTestConfiguration, TestConfigurationState } from "../testing/configuration";
 import { appLanguage, languageNotifier, MyApp } from "./my_app";
+// Loaded with the test file: the one-time initialisation imports the country
+// lists, and that import mid-test waits on the test runner's module loader,
+// which a busy machine makes slow (the splash test timed out on it). The
+// initialisation still runs and still ends after the first build.
+import "./misc/country_tables";
 import { ConfigurationState } from "./state/configuration_state";
 import { SessionState } from "./state/session_state";
 
