@@ -46,19 +46,20 @@ async function pick(boxName: RegExp, dayText: string) {
   await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
 }
 
-// The pickers draw many buttons in jsdom: allow them time under a loaded machine.
-describe("MyDateRangeField", { timeout: 20_000 }, () => {
+// The picker is a big view for jsdom: its calendar draws 42 day buttons and its
+// year view 241 years, each build twice under StrictMode. The year test takes
+// about 10 s alone, and a loaded machine makes that several times longer.
+describe("MyDateRangeField", { timeout: 60_000 }, () => {
   it("offers 1 January 120 years before to 1 January 120 years after the operator's year", async () => {
     renderFields(rangeField([null, null]).build);
     await userEvent.click(screen.getByRole("button", { name: "Begin" }));
     const dialog = await screen.findByRole("dialog");
     await userEvent.click(within(dialog).getByRole("button", { name: "calendar view is open, switch to year view" }));
-    const years = within(dialog)
-      .getAllByRole("radio")
-      .map((y) => y.textContent);
-    expect(years[0]).toBe("1905");
-    expect(years.at(-1)).toBe("2145");
-    await userEvent.click(within(dialog).getByRole("radio", { name: "2145" }));
+    // Found once: a query by role and name works out the names of all 241 years.
+    const years = within(dialog).getAllByRole("radio");
+    expect(years[0]).toHaveTextContent("1905");
+    expect(years.at(-1)).toHaveTextContent("2145");
+    await userEvent.click(years.at(-1)!);
     expect(within(dialog).getByText("January 2145")).toBeInTheDocument();
     expect(within(dialog).getByRole("gridcell", { name: "1" })).toBeEnabled();
     expect(within(dialog).getByRole("gridcell", { name: "2" })).toBeDisabled();
