@@ -10,7 +10,9 @@
 // callbacks and the turn of the event loop that delivers the answer, so once
 // nothing has shown for several turns in a row, the chain has ended, however
 // busy the machine is: a busy machine makes each turn slower, not the chain
-// longer in turns. Work that waits on a timer (real or fake) is not waited for.
+// longer in turns. Work that waits on a timer (real or fake) is not waited for,
+// nor work on threads the process does not list (WebCrypto's digests and
+// ciphers): a test waits for what such work leads to.
 import { setImmediate, setTimeout } from "node:timers";
 import { sampleServicesAtWork } from "../../sample-services/server";
 
