@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { createBrowserRouter, type DataRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -100,7 +100,11 @@ describe("MyApp", () => {
     languageNotifier().value = undefined;
     result = [];
   });
-  afterEach(() => registry.reset());
+  afterEach(async () => {
+    // The views go before the services they read: a frame's effect still due reads the configuration.
+    cleanup();
+    await registry.reset();
+  });
 
   it("shows the splash image until its initialisation ends, then the router", async () => {
     const { container } = render(<MyApp router={testRouter()} />);
@@ -208,7 +212,11 @@ describe("MyApp with the session service", () => {
     registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [TavoroApi] });
     await registry.allReady();
   });
-  afterEach(() => registry.reset());
+  afterEach(async () => {
+    // The views go before the services they read: a frame's effect still due reads the configuration.
+    cleanup();
+    await registry.reset();
+  });
 
   it("shows the app in the language the session service sets, and in the device language once it is forgotten", async () => {
     const router = createBrowserRouter([{ path: "*", element: <p>page</p> }]);
