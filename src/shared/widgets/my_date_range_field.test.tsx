@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../misc/date_time";
 import { DateTimeFormatting } from "../misc/text_formatters";
-import { prepareFieldTests, renderFields } from "../../testing/field_host";
+import { bigPickerTimeout, prepareFieldTests, renderFields } from "../../testing/field_host";
 import { MyDateRangeField, type DateRange } from "./my_date_range_field";
 
 // 23:50 on 14 March 2025 in New York (the tests' zone) is 07:50 on 15 March in Dubai.
@@ -46,10 +46,8 @@ async function pick(boxName: RegExp, dayText: string) {
   await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
 }
 
-// The picker is a big view for jsdom: its calendar draws 42 day buttons and its
-// year view 241 years, each build twice under StrictMode. The year test takes
-// about 10 s alone, and a loaded machine makes that several times longer.
-describe("MyDateRangeField", { timeout: 60_000 }, () => {
+// The pickers are big views for jsdom: the year test takes about 10 s alone.
+describe("MyDateRangeField", { timeout: bigPickerTimeout }, () => {
   it("offers 1 January 120 years before to 1 January 120 years after the operator's year", async () => {
     renderFields(rangeField([null, null]).build);
     await userEvent.click(screen.getByRole("button", { name: "Begin" }));
