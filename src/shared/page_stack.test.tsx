@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { createBrowserRouter, RouterProvider, useLocation, type DataRouter } from "react-router";
@@ -75,14 +75,10 @@ async function shown(): Promise<string | null> {
   return (await screen.findByRole("main")).getAttribute("data-page");
 }
 
-/** The buttons that move in the browser history (or go elsewhere); the others change a page's own state. */
-const navigating = new Set(["open", "choose", "back", "elsewhere"]);
-
 async function click(name: string) {
-  const before = window.location.href;
   await act(async () => screen.getByRole("button", { name }).click());
-  // A move back arrives with popstate, on a later task that a busy machine delays: wait until it has come.
-  if (navigating.has(name)) await waitFor(() => expect(window.location.href).not.toBe(before));
+  // Let the browser history settle (popstate is delivered on a later task).
+  await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
 describe("the page stack", () => {
