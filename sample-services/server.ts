@@ -137,6 +137,19 @@ function send(res: ServerResponse, answer: SampleAnswer): void {
   res.end(payload);
 }
 
+/** Of every running instance: how many requests it is handling now, those whose answer is held back left out. */
+const atWork = new Map<SampleServices, () => number>();
+
+/**
+ * Whether a running instance of this process is handling a request (from its
+ * first byte until its answer is sent) whose answer is not held back by `hold`.
+ * Tests wait on it (with the file operations) until their background work has ended.
+ */
+export function sampleServicesAtWork(): boolean {
+  for (const handling of atWork.values()) if (handling() > 0) return true;
+  return false;
+}
+
 export async function startSampleServices(options: StartOptions = {}): Promise<SampleServices> {
   const routes: Route[] = [];
   const forced = new Map<string, { answer: SampleAnswer; times: number }>();
@@ -148,6 +161,8 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
   let received = 0;
   let answered = 0;
   let holding = 0;
+  /** Requests whose handling has begun and not ended (the held ones among them). */
+  let handling = 0;
   const host = options.host ?? "localhost";
 
   // Assigned once below; the services object needs it for stop().
@@ -186,6 +201,7 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
       return requests.filter((r) => r.operation === operation);
     },
     stop() {
+      atWork.delete(services);
       return new Promise<void>((resolve) => {
         server.closeAllConnections?.();
         server.close(() => resolve());
@@ -198,6 +214,7 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
 
   async function handleRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let counted = false;
+    handling++;
     try {
       const url = new URL(req.url ?? "/", "http://localhost");
       const method = (req.method ?? "GET").toUpperCase();
@@ -259,6 +276,7 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
       send(res, { status: 500, body: `Sample service error: ${String(e)}` });
     } finally {
       if (counted) answered++;
+      handling--;
     }
   }
 
@@ -266,6 +284,7 @@ export async function startSampleServices(options: StartOptions = {}): Promise<S
     server.once("error", reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
+  atWork.set(services, () => handling - holding);
   const { port } = server.address() as AddressInfo;
   Object.assign(services, { port, origin: `http://${host}:${port}` });
   for (const module of options.modules ?? []) routes.push(...module(services));

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { createBrowserRouter, type DataRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -9,6 +9,11 @@ import { Country } from "./misc/country";
 import { useScreenContext } from "./misc/screen_context";
 import { registerTestConfiguration, TestConfigurationState } from "../testing/configuration";
 import { appLanguage, languageNotifier, MyApp } from "./my_app";
+// Loaded with the test file: the one-time initialisation imports the country
+// lists, and that import mid-test waits on the test runner's module loader,
+// which a busy machine makes slow (the splash test timed out on it). The
+// initialisation still runs and still ends after the first build.
+import "./misc/country_tables";
 import { ConfigurationState } from "./state/configuration_state";
 import { SessionState } from "./state/session_state";
 
@@ -91,7 +96,11 @@ describe("MyApp", () => {
     languageNotifier().value = undefined;
     result = [];
   });
-  afterEach(() => registry.reset());
+  afterEach(async () => {
+    // The views go before the services they read: a frame's effect still due reads the configuration.
+    cleanup();
+    await registry.reset();
+  });
 
   it("shows the splash image until its initialisation ends, then the router", async () => {
     const { container } = render(<MyApp router={testRouter()} />);
@@ -199,7 +208,11 @@ describe("MyApp with the session service", () => {
     registry.registerSingletonAsync(SessionState, () => SessionState.create(), { dependsOn: [TavoroApi] });
     await registry.allReady();
   });
-  afterEach(() => registry.reset());
+  afterEach(async () => {
+    // The views go before the services they read: a frame's effect still due reads the configuration.
+    cleanup();
+    await registry.reset();
+  });
 
   it("shows the app in the language the session service sets, and in the device language once it is forgotten", async () => {
     const router = createBrowserRouter([{ path: "*", element: <p>page</p> }]);

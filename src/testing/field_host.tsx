@@ -39,6 +39,14 @@ function Host(props: { language: LanguageCode; children: ReactNode }) {
   );
 }
 
+/**
+ * The time limit of a test that opens a date picker or a country list. They
+ * are big views for jsdom (a calendar of 42 day buttons, a year view of 241
+ * years, a list of some 250 countries, each built twice under StrictMode):
+ * seconds alone, several times that on a loaded machine.
+ */
+export const bigPickerTimeout = 60_000;
+
 /** Loads the country lists of `language` and registers the test configuration (the operator's zone). */
 export async function prepareFieldTests(language: LanguageCode = "en"): Promise<void> {
   registerTestConfiguration();

@@ -10,6 +10,7 @@ import { BoxStore } from "../platform/box_store/box_store";
 import { setBoxStore } from "../platform/box_store/box_store_instance";
 import { NodeFileBackend } from "../platform/box_store/fs_node";
 import { tempDir } from "./box_store";
+import { whenIdle } from "./idle";
 import { setClock } from "../platform/clock";
 import { clearDebugLog } from "../platform/debug_log";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
@@ -61,17 +62,13 @@ export interface HarnessOptions {
 }
 
 /**
- * Waits until every request to the sample services has been answered (but
- * those held back by `services.hold`) and none has arrived for a few turns:
- * the background work has ended.
+ * Waits until the background work has ended: every request to `_services`
+ * (and to any other sample services running in this file) has been answered,
+ * but those held back by `services.hold`, and no file operation of the
+ * cache store is under way (see `whenIdle`).
  */
-export async function settle(services: SampleServices): Promise<void> {
-  let seen = -1;
-  while (seen !== services.received || services.answered + services.holding !== services.received) {
-    seen = services.received;
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+export function settle(_services: SampleServices): Promise<void> {
+  return whenIdle();
 }
 
 /**
@@ -168,6 +165,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await settle(services);
     },
     async restart() {
+      await whenIdle();
       await registry.reset();
       await store.close();
       store = new BoxStore(new NodeFileBackend(), folder.dir);
@@ -175,6 +173,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await registerAll(services, options);
     },
     async stop() {
+      // The background work of the test ends before the services it uses go.
+      await whenIdle();
       await registry.reset();
       setSilentExceptionObserver(undefined);
       setBoxStore(undefined);

@@ -4,6 +4,7 @@
 // put into the cache; draw_records builds them), and a ResizeObserver that
 // reports chosen sizes. Test code only.
 import { installTempBoxStore } from "./box_store";
+import { whenIdle } from "./idle";
 import { MemoryPreferences, setPreferences } from "../platform/preferences";
 import { registry } from "../platform/registry/registry";
 import { MobileApi } from "../shared/api/mobile_api/mobile_api";
@@ -72,6 +73,8 @@ export async function startViewHarness(): Promise<ViewHarness> {
       drawings.notifyListeners();
     },
     async stop() {
+      // The background work of the test ends before the services it uses go.
+      await whenIdle();
       await registry.reset();
       setSilentExceptionObserver(undefined);
       await store.dispose();

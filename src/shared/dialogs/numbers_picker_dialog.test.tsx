@@ -88,7 +88,20 @@ async function open(id: string, language: LanguageCode = "en") {
   return { answer };
 }
 
-const ball = (n: number) => within(screen.getByRole("group")).getByRole("button", { name: String(n) });
+/** The balls of the grid on show, found by role once per grid. */
+let grid: HTMLElement[] = [];
+
+/**
+ * The grid's ball of `n`, by its number among the grid's buttons: a query by
+ * role and name at every tap works out the names of all the balls, which
+ * makes a test of many taps slow in jsdom.
+ */
+function ball(n: number): HTMLElement {
+  if (!grid[0]?.isConnected) grid = within(screen.getByRole("group")).getAllByRole("button");
+  const found = grid.find((b) => b.textContent === String(n));
+  if (!found) throw new Error(`The grid has no ball ${n}`);
+  return found;
+}
 const chosen = () => [...screen.getByTestId("chosen-numbers").children].map((b) => b.textContent);
 const addButton = () => screen.getByRole("button", { name: "ADD TO FAVOURITES" });
 
@@ -98,9 +111,10 @@ describe("NumbersPickerDialog", () => {
     const { answer } = await open("Osprey");
     expect(within(screen.getByRole("group")).getAllByRole("button")).toHaveLength(42);
     expect(chosen()).toEqual(["?", "?", "?", "?", "?", "?"]);
+    const add = addButton();
     for (const n of [12, 3, 40, 7, 19]) await userEvent.click(ball(n));
     expect(chosen()).toEqual(["12", "3", "40", "7", "19", "?"]);
-    expect(addButton()).toBeDisabled();
+    expect(add).toBeDisabled();
     await userEvent.click(ball(1));
     await userEvent.click(ball(2));
     expect(chosen()).toEqual(["12", "3", "40", "7", "19", "1"]);
@@ -108,8 +122,8 @@ describe("NumbersPickerDialog", () => {
     await userEvent.click(ball(40));
     expect(chosen()).toEqual(["12", "3", "7", "19", "1", "?"]);
     await userEvent.click(ball(2));
-    expect(addButton()).toBeEnabled();
-    await userEvent.click(addButton());
+    expect(add).toBeEnabled();
+    await userEvent.click(add);
     await expect(answer).resolves.toEqual(["12", "3", "7", "19", "1", "2"]);
   });
 

@@ -15,7 +15,7 @@ import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
+import { memo, useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useWatch } from "../../platform/notifier/hooks";
 import type { Game0 } from "../hivedb/adapters/tavoro/game0";
 import { gameThemeOrNone, type GameTheme } from "../misc/games_theme";
@@ -270,13 +270,7 @@ function Picker(props: { gameTheme: GameTheme; rules: NumbersRules }) {
               n === undefined ? (
                 <EmptyCell key={`empty${i}`} />
               ) : (
-                <NumberWidget
-                  key={n}
-                  text={String(n)}
-                  gameTheme={gameTheme}
-                  isSelected={selectedNumbers.includes(n)}
-                  onTap={() => onTap(n)}
-                />
+                <GridBall key={n} n={n} gameTheme={gameTheme} isSelected={selectedNumbers.includes(n)} onTap={onTap} />
               ),
             )}
           </Stack>
@@ -306,6 +300,22 @@ function Picker(props: { gameTheme: GameTheme; rules: NumbersRules }) {
     </Card>
   );
 }
+
+/**
+ * A ball of the grid. A tap redraws only the balls whose state it changed
+ * (and the row of chosen numbers), not the whole grid of up to 50 balls.
+ */
+const GridBall = memo(function GridBall(props: {
+  n: number;
+  gameTheme: GameTheme;
+  isSelected: boolean;
+  onTap: (n: number) => void;
+}) {
+  const { n, onTap } = props;
+  return (
+    <NumberWidget text={String(n)} gameTheme={props.gameTheme} isSelected={props.isSelected} onTap={() => onTap(n)} />
+  );
+});
 
 function EmptyCell() {
   const size = findNumberSize(useScreenWidth());

@@ -7,6 +7,7 @@ import { MemoryPreferences, setPreferences } from "../../platform/preferences";
 import { registry } from "../../platform/registry/registry";
 import { MobileApi } from "../api/mobile_api/mobile_api";
 import { TestingConfigurationState } from "../../testing/configuration";
+import { whenIdle } from "../../testing/idle";
 import { setSilentExceptionObserver } from "../misc/exception_handler";
 import { AppException, SocketException, type Exception } from "../misc/exceptions";
 import { CurrencyConversionState } from "./currency_conversion_state";
@@ -30,8 +31,8 @@ const builtInRate = 0.272279;
 let fetchesBefore = 0;
 /** Rate fetches of this test. */
 const fetches = () => services.requestsOf("mobile:currencyConversion").length - fetchesBefore;
-/** Lets the preference write and the refresh that a currency change schedules run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the preference write and the refresh that a currency change schedules have ended. */
+const settle = whenIdle;
 
 /** Registers the service as start-up does, over the current preferences. */
 async function start(): Promise<CurrencyConversionState> {

@@ -9,6 +9,7 @@ import { SocketException } from "../misc/exceptions";
 import type { ScreenContext } from "../misc/screen_context";
 import { sessionLifetimeMs } from "./session_state";
 import { PlayerInfo } from "../hivedb/adapters/tavoro/player_info";
+import { whenIdle } from "../../testing/idle";
 import { startHarness, until, type Harness } from "../../testing/session_harness";
 
 // The country lists load on their own, as in the app.
@@ -221,8 +222,13 @@ describe("updateLastSeen", () => {
     await h.session.updateLastSeen(context);
     let ended = false;
     const ending = end(h).then(() => (ended = true));
-    // A sign-out returns to "/" 500 ms later: let its own wait pass.
-    for (let turn = 0; turn < 100 && !ended; turn++) await vi.advanceTimersByTimeAsync(100);
+    // A sign-out returns to "/" 500 ms later: let its own wait pass. The clock moves only once the
+    // requests and the store's files of the end are done, so that on a busy machine it does not run
+    // ahead of them (and past the requests' time limits) while they take real time.
+    for (let turn = 0; turn < 100 && !ended; turn++) {
+      await whenIdle();
+      await vi.advanceTimersByTimeAsync(100);
+    }
     await ending;
     const token = h.session.token;
     const cached = h.db.playerInfo.length;

@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime, wallClockAt } from "../misc/date_time";
-import { prepareFieldTests, renderFields } from "../../testing/field_host";
+import { bigPickerTimeout, prepareFieldTests, renderFields } from "../../testing/field_host";
 import { MyDateField, type MyDateFieldProps } from "./my_date_field";
 
 // The tests run in America/New_York: 23:50 on 14 March there is 07:50 on 15
@@ -53,8 +53,8 @@ async function openPicker() {
   return screen.findByRole("dialog");
 }
 
-// The pickers draw many buttons in jsdom: allow them time under a loaded machine.
-describe("MyDateField", { timeout: 20_000 }, () => {
+// The pickers are big views for jsdom.
+describe("MyDateField", { timeout: bigPickerTimeout }, () => {
   it("opens on the last allowed day when it has no value, and stores the day chosen with OK", async () => {
     const field = birthDateField();
     renderFields(field.build);

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../misc/date_time";
 import { DateTimeFormatting } from "../misc/text_formatters";
-import { prepareFieldTests, renderFields } from "../../testing/field_host";
+import { bigPickerTimeout, prepareFieldTests, renderFields } from "../../testing/field_host";
 import { MyDateRangeField, type DateRange } from "./my_date_range_field";
 
 // 23:50 on 14 March 2025 in New York (the tests' zone) is 07:50 on 15 March in Dubai.
@@ -46,19 +46,18 @@ async function pick(boxName: RegExp, dayText: string) {
   await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
 }
 
-// The pickers draw many buttons in jsdom: allow them time under a loaded machine.
-describe("MyDateRangeField", { timeout: 20_000 }, () => {
+// The pickers are big views for jsdom: the year test takes about 10 s alone.
+describe("MyDateRangeField", { timeout: bigPickerTimeout }, () => {
   it("offers 1 January 120 years before to 1 January 120 years after the operator's year", async () => {
     renderFields(rangeField([null, null]).build);
     await userEvent.click(screen.getByRole("button", { name: "Begin" }));
     const dialog = await screen.findByRole("dialog");
     await userEvent.click(within(dialog).getByRole("button", { name: "calendar view is open, switch to year view" }));
-    const years = within(dialog)
-      .getAllByRole("radio")
-      .map((y) => y.textContent);
-    expect(years[0]).toBe("1905");
-    expect(years.at(-1)).toBe("2145");
-    await userEvent.click(within(dialog).getByRole("radio", { name: "2145" }));
+    // Found once: a query by role and name works out the names of all 241 years.
+    const years = within(dialog).getAllByRole("radio");
+    expect(years[0]).toHaveTextContent("1905");
+    expect(years.at(-1)).toHaveTextContent("2145");
+    await userEvent.click(years.at(-1)!);
     expect(within(dialog).getByText("January 2145")).toBeInTheDocument();
     expect(within(dialog).getByRole("gridcell", { name: "1" })).toBeEnabled();
     expect(within(dialog).getByRole("gridcell", { name: "2" })).toBeDisabled();

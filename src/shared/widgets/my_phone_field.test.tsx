@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Country } from "../misc/country";
 import { loadPhoneCountries } from "../state/customer_account_state";
-import { prepareFieldTests, renderFields } from "../../testing/field_host";
+import { bigPickerTimeout, prepareFieldTests, renderFields } from "../../testing/field_host";
 import { MyPhoneField } from "./my_phone_field";
 
 beforeAll(async () => {
@@ -38,7 +38,8 @@ function phoneField(isoCode: string, number = "") {
 const number = () => screen.getByRole("textbox", { name: "MOBILE PHONE NUMBER" });
 const countryButton = () => screen.getByRole("button", { name: /^Country code/ });
 
-describe("MyPhoneField", () => {
+// The country list is a big view for jsdom.
+describe("MyPhoneField", { timeout: bigPickerTimeout }, () => {
   it.each([
     ["AE", "971", 9],
     ["SA", "966", 9],

@@ -3,6 +3,7 @@
 // included), the e-mail suggestion, values kept between visits, and the
 // password emptied once the player leaves the registration road.
 import { act, screen } from "@testing-library/react";
+import type userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { RegisterPage1Page } from "./register_page1_page";
 import {
@@ -35,6 +36,16 @@ async function open(language: "en" | "ar" = "en") {
   };
 }
 
+/**
+ * Adds `text` at the end of `field` in one edit, as a paste does: an edit
+ * like a typed one, without a key's whole event sequence and a build of the
+ * page for every letter, which a loaded machine makes slow.
+ */
+async function enter(user: ReturnType<typeof userEvent.setup>, field: HTMLElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
+}
+
 describe("the first registration page", () => {
   it.each(["en", "ar"] as const)(
     "enables NEXT once all four fields are valid, after every edit (%s)",
@@ -42,23 +53,32 @@ describe("the first registration page", () => {
       const page = await open(language);
       const { user, t } = page;
       const form = r!.form;
-      expect(page.next()).toBeDisabled();
+      // The fields and the button stay the same elements while the page is built again.
+      const [fullName, phone, email, password, next] = [
+        page.fullName(),
+        page.phone(),
+        page.email(),
+        page.password(),
+        page.next(),
+      ];
+      expect(next).toBeDisabled();
       // Empty fields show no message.
       expect(screen.queryByText(t.validatorErrorEmail)).toBeNull();
 
-      await user.type(page.fullName(), "Omar");
+      await enter(user, fullName, "Omar");
       expect(screen.getByText(t.validatorErrorMustHaveFirstAndLastName)).toBeVisible();
-      await user.type(page.fullName(), " Haddad");
+      await enter(user, fullName, " Haddad");
       expect(screen.queryByText(t.validatorErrorMustHaveFirstAndLastName)).toBeNull();
-      await user.type(page.phone(), "0551112233");
-      await user.type(page.email(), "omar@example");
+      await enter(user, phone, "0551112233");
+      await enter(user, email, "omar@example");
       expect(screen.getByText(t.validatorErrorEmail)).toBeVisible();
-      await user.type(page.email(), ".test");
-      await user.type(page.password(), "omar2024");
+      await enter(user, email, ".test");
+      await enter(user, password, "omar2024");
       expect(screen.getByText(t.mustContainSpecialCharacter)).toBeVisible();
-      expect(page.next()).toBeDisabled();
-      await user.type(page.password(), "!");
-      expect(page.next()).toBeEnabled();
+      expect(next).toBeDisabled();
+      // A single key, typed.
+      await user.type(password, "!");
+      expect(next).toBeEnabled();
 
       // The e-mail is also the user name; the password reads left to right in both languages.
       expect([form.fullName, form.cellPhone, form.email, form.userName, form.password]).toEqual([
@@ -68,31 +88,32 @@ describe("the first registration page", () => {
         "omar@example.test",
         "omar2024!",
       ]);
-      expect(page.password()).toHaveAttribute("dir", "ltr");
+      expect(password).toHaveAttribute("dir", "ltr");
 
-      await user.clear(page.fullName());
-      expect(page.next()).toBeDisabled();
+      await user.clear(fullName);
+      expect(next).toBeDisabled();
     },
   );
 
   it("follows the phone number's last edit, and keeps the field as typed", async () => {
     const page = await open();
     const { user } = page;
-    await user.type(page.fullName(), "Omar Haddad");
-    await user.type(page.email(), "omar@example.test");
-    await user.type(page.password(), "Omar@2024x");
-    // The phone number last: nine digits after the leading 0 make a UAE number.
-    await user.type(page.phone(), "055111223");
-    expect(page.next()).toBeDisabled();
-    await user.type(page.phone(), "3");
-    expect(page.next()).toBeEnabled();
-    await user.type(page.phone(), "{Backspace}");
-    expect(page.next()).toBeDisabled();
-    await user.type(page.phone(), "3");
-    expect(page.next()).toBeEnabled();
-    await user.type(page.phone(), "4");
-    expect(page.next()).toBeDisabled();
-    expect(page.phone()).toHaveValue("05511122334");
+    await enter(user, page.fullName(), "Omar Haddad");
+    await enter(user, page.email(), "omar@example.test");
+    await enter(user, page.password(), "Omar@2024x");
+    // The phone number last, key by key: nine digits after the leading 0 make a UAE number.
+    const [phone, next] = [page.phone(), page.next()];
+    await user.type(phone, "055111223");
+    expect(next).toBeDisabled();
+    await user.type(phone, "3");
+    expect(next).toBeEnabled();
+    await user.type(phone, "{Backspace}");
+    expect(next).toBeDisabled();
+    await user.type(phone, "3");
+    expect(next).toBeEnabled();
+    await user.type(phone, "4");
+    expect(next).toBeDisabled();
+    expect(phone).toHaveValue("05511122334");
     expect(r!.form.cellPhone).toBe("05511122334");
   });
 

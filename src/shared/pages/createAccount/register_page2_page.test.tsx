@@ -83,8 +83,9 @@ describe("the second registration page", () => {
     expect(form.gender).toBe("");
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByText(t.registrationConsent)).toBeVisible();
-  }, 40_000);
+  }, 60_000);
 
+  // The date picker is a big view for jsdom: time for a loaded machine.
   it("refuses the latest date the picker offers when the 18 years hold four 29 Februaries and it is before 08:45:36", async () => {
     r = await startRegistration();
     // 05:00 on 10 March 2026 in New York: 18 years back is 10 March 2008, 6,574 days and 5 hours ago.
@@ -99,7 +100,7 @@ describe("the second registration page", () => {
     expect(r.form.birthDay?.year).toBe(2008);
     expect(r.form.isBirthDayValid).toBe(false);
     expect(screen.getByRole("button", { name: t.register })).toBeDisabled();
-  }, 30_000);
+  }, 60_000);
 
   it("without e-mail verification asks for the verification and creates the account at once", async () => {
     const page = await open("en", { second: true });

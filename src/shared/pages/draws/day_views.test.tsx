@@ -166,8 +166,9 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
 
       const opened: Record<string, (string | undefined)[]> = {};
       for (const label of ["12 AM - 5 AM", "6 AM - 11 AM", "12 PM - 5 PM", "6 PM - 11 PM"]) {
-        await userEvent.click(row(label));
-        expect(row(label)).toHaveAttribute("aria-expanded", "true");
+        const slot = row(label);
+        await userEvent.click(slot);
+        expect(slot).toHaveAttribute("aria-expanded", "true");
         opened[label] = cards();
       }
       expect(opened).toEqual({
@@ -220,6 +221,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       expect(toCome!.querySelector('[data-view="LumenIconWidgetPlaceholder"]')).not.toBeNull();
     });
 
+    // Three picks: the picker's calendar is a big view for jsdom (about 2 s a pick alone, several times that under load).
     it("stores none when today is picked and the picked day otherwise; each change of the day closes the open row", async () => {
       await h.setDrawings(drawing(1, "Lumen", "2025-03-05T06:00:00Z"), drawing(2, "Lumen", "2025-03-03T06:00:00Z"));
       await open("/draws/lumen-results");
@@ -242,7 +244,7 @@ describe.each(["America/New_York", "Asia/Kolkata"])("on a device in %s", { timeo
       await userEvent.click(screen.getByRole("button", { name: "Clear date" }));
       expect([lumenResultsState.isCurrentDate, lumenResultsState.selectedRow]).toEqual([true, null]);
       expect(searchBox()).toHaveAccessibleName("SEARCH DRAWINGS BY DATE 05/03/2025");
-    });
+    }, 60_000);
 
     it("keeps the day chosen while the view is away, and follows the calendar while none is chosen", async () => {
       await h.setDrawings(drawing(1, "Lumen", "2025-03-04T06:00:00Z"));

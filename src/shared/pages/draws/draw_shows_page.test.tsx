@@ -9,6 +9,7 @@ import { reportSizes } from "../../../testing/view_harness";
 import { show, startDrawInfoHarness, type DrawInfoHarness } from "../../../testing/draw_info_harness";
 import { DrawShowsPage } from "./draw_shows_page";
 import { RecordingUriOpener } from "../../../testing/recording_uri_opener";
+import { bigPickerTimeout } from "../../../testing/field_host";
 
 let h: DrawInfoHarness;
 let restoreSizes: (() => void) | undefined;
@@ -45,7 +46,8 @@ async function pick(box: RegExp, day: string) {
   await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
 }
 
-describe("DrawShowsPage", { timeout: 20_000 }, () => {
+// The date pickers are big views for jsdom.
+describe("DrawShowsPage", { timeout: bigPickerTimeout }, () => {
   it("shows Zenith's English shows, filed under Solstice, newest first, whatever the interface language", async () => {
     await h.setShows(
       show("Solstice", "en", onDay(1)),

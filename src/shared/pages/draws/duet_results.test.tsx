@@ -12,6 +12,7 @@ import { DuetResultsPage } from "./duet_results_page";
 import { AllWinnersDialog } from "./duet_winners";
 import { pickDay, summaryEntry } from "../../../testing/results";
 import { postedDrawing } from "../../../testing/draw_records";
+import { bigPickerTimeout } from "../../../testing/field_host";
 
 let h: ShellHarness;
 let restoreSizes: () => void;
@@ -241,8 +242,8 @@ describe("Duet guaranteed prize pot winner", () => {
   });
 });
 
-// The pickers draw many buttons in jsdom: allow them time under a loaded machine.
-describe("Duet filter", { timeout: 30_000 }, () => {
+// The date pickers are big views for jsdom.
+describe("Duet filter", { timeout: bigPickerTimeout }, () => {
   it("keeps the bounds' days and the days between", async () => {
     // 23:50 on 14 March in New York (the tests' zone) is 07:50 on 15 March in Dubai.
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2025-03-14T23:50:00-04:00") });

@@ -10,6 +10,7 @@ import { KestrelResultsPage } from "./kestrel_results_page";
 import { pickDay } from "../../../testing/results";
 import { ZenithResultsPage } from "./zenith_results_page";
 import { futureDrawing, postedDrawing } from "../../../testing/draw_records";
+import { bigPickerTimeout } from "../../../testing/field_host";
 
 let h: ShellHarness;
 beforeEach(async () => {
@@ -126,8 +127,8 @@ describe("weekly results card", () => {
   });
 });
 
-// The pickers draw many buttons in jsdom: allow them time under a loaded machine.
-describe("weekly results filter", { timeout: 30_000 }, () => {
+// The date pickers are big views for jsdom.
+describe("weekly results filter", { timeout: bigPickerTimeout }, () => {
   beforeEach(() => {
     // 23:50 on 14 March in New York (the tests' zone) is 07:50 on 15 March in Dubai.
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2025-03-14T23:50:00-04:00") });

@@ -11,6 +11,7 @@ import {
   withSampleCms,
   type ContentPagesHarness,
 } from "../../../testing/news_harness";
+import { bigPickerTimeout } from "../../../testing/field_host";
 
 let h: ContentPagesHarness;
 beforeEach(async () => {
@@ -126,10 +127,10 @@ describe("NewsPage", () => {
   });
 });
 
-// The pickers draw many buttons in jsdom: allow them time under a loaded machine.
+// The date pickers are big views for jsdom.
 describe.each(["America/New_York", "Asia/Kolkata"])(
   "the news filter on a device in %s",
-  { timeout: 30_000 },
+  { timeout: bigPickerTimeout },
   (zone) => {
     const savedZone = process.env.TZ;
     beforeAll(() => {

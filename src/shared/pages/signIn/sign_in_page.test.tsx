@@ -511,8 +511,9 @@ describe("biometric sign-in", () => {
     const { user } = await open();
     const reason = await dialogWith("Please authenticate to sign in.");
     await user.click(within(reason).getByRole("button", { name: "CONTINUE" }));
-    await screen.findByRole("dialog");
-    await settle(h!.services);
+    // The wallet's message ends the sign-in (any dialog would not: the reason's is still open, and
+    // the device's verification and the pair's decryption run where no wait on requests sees them).
+    await dialogWith("Your account has been locked due to several failed login attempts.");
     expect(await registry.get(BiometricState).hasSecureLogin).toBe(true);
   });
 });
