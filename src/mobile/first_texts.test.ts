@@ -59,7 +59,7 @@ describe("the texts of the first load and the first screens", () => {
   it("tell a first screen that reads a later screen's text", () => {
     // The home screen without its own sections, and a MUI card of the home screen.
     expect(laterTextsRead("src/shared/pages/home/home_page.tsx")).toContain(
-      "src/shared/pages/home/game_summary_cards.tsx: playNow",
+      "src/shared/pages/home/game_card_jackpots.tsx: playNow",
     );
     expect(laterTextsRead("src/shared/pages/home/home_below_cards.tsx").length).toBeGreaterThan(0);
   });

@@ -10,6 +10,7 @@ import { BoxStore } from "../platform/box_store/box_store";
 import { setBoxStore } from "../platform/box_store/box_store_instance";
 import { NodeFileBackend } from "../platform/box_store/fs_node";
 import { tempDir } from "./box_store";
+import { setTimeout as nodeSetTimeout } from "node:timers";
 import { whenIdle } from "./idle";
 import { setClock } from "../platform/clock";
 import { clearDebugLog } from "../platform/debug_log";
@@ -84,6 +85,19 @@ export function offline(operation: string) {
         ? Promise.reject(new TypeError("Failed to fetch"))
         : fetch(input, init),
     );
+}
+
+/**
+ * The end of the refreshes that sign-ins started in the background (each a
+ * chain of requests and box writes), or 10 s of the process clock: a test may
+ * end with one of them waiting on an answer it holds back.
+ */
+async function refreshesAfterSignIn(): Promise<void> {
+  if (!registry.isReady(CustomerState)) return;
+  await Promise.race([
+    registry.get(CustomerState).whenRefreshedAfterSignIn(),
+    new Promise((resolve) => nodeSetTimeout(resolve, 10_000).unref()),
+  ]);
 }
 
 /**
@@ -165,6 +179,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await settle(services);
     },
     async restart() {
+      await refreshesAfterSignIn();
       await whenIdle();
       await registry.reset();
       await store.close();
@@ -174,6 +189,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
     async stop() {
       // The background work of the test ends before the services it uses go.
+      await refreshesAfterSignIn();
       await whenIdle();
       await registry.reset();
       setSilentExceptionObserver(undefined);

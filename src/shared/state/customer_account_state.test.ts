@@ -518,8 +518,8 @@ describe("over HTTP", () => {
   it("shows a new account none of the orders, transactions or favourites an earlier player left", async () => {
     await start();
     await h.signIn(sampleCredentials.demo);
-    expect(h.customer.orders.length).toBeGreaterThan(0);
-    expect(h.favorites.favoriteNumbers.length).toBeGreaterThan(0);
+    // The sign-in loads them in the background.
+    await until(() => h.customer.orders.length > 0 && h.favorites.favoriteNumbers.length > 0, "demo's lists");
     // The wallet ends demo's session: the cached data stays, hidden.
     await h.session.onSessionExpired();
 

@@ -170,6 +170,8 @@ export class CustomerState extends ChangeNotifier {
     () => this.customer,
     () => this.refreshAfterAcceptedAction(),
   );
+  /** The refreshes that sign-ins started in the background and that have not ended. */
+  private readonly refreshesAfterSignIn = new Set<Promise<void>>();
   lastCustomerRefresh: DateTime | null = null;
   lastOrdersRefresh: DateTime | null = null;
   lastTransactionsRefresh: DateTime | null = null;
@@ -311,8 +313,22 @@ export class CustomerState extends ChangeNotifier {
     }
     await reportToMarketing(account);
 
-    this.afterSignIn().catch(handleExceptionSilently);
+    const refresh = this.afterSignIn().catch(handleExceptionSilently);
+    this.refreshesAfterSignIn.add(refresh);
+    refresh.then(
+      () => this.refreshesAfterSignIn.delete(refresh),
+      (e: unknown) => {
+        this.refreshesAfterSignIn.delete(refresh);
+        // A fault that is not the wallet's or the network's still surfaces.
+        throw e;
+      },
+    );
     return true;
+  }
+
+  /** Ends once every refresh that a sign-in started in the background has ended, however it ended. */
+  async whenRefreshedAfterSignIn(): Promise<void> {
+    await Promise.allSettled([...this.refreshesAfterSignIn]);
   }
 
   /** The background refreshes after a sign-in; an exception ends them and is reported silently. */
