@@ -34,7 +34,7 @@ const shared = {
   hookTimeout: 120_000,
   globals: false,
   // A failed test leaves its screens under .tmp/failed/.
-  setupFiles: ["./e2e/setup.ts"],
+  setupFiles: "./e2e/setup.ts",
   // The design tokens' style sheet is read as text by the app theme (the tours' colour rules read it).
   css: { include: /design_tokens\.css/ },
 } as const;
