@@ -288,19 +288,27 @@ export const screenshotsWanted = process.env.E2E_SCREENSHOTS === "1";
 
 /**
  * Saves a screenshot of the page or the element when screenshots are wanted
- * (`screenshotsWanted`). Either way an element is scrolled into view, as its
- * screenshot would, so that what follows finds the page the same.
+ * (`screenshotsWanted`). Either way the page is left as the screenshot would
+ * leave it, so that what follows finds it the same: the fonts loaded, an
+ * element scrolled into view, and with `animations: "disabled"` the
+ * animations and transitions that end run to their end.
  */
 export async function screenshot(
   target: Page | Locator,
   options: (PageScreenshotOptions | LocatorScreenshotOptions) & { path: string },
 ): Promise<void> {
   const isPage = "goto" in target;
-  if (!screenshotsWanted) {
-    if (!isPage) await (target as Locator).scrollIntoViewIfNeeded();
+  if (screenshotsWanted) {
+    await (isPage ? (target as Page).screenshot(options) : (target as Locator).screenshot(options));
     return;
   }
-  await (isPage ? (target as Page).screenshot(options) : (target as Locator).screenshot(options));
+  const page = isPage ? (target as Page) : (target as Locator).page();
+  if (!isPage) await (target as Locator).scrollIntoViewIfNeeded();
+  await page.evaluate(async (finish) => {
+    await document.fonts.ready;
+    if (finish)
+      for (const a of document.getAnimations()) if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+  }, options.animations === "disabled");
 }
 
 /** The contexts `phoneContext` made that are still open, for the screens of a failed test. */
