@@ -33,6 +33,8 @@ const shared = {
   testTimeout: 120_000,
   hookTimeout: 120_000,
   globals: false,
+  // A failed test leaves its screens under .tmp/failed/.
+  setupFiles: "./e2e/setup.ts",
   // The design tokens' style sheet is read as text by the app theme (the tours' colour rules read it).
   css: { include: /design_tokens\.css/ },
   setupFiles: "./e2e/catalogue_setup.ts",

@@ -7,7 +7,15 @@ import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
-import { brokenImages, phoneContext, screenAndWholePage, scriptErrors, settled, storePreference } from "./harness";
+import {
+  brokenImages,
+  phoneContext,
+  screenAndWholePage,
+  screenshot,
+  scriptErrors,
+  settled,
+  storePreference,
+} from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -289,7 +297,7 @@ describe("the sample CMS's hostile content", () => {
     });
     expect(found).toEqual({ ran: null, handlers: [], unsafe: [], scripts: 0, texts: found.texts });
     expect(found.texts).toBeGreaterThan(0);
-    await o.page.screenshot({ path: `.tmp/content_hostile_${path.replaceAll("/", "_")}.png` });
+    await screenshot(o.page, { path: `.tmp/content_hostile_${path.replaceAll("/", "_")}.png` });
     // Expected in the log: the hostile file ids, which load nothing (their pictures leave their places
     // empty), and the handlers that the sanitiser meets while it parses the markup in an inert document,
     // which takes the page's policy, so that the browser reports them as blocked.

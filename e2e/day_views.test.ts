@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { duetPlusSingleDrawDay, gameDayNumber, lumenSingleDrawDay } from "../sample-services/mobile/day_view_draws";
-import { phoneContext } from "./harness";
+import { phoneContext, screenshot } from "./harness";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
@@ -80,7 +80,7 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     const search = page.getByRole("button", { name: new RegExp(`^${t.search}`) });
     await expect.poll(() => search.getAttribute("aria-label")).toBe(`${t.search} ${operatorDate(0).text}`);
     await settled(page);
-    await page.screenshot({ path: `.tmp/day_view_lumen_today_${language}.png`, fullPage: true });
+    await screenshot(page, { path: `.tmp/day_view_lumen_today_${language}.png`, fullPage: true });
 
     // Two days back, in the picker (a month back when it lies in the month before).
     const target = operatorDate(2);
@@ -104,7 +104,7 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     await expect.poll(() => page.locator("[data-view=TotalsCard]").count()).toBe(1);
     await morning.scrollIntoViewIfNeeded();
     await settled(page);
-    await page.screenshot({ path: `.tmp/day_view_lumen_picked_${language}.png`, fullPage: true });
+    await screenshot(page, { path: `.tmp/day_view_lumen_picked_${language}.png`, fullPage: true });
     await close(opened);
   });
 
@@ -117,13 +117,13 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     const single = gameDayDate(lumenSingleDrawDay.daysBack);
     await block(single.text).waitFor();
     await settled(page);
-    await page.screenshot({ path: `.tmp/day_view_lumen_history_${language}.png` });
+    await screenshot(page, { path: `.tmp/day_view_lumen_history_${language}.png` });
 
     await block(single.text).getByRole("button", { name: t.details }).click();
     const dialog = page.getByRole("dialog");
     await dialog.locator("[data-view=MainDrawDialog]").waitFor();
     await settled(page);
-    await page.screenshot({ path: `.tmp/day_view_lumen_main_draw_${language}.png` });
+    await screenshot(page, { path: `.tmp/day_view_lumen_main_draw_${language}.png` });
     // The single draw is at 21:00 of the game day's own date.
     expect(await dialog.getByRole("heading", { level: 2 }).textContent()).toContain(String(single.d));
     await dialog.locator("[data-view=MainDrawDialog]").click();
@@ -146,7 +146,7 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     const play = page.getByRole("button", { name: new RegExp(`^${t.play}`) });
     await play.waitFor();
     await settled(page);
-    await page.screenshot({ path: `.tmp/day_view_lumen_video_card_${language}.png` });
+    await screenshot(page, { path: `.tmp/day_view_lumen_video_card_${language}.png` });
     await play.click();
     const video = page.getByRole("dialog").locator("video");
     await video.waitFor();
@@ -168,7 +168,7 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     }));
     expect(ended).toBe(false);
     expect(currentTime).toBeCloseTo(duration - 0.5, 1);
-    await page.screenshot({ path: `.tmp/day_view_lumen_video_${language}.png` });
+    await screenshot(page, { path: `.tmp/day_view_lumen_video_${language}.png` });
     await page.getByRole("dialog").getByRole("button", { name: t.close }).click();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     await close(opened);
@@ -184,7 +184,7 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
       await morning.scrollIntoViewIfNeeded();
     }
     await settled(page);
-    await page.screenshot({ path: `.tmp/day_view_duetplus_today_${language}.png`, fullPage: true });
+    await screenshot(page, { path: `.tmp/day_view_duetplus_today_${language}.png`, fullPage: true });
 
     await page.getByRole("button", { name: t.history }).click();
     const single = gameDayDate(duetPlusSingleDrawDay.daysBack);
@@ -194,7 +194,7 @@ describe.each(["en", "ar"] as const)("the day views in %s", (language) => {
     const dialog = page.getByRole("dialog");
     await expect.poll(() => dialog.locator("[data-view=NumberBall]").count()).toBe(3);
     await settled(page);
-    await page.screenshot({ path: `.tmp/day_view_duetplus_main_draw_${language}.png` });
+    await screenshot(page, { path: `.tmp/day_view_duetplus_main_draw_${language}.png` });
     await close(opened);
   });
 });

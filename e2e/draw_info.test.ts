@@ -5,7 +5,15 @@ import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { gameSpec, listedDraws } from "../sample-services/mobile/games";
-import { brokenImages, phoneContext, screenAndWholePage, scriptErrors, settled, storePreference } from "./harness";
+import {
+  brokenImages,
+  phoneContext,
+  screenAndWholePage,
+  screenshot,
+  scriptErrors,
+  settled,
+  storePreference,
+} from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -173,6 +181,6 @@ describe("the hostile CMS content", () => {
     expect(await o.page.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile)).toBeUndefined();
     expect(await o.page.locator("[data-view=SafeHtml] :is(script, iframe, svg, style)").count()).toBe(0);
     expect(new URL(o.page.url()).pathname).toBe("/draws/how-to-play");
-    await o.page.screenshot({ path: ".tmp/draw_info_how_to_hostile.png", fullPage: true });
+    await screenshot(o.page, { path: ".tmp/draw_info_how_to_hostile.png", fullPage: true });
   });
 });

@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
-import { phoneContext, storePreference } from "./harness";
+import { phoneContext, screenshot, storePreference } from "./harness";
 import { pickDay } from "./pick_day";
 import { closeWatched, openWatched } from "./watched_page";
 import { withApp } from "./with_app";
@@ -50,7 +50,7 @@ describe.each(zones)("the draw-shows filter on a device in %s", (zone) => {
     await pickDay(page, picker[language], new RegExp(`^${t.dateRangeBegin}`), shows[1]!);
     await pickDay(page, picker[language], new RegExp(`^${t.dateRangeEnd}`), shows[1]!);
     expect(await cards.locator("p").allTextContents()).toEqual([dates[1]]);
-    await page.screenshot({ path: `.tmp/draw-show-days-${language}-${zone.replace("/", "_")}.png` });
+    await screenshot(page, { path: `.tmp/draw-show-days-${language}-${zone.replace("/", "_")}.png` });
 
     // From the oldest show's day to the newest's: all of them.
     await pickDay(page, picker[language], new RegExp(`^${t.dateRangeBegin}`), shows[shows.length - 1]!);

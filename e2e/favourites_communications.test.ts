@@ -13,7 +13,7 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
-import { openNavigationDrawer, phoneContext, storePreference } from "./harness";
+import { openNavigationDrawer, phoneContext, screenshot, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
@@ -63,20 +63,20 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     await expect
       .poll(() => cards.evaluateAll((list) => list.map((c) => c.getAttribute("data-game"))))
       .toEqual(["Zenith", "Osprey", "Halcyon", "Duet"]);
-    await page.screenshot({ path: `.tmp/favourites-list-${language}.png` });
+    await screenshot(page, { path: `.tmp/favourites-list-${language}.png` });
 
     await page.getByRole("button", { name: t.addFavouriteNumbers }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Lumen" }).click();
     const picker = page.getByRole("dialog");
     await picker.getByRole("group").getByRole("button", { name: "17", exact: true }).click();
-    await page.screenshot({ path: `.tmp/favourites-picker-${language}.png` });
+    await screenshot(page, { path: `.tmp/favourites-picker-${language}.png` });
     await picker.getByRole("button", { name: t.addToFavourites }).click();
     const added = favouriteOf(page, "Lumen");
     await added.waitFor();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     expect(await added.locator("[data-view=NumberBall]").allTextContents()).toEqual(["17"]);
     await added.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `.tmp/favourites-added-${language}.png` });
+    await screenshot(page, { path: `.tmp/favourites-added-${language}.png` });
 
     const popup = page.context().waitForEvent("page");
     await added.getByRole("button", { name: t.playAgain }).click();
@@ -102,14 +102,14 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     const update = page.locator("[data-view=Communications]").getByRole("button", { name: t.update });
     await expect.poll(() => email.getAttribute("aria-checked")).toBe("true");
     expect(await update.isDisabled()).toBe(true);
-    await page.screenshot({ path: `.tmp/communications-${language}.png` });
+    await screenshot(page, { path: `.tmp/communications-${language}.png` });
 
     await email.click();
     const dialog = page.getByRole("dialog");
     await dialog.getByRole("radio", { name: t.privacyConcerns }).check();
     await dialog.getByRole("combobox").click();
     await page.getByRole("option", { name: `2 ${t.month}` }).click();
-    await page.screenshot({ path: `.tmp/communications-unsubscribe-${language}.png` });
+    await screenshot(page, { path: `.tmp/communications-unsubscribe-${language}.png` });
     await dialog.getByRole("button", { name: t.update }).click();
     await expect.poll(() => email.getAttribute("aria-checked")).toBe("false");
     await update.click();
@@ -121,7 +121,7 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
       opt_Reason_Email: "PRIVACY_CONCERNS",
       opt_Expiry_Email: 2,
     });
-    await page.screenshot({ path: `.tmp/communications-unsubscribed-${language}.png` });
+    await screenshot(page, { path: `.tmp/communications-unsubscribed-${language}.png` });
 
     await email.click();
     expect(await page.getByRole("dialog").count()).toBe(0);

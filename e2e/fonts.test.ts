@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
-import { pageErrors, phoneContext } from "./harness";
+import { pageErrors, phoneContext, screenshot } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -139,7 +139,7 @@ describe("the app's fonts", () => {
       String(fontStatuses),
     ).toBe(true);
 
-    await page.screenshot({ path: `.tmp/fonts-${language}.png` });
+    await screenshot(page, { path: `.tmp/fonts-${language}.png` });
     expect(errors).toEqual([]);
     await context.close();
   });

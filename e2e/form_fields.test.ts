@@ -6,7 +6,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./harness";
+import { launchBrowser, screenshot } from "./harness";
 import { serveTestPage, type TestPage } from "./test_page";
 
 let testPage: TestPage;
@@ -216,7 +216,7 @@ describe("form fields in the browser", () => {
         state = await reported(page);
         expect(state).toMatchObject({ userName: "player.one", nationality: "JO", country: "", promo: true });
         expect(errors).toEqual([]);
-        await page.screenshot({
+        await screenshot(page, {
           path: `.tmp/form_fields_${lang}_${device.zone.replace("/", "_")}.png`,
           fullPage: true,
         });

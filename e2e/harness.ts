@@ -7,7 +7,16 @@ import { existsSync, readdirSync, renameSync, rmSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { promisify } from "node:util";
 import axe from "axe-core";
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type LocatorScreenshotOptions,
+  type Page,
+  type PageScreenshotOptions,
+} from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
 import { sampleServiceSettings, serveApp, type AppServer } from "./app_server";
@@ -148,7 +157,7 @@ export async function phoneContext(
   locale = "en-US",
   options: { camera?: boolean; timezoneId?: string } = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -157,6 +166,16 @@ export async function phoneContext(
     timezoneId: options.timezoneId ?? "America/New_York",
     permissions: options.camera ? ["camera"] : [],
   });
+  openContexts.add(context);
+  context.on("close", () => openContexts.delete(context));
+  // A test that fails and closes its phone in an afterEach leaves its screens first.
+  const close = context.close.bind(context);
+  context.close = async (...args) => {
+    const failed = failedTest();
+    if (failed !== undefined) await keepFailedScreens(failed, [context]);
+    return close(...args);
+  };
+  return context;
 }
 
 /**
@@ -259,13 +278,76 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Screenshots of a settled page at `path` (".tmp/x" gives x.png): the screen,
- * then the whole page (the frame scrolls inside the screen, so a screen as
- * tall as its content shows all of it) as x_whole.png, at phone width.
+ * Whether the tests save their screenshots: E2E_SCREENSHOTS=1 asks for them.
+ * They are for a developer to look at (nothing compares them), and encoding
+ * a phone screen at twice its size costs a run more processor time than many
+ * of its checks, so a plain run takes none; a failed test still leaves its
+ * screens (see `keepFailedScreens`).
+ */
+export const screenshotsWanted = process.env.E2E_SCREENSHOTS === "1";
+
+/**
+ * Saves a screenshot of the page or the element when screenshots are wanted
+ * (`screenshotsWanted`). Either way the page is left as the screenshot would
+ * leave it, so that what follows finds it the same: the fonts loaded, an
+ * element scrolled into view, and with `animations: "disabled"` the
+ * animations and transitions that end run to their end.
+ */
+export async function screenshot(
+  target: Page | Locator,
+  options: (PageScreenshotOptions | LocatorScreenshotOptions) & { path: string },
+): Promise<void> {
+  const isPage = "goto" in target;
+  if (screenshotsWanted) {
+    await (isPage ? (target as Page).screenshot(options) : (target as Locator).screenshot(options));
+    return;
+  }
+  const page = isPage ? (target as Page) : (target as Locator).page();
+  if (!isPage) await (target as Locator).scrollIntoViewIfNeeded();
+  await page.evaluate(async (finish) => {
+    await document.fonts.ready;
+    if (finish)
+      for (const a of document.getAnimations()) if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+  }, options.animations === "disabled");
+}
+
+/** The contexts `phoneContext` made that are still open, for the screens of a failed test. */
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * Saves the screens of the open phone contexts under .tmp/failed/, named
+ * after `test`: the harness calls it when a context closes under a failed
+ * test, and e2e/setup.ts after a failed test for what is still open.
+ */
+export async function keepFailedScreens(test: string, contexts: Iterable<BrowserContext> = openContexts) {
+  const name = test.replace(/[^\w-]+/g, "_").slice(0, 120);
+  let i = 0;
+  for (const context of [...contexts]) {
+    for (const page of context.pages()) {
+      if (page.isClosed()) continue;
+      await page.screenshot({ path: join(".tmp", "failed", `${name}_${i++}.png`) }).catch(() => undefined);
+    }
+  }
+}
+
+/** The name of the test that runs now and has failed (set by e2e/setup.ts), else undefined. */
+let failedTest: () => string | undefined = () => undefined;
+
+export function watchForFailedTests(current: () => string | undefined): void {
+  failedTest = current;
+}
+
+/**
+ * Screenshots of a settled page at `path` (".tmp/x" gives x.png), when
+ * screenshots are wanted: the screen, then the whole page (the frame scrolls
+ * inside the screen, so a screen as tall as its content shows all of it) as
+ * x_whole.png, at phone width. Either way the page is stretched to its whole
+ * height and settles there, so that its lazy pictures load and the checks
+ * after it (broken images) cover them.
  */
 export async function screenAndWholePage(page: Page, path: string): Promise<void> {
   await settled(page);
-  await page.screenshot({ path: `${path}.png` });
+  await screenshot(page, { path: `${path}.png` });
   const height = await page.evaluate(() => {
     const main = document.querySelector("main")!;
     return Math.ceil(window.innerHeight + main.scrollHeight - main.clientHeight);
@@ -273,7 +355,7 @@ export async function screenAndWholePage(page: Page, path: string): Promise<void
   const screen = page.viewportSize() ?? { width: 390, height: 844 };
   await page.setViewportSize({ width: screen.width, height: Math.min(height, 6000) });
   await settled(page);
-  await page.screenshot({ path: `${path}_whole.png` });
+  await screenshot(page, { path: `${path}_whole.png` });
   await page.setViewportSize(screen);
 }
 

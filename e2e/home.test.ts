@@ -6,7 +6,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { brokenImages, phoneContext, scriptErrors, shownPage, storePreference } from "./harness";
+import { brokenImages, phoneContext, screenshot, scriptErrors, shownPage, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -69,7 +69,7 @@ describe.each(languages)("the home page in $language", ({ language, locale, ourG
     expect(new URL(page.url()).pathname).toBe("/gettingStarted");
     expect(await page.locator("html").getAttribute("dir")).toBe(language === "ar" ? "rtl" : "ltr");
     await imagesSettled(page);
-    await page.screenshot({ path: `.tmp/getting-started-${language}.png` });
+    await screenshot(page, { path: `.tmp/getting-started-${language}.png` });
     await page.getByRole("button", { name: skip }).click();
     await page.getByRole("heading", { name: ourGames }).waitFor();
     expect(await shownPage(page)).toBe("HomePage");
@@ -108,9 +108,9 @@ describe.each(languages)("the home page in $language", ({ language, locale, ourG
       .evaluate((e) => e.scrollHeight + window.innerHeight - e.clientHeight);
     await page.setViewportSize({ width: 390, height });
     await imagesSettled(page);
-    await page.screenshot({ path: `.tmp/home-${language}.png` });
+    await screenshot(page, { path: `.tmp/home-${language}.png` });
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: `.tmp/home-top-${language}.png` });
+    await screenshot(page, { path: `.tmp/home-top-${language}.png` });
     await close(opened);
   });
 

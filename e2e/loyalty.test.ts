@@ -6,7 +6,7 @@
 import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
-import { brokenImages, phoneContext, screenAndWholePage, settled, storePreference } from "./harness";
+import { brokenImages, phoneContext, screenAndWholePage, screenshot, settled, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
@@ -97,7 +97,7 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
       ),
     );
     await settled(page);
-    await page.screenshot({ path: `.tmp/loyalty/partners_${language}.png` });
+    await screenshot(page, { path: `.tmp/loyalty/partners_${language}.png` });
 
     await strip.getByRole("button", { name: t.viewAllPartners }).click();
     const dialog = page.getByRole("dialog", { name: t.shopWithOurPartners });
@@ -105,7 +105,7 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     const logos = dialog.locator("img");
     await expect.poll(() => logos.count()).toBe(12);
     await settled(page);
-    await page.screenshot({ path: `.tmp/loyalty/partners_dialog_${language}.png` });
+    await screenshot(page, { path: `.tmp/loyalty/partners_dialog_${language}.png` });
     expect(await brokenImages(page)).toEqual([]);
     await dialog.getByRole("button", { name: t.partnersBack }).click();
     await dialog.waitFor({ state: "detached" });

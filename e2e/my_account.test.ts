@@ -13,7 +13,7 @@ import {
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
 import { sampleCredentials } from "../sample-services/wallet/customers";
-import { openNavigationDrawer, phoneContext, storePreference } from "./harness";
+import { openNavigationDrawer, phoneContext, screenshot, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
@@ -106,14 +106,14 @@ describe.each(["en", "ar"] as const)("the my-account screen in %s", (language) =
     const s = await openSignedIn(language, "my-profile");
     const { page, t } = s;
     await resting(page, "my-profile");
-    await page.screenshot({ path: `.tmp/my-account-first-${language}.png` });
+    await screenshot(page, { path: `.tmp/my-account-first-${language}.png` });
     expect(await page.getByRole("button", { name: t.previousCard }).count()).toBe(0);
 
     for (const [key] of cards.slice(1)) {
       await swipe(s, true);
       await resting(page, key);
     }
-    await page.screenshot({ path: `.tmp/my-account-last-${language}.png` });
+    await screenshot(page, { path: `.tmp/my-account-last-${language}.png` });
     expect(await page.getByRole("button", { name: t.nextCard }).count()).toBe(0);
     // A swipe past the last card stays on it.
     await swipe(s, true);
@@ -132,7 +132,7 @@ describe.each(["en", "ar"] as const)("the my-account screen in %s", (language) =
       await s.touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: 500 }] });
     }
     await expect.poll(() => badge(page).getAttribute("data-card")).toBe("orders");
-    await page.screenshot({ path: `.tmp/my-account-swiping-${language}.png` });
+    await screenshot(page, { path: `.tmp/my-account-swiping-${language}.png` });
     await s.touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await resting(page, "orders");
 
@@ -182,7 +182,7 @@ describe.each(["en", "ar"] as const)("the my-account screen in %s", (language) =
       const spinner = page.getByRole("progressbar");
       await spinner.waitFor();
       expect(services.requestsOf("mobile:favorites")).toHaveLength(favourites);
-      if (scrolling) await page.screenshot({ path: `.tmp/my-account-pull-${language}.png` });
+      if (scrolling) await screenshot(page, { path: `.tmp/my-account-pull-${language}.png` });
       release();
       await spinner.waitFor({ state: "detached" });
       expect(services.requestsOf("wallet:Details")).toHaveLength(details + 1);

@@ -17,7 +17,7 @@ import {
   previewWithLineFeeds,
   updatedArticleId,
 } from "../sample-services/cms/news_content";
-import { brokenImages, phoneContext, screenAndWholePage, settled, storePreference } from "./harness";
+import { brokenImages, phoneContext, screenAndWholePage, screenshot, settled, storePreference } from "./harness";
 import { openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
@@ -119,7 +119,7 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     // The cards scroll below the heading and the filter: the last one loads its picture once in view.
     await page.locator("[data-view=NewsArticleItem]").last().scrollIntoViewIfNeeded();
     await settled(page);
-    await page.screenshot({ path: `.tmp/news_list_end_${language}.png` });
+    await screenshot(page, { path: `.tmp/news_list_end_${language}.png` });
     expect(await brokenImages(page)).toEqual([]);
 
     await cards
@@ -268,7 +268,7 @@ describe.each(["en", "ar"] as const)("in %s", (language) => {
     await dialog.getByRole("button", { name: "Kestrel" }).waitFor();
     // The dialog's fade-in has ended.
     await o.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-    await o.page.screenshot({ path: `.tmp/giving_back_picker_${language}.png` });
+    await screenshot(o.page, { path: `.tmp/giving_back_picker_${language}.png` });
     const purchase = await popupOf(o.page, () => dialog.getByRole("button", { name: "Kestrel" }).click());
     expect(handOvers().at(-1)!.query.target).toBe("/en/games/Kestrel/enter-draw");
     await purchase.close();
@@ -342,6 +342,6 @@ describe.each(["en", "ar"] as const)("the hostile CMS content (%s)", (language) 
     expect(new URL(page.url()).pathname).toBe(new URL(location, env.app.url).pathname);
     // The markup's picture that cannot load leaves its place once the page has drawn again after its error.
     await expect.poll(() => brokenImages(page), { timeout: 10_000 }).toEqual([]);
-    await page.screenshot({ path: `.tmp/hostile_${view}_${language}.png`, fullPage: true });
+    await screenshot(page, { path: `.tmp/hostile_${view}_${language}.png`, fullPage: true });
   });
 });

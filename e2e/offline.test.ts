@@ -10,7 +10,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
 import { walletApiPath } from "../sample-services/wallet/routes";
 import { lookupAppLocalizations, type LanguageCode } from "../src/shared/generated/app_localizations";
-import { brokenImages, phoneContext, storePreference } from "./harness";
+import { brokenImages, phoneContext, screenshot, storePreference } from "./harness";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
@@ -84,7 +84,7 @@ describe.each(languages)("offline in %s", (language) => {
     expect(await hero.locator("img").count()).toBe(0);
     expect(await hero.evaluate((h) => getComputedStyle(h).backgroundImage)).toMatch(/^linear-gradient/);
     expect(await hero.locator("[data-view=Pips] button[aria-current=true]").count()).toBe(1);
-    await page.screenshot({ path: `.tmp/offline-home-${language}.png` });
+    await screenshot(page, { path: `.tmp/offline-home-${language}.png` });
     await closeRefused(opened);
   });
 
@@ -101,7 +101,7 @@ describe.each(languages)("offline in %s", (language) => {
     const dialog = page.getByRole("dialog");
     await dialog.getByText(t.noConnectionText).waitFor();
     expect(await page.getByRole("progressbar").count()).toBe(0);
-    await page.screenshot({ path: `.tmp/offline-sign-in-${language}.png` });
+    await screenshot(page, { path: `.tmp/offline-sign-in-${language}.png` });
     await dialog.getByRole("button", { name: t.close, exact: true }).click();
     await dialog.waitFor({ state: "detached" });
     expect(await page.getByRole("textbox", { name: t.signInUserNameHint }).inputValue()).toBe(player.userName);
@@ -118,7 +118,7 @@ describe.each(languages)("offline in %s", (language) => {
     await page.getByRole("button", { name: t.forgotPasswordSendInstructions, exact: true }).click();
     const dialog = page.getByRole("dialog");
     await dialog.getByText(t.noConnectionText).waitFor();
-    await page.screenshot({ path: `.tmp/offline-forgot-password-${language}.png` });
+    await screenshot(page, { path: `.tmp/offline-forgot-password-${language}.png` });
     await dialog.getByRole("button", { name: t.close, exact: true }).click();
     await dialog.waitFor({ state: "detached" });
     await page.locator("[data-page=ForgotPasswordPage]").waitFor();
@@ -150,7 +150,7 @@ describe.each(languages)("pictures that do not load, in %s", (language) => {
     await expect.poll(() => refused.length, { timeout: 20_000 }).toBeGreaterThan(0);
     await picturesSettled(page);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `.tmp/offline-pictures-${name}-${language}.png` });
+    await screenshot(page, { path: `.tmp/offline-pictures-${name}-${language}.png` });
     // Fails on any broken image.
     await closeRefused(opened);
   });

@@ -16,7 +16,7 @@ import {
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
 import { readPdf } from "../src/testing/pdf_reading";
-import { phoneContext, storePreference } from "./harness";
+import { phoneContext, screenshot, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
@@ -89,11 +89,11 @@ describe.each(["en", "ar"] as const)("the orders card in %s", (language) => {
     const now = Date.now();
     const year = dubaiYear(now);
     expect(await filter(page, t.ordersYear).textContent()).toBe(String(year));
-    await page.screenshot({ path: `.tmp/orders-card-${language}.png` });
+    await screenshot(page, { path: `.tmp/orders-card-${language}.png` });
 
     // The orders of three years, and the draw years of the orders.
     const years = (await options(page, t.ordersYear)).map(Number);
-    await page.screenshot({ path: `.tmp/orders-years-${language}.png` });
+    await screenshot(page, { path: `.tmp/orders-years-${language}.png` });
     expect(years).toEqual([...years].sort((a, b) => b - a));
     expect(years).toEqual(expect.arrayContaining([year, year - 1, year - 2]));
     await page.keyboard.press("Escape");
@@ -133,7 +133,7 @@ describe.each(["en", "ar"] as const)("the orders card in %s", (language) => {
     const plays = cards(page).and(page.locator(`[data-order="${orderID}"]`));
     expect(await plays.textContent()).toContain(`${t.playTypeMultiple} (3 ${t.orderPlays})`);
     await plays.scrollIntoViewIfNeeded();
-    await plays.screenshot({ path: `.tmp/orders-bundle-plays-${language}.png` });
+    await screenshot(plays, { path: `.tmp/orders-bundle-plays-${language}.png` });
     await plays.click();
     const dialog = page.getByRole("dialog", { name: t.ticketDetails });
     await dialog.waitFor();
@@ -143,7 +143,7 @@ describe.each(["en", "ar"] as const)("the orders card in %s", (language) => {
     );
     const invoice = dialog.getByRole("button", { name: t.vatInvoice });
     await expect.poll(() => invoice.isEnabled()).toBe(true);
-    await page.screenshot({ path: `.tmp/orders-dialog-${language}.png` });
+    await screenshot(page, { path: `.tmp/orders-dialog-${language}.png` });
 
     // The invoice comes as a download (this browser cannot share files); the dialog stays open.
     const downloaded = page.waitForEvent("download");
@@ -170,7 +170,7 @@ describe.each(["en", "ar"] as const)("the orders card in %s", (language) => {
     // Within the orders card: the favourite numbers card beside it says the same of its empty list.
     await page.locator("[data-view=Orders]").getByText(t.noItemsToDisplay, { exact: true }).waitFor();
     expect(await cards(page).count()).toBe(0);
-    await page.screenshot({ path: `.tmp/orders-none-${language}.png` });
+    await screenshot(page, { path: `.tmp/orders-none-${language}.png` });
     const opened = page.context().waitForEvent("page");
     await page.locator("[data-view=NoOrdersWidget]").getByRole("button", { name: t.visitWebsite }).click();
     const popup = await opened;

@@ -13,7 +13,7 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
-import { phoneContext, startApp, storePreference, type TestApp } from "./harness";
+import { phoneContext, screenshot, startApp, storePreference, type TestApp } from "./harness";
 import { signInContext } from "./shell_session";
 import { sessionToken, signOutThroughDrawer, storedFiles } from "./sign_in_steps";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
@@ -60,7 +60,7 @@ async function openProfile(language: LanguageCode, credentials: Credentials, app
 
 async function snapshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
+  await screenshot(page, { path: `${shots}/${name}.png`, animations: "disabled" });
 }
 
 function dialogWith(page: Page, text: string) {

@@ -10,7 +10,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { sampleVerificationCode, sampleWalletState } from "../sample-services/wallet/customers";
 import { lookupAppLocalizations, type AppLocalizations } from "../src/shared/generated/app_localizations";
 import { check, describeFailure, type Outcome } from "./a11y_rules";
-import { brokenImages, phoneContext, storePreference } from "./harness";
+import { brokenImages, phoneContext, screenshot, storePreference } from "./harness";
 import { withApp } from "./with_app";
 
 const env = withApp();
@@ -63,7 +63,7 @@ async function shown(page: Page, name: string): Promise<void> {
 async function snapshot(p: Phone, name: string): Promise<void> {
   await p.page.evaluate(() => document.fonts.ready);
   expect(await brokenImages(p.page)).toEqual([]);
-  await p.page.screenshot({ path: `.tmp/registration/${p.t.localeName}_${name}.png`, animations: "disabled" });
+  await screenshot(p.page, { path: `.tmp/registration/${p.t.localeName}_${name}.png`, animations: "disabled" });
 }
 
 /** The accessibility rules of the tour on the page as it is (the tour itself cannot fill the pages in). */

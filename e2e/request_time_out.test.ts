@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
 import { lookupAppLocalizations } from "../src/shared/generated/app_localizations";
-import { launchBrowser, phoneContext, startApp, storePreference, type TestApp } from "./harness";
+import { launchBrowser, phoneContext, screenshot, startApp, storePreference, type TestApp } from "./harness";
 import { closeWatched, openWatched } from "./watched_page";
 
 const timeOutMs = 3_000;
@@ -74,7 +74,7 @@ describe.each(["en", "ar"] as const)("a request held past its time-out, in %s", 
       await dialog.getByText(t.timeoutErrorText).waitFor({ timeout: timeOutMs + 10_000 });
       expect(Date.now() - started).toBeLessThan(timeOutMs + 5_000);
       expect(await page.getByRole("progressbar").count()).toBe(0);
-      await page.screenshot({ path: `.tmp/time-out-${what.replace(/\W+/g, "-")}-${language}.png` });
+      await screenshot(page, { path: `.tmp/time-out-${what.replace(/\W+/g, "-")}-${language}.png` });
       await dialog.getByRole("button", { name: t.close, exact: true }).click();
       await dialog.waitFor({ state: "detached" });
       // The page stays, ready to try again.

@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { day, gameJson, games, hour, listedDraws, serverTime, type GameSpec } from "../sample-services/mobile/games";
-import { settled } from "./harness";
+import { screenshot, settled } from "./harness";
 import { pickDay } from "./pick_day";
 import { withApp } from "./with_app";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
@@ -129,7 +129,7 @@ describe("weekly results pages", () => {
           const cards = "[data-view=DrawResultsCard]";
           expect(await listedIDs(page, cards, "data-drawing-id")).toEqual(expected.map((d) => String(d.drawingID)));
           await settled(page);
-          await page.screenshot({ path: `.tmp/results-${weekly.game}-${language}-${zone.replace("/", "_")}.png` });
+          await screenshot(page, { path: `.tmp/results-${weekly.game}-${language}-${zone.replace("/", "_")}.png` });
 
           // Bounds on the days of the fifth and the second newest draw keep those and the two between.
           await pickDay(page, t, t.begin, utc(expected[4]!.drawsOn));
@@ -138,7 +138,7 @@ describe("weekly results pages", () => {
             expected.slice(1, 5).map((d) => String(d.drawingID)),
           );
           await settled(page);
-          await page.screenshot({
+          await screenshot(page, {
             path: `.tmp/results-${weekly.game}-${language}-${zone.replace("/", "_")}-filtered.png`,
           });
           await page.getByRole("button", { name: t.clear }).click();
@@ -191,7 +191,7 @@ describe("Duet results page", () => {
         const newest = summary.drawings.sort((a, b) => utc(b.drawDate) - utc(a.drawDate))[0]!;
         expect(await winner.textContent()).toContain(`#${newest.raffleWinners[0]!.raffleID}`);
         await settled(page);
-        await page.screenshot({ path: `.tmp/results-Duet-${language}-${zone.replace("/", "_")}.png` });
+        await screenshot(page, { path: `.tmp/results-Duet-${language}-${zone.replace("/", "_")}.png` });
 
         // All the pot's winners: one a day, with the Evening draw.
         await winner.getByRole("button", { name: t.allWinners }).click();
@@ -200,7 +200,7 @@ describe("Duet results page", () => {
         const evenings = expected.filter((day) => day.some((d) => d.drawsOn.includes("T16:00"))).length;
         expect(await dialog.getByRole("row").count()).toBe(evenings + 1);
         await settled(page);
-        await page.screenshot({ path: `.tmp/results-Duet-${language}-${zone.replace("/", "_")}-winners.png` });
+        await screenshot(page, { path: `.tmp/results-Duet-${language}-${zone.replace("/", "_")}-winners.png` });
         await dialog.getByRole("row").first().click();
         await dialog.waitFor({ state: "detached" });
 
@@ -208,7 +208,7 @@ describe("Duet results page", () => {
         await page.locator(cards).first().getByRole("button", { name: t.viewDetails }).click();
         await page.getByRole("dialog").waitFor();
         await settled(page);
-        await page.screenshot({ path: `.tmp/results-Duet-${language}-${zone.replace("/", "_")}-day.png` });
+        await screenshot(page, { path: `.tmp/results-Duet-${language}-${zone.replace("/", "_")}-day.png` });
         await page.getByRole("dialog").locator("[data-view=ViewDetailsCard]").click();
         await page.getByRole("dialog").waitFor({ state: "detached" });
 
@@ -238,7 +238,7 @@ describe("Duet results page", () => {
         await first.getByText(t.toBeAnnounced).waitFor();
         expect(await page.locator("[data-view=GuaranteedPrizePotWinner]").count()).toBe(0);
         await settled(page);
-        await page.screenshot({ path: `.tmp/results-Duet-${language}-announced.png` });
+        await screenshot(page, { path: `.tmp/results-Duet-${language}-announced.png` });
         await close(opened);
       } finally {
         env.app.services.clearForced();

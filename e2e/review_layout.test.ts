@@ -9,7 +9,7 @@ import { lookupAppLocalizations } from "../src/shared/generated/app_localization
 import type { WalletState } from "../sample-services/wallet/customers";
 import { sampleCredentials } from "../sample-services/wallet/customers";
 import { walletApiPath } from "../sample-services/wallet/routes";
-import { phoneContext, storePreference } from "./harness";
+import { phoneContext, screenshot, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
@@ -63,7 +63,7 @@ describe.each(languages)("the date boxes in %s", (language) => {
     ] as const) {
       expect(await boxText(box)).toEqual({ lines: 1, cut: false, height: 40, text: hint });
     }
-    await page.screenshot({ path: `.tmp/review-layout-${name}-${language}.png` });
+    await screenshot(page, { path: `.tmp/review-layout-${name}-${language}.png` });
 
     await end.click();
     const dialog = page.getByRole("dialog");
@@ -73,7 +73,7 @@ describe.each(languages)("the date boxes in %s", (language) => {
     const chosen = await boxText(end);
     expect(chosen).toMatchObject({ lines: 1, cut: false, height: 40 });
     expect(chosen.text).toMatch(/^\d\d\/\d\d\/\d{4}$/);
-    await page.screenshot({ path: `.tmp/review-layout-${name}-${language}-chosen.png` });
+    await screenshot(page, { path: `.tmp/review-layout-${name}-${language}-chosen.png` });
     await closeWatched(opened);
   });
 });
@@ -125,7 +125,7 @@ describe.each(languages)("the top bar in %s", (language) => {
       expect(r.right).toBeLessThanOrEqual(390);
     }
     expect(await logo.isVisible()).toBe(true);
-    await page.screenshot({
+    await screenshot(page, {
       path: `.tmp/review-layout-top-bar-${language}-${currency}-${Math.round(cash)}.png`,
       clip: { x: 0, y: 0, width: 390, height: 64 },
     });

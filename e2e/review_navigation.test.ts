@@ -8,7 +8,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
 import { lookupAppLocalizations, type LanguageCode } from "../src/shared/generated/app_localizations";
-import { brokenImages, phoneContext, storePreference } from "./harness";
+import { brokenImages, phoneContext, screenshot, storePreference } from "./harness";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
@@ -60,7 +60,7 @@ describe.each(languages)("back in %s", (language) => {
     // A page of the bottom bar (ORDERS, signed out: the sign-in page), and the frame's back from it.
     await page.getByRole("button", { name: t.orders, exact: true }).click();
     await shows(page, "SignInPage");
-    await page.screenshot({ path: `.tmp/review-navigation-orders-${language}.png` });
+    await screenshot(page, { path: `.tmp/review-navigation-orders-${language}.png` });
     await page.getByRole("button", { name: t.back, exact: true }).click();
     await shows(page, "HomePage");
     expect(await page.getByText(t.letsGetStarted).count()).toBe(0);
@@ -80,7 +80,7 @@ describe.each(languages)("back in %s", (language) => {
     await page.getByLabel(t.signInPasswordHint, { exact: true }).fill(player.password);
     await page.getByRole("button", { name: t.signInLogin, exact: true }).click();
     await shows(page, "HomePage");
-    await page.screenshot({ path: `.tmp/review-navigation-signed-in-${language}.png` });
+    await screenshot(page, { path: `.tmp/review-navigation-signed-in-${language}.png` });
     // Signed in: the wallet chip.
     await page.getByText(t.walletFunds, { exact: true }).waitFor();
     expect(await historyIndex(page)).toBe(0);
@@ -122,13 +122,13 @@ describe.each(languages)("the page below, back in %s", (language) => {
     await last.scrollIntoViewIfNeeded();
     const scrolled = await scrolledBy(page, "ZenithResultsPage");
     expect(scrolled).toBeGreaterThan(0);
-    await page.screenshot({ path: `.tmp/review-navigation-results-before-${language}.png` });
+    await screenshot(page, { path: `.tmp/review-navigation-results-before-${language}.png` });
 
     await last.getByRole("button", { name: t.viewDetailedResults }).click();
     await shows(page, "DrawsDetailsPage");
     await page.getByRole("button", { name: t.back, exact: true }).click();
     await shows(page, "ZenithResultsPage");
-    await page.screenshot({ path: `.tmp/review-navigation-results-after-${language}.png` });
+    await screenshot(page, { path: `.tmp/review-navigation-results-after-${language}.png` });
     expect(await cards.evaluateAll((list) => list.map((c) => c.getAttribute("data-drawing-id")))).toEqual(filtered);
     expect(await page.getByRole("button", { name: t.clearFilters, exact: true }).count()).toBe(1);
     expect(Math.abs((await scrolledBy(page, "ZenithResultsPage")) - scrolled)).toBeLessThanOrEqual(1);

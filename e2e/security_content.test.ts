@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { phoneContext, storePreference } from "./harness";
+import { phoneContext, screenshot, storePreference } from "./harness";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
 
@@ -82,7 +82,7 @@ describe.each([
       );
     expect(attributes).toEqual([]);
     expect(await page.evaluate(() => document.querySelectorAll("#root").length)).toBe(1);
-    await page.screenshot({ path: `.tmp/security_cms_classes_${language}.png` });
+    await screenshot(page, { path: `.tmp/security_cms_classes_${language}.png` });
     await closeWatched(opened);
   });
 });

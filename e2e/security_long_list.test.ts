@@ -4,7 +4,7 @@
 // How fast it is stays with the benchmark (bench/long_list.bench.ts).
 import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
-import { phoneContext, storePreference } from "./harness";
+import { phoneContext, screenshot, storePreference } from "./harness";
 import { forceManyWinners } from "./many_winners";
 import { closeWatched, openWatched } from "./watched_page";
 import { withApp } from "./with_app";
@@ -46,7 +46,7 @@ describe.each(["en", "ar"] as const)("20,000 raffle winners (%s)", (language) =>
     expect(await row.innerText()).toContain(`${raffleId[language]}: #510000`);
     expect(await row.getAttribute("aria-setsize")).toBe("20000");
     expect(await list.locator("[role=listitem]").count()).toBeLessThan(100);
-    await page.screenshot({ path: `.tmp/security_long_list_middle_${language}.png` });
+    await screenshot(page, { path: `.tmp/security_long_list_middle_${language}.png` });
     env.app.services.clearForced();
     await closeWatched(opened);
   });

@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
-import { phoneContext, storePreference } from "./harness";
+import { phoneContext, screenshot, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { storedFiles } from "./sign_in_steps";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
@@ -60,7 +60,7 @@ describe.each(["en", "ar"] as const)("a session that ends without a sign-out (%s
     await zenithVisitWebsite(page, language).click();
     const message = page.getByRole("dialog").filter({ hasText: sessionEnded[language] });
     await message.waitFor();
-    await page.screenshot({ path: `.tmp/security_session_ended_${language}.png`, animations: "disabled" });
+    await screenshot(page, { path: `.tmp/security_session_ended_${language}.png`, animations: "disabled" });
     // The window opened for the tap is gone again.
     await expect.poll(() => popups.filter((p) => !p.isClosed()).length).toBe(0);
     expect(await page.locator("[data-view=WalletFundsWidget]").count()).toBe(0);

@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { newCustomer, sampleCredentials, type WalletState } from "../sample-services/wallet/customers";
-import { addPlatformAuthenticator, phoneContext, scriptErrors, storePreference } from "./harness";
+import { addPlatformAuthenticator, phoneContext, screenshot, scriptErrors, storePreference } from "./harness";
 import { sessionToken, signOutThroughDrawer } from "./sign_in_steps";
 import { closeWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
@@ -122,7 +122,7 @@ describe.each(["en", "ar"] as const)("a sign-in is whole or not at all (%s)", (l
     await typeAndLogIn(page, language, player);
     const message = page.getByRole("dialog").filter({ hasText: t.unknownError });
     await message.waitFor();
-    await page.screenshot({ path: `.tmp/security_sign_in_details_failed_${language}.png`, animations: "disabled" });
+    await screenshot(page, { path: `.tmp/security_sign_in_details_failed_${language}.png`, animations: "disabled" });
     expect(await sessionToken(page)).toBeNull();
     expect(new URL(page.url()).pathname).toBe("/login");
     // The session the wallet granted is signed out.
@@ -175,7 +175,7 @@ describe.each(["en", "ar"] as const)("the kept fingerprint pair belongs to one p
     await typeAndLogIn(page, language, second);
     const offer = dialogWith(page, t.setUpTitle);
     await offer.waitFor();
-    await page.screenshot({ path: `.tmp/security_sign_in_second_player_${language}.png`, animations: "disabled" });
+    await screenshot(page, { path: `.tmp/security_sign_in_second_player_${language}.png`, animations: "disabled" });
     await offer.getByRole("button", { name: t.skip }).click();
     await page.locator("[data-page=HomePage]").waitFor();
     await signOut(page, language);
@@ -213,7 +213,7 @@ describe.each(["en", "ar"] as const)("the kept fingerprint pair belongs to one p
     await offered.getByRole("button", { name: t.continue }).click();
     const message = dialogWith(page, t.removed);
     await message.waitFor();
-    await page.screenshot({ path: `.tmp/security_sign_in_pair_removed_${language}.png`, animations: "disabled" });
+    await screenshot(page, { path: `.tmp/security_sign_in_pair_removed_${language}.png`, animations: "disabled" });
     await message.getByRole("button", { name: t.close }).click();
     await expect.poll(() => page.getByRole("button", { name: t.fingerprint }).isDisabled()).toBe(true);
 

@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { beforeAll, describe, it } from "vitest";
 import type { Page } from "playwright-core";
-import { phoneContext, storePreference } from "./harness";
+import { phoneContext, screenshot, storePreference } from "./harness";
 import { closeWatched, openWatched } from "./watched_page";
 import { withApp } from "./with_app";
 
@@ -48,7 +48,7 @@ describe("a start whose request is held", () => {
     const release = await hold(opened.page);
     await opened.page.reload();
     await homeShown(opened.page);
-    await opened.page.screenshot({ path: `.tmp/security_start_without_${what.replace(/\W+/g, "_")}_${language}.png` });
+    await screenshot(opened.page, { path: `.tmp/security_start_without_${what.replace(/\W+/g, "_")}_${language}.png` });
     release();
     // The build's own origins, which the held settings.json leaves, are refused by the route: their loads fail.
     await closeWatched(opened, what === "settings.json" ? "http://localhost:8700" : undefined);

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
-import { launchBrowser, phoneContext } from "./harness";
+import { launchBrowser, phoneContext, screenshot } from "./harness";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { serveTestPage, type TestPage } from "./test_page";
 
@@ -92,7 +92,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
       "40",
       "42",
     ]);
-    await page.screenshot({ path: `.tmp/shared_views_balls_${language}.png`, fullPage: true });
+    await screenshot(page, { path: `.tmp/shared_views_balls_${language}.png`, fullPage: true });
     await close(opened);
   });
 
@@ -103,7 +103,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     const zenith = await page.getByTestId("jackpot-Zenith").textContent();
     expect(zenith).toBe(language === "ar" ? "USD27,230,000" : "AED100,000,000");
     await settled(page);
-    await page.screenshot({ path: `.tmp/shared_views_jackpots_${language}.png`, fullPage: true });
+    await screenshot(page, { path: `.tmp/shared_views_jackpots_${language}.png`, fullPage: true });
     await close(opened);
   });
 
@@ -117,7 +117,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
       await dialog.getByRole("button").evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label"))),
     ).toEqual([language === "ar" ? "قريب" : "Close", "Zenith", "Kestrel", "Sprint", "Lumen", "Duet", "Duet Plus"]);
     await settled(page);
-    await page.screenshot({ path: `.tmp/game_picker_${language}.png` });
+    await screenshot(page, { path: `.tmp/game_picker_${language}.png` });
     await dialog.getByRole("button", { name: "Kestrel" }).click();
     expect(await result(page)).toBe("Osprey");
     await close(opened);
@@ -134,7 +134,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     expect(size.width).toBeCloseTo((390 - 100) / 7 - 8, 1);
     for (const n of ["12", "3", "44"]) await grid.getByRole("button", { name: n, exact: true }).click();
     await settled(page);
-    await page.screenshot({ path: `.tmp/numbers_picker_${language}.png` });
+    await screenshot(page, { path: `.tmp/numbers_picker_${language}.png` });
     const chosen = page.getByRole("dialog").getByTestId("chosen-numbers");
     const balls = await ballBoxesOf(chosen);
     expect(balls.map((b) => b.x)).toEqual([...balls.map((b) => b.x)].sort((a, b) => a - b));
@@ -145,7 +145,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
       .getByRole("dialog")
       .getByRole("button", { name: language === "ar" ? "أضف إلى المفضلة" : "ADD TO FAVOURITES" });
     await expect.poll(() => add.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgb(214, 41, 58)");
-    await page.screenshot({ path: `.tmp/numbers_picker_shuffled_${language}.png` });
+    await screenshot(page, { path: `.tmp/numbers_picker_shuffled_${language}.png` });
     await add.click();
     const numbers = (await result(page)) as string[];
     expect(numbers).toHaveLength(7);
@@ -178,7 +178,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
       "rgb(0, 183, 94)",
     );
     await settled(page);
-    await page.screenshot({ path: `.tmp/filters_${language}.png` });
+    await screenshot(page, { path: `.tmp/filters_${language}.png` });
 
     // The game tabs of the home-page data, in its order, after every game.
     await game.click();
@@ -197,7 +197,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
         ),
     ).toEqual([allGames, "Zenith", "Kestrel", "Sprint", "Lumen", "Duet", "Duet Plus"]);
     await settled(page);
-    await page.screenshot({ path: `.tmp/filters_game_dialog_${language}.png` });
+    await screenshot(page, { path: `.tmp/filters_game_dialog_${language}.png` });
     await dialog.getByRole("button", { name: "Lumen" }).click();
     await dialog.waitFor({ state: "detached" });
     await expect.poll(() => game.count()).toBe(0);
@@ -208,7 +208,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     const years = page.getByRole("dialog", { name: language === "ar" ? "اختر السنة" : "Choose a year" });
     await years.getByRole("button", { name: "2021" }).waitFor();
     await settled(page);
-    await page.screenshot({ path: `.tmp/filters_year_dialog_${language}.png` });
+    await screenshot(page, { path: `.tmp/filters_year_dialog_${language}.png` });
     await years.getByRole("button", { name: "2022" }).click();
     await years.waitFor({ state: "detached" });
     expect(await result(page)).toEqual(["Lumen", "", 2022]);
@@ -221,7 +221,7 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     expect(Math.abs(card.y + card.height / 2 - 844 / 2)).toBeLessThan(2);
     expect(Math.abs(card.x + card.width / 2 - 390 / 2)).toBeLessThan(2);
     await settled(page);
-    await page.screenshot({ path: `.tmp/filters_two_options_${language}.png` });
+    await screenshot(page, { path: `.tmp/filters_two_options_${language}.png` });
     await currency.getByRole("button", { name: "USD" }).click();
     await page.getByRole("button", { name: "currency USD" }).waitFor();
     await close(opened);
@@ -233,13 +233,13 @@ describe.each(["en", "ar"] as const)("shared views in %s", (language) => {
     await page.getByRole("button", { name: "transfer" }).click();
     await page.getByRole("dialog").getByText("48213").waitFor();
     await settled(page);
-    await page.screenshot({ path: `.tmp/transfer_dialog_${language}.png` });
+    await screenshot(page, { path: `.tmp/transfer_dialog_${language}.png` });
     await page.getByRole("dialog").getByRole("button").click();
     expect(await result(page)).toBeNull();
     await page.getByRole("button", { name: "unsubscribe" }).click();
     await page.getByRole("dialog").getByRole("radiogroup").waitFor();
     await settled(page);
-    await page.screenshot({ path: `.tmp/unsubscribe_dialog_${language}.png` });
+    await screenshot(page, { path: `.tmp/unsubscribe_dialog_${language}.png` });
     await page.keyboard.press("Escape");
     expect(await result(page)).toBeNull();
     await close(opened);

@@ -12,7 +12,15 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from "../src/shared/generated/app_localizations";
-import { brokenImages, openNavigationDrawer, phoneContext, scriptErrors, settled, storePreference } from "./harness";
+import {
+  brokenImages,
+  openNavigationDrawer,
+  phoneContext,
+  screenshot,
+  scriptErrors,
+  settled,
+  storePreference,
+} from "./harness";
 import { signInContext } from "./shell_session";
 import { withApp } from "./with_app";
 
@@ -117,11 +125,11 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       await expect
         .poll(() => page.locator("[data-view=GameSummaryCard]").count(), { timeout: 20_000 })
         .toBeGreaterThan(0);
-      await page.screenshot({ path: `.tmp/shell-home-${language}.png` });
+      await screenshot(page, { path: `.tmp/shell-home-${language}.png` });
 
       await openDrawer(o);
       await settled(page);
-      await page.screenshot({ path: `.tmp/shell-drawer-${language}.png` });
+      await screenshot(page, { path: `.tmp/shell-drawer-${language}.png` });
       expect(await drawer(o).getByRole("button").allTextContents()).toEqual([
         t.draws,
         t.news,
@@ -152,7 +160,7 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
           await expand(row(o, t.draws));
           await expand(drawer(o).locator(`button[data-game=${id}]`));
           if (id === "Zenith" && leaf === t.winners)
-            await page.screenshot({ path: `.tmp/shell-drawer-draws-${language}.png` });
+            await screenshot(page, { path: `.tmp/shell-drawer-draws-${language}.png` });
           await drawer(o)
             .locator(`[data-view=GameSubMenu][data-game=${id}]`)
             .getByRole("button", { name: leaf, exact: true })
@@ -213,7 +221,7 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       await shows(page, "NewsPage", "/news");
       const chip = page.getByTestId("wallet-balance");
       await expect.poll(() => chip.textContent()).toBe(`AED ${Math.round(cash)}`);
-      await page.screenshot({ path: `.tmp/shell-page-${language}.png` });
+      await screenshot(page, { path: `.tmp/shell-page-${language}.png` });
 
       // Every my-account entry.
       for (const [label, card] of [
@@ -228,7 +236,7 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
         // The sections close 200 ms after the drawer navigated: wait for it before opening MY ACCOUNT again.
         await expect.poll(() => row(o, t.myAccount).getAttribute("aria-expanded")).toBe("false");
         await expand(row(o, t.myAccount));
-        if (card === "my-profile") await page.screenshot({ path: `.tmp/shell-drawer-account-${language}.png` });
+        if (card === "my-profile") await screenshot(page, { path: `.tmp/shell-drawer-account-${language}.png` });
         await row(o, label).click();
         await shows(page, "MyAccountPage", `/my-account/${card}`);
       }
@@ -244,7 +252,7 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       const currencyDialog = page.getByRole("dialog", { name: t.currency });
       await currencyDialog.locator("img").evaluate((img: HTMLImageElement) => img.decode());
       await settled(page);
-      await page.screenshot({ path: `.tmp/shell-currency-dialog-${language}.png` });
+      await screenshot(page, { path: `.tmp/shell-currency-dialog-${language}.png` });
       await currencyDialog.getByRole("button", { name: "USD" }).click();
       const usd = Math.round(Math.round(cash * Number(sampleUsdRate) * 100) / 100);
       await expect.poll(() => chip.textContent()).toBe(language === "en" ? `$ ${usd}` : `${usd} USD`);
@@ -260,7 +268,7 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
       await row(o, `${t.language}: ${language.toUpperCase()}`).click();
       await page.getByRole("dialog", { name: t.language }).waitFor();
       await settled(page);
-      await page.screenshot({ path: `.tmp/shell-language-dialog-${language}.png` });
+      await screenshot(page, { path: `.tmp/shell-language-dialog-${language}.png` });
       await page
         .getByRole("dialog", { name: t.language })
         .getByRole("button", { name: other === "ar" ? "العربية" : "English" })

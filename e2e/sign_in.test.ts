@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { sampleCredentials } from "../sample-services/wallet/customers";
-import { addPlatformAuthenticator, launchBrowser, phoneContext, startApp, type TestApp } from "./harness";
+import { addPlatformAuthenticator, launchBrowser, phoneContext, screenshot, startApp, type TestApp } from "./harness";
 import { sessionToken, signOutThroughDrawer } from "./sign_in_steps";
 import { pageProblems } from "./watched_page";
 
@@ -125,7 +125,7 @@ async function brokenImages(page: Page): Promise<string[]> {
 async function snapshot(p: Phone, name: string): Promise<void> {
   await p.page.evaluate(() => document.fonts.ready);
   expect(await brokenImages(p.page)).toEqual([]);
-  await p.page.screenshot({ path: `.tmp/sign_in/${name}.png`, animations: "disabled" });
+  await screenshot(p.page, { path: `.tmp/sign_in/${name}.png`, animations: "disabled" });
 }
 
 async function typeSignIn(page: Page, language: Language, userName: string, password: string): Promise<void> {

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { parseEnv } from "node:util";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { WalletState } from "../sample-services/wallet/customers";
-import { phoneContext, storePreference } from "./harness";
+import { phoneContext, screenshot, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { sessionToken } from "./sign_in_steps";
 import { closeWatched, openWatched } from "./watched_page";
@@ -47,7 +47,7 @@ describe.each([
       .getByRole("alert")
       .filter({ hasText: `Fake user created login with: ${email}` })
       .waitFor();
-    await page.screenshot({ path: `.tmp/testing/created_${language}.png` });
+    await screenshot(page, { path: `.tmp/testing/created_${language}.png` });
     expect(await page.locator("[data-view=FakeUserLine]").allTextContents()).toEqual([`Fake user created: ${email}`]);
     expect(await sessionToken(page)).toBe(tester);
     const wallet = env.app.services.state.get("wallet") as WalletState;
@@ -57,7 +57,7 @@ describe.each([
 
     await page.getByRole("button", { name: "Create Fake User" }).click();
     await page.getByRole("alert").filter({ hasText: "Error creating fake user: EMAIL_DUPLICATE" }).waitFor();
-    await page.screenshot({ path: `.tmp/testing/refused_${language}.png` });
+    await screenshot(page, { path: `.tmp/testing/refused_${language}.png` });
     await closeWatched(opened);
   });
 });

@@ -10,7 +10,15 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { initialWalletState, sampleCredentials, type WalletState } from "../sample-services/wallet/customers";
 import { lookupAppLocalizations, type AppLocalizations } from "../src/shared/generated/app_localizations";
 import { check, contrastReport, describeFailure, settled, type Finding, type Outcome } from "./a11y_rules";
-import { brokenImages, launchBrowser, phoneContext, startApp, storePreference, type TestApp } from "./harness";
+import {
+  brokenImages,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  startApp,
+  storePreference,
+  type TestApp,
+} from "./harness";
 import { signInContext } from "./shell_session";
 import { pageProblems } from "./watched_page";
 
@@ -124,7 +132,7 @@ export async function shown(page: Page, name: string): Promise<void> {
 export async function snapshot(p: Phone, name: string): Promise<void> {
   await settled(p.page);
   expect(await brokenImages(p.page)).toEqual([]);
-  await p.page.screenshot({ path: `${p.shots}/${p.language}-${name}.png`, animations: "disabled" });
+  await screenshot(p.page, { path: `${p.shots}/${p.language}-${name}.png`, animations: "disabled" });
 }
 
 /** The accessibility rules on what is on show; contrast between the design's colours goes to `contrast`, not failed. */

@@ -105,6 +105,24 @@ async function vitest(label, extra, file, options) {
   return result;
 }
 
+/**
+ * The processor time (user and system) of the stages' processes, all of
+ * them ended by now: what the run costs whatever the number of cores, and
+ * on a machine it keeps busy, the run's time times the cores. Linux only
+ * (read from /proc); undefined elsewhere.
+ */
+function childCpuSeconds() {
+  try {
+    const stat = readFileSync("/proc/self/stat", "utf8");
+    // The fields after the command name (which is in parentheses and may hold spaces); cutime and cstime are
+    // the 16th and 17th fields, in clock ticks of 1/100 s on Linux.
+    const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    return (Number(fields[13]) + Number(fields[14])) / 100;
+  } catch {
+    return undefined;
+  }
+}
+
 const workers = (n) => `${n} worker${n === 1 ? "" : "s"}`;
 
 async function browserTests() {
@@ -131,6 +149,9 @@ for (const { label, ok, took } of stages) {
   console.log(`${took.toFixed(1).padStart(7)} s  ${label}${ok ? "" : " (failed)"}`);
 }
 console.log(`${seconds(started).toFixed(1).padStart(7)} s  in all`);
+const cpu = childCpuSeconds();
+if (cpu !== undefined)
+  console.log(`${cpu.toFixed(1).padStart(7)} s  of processor time in all stages (${availableParallelism()} cores)`);
 const files = (browser?.testResults ?? [])
   .map((f) => ({ name: relative(process.cwd(), f.name), took: (f.endTime - f.startTime) / 1000 }))
   .sort((a, b) => b.took - a.took)
