@@ -100,6 +100,8 @@ describe.each(languages)("the top bar in %s", (language) => {
     const chip = page.locator("[data-page=ZenithResultsPage] [data-view=WalletFundsWidget]");
     await chip.waitFor();
     const logo = page.locator("[data-page=ZenithResultsPage] [data-view=TopBar] img").first();
+    // Measured once drawn: the logo has no height until its picture is in.
+    await logo.waitFor();
     const boxes = await page.evaluate(() => {
       const bar = document.querySelector("[data-view=TopBar]")!;
       const rect = (e: Element) => {

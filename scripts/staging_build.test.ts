@@ -38,7 +38,8 @@ function buildEnvironment(extra: Record<string, string> = {}): NodeJS.ProcessEnv
 async function build(mode?: string, extra: Record<string, string> = {}): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), `app-${mode ?? "production"}-`));
   folders.push(outDir);
-  const args = ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"];
+  // Beside npm test's own build of the same project: each build has its own output folder.
+  const args = ["build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"];
   await run(vite, mode ? [...args, "--mode", mode] : args, { cwd: root, env: buildEnvironment(extra) });
   return outDir;
 }
