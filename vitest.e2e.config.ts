@@ -33,11 +33,10 @@ const shared = {
   testTimeout: 120_000,
   hookTimeout: 120_000,
   globals: false,
-  // A failed test leaves its screens under .tmp/failed/.
-  setupFiles: "./e2e/setup.ts",
+  // A failed test leaves its screens under .tmp/failed/; the tests' own code reads every text section.
+  setupFiles: ["./e2e/setup.ts", "./e2e/catalogue_setup.ts"] as string[],
   // The design tokens' style sheet is read as text by the app theme (the tours' colour rules read it).
   css: { include: /design_tokens\.css/ },
-  setupFiles: "./e2e/catalogue_setup.ts",
 } as const;
 
 // The app's own build step that its settings module needs, for the tests that import the app's modules.

@@ -4,7 +4,7 @@
 // multipliers, a game the app does not know), the grey of finished bundles,
 // the ACTIVE mark, the breathing of a winning card and the texts that shrink
 // on a narrow card.
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Ticket } from "../../hivedb/adapters/tavoro/ticket";
@@ -42,6 +42,8 @@ async function showBundle(...tickets: Ticket[]): Promise<HTMLElement> {
   h ??= await startOrdersHarness();
   await h.setOrders(order(900, tickets, now().subtract(day)));
   await renderOrders(h);
+  // A busy machine may draw the card after the requests have settled.
+  await waitFor(() => expect(bundleCards().length).toBeGreaterThan(0));
   const [card] = bundleCards();
   return card!;
 }
