@@ -39,7 +39,9 @@ export async function startRegistration(): Promise<RegistrationHarness> {
     async stop() {
       visibility.restore();
       // A user-name check still waiting for its second must not outlive the services.
-      registry.get(CustomerAccountState).dispose();
+      const form = registry.get(CustomerAccountState);
+      form.dispose();
+      await form.whenUserNameChecked();
       await settle(h.services);
       await h.stop();
     },

@@ -113,6 +113,8 @@ export class CustomerAccountState extends ChangeNotifier {
   readonly resendTimer = new ResendTimer();
 
   private userNameCheck: ReturnType<typeof setTimeout> | null = null;
+  /** The user-name check under way, once its pause is over. */
+  private userNameChecking: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -385,8 +387,13 @@ export class CustomerAccountState extends ChangeNotifier {
     if (!this.isUserNameValid) return;
     if (this.userNameCheck !== null) clearTimeout(this.userNameCheck);
     this.userNameCheck = setTimeout(() => {
-      this.runUserNameCheck().catch(handleExceptionSilently);
+      this.userNameChecking = this.runUserNameCheck().catch(handleExceptionSilently);
     }, userNameCheckDelayMs);
+  }
+
+  /** Ends once the user-name check under way (if any) has ended, however it ended. */
+  async whenUserNameChecked(): Promise<void> {
+    if (this.userNameChecking !== null) await Promise.allSettled([this.userNameChecking]);
   }
 
   private async runUserNameCheck(): Promise<void> {
