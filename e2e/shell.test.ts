@@ -237,7 +237,10 @@ describe.each(["en", "ar"] as const)("the shell in %s", (language) => {
         await expect.poll(() => row(o, t.myAccount).getAttribute("aria-expanded")).toBe("false");
         await expand(row(o, t.myAccount));
         if (card === "my-profile") await screenshot(page, { path: `.tmp/shell-drawer-account-${language}.png` });
+        // The address changes before the new page replaces the one shown, which is a MyAccountPage too.
+        const before = await page.locator("[data-page]").first().elementHandle();
         await row(o, label).click();
+        await page.waitForFunction((shown) => !shown?.isConnected, before);
         await shows(page, "MyAccountPage", `/my-account/${card}`);
       }
       await page

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { createBrowserRouter, type DataRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -81,6 +81,11 @@ async function shown(): Promise<string | null> {
   return (await screen.findByRole("main")).getAttribute("data-page");
 }
 
+/** Waits until the page on show is `name`: the history moves on later tasks, slower on a busy machine. */
+async function expectShown(name: string): Promise<void> {
+  await waitFor(() => expect(screen.getByRole("main")).toHaveAttribute("data-page", name), { timeout: 5000 });
+}
+
 async function click(name: string) {
   await act(async () => screen.getByRole("button", { name }).click());
   // Let the browser history settle (popstate is delivered on a later task).
@@ -105,7 +110,7 @@ describe("MyApp", () => {
   it("shows the splash image until its initialisation ends, then the router", async () => {
     const { container } = render(<MyApp router={testRouter()} />);
     expect(container.querySelector('img[src="assets/splash3.jpg"]')).not.toBeNull();
-    expect(await shown()).toBe("Opener");
+    await expectShown("Opener");
     expect(container.querySelector("img")).toBeNull();
   });
 
@@ -123,9 +128,9 @@ describe("MyApp", () => {
     ]);
     // Without the test set-up's own StrictMode around the root.
     render(<MyApp router={router} />, { reactStrictMode: false });
-    expect(await shown()).toBe("Opener");
+    await expectShown("Opener");
     await act(() => router.navigate("/counting"));
-    expect(await shown()).toBe("Counting");
+    await expectShown("Counting");
     expect(mounts).toBe(2);
   });
 
@@ -133,7 +138,7 @@ describe("MyApp", () => {
     languageNotifier().value = "ar-AE";
     const router = testRouter();
     render(<MyApp router={router} />);
-    expect(await shown()).toBe("Opener");
+    await expectShown("Opener");
     expect([document.documentElement.lang, document.documentElement.dir, document.title]).toEqual([
       "ar",
       "rtl",
@@ -143,7 +148,7 @@ describe("MyApp", () => {
     act(() => {
       languageNotifier().value = "en";
     });
-    expect(await shown()).toBe("Details");
+    await expectShown("Details");
     expect([document.documentElement.lang, document.documentElement.dir, document.title]).toEqual([
       "en",
       "ltr",
@@ -154,7 +159,7 @@ describe("MyApp", () => {
   it("fills the country lists once and hands them the display language at every build", async () => {
     languageNotifier().value = "ar";
     render(<MyApp router={testRouter()} />);
-    expect(await shown()).toBe("Opener");
+    await expectShown("Opener");
     // No network country without the customer service: the default country.
     expect(Country.userCountryCode).toBe("AE");
     expect(Country.countries).toHaveLength(249);
@@ -168,12 +173,12 @@ describe("MyApp", () => {
 
   it("resolves a push with the result its page pops with", async () => {
     render(<MyApp router={testRouter()} />);
-    expect(await shown()).toBe("Opener");
+    await expectShown("Opener");
     await click("open");
-    expect(await shown()).toBe("Details");
+    await expectShown("Details");
     expect(result).toEqual([]);
     await click("choose");
-    expect(await shown()).toBe("Opener");
+    await expectShown("Opener");
     expect(result).toEqual(["pushed:chosen"]);
   });
 
@@ -182,19 +187,19 @@ describe("MyApp", () => {
     await shown();
     await click("open");
     await click("elsewhere");
-    expect(await shown()).toBe("Other");
+    await expectShown("Other");
     expect(result).toEqual(["pushed:undefined"]);
     await click("back");
-    expect(await shown()).toBe("Opener");
+    await expectShown("Opener");
   });
 
   it("pops to / when there is no earlier page of the app", async () => {
     window.history.replaceState(null, "", "/other");
     const router = testRouter();
     render(<MyApp router={router} />);
-    expect(await shown()).toBe("Other");
+    await expectShown("Other");
     await click("back");
-    expect(await shown()).toBe("Opener");
+    await expectShown("Opener");
     expect(router.state.location.pathname).toBe("/");
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { createBrowserRouter, RouterProvider, useLocation, type DataRouter } from "react-router";
@@ -75,6 +75,11 @@ async function shown(): Promise<string | null> {
   return (await screen.findByRole("main")).getAttribute("data-page");
 }
 
+/** Waits until the page on show is `name`: the history moves on later tasks, slower on a busy machine. */
+async function expectShown(name: string): Promise<void> {
+  await waitFor(() => expect(screen.getByRole("main")).toHaveAttribute("data-page", name), { timeout: 5000 });
+}
+
 async function click(name: string) {
   await act(async () => screen.getByRole("button", { name }).click());
   // Let the browser history settle (popstate is delivered on a later task).
@@ -89,18 +94,18 @@ describe("the page stack", () => {
 
   it("keeps the page below a pushed one, hidden, and shows it again as the player left it", async () => {
     const { container } = render(<App router={testRouter()} />);
-    expect(await shown()).toBe("Home");
+    await expectShown("Home");
     await userEvent.type(screen.getByRole("textbox", { name: "Home text" }), "seven");
     await click("count 0");
     await click("count 1");
     const homeMounts = mounts.Home;
     await click("open");
-    expect(await shown()).toBe("Details");
+    await expectShown("Details");
     // Covered: still built, but out of sight and out of reach.
     expect(container.querySelector('[data-page="Home"]')).not.toBeNull();
     expect(screen.queryByRole("textbox", { name: "Home text" })).toBeNull();
     await click("back");
-    expect(await shown()).toBe("Home");
+    await expectShown("Home");
     expect(screen.getByRole("textbox", { name: "Home text" })).toHaveValue("seven");
     expect(screen.getByRole("button", { name: "count 2" })).toBeInTheDocument();
     expect(mounts.Home).toBe(homeMounts);
@@ -111,13 +116,13 @@ describe("the page stack", () => {
     render(<App router={testRouter()} />);
     await shown();
     await click("open");
-    expect(await shown()).toBe("Details");
+    await expectShown("Details");
     await click("open");
-    expect(await shown()).toBe("More");
+    await expectShown("More");
     expect(screen.getByTestId("Details-query")).toHaveTextContent("?id=1");
     expect(screen.getByTestId("More-query")).toBeEmptyDOMElement();
     await click("back");
-    expect(await shown()).toBe("Details");
+    await expectShown("Details");
     expect(screen.getByTestId("Details-query")).toHaveTextContent("?id=1");
     expect(historyIndex()).toBe(1);
   });
@@ -135,7 +140,7 @@ describe("the page stack", () => {
     expect(document.querySelectorAll("[data-page]")).toHaveLength(keptBelow + 1);
     const mounted = mounts.Home;
     for (let i = 0; i < 2 * keptBelow + 1; i++) await click("back");
-    expect(await shown()).toBe("Home");
+    await expectShown("Home");
     expect(mounts.Home).toBeGreaterThan(mounted!);
     expect(screen.getByRole("button", { name: "count 0" })).toBeInTheDocument();
   });
@@ -148,13 +153,13 @@ describe("the page stack", () => {
     await click("open");
     expect(historyIndex()).toBe(2);
     await click("elsewhere");
-    expect(await shown()).toBe("Other");
+    await expectShown("Other");
     expect(historyIndex()).toBe(0);
     expect(router.state.location.pathname).toBe("/other");
     expect([...container.querySelectorAll("[data-page]")].map((p) => p.getAttribute("data-page"))).toEqual(["Other"]);
     // Nothing to go back to: back goes to "/", built anew.
     await click("back");
-    expect(await shown()).toBe("Home");
+    await expectShown("Home");
     expect(screen.getByRole("button", { name: "count 0" })).toBeInTheDocument();
     expect(historyIndex()).toBe(0);
   });
