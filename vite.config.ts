@@ -184,6 +184,8 @@ export default defineConfig({
         test: {
           name: "view",
           environment: "jsdom",
+          // One page per worker, not per file (src/testing/file_reset.ts): the files share its start-up.
+          isolate: false,
           include: ["src/**/*.test.tsx"],
         },
       },

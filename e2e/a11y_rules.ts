@@ -385,6 +385,9 @@ export async function selfMovingStrips(page: Page, ms: number): Promise<string[]
         return { name: name ?? `strip ${i + 1}`, at };
       }),
     );
+  // A slide already under way when the check begins (the media, the pointer or the focus changed during
+  // it) may end; only a slide begun after it counts.
+  await page.clock.runFor(1000);
   const before = await positions();
   const moved = new Map<number, string>();
   for (let run = 0; run < ms; run += 500) {

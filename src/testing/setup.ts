@@ -1,5 +1,5 @@
 // Test set-up shared by the logic (node) and view (jsdom) projects.
-import { afterEach } from "vitest";
+import { afterAll, afterEach } from "vitest";
 import { loadLaterTexts } from "../shared/generated/app_localizations";
 
 // The whole text catalogue, as a screen of the app has it: the app loads the
@@ -17,6 +17,10 @@ if (typeof window !== "undefined") {
   // load slowly under jsdom), so that a failing wait still reports its own error.
   configure({ asyncUtilTimeout: 15_000 });
   afterEach(() => cleanup());
+  // The view test files of a worker share one page and one copy of the app's modules: each file leaves them
+  // as it found them.
+  const { resetAfterFile } = await import("./file_reset");
+  afterAll(resetAfterFile);
 
   // jsdom lacks these; carousels and media queries need them.
   if (!window.matchMedia) {

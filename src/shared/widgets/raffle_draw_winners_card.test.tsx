@@ -53,7 +53,7 @@ describe("RaffleDrawWinnersCard", () => {
     expect(rows.length).toBeLessThan(100);
     expect(rows[0]).toHaveTextContent("Raffle ID: #300000");
     expect(rows[0]).toHaveAttribute("aria-setsize", "20000");
-    expect(document.querySelectorAll("*").length).toBeLessThan(2_000);
+    expect(document.body.querySelectorAll("*").length).toBeLessThan(2_000);
   });
 
   it("reads a drawn raffle without gold: the large prize with its heading, then the small ones EACH", () => {
