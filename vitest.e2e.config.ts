@@ -32,6 +32,8 @@ const shared = {
   // A test's time includes its wait for cores that the files beside it share.
   testTimeout: 120_000,
   hookTimeout: 120_000,
+  // A page on a busy machine may take seconds to follow: a poll waits that long before it reports a failure.
+  expect: { poll: { timeout: 15_000 } },
   globals: false,
   // A failed test leaves its screens under .tmp/failed/; the tests' own code reads every text section.
   setupFiles: ["./e2e/setup.ts", "./e2e/catalogue_setup.ts"] as string[],

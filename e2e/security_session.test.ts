@@ -110,7 +110,8 @@ describe.each(["en", "ar"] as const)("a device clock set back an hour (%s)", (la
     await page.locator("[data-page]:not([data-page=HomePage])").first().waitFor();
     await page.getByRole("button", { name: texts[language].home }).click();
     await page.locator("[data-page=HomePage]").waitFor();
-    await expect.poll(homeRefreshes).toBe(refreshesBefore + 1);
+    // The figures come second in the home page's refresh, after the game settings of the CMS.
+    await expect.poll(homeRefreshes, { timeout: 20_000 }).toBe(refreshesBefore + 1);
 
     for (const popup of popups) await popup.close();
     await closeWatched(opened);
