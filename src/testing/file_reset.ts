@@ -1,7 +1,8 @@
 // What a view test file may leave behind for the next file of its worker,
 // put back to the state a fresh page starts in: the services and their
 // instances, the settings, preferences, clock and cache store, the page's
-// address, storage, document and sizes, and the drawer's open sections.
+// address, storage, document and sizes, the drawer's open sections, the
+// device facilities and the country lists.
 import { vi } from "vitest";
 import { resetSettings } from "../platform/settings";
 import { setClock } from "../platform/clock";
@@ -10,6 +11,10 @@ import { registry } from "../platform/registry/registry";
 import { setBoxStore } from "../platform/box_store/box_store_instance";
 import { setSilentExceptionObserver } from "../shared/misc/exception_handler";
 import { resetSubMenus } from "../shared/app_drawer_menu";
+import { Country } from "../shared/misc/country";
+import { setCamera } from "../platform/camera";
+import { setLauncher } from "../platform/launcher";
+import { setShareSheet } from "../platform/share";
 
 const firstSize = { width: window.innerWidth, height: window.innerHeight };
 const firstObservers = {
@@ -29,6 +34,12 @@ export async function resetAfterFile(): Promise<void> {
   setPreferences(new MemoryPreferences());
   resetSettings();
   resetSubMenus();
+  setCamera(undefined);
+  setLauncher(undefined);
+  setShareSheet(undefined);
+  // The country lists as before the app's one-time initialisation: no network location, in English.
+  Country.userCountryCode = undefined;
+  Country.setLanguageCode("en");
   Object.assign(globalThis, firstObservers);
   Object.defineProperty(window, "innerWidth", { configurable: true, writable: true, value: firstSize.width });
   Object.defineProperty(window, "innerHeight", { configurable: true, writable: true, value: firstSize.height });
