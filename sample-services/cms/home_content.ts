@@ -12,9 +12,9 @@ export interface ContentContext {
   origin: string;
 }
 
-function pastDraws(id: string, now: number, count: number): number[] {
+function pastDraws(id: string, now: number, count: number, until = now - hour): number[] {
   const spec = gameSpec(id) as GameSpec;
-  return drawTimes(spec, now - 20 * 7 * day, now - hour)
+  return drawTimes(spec, now - 20 * 7 * day, until)
     .slice(-count)
     .reverse();
 }
@@ -172,7 +172,8 @@ export function raffleWinners({ now }: ContentContext): Item[] {
   const zenith = gameSpec("Zenith") as GameSpec;
   const items: Item[] = [];
   let id = 1;
-  for (const t of pastDraws("Zenith", now, 3)) {
+  // Up to now: a draw is the mobile API's latest from its posting on, gold winners included.
+  for (const t of pastDraws("Zenith", now, 3, now)) {
     const facts = drawFacts(zenith, t, now);
     if (!facts.posted) continue;
     const cash = facts.raffles.at(-1)?.ticketID ?? 0;
