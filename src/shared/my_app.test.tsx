@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { createBrowserRouter, type DataRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -16,6 +16,7 @@ import { appLanguage, languageNotifier, MyApp } from "./my_app";
 import "./misc/country_tables";
 import { ConfigurationState } from "./state/configuration_state";
 import { SessionState } from "./state/session_state";
+import { click, expectShown, shown } from "../testing/page_navigation";
 
 describe("appLanguage", () => {
   const supported = ["en", "ar"];
@@ -75,21 +76,6 @@ function testRouter(): DataRouter {
     { path: "/details", element: <Details /> },
     { path: "/other", element: <Other /> },
   ]);
-}
-
-async function shown(): Promise<string | null> {
-  return (await screen.findByRole("main")).getAttribute("data-page");
-}
-
-/** Waits until the page on show is `name`: the history moves on later tasks, slower on a busy machine. */
-async function expectShown(name: string): Promise<void> {
-  await waitFor(() => expect(screen.getByRole("main")).toHaveAttribute("data-page", name), { timeout: 5000 });
-}
-
-async function click(name: string) {
-  await act(async () => screen.getByRole("button", { name }).click());
-  // Let the browser history settle (popstate is delivered on a later task).
-  await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
 describe("MyApp", () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { createBrowserRouter, RouterProvider, useLocation, type DataRouter } from "react-router";
@@ -7,6 +7,7 @@ import { lookupAppLocalizations } from "./generated/app_localizations";
 import { ScreenContextProvider, useScreenContext } from "./misc/screen_context";
 import { routerNavigation } from "./my_app";
 import { historyIndex, keptBelow, PageStack } from "./page_stack";
+import { click, expectShown, shown } from "../testing/page_navigation";
 
 let mounts: Record<string, number> = {};
 
@@ -69,21 +70,6 @@ function App(props: { router: DataRouter }) {
       <RouterProvider router={props.router} />
     </ScreenContextProvider>
   );
-}
-
-async function shown(): Promise<string | null> {
-  return (await screen.findByRole("main")).getAttribute("data-page");
-}
-
-/** Waits until the page on show is `name`: the history moves on later tasks, slower on a busy machine. */
-async function expectShown(name: string): Promise<void> {
-  await waitFor(() => expect(screen.getByRole("main")).toHaveAttribute("data-page", name), { timeout: 5000 });
-}
-
-async function click(name: string) {
-  await act(async () => screen.getByRole("button", { name }).click());
-  // Let the browser history settle (popstate is delivered on a later task).
-  await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
 describe("the page stack", () => {

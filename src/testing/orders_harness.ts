@@ -17,7 +17,6 @@ import { DateTime } from "../shared/misc/date_time";
 import { registerGamesTheme } from "../shared/misc/games_theme";
 import { stubVisibility, type VisibilityReports } from "./shell_harness";
 import { CurrencyConversionState } from "../shared/state/currency_conversion_state";
-import { CustomerState } from "../shared/state/customer_state";
 import { DrawingsState, RealDrawingsState } from "../shared/state/drawings_state";
 import { sampleCredentials, settle, startHarness, type Harness } from "./session_harness";
 import { reportSizes } from "./view_harness";
@@ -55,7 +54,7 @@ export async function startOrdersHarness(
   await h.signIn(sampleCredentials[player]);
   // The orders a test sets must not be replaced by those of the refreshes after the sign-in, which run one
   // after another: the services may fall quiet between two of them.
-  await registry.get(CustomerState).whenRefreshedAfterSignIn();
+  await h.customer.whenRefreshedAfterSignIn();
   const stop = h.stop;
   return Object.assign(h, {
     visibility,
