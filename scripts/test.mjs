@@ -123,6 +123,13 @@ function childCpuSeconds() {
   }
 }
 
+/** The first line of a failure message, without its colour codes. */
+function firstLine(message) {
+  // eslint-disable-next-line no-control-regex
+  const plain = String(message ?? "").replace(/\u001b\[[0-9;]*m/g, "");
+  return plain.split("\n").find((line) => line.trim() !== "") ?? "(no message)";
+}
+
 const workers = (n) => `${n} worker${n === 1 ? "" : "s"}`;
 
 async function browserTests() {
@@ -159,6 +166,21 @@ const files = (browser?.testResults ?? [])
 if (files.length > 0) {
   console.log("the slowest browser test files:");
   for (const { name, took } of files) console.log(`${took.toFixed(1).padStart(7)} s  ${name}`);
+}
+
+// The failed tests again, last, where a log cut short still shows them.
+const failures = [];
+for (const result of [browser, report(join(tmp, "unit.json"))]) {
+  for (const f of result?.testResults ?? []) {
+    const name = relative(process.cwd(), f.name);
+    const tests = (f.assertionResults ?? []).filter((a) => a.status === "failed");
+    if (tests.length === 0 && f.status === "failed") failures.push(`${name}: ${firstLine(f.message)}`);
+    for (const t of tests) failures.push(`${name} > ${t.fullName}: ${firstLine(t.failureMessages?.[0])}`);
+  }
+}
+if (failures.length > 0) {
+  console.log("\nfailed:");
+  for (const line of failures) console.log(`  ${line}`);
 }
 
 console.log("");
