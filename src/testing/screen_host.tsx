@@ -1,10 +1,12 @@
-// A host for view tests: the app theme, a screen context with a real dialog
+// A host for view tests: MUI's frame as a scope of the app has it (the app
+// theme and the emotion cache of the text direction, so that right-to-left
+// styles are flipped as the app flips them), a screen context with a real dialog
 // layer, texts of the chosen language, and navigation calls recorded instead of performed.
 // Test code only; the app's frame supplies the real context.
-import { ThemeProvider } from "@mui/material/styles";
 import { render, type RenderResult } from "@testing-library/react";
 import { StrictMode, useMemo, type ReactNode } from "react";
-import { appTheme } from "../shared/app_theme";
+import { ltrEmotionCache, MuiFrame } from "../shared/mui_frame";
+import { rtlEmotionCache } from "../shared/rtl_emotion_cache";
 import { lookupAppLocalizations, type LanguageCode } from "../shared/generated/app_localizations";
 import {
   DialogOutlet,
@@ -39,14 +41,13 @@ export function TestScreenHost(props: { language?: LanguageCode; navigation?: Te
     }),
     [language, navigation, showDialog],
   );
-  const theme = appTheme(base.direction);
   return (
-    <ThemeProvider theme={theme}>
+    <MuiFrame direction={base.direction} cache={base.direction === "rtl" ? rtlEmotionCache : ltrEmotionCache}>
       <ScreenContextProvider value={base}>
         <div dir={base.direction}>{props.children}</div>
         <DialogOutlet layer={layer} />
       </ScreenContextProvider>
-    </ThemeProvider>
+    </MuiFrame>
   );
 }
 

@@ -52,4 +52,12 @@ if (typeof window !== "undefined") {
   // them, are in from the start: a view test renders at once.
   const { loadMui } = await import("../shared/mui_scope");
   await Promise.all([loadMui("ltr"), loadMui("rtl")]);
+  // Emotion writes its rules as a production build does, into one style sheet per cache with insertRule,
+  // not one <style> element per rule: the files of a worker share the page's head, and every style
+  // element in it slows each query of the head and each computed style jsdom works out.
+  const [{ ltrEmotionCache }, { rtlEmotionCache }] = await Promise.all([
+    import("../shared/mui_frame"),
+    import("../shared/rtl_emotion_cache"),
+  ]);
+  for (const cache of [ltrEmotionCache, rtlEmotionCache]) cache.sheet.isSpeedy = true;
 }
