@@ -80,6 +80,13 @@ function report(file) {
   }
 }
 
+/** The files of a report that failed without a failed test of their own. */
+function failedWithoutTest(result) {
+  return (result?.testResults ?? []).filter(
+    (f) => f.status === "failed" && !f.assertionResults?.some((a) => a.status === "failed"),
+  );
+}
+
 function count(result) {
   if (!result) {
     broken = true;
@@ -88,11 +95,7 @@ function count(result) {
   passed += result.numPassedTests ?? 0;
   // Each failed test, and each file that failed without one (it could not load, or a hook failed). The
   // report's count of failed suites counts each `describe` around a failed test once more.
-  const files = result.testResults ?? [];
-  const unloaded = files.filter(
-    (f) => f.status === "failed" && !f.assertionResults?.some((a) => a.status === "failed"),
-  );
-  failed += (result.numFailedTests ?? 0) + unloaded.length;
+  failed += (result.numFailedTests ?? 0) + failedWithoutTest(result).length;
   if ((result.numTotalTests ?? 0) === 0) broken = true;
 }
 
@@ -143,7 +146,7 @@ async function browserTests() {
 const unitWorkers = Math.max(1, availableParallelism() - browserConfig.browserTestWorkers());
 
 const started = performance.now();
-const [browser] = await Promise.all([
+const [browser, , , , unit] = await Promise.all([
   browserTests(),
   run("type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]),
   run("lint", bin("eslint"), ["."]),
@@ -170,12 +173,14 @@ if (files.length > 0) {
 
 // The failed tests again, last, where a log cut short still shows them.
 const failures = [];
-for (const result of [browser, report(join(tmp, "unit.json"))]) {
+for (const result of [browser, unit]) {
+  for (const f of failedWithoutTest(result))
+    failures.push(`${relative(process.cwd(), f.name)}: ${firstLine(f.message)}`);
   for (const f of result?.testResults ?? []) {
-    const name = relative(process.cwd(), f.name);
-    const tests = (f.assertionResults ?? []).filter((a) => a.status === "failed");
-    if (tests.length === 0 && f.status === "failed") failures.push(`${name}: ${firstLine(f.message)}`);
-    for (const t of tests) failures.push(`${name} > ${t.fullName}: ${firstLine(t.failureMessages?.[0])}`);
+    for (const t of f.assertionResults ?? []) {
+      if (t.status === "failed")
+        failures.push(`${relative(process.cwd(), f.name)} > ${t.fullName}: ${firstLine(t.failureMessages?.[0])}`);
+    }
   }
 }
 if (failures.length > 0) {
