@@ -23,6 +23,7 @@ import {
   describeFailure,
   largeTextFaults,
   placeholderContent,
+  preferReducedMotion,
   selfMovingStrips,
   settled,
   smallTargets,
@@ -225,9 +226,9 @@ describe("the accessibility tour", () => {
           if ((await strips.count()) === 0) continue;
           // Nothing holds them: they move (so the check sees motion where there is some).
           expect(await selfMovingStrips(page, 12_000), `${location} moves by itself`).not.toEqual([]);
-          await page.emulateMedia({ reducedMotion: "reduce" });
-          expect(await selfMovingStrips(page, 12_000), `${location} under reduced motion`).toEqual([]);
-          await page.emulateMedia({ reducedMotion: "no-preference" });
+          await preferReducedMotion(page, true);
+          expect((await selfMovingStrips(page, 12_000)).join("; "), `${location} under reduced motion`).toBe("");
+          await preferReducedMotion(page, false);
           for (let i = 0; i < (await strips.count()); i++) {
             const strip = strips.nth(i);
             const box = (await strip.boundingBox())!;

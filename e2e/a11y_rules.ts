@@ -402,6 +402,24 @@ export async function selfMovingStrips(page: Page, ms: number): Promise<string[]
 }
 
 /**
+ * Switches the page's motion preference and returns once the page has heard of it: a media query's
+ * change reaches its listeners only at the page's next rendering step, which a busy machine may put
+ * off until after a fake clock has run the strips' timers.
+ */
+export async function preferReducedMotion(page: Page, reduce: boolean): Promise<void> {
+  const query = "(prefers-reduced-motion: reduce)";
+  type Told = { motionTold?: Promise<void> };
+  await page.evaluate((query) => {
+    const list = matchMedia(query);
+    (window as Told).motionTold = new Promise<void>((resolve) =>
+      list.addEventListener("change", () => resolve(), { once: true }),
+    );
+  }, query);
+  await page.emulateMedia({ reducedMotion: reduce ? "reduce" : "no-preference" });
+  await page.evaluate(() => (window as Told).motionTold);
+}
+
+/**
  * The number rows, balls, countdowns and jackpots whose text a screen reader
  * would not read as a sentence in `language`: without a word of the
  * language (an amount: without its currency), or with numbers that follow each other with nothing but spaces
