@@ -213,8 +213,9 @@ describe("the showcase player", () => {
     // Created on 31 December, with every draw in January of the next year, by the operator's calendar.
     const inJanuaryAfter = (o: Order) =>
       o.tickets.every((t) => dubaiYear(t.drawingDT) === dubaiYear(o.createdOn) + 1 && dubaiDate(t.drawingDT) < "02");
-    const newYear = orders.filter((o) => dubaiDate(o.createdOn) === "12-31").find(inJanuaryAfter);
-    expect(newYear?.tickets.length).toBeGreaterThan(1);
+    // One order, two games (in the year's first minutes today's orders are from 31 December too).
+    const newYear = orders.filter((o) => dubaiDate(o.createdOn) === "12-31" && inJanuaryAfter(o));
+    expect(newYear.some((o) => new Set(o.tickets.map((t) => t.gameAbbreviation)).size > 1)).toBe(true);
     // Advanced plays: the same numbers for several draws of one game in one order.
     const advanced = orders.filter((o) => {
       const numbers = new Set(o.tickets.map((t) => t.gameAbbreviation + t.unsortedBallString));

@@ -220,8 +220,11 @@ function showcaseOrders(player: string, now: number): OrderFacts[] {
     ),
   );
 
-  // 3. The next three Kestrel draws, placed today.
-  const kestrelAt = Math.min(now, at(0, 0, 5));
+  // 3. The next three Kestrel draws, placed today. In the day's first minutes
+  // they and the Duet order below are placed a few minutes before now, each in
+  // a minute of its own, so that the transaction that closes the cash
+  // history still comes after their entries.
+  const kestrelAt = Math.min(now - 3 * minute, at(0, 0, 5));
   const firstKestrel = drawAtOrAfter(osprey, Math.max(kestrelAt, now) + osprey.closesBefore + 1);
   const kestrelNumbers = randomNumbers(osprey, next);
   orders.push(
@@ -235,7 +238,7 @@ function showcaseOrders(player: string, now: number): OrderFacts[] {
   // 4. Duet: three plays of the next draw; two plays of a draw three days ago that matched all digits.
   const nextDuet = drawAtOrAfter(duet, now + duet.closesBefore + 1);
   orders.push(
-    order(id(4), Math.min(now, at(0, 0, 10)), [
+    order(id(4), Math.min(now - 2 * minute, at(0, 0, 10)), [
       ticket(
         duet,
         nextDuet,
