@@ -19,6 +19,7 @@ import {
 } from "playwright-core";
 import { allModules } from "../sample-services/modules";
 import { startSampleServices, type SampleServices } from "../sample-services/server";
+import { clockOffset, moveClock } from "../src/testing/year_so_far";
 import { sampleServiceSettings, serveApp, type AppServer } from "./app_server";
 
 export interface TestApp {
@@ -166,6 +167,9 @@ export async function phoneContext(
     timezoneId: options.timezoneId ?? "America/New_York",
     permissions: options.camera ? ["camera"] : [],
   });
+  // The pages read the clock of the sample services beside them, when this file moved it.
+  const offset = clockOffset();
+  if (offset !== 0) await context.addInitScript(moveClock, offset);
   openContexts.add(context);
   context.on("close", () => openContexts.delete(context));
   // A test that fails and closes its phone in an afterEach leaves its screens first.

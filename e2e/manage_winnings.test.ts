@@ -30,6 +30,9 @@ import {
   type Language,
   type Phone,
 } from "./withdrawal_steps";
+import { keepYearSoFar } from "../src/testing/year_so_far";
+
+keepYearSoFar();
 
 const env = moneyBrowserTests(".tmp/manage-winnings");
 

@@ -20,6 +20,9 @@ import { phoneContext, screenshot, storePreference } from "./harness";
 import { signInContext } from "./shell_session";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
 import { withApp } from "./with_app";
+import { keepYearSoFar } from "../src/testing/year_so_far";
+
+keepYearSoFar();
 
 const env = withApp();
 
@@ -99,9 +102,12 @@ describe.each(["en", "ar"] as const)("the orders card in %s", (language) => {
     await page.keyboard.press("Escape");
     await page.getByRole("dialog").waitFor({ state: "detached" });
 
-    // The order made on 31 December for draws in January: listed under January's year only.
+    // The order of two games made on 31 December for draws in January: listed under January's year only.
     const eve = ordersOf("demo", "showcase", now).find(
-      (o) => dubaiYear(o.createdOn) === year - 1 && o.tickets.every((x) => dubaiYear(x.drawsOn) === year),
+      (o) =>
+        dubaiYear(o.createdOn) === year - 1 &&
+        o.tickets.every((x) => dubaiYear(x.drawsOn) === year) &&
+        new Set(o.tickets.map((x) => x.json.gameAbbreviation)).size > 1,
     )!;
     const id = String(eve.json.orderID);
     expect((await cardsBy(page, "data-order")).filter((o) => o === id)).toEqual([id, id]);

@@ -17,6 +17,9 @@ import { sampleCredentials, until, type Harness } from "../../../testing/session
 import { operatorCurrentYear, operatorYear } from "../../widgets/operator_days";
 import { BalanceSummary } from "./balance_summary";
 import { signedInHarness, stopHarness } from "../../../testing/withdrawal_harness";
+import { keepYearSoFar } from "../../../testing/year_so_far";
+
+keepYearSoFar();
 
 let h: Harness | undefined;
 

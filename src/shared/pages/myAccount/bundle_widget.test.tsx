@@ -11,6 +11,9 @@ import type { Ticket } from "../../hivedb/adapters/tavoro/ticket";
 import { DateTime } from "../../misc/date_time";
 import { order, startOrdersHarness, ticket, type OrdersHarness } from "../../../testing/orders_harness";
 import { bundleCard, bundleCards, filterButton, renderOrders } from "../../../testing/orders_card";
+import { keepYearSoFar } from "../../../testing/year_so_far";
+
+keepYearSoFar();
 
 let h: OrdersHarness | undefined;
 

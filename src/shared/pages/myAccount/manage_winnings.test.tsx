@@ -22,6 +22,9 @@ import { sampleCredentials, settle, type Harness } from "../../../testing/sessio
 import { operatorCurrentYear, operatorYear } from "../../widgets/operator_days";
 import { ManageWinnings } from "./manage_winnings";
 import { signedInHarness, stopHarness } from "../../../testing/withdrawal_harness";
+import { keepYearSoFar } from "../../../testing/year_so_far";
+
+keepYearSoFar();
 
 let h: Harness | undefined;
 

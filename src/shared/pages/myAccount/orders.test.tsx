@@ -14,6 +14,9 @@ import { operatorCurrentYear } from "../../widgets/operator_days";
 import { dubai, order, startOrdersHarness, ticket, type OrdersHarness } from "../../../testing/orders_harness";
 import { bundleCards, filterButton, renderOrders } from "../../../testing/orders_card";
 import { homePage } from "../../../testing/draw_records";
+import { keepYearSoFar } from "../../../testing/year_so_far";
+
+keepYearSoFar();
 
 let h: OrdersHarness | undefined;
 
