@@ -1,5 +1,5 @@
-// Picking a day in the app's date picker, as a player does: from the
-// operator's today back month by month to the day's month, then the day.
+// Picking a day in the app's date picker, as a player does: from the month
+// it opens on back month by month to the day's month, then the day.
 import type { Page } from "playwright-core";
 
 /** The operator's calendar day of an instant: year, month (1-12) and day. */
@@ -17,13 +17,20 @@ export interface PickerTexts {
   ok: string;
 }
 
-/** Picks the operator day of `ms` in a date box's picker, which opens on the operator's today. */
+/**
+ * Picks the operator day of `ms` in a date box's picker, which opens on the
+ * month of the day it offers (the box's day, or the operator's today).
+ */
 export async function pickDay(page: Page, texts: PickerTexts, box: RegExp, ms: number): Promise<void> {
   const target = operatorDay(ms);
-  const today = operatorDay(Date.now());
   await page.getByRole("button", { name: box }).click();
   const dialog = page.getByRole("dialog");
-  for (let i = today.year * 12 + today.month - (target.year * 12 + target.month); i > 0; i--) {
+  const days = dialog.locator('[role="gridcell"]');
+  await days.first().waitFor();
+  // A day cell's timestamp is its operator midnight.
+  const offered = await days.and(page.locator('[aria-selected="true"]')).first().getAttribute("data-timestamp");
+  const shown = operatorDay(Number(offered));
+  for (let i = shown.year * 12 + shown.month - (target.year * 12 + target.month); i > 0; i--) {
     await dialog.getByRole("button", { name: texts.previousMonth }).click();
   }
   // The day of the shown month, not the same number among the neighbouring months' days.

@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { day, gameJson, games, hour, listedDraws, serverTime, type GameSpec } from "../sample-services/mobile/games";
-import { screenshot, settled } from "./harness";
+import { phoneContext, screenshot, settled } from "./harness";
 import { pickDay } from "./pick_day";
 import { withApp } from "./with_app";
 import { closeWatched, openWatched, type WatchedPage } from "./watched_page";
@@ -93,14 +93,7 @@ async function postedDrawings(game: string): Promise<SampleDrawing[]> {
 }
 
 async function open(browser: Browser, language: Language, zone: string, path: string): Promise<WatchedPage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: language === "ar" ? "ar-AE" : "en-US",
-    timezoneId: zone,
-  });
+  const context = await phoneContext(browser, language === "ar" ? "ar-AE" : "en-US", { timezoneId: zone });
   return openWatched(context, new URL(path, env.app.url).href);
 }
 
