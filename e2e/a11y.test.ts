@@ -199,9 +199,9 @@ describe("the accessibility tour", () => {
             .or(page.locator("[data-view=MainDrawResultsRow]").first())
             .waitFor();
           if (location === "/draws/lumen-results") {
-            // The day view's first slot of drawings, open.
+            // The day view's first slot of drawings, open (in the operator day's first minutes, none drawn yet).
             await page.locator("[data-view=MainDrawResultsRow] button").first().click();
-            await page.locator("[data-view=BallGraphicsWidget]").first().waitFor();
+            await page.locator("[data-view=DrawingCard]").first().waitFor();
           }
           found.push(...(await unspokenNames(page, language)).map((f) => `${location}: ${f}`));
         }
