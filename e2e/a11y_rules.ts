@@ -409,12 +409,19 @@ export async function selfMovingStrips(page: Page, ms: number): Promise<string[]
 export async function preferReducedMotion(page: Page, reduce: boolean): Promise<void> {
   const query = "(prefers-reduced-motion: reduce)";
   type Told = { motionTold?: Promise<void> };
-  await page.evaluate((query) => {
-    const list = matchMedia(query);
-    (window as Told).motionTold = new Promise<void>((resolve) =>
-      list.addEventListener("change", () => resolve(), { once: true }),
-    );
-  }, query);
+  // Already so, no change event would come.
+  const already = await page.evaluate(
+    ({ query, reduce }) => {
+      const list = matchMedia(query);
+      if (list.matches === reduce) return true;
+      (window as Told).motionTold = new Promise<void>((resolve) =>
+        list.addEventListener("change", () => resolve(), { once: true }),
+      );
+      return false;
+    },
+    { query, reduce },
+  );
+  if (already) return;
   await page.emulateMedia({ reducedMotion: reduce ? "reduce" : "no-preference" });
   await page.evaluate(() => (window as Told).motionTold);
 }

@@ -8,13 +8,13 @@
 // and Luxon all read the moved clock.
 import { DateTime } from "luxon";
 import { afterAll } from "vitest";
+import { day } from "../../sample-services/mobile/games";
 
-const day = 86_400_000;
 const week = 7 * day;
 
 /** The whole weeks to move the clock at `now` so that `days` whole operator days of the year lie before today. */
-export function weeksToYearSoFar(now: number, days: number, zone = "Asia/Dubai"): number {
-  const daysBefore = DateTime.fromMillis(now, { zone }).ordinal - 1;
+function weeksToYearSoFar(now: number, days: number): number {
+  const daysBefore = DateTime.fromMillis(now, { zone: "Asia/Dubai" }).ordinal - 1;
   return daysBefore >= days ? 0 : Math.ceil((days - daysBefore) / 7);
 }
 
